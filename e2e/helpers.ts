@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Resets the stand-in's data, faults and journal. */
+export async function resetMock(page: Page): Promise<void> {
+  const r = await page.request.post('/__mock/reset');
+  expect(r.ok()).toBeTruthy();
+}
+
+export interface FaultSpec {
+  path: string;
+  kind: string;
+  method?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Makes the stand-in misbehave for the next request to a path. */
+export async function setFault(page: Page, fault: FaultSpec): Promise<void> {
+  const r = await page.request.post('/__mock/fault', { data: fault });
+  expect(r.ok()).toBeTruthy();
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  authorization: string | null;
+}
+
+export async function received(page: Page): Promise<ReceivedRequest[]> {
+  const r = await page.request.get('/__mock/requests');
+  return (await r.json()) as ReceivedRequest[];
+}
+
+/** Delivers one scan as the host's scanner integration would. */
+export async function scan(page: Page, code: string, barcodeType = 3): Promise<void> {
+  const detail = JSON.stringify({ barcodeType, code1: code, scanState: 'ok' });
+  await page.evaluate((d) => window.dispatchEvent(new CustomEvent('vuvuroz_scan', { detail: d })), detail);
+}
+
+/** Delivers a raw scan message (bad input tests). */
+export async function scanRaw(page: Page, detail: unknown): Promise<void> {
+  await page.evaluate((d) => window.dispatchEvent(new CustomEvent('vuvuroz_scan', { detail: d })), detail);
+}
+
+/** Writes settings-store entries before the app starts (text values). */
+export async function seedStore(page: Page, entries: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('lanyi-seeded')) return;
+    sessionStorage.setItem('lanyi-seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`lanyi:${k}`, typeof v === 'boolean' ? `b:${v}` : `s:${v}`);
+  }, entries);
+}
+
+export function toast(page: Page) {
+  return page.getByTestId('toast');
+}
+
+/** Signs in with the demo account from a fresh start (consent given). */
+export async function signInDemo(page: Page): Promise<void> {
+  await seedStore(page, { agreePrivacy: true });
+  await page.goto('/');
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await page.getByLabel('同意协议').check();
+  await page.getByRole('button', { name: '登录' }).click();
+}

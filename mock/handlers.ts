@@ -1,0 +1,12 @@
+/** Every handler of the stand-in back end, one module per file. The fault handler runs first. */
+import { faultHandler } from './faults';
+import { controlHandlers } from './control';
+import { authHandlers } from './auth';
+import { systemHandlers } from './system';
+
+export const handlers = [
+  faultHandler,
+  ...controlHandlers,
+  ...authHandlers,
+  ...systemHandlers,
+];

@@ -1,0 +1,109 @@
+/**
+ * A plain Node HTTP server that serves the built app (dist/) and answers the API with the
+ * stand-in handlers on one port. CORS is open so the app also works against it from another origin.
+ *   PORT (default 8090), HOST (default 127.0.0.1)
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { getResponse } from 'msw';
+import { handlers } from './handlers';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+const port = Number(process.env.PORT ?? 8090);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.ico': 'image/x-icon',
+};
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, user-agent');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function serveStatic(pathname: string, res: ServerResponse): Promise<boolean> {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  const file = join(root, rel);
+  if (!file.startsWith(root)) return false;
+  try {
+    const s = await stat(file);
+    if (!s.isFile()) return false;
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(await readFile(file));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const server = createServer(async (req, res) => {
+  try {
+    cors(res);
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/sites.json' && process.env.SITES_SELF) {
+      // Browser tests run the stand-in on a port of their own: every site points at it.
+      const self = `http://${host}:${port}`;
+      const names = JSON.parse(await readFile(join(root, 'sites.json'), 'utf8')) as Record<string, string>;
+      res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-cache' });
+      res.end(JSON.stringify(Object.fromEntries(Object.keys(names).map((k) => [k, self]))));
+      return;
+    }
+    if (req.method === 'GET' && (await serveStatic(url.pathname === '/' ? '/index.html' : url.pathname, res))) return;
+
+    const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+    const request = new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined });
+    const response = await getResponse(handlers, request);
+    if (response) {
+      if (response.type === 'error') {
+        req.socket.destroy();
+        return;
+      }
+      const out: Record<string, string> = {};
+      response.headers.forEach((v, k) => (out[k] = v));
+      res.writeHead(response.status, out);
+      res.end(Buffer.from(await response.arrayBuffer()));
+      return;
+    }
+    if (req.method === 'GET' && !extname(url.pathname) && (await serveStatic('/index.html', res))) return;
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('Not Found');
+  } catch (e) {
+    res.writeHead(500, { 'Content-Type': 'text/plain' });
+    res.end(String(e));
+  }
+});
+
+server.listen(port, host, () => {
+  console.log(`澜翼智能工厂 stand-in: http://${host}:${port}`);
+});

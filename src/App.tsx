@@ -1,0 +1,51 @@
+/** The application frame: the page stack, the feedback host and start-up. */
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { PageStackView, rootStack } from './core/nav';
+import { FeedbackHost } from './core/feedback';
+import { writeLog } from './core/log';
+
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    writeLog(`界面错误: ${error.message} ${info.componentStack ?? ''}`);
+  }
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className="app-error">
+          <p>页面出错了</p>
+          <button type="button" onClick={() => window.location.reload()}>
+            重新加载
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export function App() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <ErrorBoundary>
+        <div
+          className="app-frame"
+          onPointerDown={(e) => {
+            // A tap outside a text field takes the keyboard away.
+            const t = e.target as HTMLElement;
+            const active = document.activeElement as HTMLElement | null;
+            if (active && active !== t && !t.closest('input,textarea,[contenteditable]') && active.matches('input,textarea')) active.blur();
+          }}
+        >
+          <PageStackView stack={rootStack} />
+        </div>
+        <FeedbackHost />
+      </ErrorBoundary>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * Deployment settings, served beside index.html so a plant can point the app at its own servers
+ * without a new build: "sites.json" maps each site name to its base address, "deployment.json"
+ * holds the other hosts and keys.
+ */
+
+/** The sites in the order the sign-in page offers them. */
+export const SITE_NAMES = ['岚溪澜翼正式服', '雁汀澜翼正式服', '棠洲澜翼正式服', '71测试服', '72测试服'] as const;
+
+export interface SiteEntry {
+  key: string;
+  value: string;
+}
+
+export interface DeploymentSettings {
+  /** Web host of the maker's pages (privacy policy). */
+  webHost?: string;
+  /** The office-automation host. */
+  oaHost?: string;
+  /** Push-message application key and channel. */
+  pushKey?: string;
+  pushChannel?: string;
+  [key: string]: unknown;
+}
+
+export interface Deployment {
+  sites: SiteEntry[];
+  /** Set when sites.json could not be read: the sign-in page says so. */
+  sitesError: string | null;
+  settings: DeploymentSettings;
+}
+
+let current: Deployment = { sites: [], sitesError: '站点配置未加载', settings: {} };
+
+export function deployment(): Deployment {
+  return current;
+}
+
+export function setDeployment(d: Deployment): void {
+  current = d;
+}
+
+function isHttpAddress(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  try {
+    const url = new URL(v);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The site list from the text of sites.json: the fixed names with their configured addresses. */
+export function parseSites(json: unknown): { sites: SiteEntry[]; error: string | null } {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    return { sites: [], error: '站点配置格式错误' };
+  }
+  const map = json as Record<string, unknown>;
+  const sites: SiteEntry[] = [];
+  for (const name of SITE_NAMES) {
+    const addr = map[name];
+    if (isHttpAddress(addr)) sites.push({ key: name, value: addr.replace(/\/+$/, '') });
+  }
+  return sites.length ? { sites, error: null } : { sites, error: '站点配置中没有可用的站点' };
+}
+
+async function fetchJson(name: string): Promise<unknown> {
+  const res = await fetch(`${import.meta.env.BASE_URL}${name}`, { cache: 'no-cache' });
+  if (!res.ok) throw new Error(String(res.status));
+  return res.json();
+}
+
+export async function loadDeployment(): Promise<Deployment> {
+  let sites: SiteEntry[] = [];
+  let sitesError: string | null = null;
+  try {
+    const r = parseSites(await fetchJson('sites.json'));
+    sites = r.sites;
+    sitesError = r.error;
+  } catch {
+    sitesError = '站点配置读取失败';
+  }
+  let settings: DeploymentSettings = {};
+  try {
+    const s = await fetchJson('deployment.json');
+    if (s && typeof s === 'object' && !Array.isArray(s)) settings = s as DeploymentSettings;
+  } catch {
+    settings = {};
+  }
+  current = { sites, sitesError, settings };
+  return current;
+}

@@ -1,0 +1,97 @@
+/** Modal dialogs shared by every screen. */
+import { Dialog, Picker } from 'antd-mobile';
+import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
+import type { ReactNode } from 'react';
+
+export interface ConfirmDialogOptions {
+  /** Texts of the first and the second button ("取消" and a confirming text). */
+  cancelText: string;
+  confirmText: string;
+  /** Button callbacks. The dialog does not close itself: a callback closes it with `close`. */
+  onCancel: (close: () => void) => void;
+  onConfirm: (close: () => void) => void;
+  message?: ReactNode;
+  secondText?: ReactNode;
+  body?: ReactNode;
+  /** An image shown at the top (an alert symbol for warnings). */
+  image?: ReactNode;
+  title?: ReactNode;
+}
+
+export interface DialogHandle {
+  close(): void;
+}
+
+/** A modal dialog with two buttons; it stays until a callback closes it. */
+export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
+  let handler: DialogShowHandler | null = null;
+  const close = () => handler?.close();
+  handler = Dialog.show({
+    title: o.title,
+    image: undefined,
+    header: o.image,
+    content: (
+      <div className="confirm-dialog">
+        {o.message != null && <div className="confirm-dialog__message">{o.message}</div>}
+        {o.secondText != null && <div className="confirm-dialog__second">{o.secondText}</div>}
+        {o.body}
+      </div>
+    ),
+    closeOnAction: false,
+    closeOnMaskClick: false,
+    actions: [
+      [
+        { key: 'cancel', text: o.cancelText, onClick: () => o.onCancel(close) },
+        { key: 'confirm', text: o.confirmText, bold: true, onClick: () => o.onConfirm(close) },
+      ],
+    ],
+  });
+  return { close };
+}
+
+/** A message dialog with one "确定" button that closes it. */
+export function showMessageDialog(message: ReactNode, title?: ReactNode): Promise<void> {
+  return Dialog.alert({ title, content: <div className="message-dialog">{message}</div>, confirmText: '确定' });
+}
+
+/** An entry of the list picker: it shows "key" and hands the whole entry back. */
+export type PickerEntry = { key?: unknown };
+
+export interface ListPickerOptions<E extends PickerEntry> {
+  title?: string;
+  onChanged?: (entry: E) => void;
+}
+
+/**
+ * A sheet from the bottom with "取消", the title and "确定" over a wheel of entries. It starts at the
+ * first entry each time; "确定" hands the entry under the wheel to onConfirm (an empty list closes
+ * without a callback).
+ */
+export function showListPicker<E extends PickerEntry>(entries: readonly E[], onConfirm: (entry: E) => void, options: ListPickerOptions<E> = {}): void {
+  void pickFromList(entries, options).then((entry) => {
+    if (entry) onConfirm(entry);
+  });
+}
+
+/** The list picker as a promise: the chosen entry, or undefined when cancelled. */
+export async function pickFromList<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
+  const column = entries.map((e, i) => ({ label: e.key === undefined || e.key === null ? 'null' : String(e.key), value: String(i) }));
+  let lastIndex = 0;
+  const value = await Picker.prompt({
+    columns: [column],
+    defaultValue: column.length ? ['0'] : [],
+    title: options.title ?? '',
+    cancelText: '取消',
+    confirmText: '确定',
+    onSelect: (v) => {
+      const index = Number(v[0]);
+      if (!Number.isInteger(index) || index === lastIndex) return;
+      lastIndex = index;
+      const entry = entries[index];
+      if (entry) options.onChanged?.(entry);
+    },
+  });
+  if (!value || !entries.length) return undefined;
+  const index = Number(value[0] ?? 0);
+  return entries[Number.isInteger(index) && index >= 0 ? index : 0];
+}

@@ -1,0 +1,65 @@
+/**
+ * The app-wide event stream: scans from the handheld's scanner and the app's own events
+ * (counters, menus, messages, location). Listeners subscribe to one kind; delivery is always
+ * asynchronous, never from inside fireEvent.
+ */
+
+export interface ScanResult {
+  barcodeType: number | null;
+  code1: string | null;
+  scanState: string | null;
+}
+
+/** Every kind of event with its payload. Add a line here for a new kind. */
+export interface AppEventMap {
+  scan: ScanResult;
+  /** A new "menuList" was stored. */
+  menuUpdated: void;
+  /** The sum of the workbench's tile counts. */
+  workbenchBadge: number;
+  /** The root page should restart its location updates. */
+  locationRefresh: void;
+  /** "messageList" changed or a reminder was read. */
+  messageListUpdated: void;
+  /** The number of unread messages. */
+  messageBadge: number;
+}
+
+export type AppEventKind = keyof AppEventMap;
+export type AppEvent = { [K in AppEventKind]: { kind: K; payload: AppEventMap[K] } }[AppEventKind];
+
+type Listener<K extends AppEventKind> = (payload: AppEventMap[K]) => void;
+
+const listeners = new Map<AppEventKind, Set<Listener<AppEventKind>>>();
+
+export function fireEvent<K extends AppEventKind>(kind: K, ...payload: AppEventMap[K] extends void ? [] : [AppEventMap[K]]): void {
+  const value = payload[0] as AppEventMap[K];
+  queueMicrotask(() => {
+    const set = listeners.get(kind);
+    if (!set) return;
+    for (const l of [...set]) {
+      try {
+        (l as Listener<K>)(value);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  });
+}
+
+/** Subscribes to one kind of event; the result cancels the subscription. */
+export function onEvent<K extends AppEventKind>(kind: K, listener: Listener<K>): () => void {
+  let set = listeners.get(kind);
+  if (!set) {
+    set = new Set();
+    listeners.set(kind, set);
+  }
+  set.add(listener as Listener<AppEventKind>);
+  return () => {
+    set.delete(listener as Listener<AppEventKind>);
+  };
+}
+
+export function listenerCount(kind: AppEventKind): number {
+  return listeners.get(kind)?.size ?? 0;
+}

@@ -1,0 +1,109 @@
+/**
+ * Feedback for the user: one toast at a time, the app-wide loading overlay and spoken prompts.
+ */
+import { SpinLoading } from 'antd-mobile';
+import { createSignal, useSignal } from './signal';
+import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
+
+interface ToastState {
+  id: number;
+  text: string;
+}
+
+const toastSignal = createSignal<ToastState | null>(null);
+let toastSeq = 0;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function showToast(text: string): void {
+  showToastFor(text, 3000);
+}
+
+export function showToastFor(text: string, durationMs: number): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  const id = ++toastSeq;
+  toastSignal.set({ id, text });
+  toastTimer = setTimeout(() => {
+    if (toastSignal.get()?.id === id) toastSignal.set(null);
+  }, durationMs);
+}
+
+/** The text of the toast on show, or null. */
+export function currentToast(): string | null {
+  return toastSignal.get()?.text ?? null;
+}
+
+export function clearToast(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastSignal.set(null);
+}
+
+export type LoadingMask = 'none' | 'black';
+
+interface LoadingState {
+  text: string;
+  mask: LoadingMask;
+}
+
+const loadingSignal = createSignal<LoadingState | null>(null);
+
+export function showLoading(text: string, mask: LoadingMask = 'none'): void {
+  loadingSignal.set({ text, mask });
+}
+
+export function hideLoading(): void {
+  loadingSignal.set(null);
+}
+
+export function isLoadingShown(): boolean {
+  return loadingSignal.get() != null;
+}
+
+export function loadingText(): string | null {
+  return loadingSignal.get()?.text ?? null;
+}
+
+let speech: SpeechEngine | null = null;
+
+export function initSpeech(): void {
+  speech = createSpeechEngine();
+}
+
+/** Speaks a short prompt in Chinese; an empty text speaks nothing. */
+export function voicePrompt(text: string | null | undefined): void {
+  if (!speech) speech = createSpeechEngine();
+  if (!text) return;
+  speech.speak(text, { lang: 'zh-CN', volume: 0.8, rate: 0.5, pitch: 1.0 });
+}
+
+/** Shows a toast and speaks the same text. */
+export function toastAndSpeak(text: string): void {
+  showToast(text);
+  voicePrompt(text);
+}
+
+export function FeedbackHost() {
+  const toast = useSignal(toastSignal);
+  const loading = useSignal(loadingSignal);
+  return (
+    <>
+      {loading && (
+        <div
+          className={`app-loading ${loading.mask === 'black' ? 'app-loading--mask' : ''}`}
+          role="alert"
+          aria-busy="true"
+          data-testid="loading-overlay"
+        >
+          <div className="app-loading__box">
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <div className="app-loading__text">{loading.text}</div>
+          </div>
+        </div>
+      )}
+      {toast && (
+        <div className="app-toast" role="status" data-testid="toast" key={toast.id}>
+          <div className="app-toast__box">{toast.text}</div>
+        </div>
+      )}
+    </>
+  );
+}

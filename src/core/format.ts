@@ -1,0 +1,54 @@
+/** Number texts shared by every screen. */
+import Big from 'big.js';
+
+function toBig(value: unknown): Big | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    return new Big(value);
+  }
+  const text = String(value).trim();
+  if (text === '') return null;
+  try {
+    return new Big(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The number with exactly `digits` decimals, cut (not rounded) from its shortest decimal text:
+ * roundTo(2.349, 2) = "2.34", roundTo(1.005, 2) = "1.00", roundTo(3, 2) = "3.00".
+ * A value that is no number is given back as its text.
+ */
+export function roundTo(value: unknown, digits: number): string {
+  const b = toBig(value);
+  if (!b) return value === null || value === undefined ? '' : String(value);
+  return b.toFixed(digits, Big.roundDown);
+}
+
+/**
+ * A decimal number as the handheld prints it: a whole value keeps ".0" (31 → "31.0"),
+ * others show their shortest text (31.25 → "31.25"). No number gives "0.0".
+ */
+export function decimalText(value: unknown): string {
+  const b = toBig(value);
+  if (!b) return '0.0';
+  const s = b.toFixed();
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/** An exact decimal sum (0.7 + 0.7 + 0.7 = 2.1); values that are no number count as 0. */
+export function addExact(...values: unknown[]): number {
+  let sum = new Big(0);
+  for (const v of values) {
+    const b = toBig(v);
+    if (b) sum = sum.plus(b);
+  }
+  return Number(sum.toString());
+}
+
+/** Exact sum of one field over a list of records. */
+export function sumExact<T>(rows: readonly T[], pick: (row: T) => unknown): number {
+  return addExact(...rows.map(pick));
+}

@@ -1,0 +1,411 @@
+/**
+ * Navigation: our own stack of pages, tied to the browser history so that the back key closes the
+ * top page, a page can refuse or take over the back key, and a reload starts a fresh stack.
+ *
+ * Every page stays mounted while pages lie above it (its state and scroll position survive);
+ * only the top page is visible and takes taps.
+ */
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { LoadingIndicator } from './LoadingIndicator';
+
+type BackHandler = () => boolean;
+
+export interface PageEntry {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly stack: PageStack;
+  /** Resolves the promise of pushPageForResult. */
+  resolve?: (value: unknown) => void;
+  backHandlers: BackHandler[];
+  returnListeners: Set<() => void>;
+  closed: boolean;
+}
+
+let entrySeq = 0;
+
+/* ------------------------------------------------------------------ history */
+
+/**
+ * Keeps one browser-history entry per open page (plus a guard for the bottom page), so the
+ * hardware back key arrives as a popstate. History operations are serialized: a programmatic
+ * back is awaited before the next push, so the browser's asynchronous traversal cannot reorder them.
+ */
+class HistoryLink {
+  private queue: Promise<void> = Promise.resolve();
+  private ignoring = 0;
+  private ignoreResolvers: Array<() => void> = [];
+  private attached = false;
+  onUserBack: (() => void) | null = null;
+
+  attach(): void {
+    if (this.attached || typeof window === 'undefined') return;
+    this.attached = true;
+    window.history.replaceState({ lanyi: 'base' }, '');
+    window.history.pushState({ lanyi: 'page' }, '');
+    window.addEventListener('popstate', this.handlePop);
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    window.removeEventListener('popstate', this.handlePop);
+  }
+
+  private handlePop = () => {
+    if (this.ignoring > 0) {
+      this.ignoring--;
+      this.ignoreResolvers.shift()?.();
+      return;
+    }
+    // The user pressed back: the browser already left the entry; put it back and let the
+    // stack decide (close the top page, or keep it when the page refuses).
+    this.enqueue(async () => {
+      window.history.pushState({ lanyi: 'page' }, '');
+    });
+    this.onUserBack?.();
+  };
+
+  private enqueue(op: () => Promise<void>): void {
+    this.queue = this.queue.then(op).catch(() => undefined);
+  }
+
+  push(): void {
+    if (!this.attached) return;
+    this.enqueue(async () => {
+      window.history.pushState({ lanyi: 'page' }, '');
+    });
+  }
+
+  back(count: number): void {
+    if (!this.attached || count <= 0) return;
+    this.enqueue(
+      () =>
+        new Promise<void>((resolve) => {
+          this.ignoring++;
+          let done = false;
+          const finish = () => {
+            if (done) return;
+            done = true;
+            resolve();
+          };
+          this.ignoreResolvers.push(finish);
+          // Should the browser not answer (a frame being torn down), go on after a moment.
+          setTimeout(() => {
+            if (!done) {
+              const i = this.ignoreResolvers.indexOf(finish);
+              if (i >= 0) {
+                this.ignoreResolvers.splice(i, 1);
+                this.ignoring = Math.max(0, this.ignoring - 1);
+              }
+              finish();
+            }
+          }, 300);
+          window.history.go(-count);
+        }),
+    );
+  }
+
+  /** Resolves when every queued history operation has been applied (tests). */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+}
+
+export const historyLink = new HistoryLink();
+
+/* -------------------------------------------------------------------- stack */
+
+export class PageStack {
+  private entries: PageEntry[] = [];
+  private listeners = new Set<() => void>();
+  /** A nested stack shown inside one of this stack's pages takes the back key first. */
+  private nested = new Set<PageStack>();
+  private parent: PageStack | null = null;
+
+  constructor(initial?: ReactElement, parent?: PageStack) {
+    if (initial) this.entries = [this.makeEntry(initial)];
+    if (parent) {
+      this.parent = parent;
+      parent.nested.add(this);
+    }
+  }
+
+  /** Detaches a nested stack from its parent (when the page that shows it closes). */
+  dispose(): void {
+    this.parent?.nested.delete(this);
+    const extra = this.entries.length - 1;
+    if (extra > 0) historyLink.back(extra);
+  }
+
+  private makeEntry(element: ReactElement): PageEntry {
+    return { id: ++entrySeq, element, stack: this, backHandlers: [], returnListeners: new Set(), closed: false };
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getEntries = (): readonly PageEntry[] => this.entries;
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  get top(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  push(element: ReactElement, resolve?: (v: unknown) => void): PageEntry {
+    const entry = this.makeEntry(element);
+    entry.resolve = resolve;
+    this.entries = [...this.entries, entry];
+    historyLink.push();
+    this.emit();
+    return entry;
+  }
+
+  /** Closes one page (the top one unless named); the page below learns that it is on top again. */
+  close(entry?: PageEntry, result?: unknown): void {
+    const target = entry ?? this.top;
+    if (!target || target.closed) return;
+    const index = this.entries.indexOf(target);
+    if (index <= 0 && this.entries.length <= 1) {
+      // The bottom page of a nested stack closes the page that holds the stack.
+      if (this.parent) {
+        const holder = this.parent.entries.find((e) => e.element.props && this.isHeldBy(e));
+        if (holder) this.parent.close(holder, result);
+      }
+      return;
+    }
+    if (index < 0) return;
+    const wasTop = index === this.entries.length - 1;
+    target.closed = true;
+    this.entries = this.entries.filter((e) => e !== target);
+    historyLink.back(1);
+    this.emit();
+    target.resolve?.(result);
+    if (wasTop) {
+      const below = this.top;
+      if (below) for (const l of [...below.returnListeners]) queueMicrotask(l);
+    }
+  }
+
+  private holderEntry: PageEntry | null = null;
+  setHolder(entry: PageEntry | null): void {
+    this.holderEntry = entry;
+  }
+  private isHeldBy(e: PageEntry): boolean {
+    return this.holderEntry === e;
+  }
+
+  /** Replaces every page by one new page. */
+  replaceAll(element: ReactElement): void {
+    const old = this.entries;
+    const extra = old.length - 1;
+    for (const e of old) {
+      e.closed = true;
+      e.resolve?.(undefined);
+    }
+    this.entries = [this.makeEntry(element)];
+    if (extra > 0) historyLink.back(extra);
+    this.emit();
+  }
+
+  /** The back key: the deepest visible stack handles it first. Returns true when something acted. */
+  handleBack(): boolean {
+    for (const child of this.nested) {
+      if (child.holderEntry && child.holderEntry === this.top && child.handleBack()) return true;
+    }
+    const top = this.top;
+    if (!top) return false;
+    for (let i = top.backHandlers.length - 1; i >= 0; i--) {
+      if (top.backHandlers[i]()) return true;
+    }
+    if (this.entries.length > 1) {
+      this.close(top);
+      return true;
+    }
+    return false;
+  }
+}
+
+export const rootStack = new PageStack();
+
+/** Sets the first page of the app (start-up). */
+export function setRootPage(element: ReactElement): void {
+  rootStack.replaceAll(element);
+}
+
+historyLink.onUserBack = () => {
+  rootStack.handleBack();
+};
+
+/* ---------------------------------------------------------------- contexts */
+
+interface PageContextValue {
+  entry: PageEntry;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+export interface Nav {
+  /** Pushes a page; does not wait for it. */
+  pushPage(element: ReactElement): void;
+  /** Pushes a page and resolves with the result it closes with (undefined on back). */
+  pushPageForResult<T>(element: ReactElement): Promise<T | undefined>;
+  /** Closes this page, handing an optional result to a waiting caller. */
+  closePage(result?: unknown): void;
+  /** Replaces every page of the app by one page. */
+  replaceAllWithRoute(element: ReactElement): void;
+}
+
+function navFor(entry: PageEntry | null): Nav {
+  const stack = entry?.stack ?? rootStack;
+  return {
+    pushPage: (el) => {
+      stack.push(el);
+    },
+    pushPageForResult: <T,>(el: ReactElement) =>
+      new Promise<T | undefined>((resolve) => {
+        stack.push(el, (v) => resolve(v as T | undefined));
+      }),
+    closePage: (result?: unknown) => {
+      if (entry) stack.close(entry, result);
+      else stack.close(undefined, result);
+    },
+    replaceAllWithRoute: (el) => rootStack.replaceAll(el),
+  };
+}
+
+/** Navigation bound to the page that calls it (its own stack for nested browsers). */
+export function useNav(): Nav {
+  const ctx = useContext(PageContext);
+  const ref = useRef<Nav | null>(null);
+  if (!ref.current || (ctx && ref.current !== navCache.get(ctx.entry))) {
+    const nav = navFor(ctx?.entry ?? null);
+    if (ctx) navCache.set(ctx.entry, nav);
+    ref.current = nav;
+  }
+  return ref.current;
+}
+
+const navCache = new WeakMap<PageEntry, Nav>();
+
+/** Navigation on the app's main stack, for code outside any page. */
+export const rootNav: Nav = navFor(null);
+
+export function usePageEntry(): PageEntry | null {
+  return useContext(PageContext)?.entry ?? null;
+}
+
+/** The page takes over the back key while mounted: return true to keep the page (refuse or handled). */
+export function useBackHandler(handler: () => boolean): void {
+  const entry = usePageEntry();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const fn = () => ref.current();
+    entry.backHandlers.push(fn);
+    return () => {
+      entry.backHandlers = entry.backHandlers.filter((h) => h !== fn);
+    };
+  }, [entry]);
+}
+
+/** The app-wide route observer: a page learns when the page pushed above it has closed. */
+export const routeObserver = {
+  subscribe(entry: PageEntry, onReturn: () => void): () => void {
+    entry.returnListeners.add(onReturn);
+    return () => entry.returnListeners.delete(onReturn);
+  },
+};
+
+/** Runs the hook each time a page above this one closes and this page is on top again. */
+export function usePageReturn(onReturn: () => void): void {
+  const entry = usePageEntry();
+  const ref = useRef(onReturn);
+  ref.current = onReturn;
+  useEffect(() => {
+    if (!entry) return;
+    return routeObserver.subscribe(entry, () => {
+      if (!entry.closed) ref.current();
+    });
+  }, [entry]);
+}
+
+/** Whether this page is the top page of its stack. */
+export function useIsTopPage(): boolean {
+  const entry = usePageEntry();
+  const stack = entry?.stack ?? rootStack;
+  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  return !entry || entries[entries.length - 1] === entry;
+}
+
+/* ---------------------------------------------------------------- rendering */
+
+function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; index: number }): ReactNode {
+  return (
+    <div
+      className={`page-layer${top ? ' page-layer--top' : ' page-layer--below'}${index > 0 ? ' page-layer--pushed' : ''}`}
+      aria-hidden={top ? undefined : true}
+      data-page-id={entry.id}
+    >
+      <PageContext.Provider value={{ entry }}>
+        <Suspense
+          fallback={
+            <div className="page-fallback">
+              <LoadingIndicator />
+            </div>
+          }
+        >
+          {entry.element}
+        </Suspense>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+/** Shows a stack of pages. */
+export function PageStackView({ stack }: { stack: PageStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  return (
+    <div className="page-stack">
+      {entries.map((e, i) => (
+        <PageLayer key={e.id} entry={e} top={i === entries.length - 1} index={i} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A stack of its own inside a page (a browser with its own pages): pushPage from its pages uses it,
+ * and the back key closes its pages first.
+ */
+export function useNestedStack(initial: () => ReactElement): PageStack {
+  const entry = usePageEntry();
+  const ref = useRef<PageStack | null>(null);
+  if (!ref.current) {
+    ref.current = new PageStack(initial(), entry?.stack ?? rootStack);
+    ref.current.setHolder(entry);
+  }
+  useEffect(() => {
+    const s = ref.current;
+    return () => s?.dispose();
+  }, []);
+  return ref.current;
+}

@@ -1,0 +1,306 @@
+/**
+ * The one back-end request routine. It adds the session's credentials, guards against a repeated
+ * POST, decodes the answer and dispatches on the envelope's "code", so that a screen only says
+ * what to do with a good answer (and, where it cares, with a server error).
+ *
+ * The returned promise always resolves (after every envelope code, a refused duplicate and a
+ * failed transport) with an outcome that says which happened; only an exception thrown by a
+ * callback rejects it.
+ */
+import axios, { type AxiosResponse } from 'axios';
+import dayjs from 'dayjs';
+import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
+import { hideLoading, showToast } from './feedback';
+import { writeLog } from './log';
+import { appVersionName } from '../platform/packageInfo';
+import { canSetUserAgent } from '../platform/http';
+
+export enum HTTP_METHOD {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+}
+
+/** The back end's answer. */
+export interface Envelope {
+  code?: number | string;
+  msg?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  rows?: any[];
+  total?: number;
+  [key: string]: unknown;
+}
+
+export type Params = Record<string, unknown>;
+
+export type RequestOutcome =
+  /** Any code the routine does not handle itself (200 on success): the success callback ran. */
+  | { kind: 'success'; data: Envelope; response: AxiosResponse }
+  /** Code 500: toast shown, the error callback ran when given. */
+  | { kind: 'serverError'; data: Envelope; response: AxiosResponse }
+  /** Codes 300, 401, 403 and 410, handled by the routine. */
+  | { kind: 'handled'; code: number; data: Envelope }
+  /** The duplicate guard refused a repeated POST; nothing was sent. */
+  | { kind: 'refused' }
+  /** No usable answer: connection, time-out, HTTP status or a body that is not JSON. */
+  | { kind: 'failed' };
+
+export type Callback = (response: AxiosResponse, data: Envelope) => void | Promise<void>;
+
+export interface RequestOptions {
+  onError?: Callback;
+  noLoginName?: boolean;
+  isJson?: boolean;
+}
+
+export const TEXT_TIMEOUT = '连接超时，请检查网络或稍后再试';
+export const TEXT_UPDATING = '系统更新中，请稍后再试';
+export const TEXT_DUPLICATE = '数据正在处理，请勿重复提交';
+export const TEXT_NO_DATA = '暂无数据';
+export const TEXT_FORBIDDEN = '没有访问权限';
+
+/** The path of the back end's form relay to the office-automation system. */
+export const OA_RELAY_PATH = '/system/app/call/oaAppPostByForm';
+
+/** The text of an answer's "msg" for screens that show or speak it; never empty or "undefined". */
+export function msgText(data: Envelope | null | undefined, fallback = TEXT_NO_DATA): string {
+  const m = data?.msg;
+  if (m === undefined || m === null) return fallback;
+  const s = String(m);
+  return s.trim() === '' ? fallback : s;
+}
+
+/** Whether the envelope's code is the given number (the back end sends it as number or text). */
+export function codeIs(data: Envelope | null | undefined, code: number): boolean {
+  return data != null && data.code !== undefined && data.code !== null && Number(data.code) === code;
+}
+
+/** Whether the outcome is an answer with code 200. */
+export function isOk(outcome: RequestOutcome): outcome is Extract<RequestOutcome, { kind: 'success' }> {
+  return outcome.kind === 'success' && codeIs(outcome.data, 200);
+}
+
+/** An outside value (a scanned code, typed text, an id from an answer) as one path segment. */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+/** Encodes query parameters: every name and value goes through encodeURIComponent. */
+export function encodeQuery(params: Params): string {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`);
+  }
+  return parts.join('&');
+}
+
+/* ------------------------------------------------------------- settings */
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+let timeoutOverride: number | null = null;
+
+/**
+ * The connect and receive time-out. Tests lower it with setRequestTimeout; a deployment (or a
+ * browser test) may also store "requestTimeoutMs".
+ */
+export function requestTimeoutMs(): number {
+  if (timeoutOverride != null) return timeoutOverride;
+  const stored = Number(getStoredString('requestTimeoutMs'));
+  return Number.isFinite(stored) && stored > 0 ? stored : DEFAULT_TIMEOUT_MS;
+}
+
+export function setRequestTimeout(ms: number | null): void {
+  timeoutOverride = ms;
+}
+
+/** What to do when the back end declares the session expired and a user was signed in. */
+let sessionExpired: () => void = () => undefined;
+export function setSessionExpiredHandler(fn: () => void): void {
+  sessionExpired = fn;
+}
+
+/* ----------------------------------------------------------- user agent */
+
+export function buildUserAgent(deviceInfo: Record<string, unknown> | undefined, versionName: string): string {
+  const release = deviceInfo?.['version.release'];
+  const sdk = deviceInfo?.['version.sdkInt'];
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return `(Android ${text(release)}) AppleWebKit/${versionName}  Chrome/${text(sdk)}`;
+}
+
+/* ------------------------------------------------------------------ log */
+
+const MASK = '******';
+const ALWAYS_MASKED = new Set(['password', 'access_token', 'newSsPassword', 'Authorization', 'authorization', 'oaToken', 'Token', 'token']);
+
+function maskDeep(value: unknown, extra: Set<string>, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskDeep(v, extra, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (k === 'deviceInfo') continue;
+    if (ALWAYS_MASKED.has(k) || extra.has(k)) out[k] = MASK;
+    else out[k] = maskDeep(v, extra, depth + 1);
+  }
+  return out;
+}
+
+/** The request body or query as it may be logged. */
+export function maskForLog(path: string, params: Params): unknown {
+  return maskDeep(params, path === '/auth/smsLogin' ? new Set(['code']) : new Set());
+}
+
+/** The answer as it may be logged. */
+export function maskAnswerForLog(path: string, data: unknown): unknown {
+  return maskDeep(data, path === '/auth/refresh' ? new Set(['msg']) : new Set());
+}
+
+/* ---------------------------------------------------------------- guard */
+
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
+let inFlight = 0;
+
+function guardKey(path: string, params: Params): string {
+  // Different relayed office-automation reads share one path; only the same body twice is a repeat.
+  return path === OA_RELAY_PATH ? `${path}?${JSON.stringify(params)}` : path;
+}
+
+/** True when the POST is a repeat within one second; otherwise records it. */
+function refusedAsDuplicate(key: string): boolean {
+  const now = dayjs();
+  const stored = getStoredObject<{ url?: string; time?: string }>('sessionObj');
+  if (stored && typeof stored === 'object' && stored.url === key && typeof stored.time === 'string') {
+    const then = dayjs(stored.time.slice(0, 23), TIME_FORMAT);
+    if (then.isValid()) {
+      const diff = now.valueOf() - then.valueOf();
+      if (diff >= 0 && diff < 1000) return true;
+    }
+  }
+  putStoredObject('sessionObj', { url: key, time: `${now.format(TIME_FORMAT)}000` });
+  return false;
+}
+
+/* --------------------------------------------------------------- routine */
+
+function isEnvelope(v: unknown): v is Envelope {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+export async function request(
+  path: string,
+  params: Params = {},
+  method: HTTP_METHOD = HTTP_METHOD.GET,
+  onSuccess?: Callback,
+  options: RequestOptions = {},
+): Promise<RequestOutcome> {
+  const { onError, noLoginName = false, isJson = false } = options;
+  const body: Params = {};
+  for (const [k, v] of Object.entries(params)) if (!(String(k) in body)) body[String(k)] = v;
+
+  const token = ((t) => (t === 'null' ? '' : t))(getStoredString('Token'));
+  const userId = ((t) => (t === 'null' ? '' : t))(getStoredString('UserId'));
+  const deviceInfo = getStoredObject<Record<string, unknown>>('deviceInfo');
+  const userAgent = buildUserAgent(deviceInfo, appVersionName);
+  if (!noLoginName && !('loginName' in body)) body.loginName = userId;
+  const base = getStoredString('companyIp');
+
+  if (method === HTTP_METHOD.POST && refusedAsDuplicate(guardKey(path, body))) {
+    showToast(TEXT_DUPLICATE);
+    if (inFlight === 0) hideLoading();
+    return { kind: 'refused' };
+  }
+
+  const headers: Record<string, string> = { Authorization: token };
+  if (canSetUserAgent()) headers['user-agent'] = userAgent;
+  const client = axios.create({
+    baseURL: base || undefined,
+    timeout: requestTimeoutMs(),
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
+
+  const isQuery = method === HTTP_METHOD.GET || method === HTTP_METHOD.DELETE;
+  let data: string | URLSearchParams | undefined;
+  if (isQuery) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  } else if (isJson) {
+    headers['Content-Type'] = 'application/json;charset=UTF-8';
+    data = JSON.stringify(body);
+  } else {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    data = encodeQuery(body);
+  }
+  const query = isQuery ? encodeQuery(body) : '';
+  const url = isQuery ? `${base}${path}${query ? `?${query}` : ''}` : path;
+
+  writeLog(`→ ${method} ${base}${path} headers=${JSON.stringify({ ...headers, Authorization: token ? MASK : '' })} body=${JSON.stringify(maskForLog(path, body))}`);
+
+  let response: AxiosResponse<string>;
+  inFlight++;
+  try {
+    response = await client.request<string>({ url: isQuery ? url : path, method, headers, data });
+  } catch (err) {
+    inFlight--;
+    const status = axios.isAxiosError(err) ? err.response?.status : undefined;
+    writeLog(`✕ ${method} ${path} ${status ?? ''} ${axios.isAxiosError(err) ? err.code ?? err.message : String(err)}`);
+    showToast(status === 404 ? TEXT_UPDATING : TEXT_TIMEOUT);
+    hideLoading();
+    return { kind: 'failed' };
+  }
+  inFlight--;
+
+  let envelope: Envelope;
+  try {
+    const raw: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    if (!isEnvelope(raw)) throw new TypeError('answer is not an object');
+    envelope = raw;
+  } catch {
+    writeLog(`✕ ${method} ${path} answer is not JSON`);
+    showToast(TEXT_UPDATING);
+    hideLoading();
+    return { kind: 'failed' };
+  }
+  writeLog(`← ${method} ${path} ${JSON.stringify(maskAnswerForLog(path, envelope))}`);
+
+  const code = Number(envelope.code);
+  switch (code) {
+    case 401:
+      hideLoading();
+      if (getStoredBool('hasLogin')) sessionExpired();
+      putHasLogin(false);
+      putStoredString('Token', '');
+      return { kind: 'handled', code, data: envelope };
+    case 300:
+      hideLoading();
+      return { kind: 'handled', code, data: envelope };
+    case 410:
+      hideLoading();
+      await request('/auth/refresh', {}, HTTP_METHOD.POST, (_r, d) => {
+        if (d.msg !== undefined && d.msg !== null) putStoredString('Token', String(d.msg));
+      });
+      return { kind: 'handled', code, data: envelope };
+    case 403:
+      hideLoading();
+      showToast(msgText(envelope, TEXT_FORBIDDEN));
+      return { kind: 'handled', code, data: envelope };
+    case 500:
+      hideLoading();
+      showToast(msgText(envelope));
+      if (onError) await onError(response, envelope);
+      return { kind: 'serverError', data: envelope, response };
+    default:
+      if (onSuccess) await onSuccess(response, envelope);
+      return { kind: 'success', data: envelope, response };
+  }
+}
+
+/** Test support: forget requests still counted as in flight. */
+export function resetRequestStateForTests(): void {
+  inFlight = 0;
+  timeoutOverride = null;
+}

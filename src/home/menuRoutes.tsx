@@ -1,0 +1,13 @@
+/**
+ * The workbench's menu router: one line per menu path, the app's map of its feature screens.
+ * Each screen is loaded on demand when its tile is tapped.
+ */
+import { lazy, type ReactElement } from 'react';
+
+// Feature screens, loaded lazily.
+// (each issue adds its screens here)
+void lazy;
+
+/** Menu path → the screen it opens. A path with no line opens nothing. */
+export const menuRoutes: Record<string, () => ReactElement> = {
+};

@@ -1,0 +1,204 @@
+/** The sign-in page: site choice, account and password or SMS code, privacy consent. */
+import { useEffect, useRef, useState } from 'react';
+import { Button, Checkbox, Input, List } from 'antd-mobile';
+import { request, HTTP_METHOD, msgText, codeIs } from '../core/request';
+import { getStoredString, putStoredString } from '../core/store';
+import { hideLoading, showLoading, showToast } from '../core/feedback';
+import { showListPicker } from '../core/dialogs';
+import { deployment, type SiteEntry } from '../core/deployment';
+import { useMounted } from '../core/hooks';
+import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal, countdownText } from './loginLogic';
+import { storeLoginUser } from './session';
+import { agreePrivacy, needsPrivacyConsent, PrivacyConsentDialog } from './PrivacyConsent';
+import { loginLinks } from './loginLinks';
+
+export interface LoginPageProps {
+  /** Set by account cancellation: both sign-ins then refuse. */
+  accountCancelled?: boolean;
+}
+
+interface ChosenSite {
+  companyName: string;
+  companyIp: string;
+}
+
+/** The site shown at start: the stored choice, or the first configured site (stored at once). */
+export function initialSite(sites: readonly SiteEntry[]): ChosenSite {
+  if (getStoredString('companyIp') === '') {
+    const first = sites[0];
+    if (!first) return { companyName: '', companyIp: '' };
+    putStoredString('companyNameLogin', first.key);
+    putStoredString('companyIp', first.value);
+    return { companyName: first.key, companyIp: first.value };
+  }
+  return { companyName: getStoredString('companyNameLogin'), companyIp: getStoredString('companyIp') };
+}
+
+export default function LoginPage({ accountCancelled = false }: LoginPageProps) {
+  const { sites, sitesError } = deployment();
+  const mounted = useMounted();
+  const [site, setSite] = useState<ChosenSite>(() => initialSite(sites));
+  const [consent, setConsent] = useState(false);
+  const [passwordTab, setPasswordTab] = useState(true);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [smsButtonText, setSmsButtonText] = useState('获取验证码');
+  const [showPrivacy, setShowPrivacy] = useState(false);
+  const uuid = useRef('');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (needsPrivacyConsent()) setShowPrivacy(true);
+    }, 100);
+    return () => {
+      clearTimeout(t);
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  const chooseSite = () => {
+    if (!sites.length) {
+      showToast(sitesError ?? '没有可选的站点');
+      return;
+    }
+    showListPicker(sites, (entry) => {
+      putStoredString('companyNameLogin', entry.key);
+      putStoredString('companyIp', entry.value);
+      setSite({ companyName: entry.key, companyIp: entry.value });
+    });
+  };
+
+  const afterSignIn = async (data: { data?: { access_token?: unknown }; msg?: string }) => {
+    if (!mounted.current) return;
+    const token = data.data?.access_token;
+    if (typeof token !== 'string' || token === '') {
+      hideLoading();
+      showToast(msgText(data, '登录失败'));
+      return;
+    }
+    putStoredString('Token', token);
+    await storeLoginUser(site.companyName);
+  };
+
+  const signIn = async () => {
+    if (busy.current) return;
+    if (passwordTab) {
+      const refusal = passwordLoginRefusal({ account, password }, accountCancelled);
+      if (refusal) return showToast(refusal);
+      busy.current = true;
+      showLoading('加载中...', 'black');
+      await request('/auth/otherLogin', { loginName: account, password, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), { isJson: true });
+    } else {
+      const refusal = smsLoginRefusal({ phone, code: smsCode }, accountCancelled);
+      if (refusal) return showToast(refusal);
+      busy.current = true;
+      showLoading('加载中...', 'black');
+      await request('/auth/smsLogin', { loginName: phone, code: smsCode, uuid: uuid.current, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), {
+        isJson: true,
+      });
+    }
+    busy.current = false;
+  };
+
+  const requestSmsCode = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const refusal = smsCodeRefusal(phone);
+    if (refusal) return showToast(refusal);
+    await request('/code', { phone, type: 'sms' }, HTTP_METHOD.GET, (_r, d) => {
+      if (!mounted.current || !codeIs(d, 200)) return;
+      showToast(msgText(d));
+      uuid.current = d.uuid === undefined || d.uuid === null ? '' : String(d.uuid);
+      let seconds = 120;
+      setCountdown(seconds);
+      if (timer.current) clearInterval(timer.current);
+      timer.current = setInterval(() => {
+        if (seconds <= 0) {
+          if (timer.current) clearInterval(timer.current);
+          timer.current = null;
+          return;
+        }
+        seconds -= 1;
+        setCountdown(seconds);
+        setSmsButtonText(countdownText(seconds));
+      }, 1000);
+    });
+  };
+
+  return (
+    <div className="login-page">
+      <header className="login-header">
+        <div className="login-header__title">澜翼智能工厂</div>
+        <div className="login-header__welcome">welcome</div>
+        <div className="login-header__line">用户登录</div>
+      </header>
+      <div className="login-card">
+        <List>
+          <List.Item title="公司" extra={site.companyName || '请选择'} clickable onClick={chooseSite} data-testid="site-row">
+            {' '}
+          </List.Item>
+          {passwordTab ? (
+            <>
+              <List.Item title="账号">
+                <Input aria-label="账号" placeholder="请输入账号" value={account} onChange={setAccount} clearable />
+              </List.Item>
+              <List.Item title="密码">
+                <Input aria-label="密码" placeholder="请输入密码" type="password" value={password} onChange={setPassword} />
+              </List.Item>
+            </>
+          ) : (
+            <>
+              <List.Item title="手机号">
+                <Input aria-label="手机号" placeholder="请输入手机号" type="tel" inputMode="numeric" value={phone} onChange={setPhone} />
+              </List.Item>
+              <List.Item
+                title="验证码"
+                extra={
+                  <button type="button" className="sms-button" disabled={countdown > 0} onClick={requestSmsCode}>
+                    {smsButtonText}
+                  </button>
+                }
+              >
+                <Input aria-label="验证码" placeholder="请输入验证码" inputMode="numeric" value={smsCode} onChange={setSmsCode} />
+              </List.Item>
+            </>
+          )}
+        </List>
+        {sitesError && <div className="login-error">{sitesError}</div>}
+        <div className="login-links">
+          <a onClick={loginLinks.openPasswordReset}>忘记密码？</a>
+          <span className="login-links__right">
+            <a onClick={loginLinks.openUserSwitch}>手势登录</a>
+            <a onClick={() => setPasswordTab(!passwordTab)}>{passwordTab ? '验证码登录' : '密码登录'}</a>
+          </span>
+        </div>
+        <Button block color="primary" size="large" className="login-button" disabled={!consent} onClick={signIn}>
+          登录
+        </Button>
+        <div className="login-consent">
+          <Checkbox checked={consent} onChange={setConsent} aria-label="同意协议" />
+          <span>登录及使用代表您同意</span>
+          <a className="link-blue" onClick={loginLinks.openServiceAgreement}>
+            《服务协议》
+          </a>
+          <span>和</span>
+          <a className="link-blue" onClick={loginLinks.openPrivacyPolicy}>
+            《隐私政策》
+          </a>
+        </div>
+      </div>
+      <PrivacyConsentDialog
+        visible={showPrivacy}
+        links={loginLinks}
+        onAgree={() => {
+          setShowPrivacy(false);
+          agreePrivacy();
+        }}
+      />
+    </div>
+  );
+}

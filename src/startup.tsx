@@ -1,0 +1,38 @@
+/** Start-up: open the store, fix the orientation, start the device services and choose the home page. */
+import { openStore, getStoredBool, getStoredObject } from './core/store';
+import { lockPortrait } from './platform/orientation';
+import { loadDeployment } from './core/deployment';
+import { setDesignForModel, watchScreenSize } from './core/theme';
+import { initScanner, subscribeScanner } from './core/scan';
+import { initSpeech } from './core/feedback';
+import { historyLink, rootNav, setRootPage } from './core/nav';
+import { setSessionExpiredHandler } from './core/request';
+import { writeLog } from './core/log';
+import LoginPage from './login/LoginPage';
+import { setSignedInHome } from './login/session';
+import { SignedInPage } from './home/homePages';
+
+let scanSubscription: (() => void) | null = null;
+
+export async function startApp(): Promise<void> {
+  window.addEventListener('unhandledrejection', (e) => {
+    writeLog(`未处理的异常: ${e.reason instanceof Error ? e.reason.message : String(e.reason)}`);
+    e.preventDefault();
+  });
+  await openStore();
+  await lockPortrait();
+  await loadDeployment();
+
+  const deviceInfo = getStoredObject<Record<string, unknown>>('deviceInfo') ?? {};
+  setDesignForModel(typeof deviceInfo.model === 'string' ? deviceInfo.model : undefined);
+  watchScreenSize();
+  void initScanner();
+  initSpeech();
+  scanSubscription?.();
+  scanSubscription = subscribeScanner();
+
+  setSignedInHome(() => <SignedInPage />);
+  setSessionExpiredHandler(() => rootNav.replaceAllWithRoute(<LoginPage />));
+  historyLink.attach();
+  setRootPage(getStoredBool('hasLogin') ? <SignedInPage /> : <LoginPage />);
+}
