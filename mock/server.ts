@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+const root = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
 const port = Number(process.env.PORT ?? 8090);
 const host = process.env.HOST ?? '127.0.0.1';
 
