@@ -62,8 +62,12 @@ export const TEXT_DUPLICATE = '数据正在处理，请勿重复提交';
 export const TEXT_NO_DATA = '暂无数据';
 export const TEXT_FORBIDDEN = '没有访问权限';
 
-/** The path of the back end's form relay to the office-automation system. */
+/** The path of the back end's form relay to the office-automation system (account services). */
 export const OA_RELAY_PATH = '/system/app/call/oaAppPostByForm';
+/** The relay by which the contacts directory reads and follows colleagues (also sent as POST). */
+export const OA_CONTACT_RELAY_PATH = '/system/app/call/oaAppGetByForm';
+/** Relays whose operation is named in the form body: their repeat guard compares the whole body. */
+export const OA_RELAY_PATHS: ReadonlySet<string> = new Set([OA_RELAY_PATH, OA_CONTACT_RELAY_PATH]);
 
 /** The text of an answer's "msg" for screens that show or speak it; never empty or "undefined". */
 export function msgText(data: Envelope | null | undefined, fallback = TEXT_NO_DATA): string {
@@ -164,9 +168,27 @@ export function maskAnswerForLog(path: string, data: unknown): unknown {
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
 let inFlight = 0;
 
-function guardKey(path: string, params: Params): string {
-  // Different relayed office-automation reads share one path; only the same body twice is a repeat.
-  return path === OA_RELAY_PATH ? `${path}?${JSON.stringify(params)}` : path;
+/** A short digest of a text (53-bit, two multiplicative hashes), so no body is stored in clear. */
+function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * What the repeat guard compares. Different relayed office-automation operations share one path,
+ * so there the whole form body counts: only the same body twice is a repeat. The body may hold a
+ * password or a code, so only its digest goes into the store.
+ */
+export function guardKey(path: string, params: Params): string {
+  return OA_RELAY_PATHS.has(path) ? `${path}#${digest(JSON.stringify(params))}` : path;
 }
 
 /** True when the POST is a repeat within one second; otherwise records it. */
@@ -212,6 +234,14 @@ export async function request(
     showToast(TEXT_DUPLICATE);
     if (inFlight === 0) hideLoading();
     return { kind: 'refused' };
+  }
+
+  if (base !== '' && !/^https?:\/\/[^/]/i.test(base)) {
+    // The HTTP client refuses a base address that is not absolute before sending anything.
+    writeLog(`✕ ${method} ${path} base address is not absolute`);
+    showToast(TEXT_TIMEOUT);
+    hideLoading();
+    return { kind: 'failed' };
   }
 
   const headers: Record<string, string> = { Authorization: token };
