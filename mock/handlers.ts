@@ -3,10 +3,12 @@ import { faultHandler } from './faults';
 import { controlHandlers } from './control';
 import { authHandlers } from './auth';
 import { systemHandlers } from './system';
+import { mesHandlers } from './mes';
 
 export const handlers = [
   faultHandler,
   ...controlHandlers,
   ...authHandlers,
   ...systemHandlers,
+  ...mesHandlers,
 ];
