@@ -8,6 +8,7 @@
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -130,20 +131,41 @@ export class PageStack {
   /** A nested stack shown inside one of this stack's pages takes the back key first. */
   private nested = new Set<PageStack>();
   private parent: PageStack | null = null;
+  /** The page of the parent stack that shows this stack. */
+  private holderEntry: PageEntry | null = null;
+  /** While the holder is on top, the back key does nothing at all (its pages close by buttons). */
+  refuseBack = false;
 
   constructor(initial?: ReactElement, parent?: PageStack) {
     if (initial) this.entries = [this.makeEntry(initial)];
-    if (parent) {
-      this.parent = parent;
-      parent.nested.add(this);
-    }
+    if (parent) this.parent = parent;
+  }
+
+  /** The stack this one is shown in, or null for the app's main stack. */
+  get parentStack(): PageStack | null {
+    return this.parent;
+  }
+
+  get holder(): PageEntry | null {
+    return this.holderEntry;
+  }
+
+  /** Links a nested stack to its parent, so the back key reaches it first (once it is shown). */
+  attach(): void {
+    this.parent?.nested.add(this);
   }
 
   /** Detaches a nested stack from its parent (when the page that shows it closes). */
   dispose(): void {
     this.parent?.nested.delete(this);
     const extra = this.entries.length - 1;
+    for (const e of this.entries) {
+      if (e.closed) continue;
+      e.closed = true;
+      e.resolve?.(undefined);
+    }
     if (extra > 0) historyLink.back(extra);
+    this.entries = this.entries.slice(0, 1);
   }
 
   private makeEntry(element: ReactElement): PageEntry {
@@ -185,10 +207,7 @@ export class PageStack {
     const index = this.entries.indexOf(target);
     if (index <= 0 && this.entries.length <= 1) {
       // The bottom page of a nested stack closes the page that holds the stack.
-      if (this.parent) {
-        const holder = this.parent.entries.find((e) => e.element.props && this.isHeldBy(e));
-        if (holder) this.parent.close(holder, result);
-      }
+      if (this.parent && this.holderEntry) this.parent.close(this.holderEntry, result);
       return;
     }
     if (index < 0) return;
@@ -204,12 +223,8 @@ export class PageStack {
     }
   }
 
-  private holderEntry: PageEntry | null = null;
   setHolder(entry: PageEntry | null): void {
     this.holderEntry = entry;
-  }
-  private isHeldBy(e: PageEntry): boolean {
-    return this.holderEntry === e;
   }
 
   /** Replaces every page by one new page. */
@@ -228,7 +243,8 @@ export class PageStack {
   /** The back key: the deepest visible stack handles it first. Returns true when something acted. */
   handleBack(): boolean {
     for (const child of this.nested) {
-      if (child.holderEntry && child.holderEntry === this.top && child.handleBack()) return true;
+      if (!child.holderEntry || child.holderEntry !== this.top) continue;
+      if (child.refuseBack || child.handleBack()) return true;
     }
     const top = this.top;
     if (!top) return false;
@@ -250,9 +266,34 @@ export function setRootPage(element: ReactElement): void {
   rootStack.replaceAll(element);
 }
 
-historyLink.onUserBack = () => {
+/* ------------------------------------------------------------------ modals */
+
+const modalBackHandlers: Array<() => void> = [];
+
+/**
+ * A modal shown over the pages (a dialog, a bottom sheet) takes the back key while it is open, so
+ * the key does not close the page beneath it. The latest modal gets it; the result unregisters.
+ */
+export function addModalBackHandler(onBack: () => void): () => void {
+  const entry = () => onBack();
+  modalBackHandlers.push(entry);
+  return () => {
+    const i = modalBackHandlers.indexOf(entry);
+    if (i >= 0) modalBackHandlers.splice(i, 1);
+  };
+}
+
+/** The back key (or the browser's back): the top modal first, else the page stack. */
+export function handleBackKey(): void {
+  const modal = modalBackHandlers[modalBackHandlers.length - 1];
+  if (modal) {
+    modal();
+    return;
+  }
   rootStack.handleBack();
-};
+}
+
+historyLink.onUserBack = handleBackKey;
 
 /* ---------------------------------------------------------------- contexts */
 
@@ -348,12 +389,29 @@ export function usePageReturn(onReturn: () => void): void {
   }, [entry]);
 }
 
-/** Whether this page is the top page of its stack. */
+/** Whether the page is shown: the top of its stack, and (inside a nested stack) its holder too. */
+export function isEntryShown(entry: PageEntry | null): boolean {
+  for (let e = entry; e; e = e.stack.holder) {
+    if (e.closed || e.stack.top !== e) return false;
+  }
+  return true;
+}
+
+/** Whether this page is the top page of its stack (and of every stack it is shown in). */
 export function useIsTopPage(): boolean {
   const entry = usePageEntry();
-  const stack = entry?.stack ?? rootStack;
-  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
-  return !entry || entries[entries.length - 1] === entry;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offs: Array<() => void> = [];
+      for (let s: PageStack | null = entry?.stack ?? rootStack; s; s = s.parentStack) offs.push(s.subscribe(listener));
+      return () => {
+        for (const off of offs) off();
+      };
+    },
+    [entry],
+  );
+  const shown = useCallback(() => isEntryShown(entry), [entry]);
+  return useSyncExternalStore(subscribe, shown, shown);
 }
 
 /* ---------------------------------------------------------------- rendering */
@@ -392,19 +450,27 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   );
 }
 
+export interface NestedStackOptions {
+  /** The back key does nothing while the holder is shown, on any of its pages. */
+  refuseBack?: boolean;
+}
+
 /**
  * A stack of its own inside a page (a browser with its own pages): pushPage from its pages uses it,
- * and the back key closes its pages first.
+ * and the back key closes its pages first; closing its first page closes the page that holds it.
+ * Show it with <PageStackView stack={…} /> inside the holder.
  */
-export function useNestedStack(initial: () => ReactElement): PageStack {
+export function useNestedStack(initial: () => ReactElement, options: NestedStackOptions = {}): PageStack {
   const entry = usePageEntry();
   const ref = useRef<PageStack | null>(null);
   if (!ref.current) {
     ref.current = new PageStack(initial(), entry?.stack ?? rootStack);
     ref.current.setHolder(entry);
   }
+  ref.current.refuseBack = options.refuseBack === true;
   useEffect(() => {
     const s = ref.current;
+    s?.attach();
     return () => s?.dispose();
   }, []);
   return ref.current;

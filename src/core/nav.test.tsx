@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { PageStackView, rootStack, setRootPage, useIsTopPage, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
+
+let waitingNav: ReturnType<typeof useNav> | null = null;
+
+function Inner({ name }: { name: string }) {
+  const nav = useNav();
+  if (name === 'n') waitingNav = nav;
+  const top = useIsTopPage();
+  const [returns, setReturns] = useState(0);
+  usePageReturn(() => setReturns((n) => n + 1));
+  return (
+    <div data-testid={`page-${name}`} data-top={String(top)} data-returns={returns}>
+      <button type="button" onClick={() => nav.pushPage(<Inner name={`${name}+`} />)}>
+        push {name}
+      </button>
+      <button type="button" onClick={() => nav.closePage()}>
+        close {name}
+      </button>
+    </div>
+  );
+}
+
+function Holder({ options }: { options?: NestedStackOptions }) {
+  const stack = useNestedStack(() => <Inner name="n" />, options);
+  return (
+    <div data-testid="holder" style={{ position: 'relative' }}>
+      <PageStackView stack={stack} />
+    </div>
+  );
+}
+
+function Home({ options }: { options?: NestedStackOptions }) {
+  const nav = useNav();
+  return (
+    <div data-testid="home">
+      <button type="button" onClick={() => nav.pushPage(<Holder options={options} />)}>
+        open holder
+      </button>
+    </div>
+  );
+}
+
+function start(options?: NestedStackOptions) {
+  act(() => setRootPage(<Home options={options} />));
+  render(<PageStackView stack={rootStack} />);
+  act(() => screen.getByText('open holder').click());
+}
+
+const click = (text: string) => act(() => screen.getByText(text).click());
+const back = () => {
+  let acted = false;
+  act(() => {
+    acted = rootStack.handleBack();
+  });
+  return acted;
+};
+
+afterEach(() => {
+  act(() => setRootPage(<div />));
+});
+
+describe('nested page stacks', () => {
+  it('pushes from a nested page onto the nested stack, not the main one', () => {
+    start();
+    click('push n');
+    expect(rootStack.size).toBe(2);
+    expect(screen.getByTestId('page-n+')).toHaveAttribute('data-top', 'true');
+    expect(screen.getByTestId('page-n')).toHaveAttribute('data-top', 'false');
+  });
+
+  it('the back key closes nested pages first, then the holder; the page below hears of the return', async () => {
+    start();
+    click('push n');
+    click('push n+');
+    expect(back()).toBe(true);
+    expect(screen.queryByTestId('page-n++')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-n+')).toHaveAttribute('data-returns', '1');
+    expect(back()).toBe(true);
+    expect(back()).toBe(true);
+    expect(screen.queryByTestId('holder')).toBeNull();
+    expect(rootStack.size).toBe(1);
+    expect(back()).toBe(false);
+  });
+
+  it('closing the first nested page closes the holder', () => {
+    start();
+    click('close n');
+    expect(screen.queryByTestId('holder')).toBeNull();
+    expect(screen.getByTestId('home')).toBeInTheDocument();
+  });
+
+  it('a holder that refuses the back key keeps every page, while buttons still close them', () => {
+    start({ refuseBack: true });
+    click('push n');
+    expect(back()).toBe(true);
+    expect(back()).toBe(true);
+    expect(screen.getByTestId('page-n+')).toBeInTheDocument();
+    click('close n+');
+    expect(screen.queryByTestId('page-n+')).toBeNull();
+    click('close n');
+    expect(rootStack.size).toBe(1);
+  });
+
+  it('a nested page is not on top while a page of the main stack covers its holder', () => {
+    start();
+    act(() => rootStack.push(<div data-testid="cover" />));
+    expect(screen.getByTestId('page-n')).toHaveAttribute('data-top', 'false');
+    act(() => rootStack.close());
+    expect(screen.getByTestId('page-n')).toHaveAttribute('data-top', 'true');
+  });
+
+  it('closing the holder closes the nested pages with it; a caller waiting on one gets nothing', async () => {
+    start();
+    let result: unknown = 'pending';
+    act(() => {
+      void waitingNav!.pushPageForResult<string>(<Inner name="r" />).then((v) => {
+        result = v;
+      });
+    });
+    expect(screen.getByTestId('page-r')).toBeInTheDocument();
+    act(() => rootStack.close(rootStack.top));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('holder')).toBeNull();
+    expect(result).toBeUndefined();
+  });
+});
