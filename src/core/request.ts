@@ -272,9 +272,14 @@ export async function request(
 
   let response: AxiosResponse<string>;
   inFlight++;
+  // The time-out also bounds the whole exchange by an abort of our own, so it holds on every
+  // transport (some hosts' request bridges ignore the client's own time-out).
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), requestTimeoutMs());
   try {
-    response = await client.request<string>({ url: isQuery ? url : path, method, headers, data });
+    response = await client.request<string>({ url: isQuery ? url : path, method, headers, data, signal: abort.signal });
   } catch (err) {
+    clearTimeout(timer);
     inFlight--;
     const status = axios.isAxiosError(err) ? err.response?.status : undefined;
     writeLog(`✕ ${method} ${path} ${status ?? ''} ${axios.isAxiosError(err) ? err.code ?? err.message : String(err)}`);
@@ -282,6 +287,7 @@ export async function request(
     hideLoading();
     return { kind: 'failed' };
   }
+  clearTimeout(timer);
   inFlight--;
 
   let envelope: Envelope;

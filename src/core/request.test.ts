@@ -1,0 +1,561 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw';
+import { mockServer, MOCK_BASE } from '../../mock/node';
+import { addFault, requestsReceived } from '../../mock/faults';
+import { getStoredBool, getStoredObject, getStoredString, openStore, putHasLogin, putStoredObject, putStoredString, resetStoreForTests } from './store';
+import { clearToast, currentToast, hideLoading, isLoadingShown, showLoading } from './feedback';
+import {
+  buildUserAgent,
+  codeIs,
+  HTTP_METHOD,
+  isOk,
+  msgText,
+  pathSegment,
+  request,
+  resetRequestStateForTests,
+  setRequestTimeout,
+  setSessionExpiredHandler,
+  TEXT_DUPLICATE,
+  TEXT_FORBIDDEN,
+  TEXT_NO_DATA,
+  TEXT_TIMEOUT,
+  TEXT_UPDATING,
+  type Envelope,
+} from './request';
+
+interface Seen {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string;
+  contentType: string | null;
+  authorization: string | null;
+}
+
+let seen: Seen[] = [];
+
+async function record(req: StrictRequest<DefaultBodyType>): Promise<void> {
+  const url = new URL(req.url);
+  seen.push({
+    method: req.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: req.method === 'GET' || req.method === 'DELETE' ? '' : await req.clone().text(),
+    contentType: req.headers.get('content-type'),
+    authorization: req.headers.get('authorization'),
+  });
+}
+
+/** Answers every method on a path with the given envelope (or body) and records what arrived. */
+function answer(path: string, body: unknown, opts: { delayMs?: number; raw?: boolean } = {}) {
+  mockServer.use(
+    http.all(`*${path}`, async ({ request: req }) => {
+      await record(req);
+      if (opts.delayMs) await delay(opts.delayMs);
+      return opts.raw ? new HttpResponse(String(body), { status: 200 }) : HttpResponse.json(body as Record<string, unknown>);
+    }),
+  );
+}
+
+const sentTo = (path: string) => seen.filter((s) => s.path === path);
+
+beforeEach(async () => {
+  resetStoreForTests();
+  await openStore();
+  putStoredString('companyIp', MOCK_BASE);
+  resetRequestStateForTests();
+  clearToast();
+  hideLoading();
+  seen = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setSessionExpiredHandler(() => undefined);
+});
+
+describe('envelope codes', () => {
+  it('200: the success callback gets the response and the decoded envelope; the overlay is left to it', async () => {
+    answer('/t/ok', { code: 200, msg: '操作成功', data: { n: 1 }, rows: [1, 2], total: 2 });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const outcome = await request('/t/ok', {}, HTTP_METHOD.GET, onSuccess, { onError });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const [response, data] = onSuccess.mock.calls[0] as [{ status: number }, Envelope];
+    expect(response.status).toBe(200);
+    expect(data).toEqual({ code: 200, msg: '操作成功', data: { n: 1 }, rows: [1, 2], total: 2 });
+    expect(onError).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('success');
+    expect(isOk(outcome)).toBe(true);
+    expect(isLoadingShown()).toBe(true);
+    expect(currentToast()).toBeNull();
+  });
+
+  it('any other code reaches the success callback too (only 200 counts as ok for callers)', async () => {
+    answer('/t/odd', { code: 201, msg: 'x' });
+    const onSuccess = vi.fn();
+    const outcome = await request('/t/odd', {}, HTTP_METHOD.GET, onSuccess);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(outcome.kind).toBe('success');
+    expect(isOk(outcome)).toBe(false);
+  });
+
+  it('300: only closes the overlay', async () => {
+    answer('/t/300', { code: 300, msg: '静默' });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const outcome = await request('/t/300', {}, HTTP_METHOD.POST, onSuccess, { onError });
+    expect(outcome).toMatchObject({ kind: 'handled', code: 300 });
+    expect(isLoadingShown()).toBe(false);
+    expect(currentToast()).toBeNull();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('401 while signed in: overlay closed, back to sign-in, "hasLogin" false and "Token" ""', async () => {
+    const expired = vi.fn();
+    setSessionExpiredHandler(expired);
+    putHasLogin(true);
+    putStoredString('Token', 'old');
+    addFault({ path: '/t/401', kind: 'code401' });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const outcome = await request('/t/401', {}, HTTP_METHOD.GET, onSuccess);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(getStoredBool('hasLogin')).toBe(false);
+    expect(getStoredString('Token')).toBe('');
+    expect(isLoadingShown()).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ kind: 'handled', code: 401 });
+  });
+
+  it('401 while not signed in: no navigation, but the session values are cleared all the same', async () => {
+    const expired = vi.fn();
+    setSessionExpiredHandler(expired);
+    putStoredString('Token', 'old');
+    addFault({ path: '/t/401', kind: 'code401' });
+    await request('/t/401', {}, HTTP_METHOD.GET, vi.fn());
+    expect(expired).not.toHaveBeenCalled();
+    expect(getStoredBool('hasLogin')).toBe(false);
+    expect(getStoredString('Token')).toBe('');
+  });
+
+  it('403: shows "msg" and closes the overlay (the screen would stay blocked otherwise); no callback', async () => {
+    addFault({ path: '/t/403', kind: 'code403' });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const outcome = await request('/t/403', {}, HTTP_METHOD.GET, onSuccess, { onError });
+    expect(currentToast()).toBe('没有权限，请联系管理员');
+    expect(isLoadingShown()).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ kind: 'handled', code: 403 });
+  });
+
+  it('403 without "msg" shows a text of its own, never "undefined"', async () => {
+    answer('/t/403bare', { code: 403 });
+    await request('/t/403bare', {}, HTTP_METHOD.GET, vi.fn());
+    expect(currentToast()).toBe(TEXT_FORBIDDEN);
+  });
+
+  it('410: exactly one POST to /auth/refresh, its "msg" becomes the "Token"; the failed call is not repeated', async () => {
+    putStoredString('Token', 'stale');
+    answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+    answer('/auth/refresh', { code: 200, msg: 'fresh-token' });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const outcome = await request('/t/410', { a: 1 }, HTTP_METHOD.POST, onSuccess, { onError });
+    expect(sentTo('/t/410')).toHaveLength(1);
+    expect(sentTo('/auth/refresh')).toHaveLength(1);
+    expect(sentTo('/auth/refresh')[0]).toMatchObject({ method: 'POST', authorization: 'stale' });
+    expect(getStoredString('Token')).toBe('fresh-token');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+    expect(outcome).toMatchObject({ kind: 'handled', code: 410 });
+  });
+
+  it('410 followed by a refused renewal keeps the old token', async () => {
+    putStoredString('Token', 'stale');
+    addFault({ path: '/t/410', kind: 'code410' });
+    answer('/auth/refresh', { code: 500, msg: '令牌无效' });
+    await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+    expect(getStoredString('Token')).toBe('stale');
+    expect(currentToast()).toBe('令牌无效');
+  });
+
+  it.each([
+    ['with "msg"', 'code500' as const, '服务器内部错误'],
+    ['without "msg"', 'code500nomsg' as const, TEXT_NO_DATA],
+  ])('500 %s: overlay closed, toast, then the error callback', async (_label, kind, toastText) => {
+    addFault({ path: '/t/500', kind });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const onError = vi.fn(() => {
+      // The toast is already up when the error callback runs.
+      expect(currentToast()).toBe(toastText);
+    });
+    const outcome = await request('/t/500', {}, HTTP_METHOD.GET, onSuccess, { onError });
+    expect(isLoadingShown()).toBe(false);
+    expect(currentToast()).toBe(toastText);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect((onError.mock.calls[0] as unknown as [unknown, Envelope])[1].code).toBe(500);
+    expect(outcome.kind).toBe('serverError');
+  });
+
+  it('500 without an error callback: the toast, and the awaiting caller goes on (the promise resolves)', async () => {
+    addFault({ path: '/t/500', kind: 'code500' });
+    const onSuccess = vi.fn();
+    const outcome = await request('/t/500', {}, HTTP_METHOD.GET, onSuccess);
+    expect(outcome.kind).toBe('serverError');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(currentToast()).toBe('服务器内部错误');
+  });
+
+  it('a code sent as text is read as its number', async () => {
+    answer('/t/500text', { code: '500', msg: '文本代码' });
+    const onError = vi.fn();
+    await request('/t/500text', {}, HTTP_METHOD.GET, vi.fn(), { onError });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('transport failures and bad answers', () => {
+  it.each([
+    ['HTTP 404', 'http404' as const, TEXT_UPDATING],
+    ['a dropped connection', 'drop' as const, TEXT_TIMEOUT],
+    ['HTTP 500 with an HTML page', 'http500html' as const, TEXT_TIMEOUT],
+    ['an answer that is not JSON', 'notjson' as const, TEXT_UPDATING],
+  ])('%s: its toast, overlay closed, no callback, the promise resolves as failed', async (_label, kind, toastText) => {
+    addFault({ path: '/t/fail', kind });
+    showLoading('处理中...', 'black');
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const outcome = await request('/t/fail', {}, HTTP_METHOD.POST, onSuccess, { onError });
+    expect(currentToast()).toBe(toastText);
+    expect(isLoadingShown()).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ kind: 'failed' });
+  });
+
+  it('a time-out (lowered for the test) shows the connection toast', async () => {
+    setRequestTimeout(60);
+    addFault({ path: '/t/slow', kind: 'timeout', delayMs: 600 });
+    showLoading('加载中...', 'black');
+    const onSuccess = vi.fn();
+    const outcome = await request('/t/slow', {}, HTTP_METHOD.GET, onSuccess);
+    expect(outcome.kind).toBe('failed');
+    expect(currentToast()).toBe(TEXT_TIMEOUT);
+    expect(isLoadingShown()).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('an unreachable server shows the connection toast', async () => {
+    putStoredString('companyIp', 'http://127.0.0.1:9');
+    const outcome = await request('/t/none', {}, HTTP_METHOD.GET, vi.fn());
+    expect(outcome.kind).toBe('failed');
+    expect(currentToast()).toBe(TEXT_TIMEOUT);
+  });
+
+  it('a JSON answer that is no object (a list, a plain text) is handled as a bad answer', async () => {
+    answer('/t/list', [1, 2, 3]);
+    const onSuccess = vi.fn();
+    const outcome = await request('/t/list', {}, HTTP_METHOD.GET, onSuccess);
+    expect(outcome.kind).toBe('failed');
+    expect(currentToast()).toBe(TEXT_UPDATING);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('a base address that is not absolute sends nothing', async () => {
+    putStoredString('companyIp', '10.0.0.1:9111');
+    answer('/t/ok', { code: 200 });
+    const onSuccess = vi.fn();
+    const outcome = await request('/t/ok', {}, HTTP_METHOD.GET, onSuccess);
+    expect(outcome.kind).toBe('failed');
+    expect(currentToast()).toBe(TEXT_TIMEOUT);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('duplicate guard', () => {
+  const T0 = new Date('2024-05-06T08:00:00.000');
+  const at = (ms: number) => vi.setSystemTime(new Date(T0.getTime() + ms));
+
+  beforeEach(() => {
+    // Only the clock is faked; the HTTP exchange runs on real timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(0);
+    answer('/t/save', { code: 200, msg: '操作成功' });
+    answer('/t/other', { code: 200, msg: '操作成功' });
+  });
+
+  it('refuses the same POST path 0.5 s later: toast, nothing sent, record kept', async () => {
+    const first = await request('/t/save', { a: 1 }, HTTP_METHOD.POST, vi.fn());
+    const record = getStoredString('sessionObj');
+    expect(getStoredObject('sessionObj')).toMatchObject({ url: '/t/save' });
+    at(500);
+    const onSuccess = vi.fn();
+    const second = await request('/t/save', { a: 2 }, HTTP_METHOD.POST, onSuccess);
+    expect(first.kind).toBe('success');
+    expect(second).toEqual({ kind: 'refused' });
+    expect(currentToast()).toBe(TEXT_DUPLICATE);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(sentTo('/t/save')).toHaveLength(1);
+    expect(getStoredString('sessionObj')).toBe(record);
+  });
+
+  it('lets the same POST path go 1.5 s later', async () => {
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    at(1500);
+    const second = await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    expect(second.kind).toBe('success');
+    expect(sentTo('/t/save')).toHaveLength(2);
+  });
+
+  it('refuses up to just under one second and lets go at exactly one second', async () => {
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    at(999);
+    expect((await request('/t/save', {}, HTTP_METHOD.POST, vi.fn())).kind).toBe('refused');
+    at(1000);
+    expect((await request('/t/save', {}, HTTP_METHOD.POST, vi.fn())).kind).toBe('success');
+  });
+
+  it('a POST of another path in between replaces the record, so the first path goes out again at once', async () => {
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    at(200);
+    await request('/t/other', {}, HTTP_METHOD.POST, vi.fn());
+    at(400);
+    const third = await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    expect(third.kind).toBe('success');
+    expect(sentTo('/t/save')).toHaveLength(2);
+    expect(sentTo('/t/other')).toHaveLength(1);
+  });
+
+  it.each([HTTP_METHOD.GET, HTTP_METHOD.PUT, HTTP_METHOD.DELETE])('%s is never refused and never changes "sessionObj"', async (method) => {
+    putStoredObject('sessionObj', { url: '/t/save', time: '2024-05-06 08:00:00.000000' });
+    const before = getStoredString('sessionObj');
+    const a = await request('/t/save', {}, method, vi.fn());
+    const b = await request('/t/save', {}, method, vi.fn());
+    expect([a.kind, b.kind]).toEqual(['success', 'success']);
+    expect(sentTo('/t/save')).toHaveLength(2);
+    expect(getStoredString('sessionObj')).toBe(before);
+  });
+
+  it('a device clock set back does not block posts', async () => {
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    at(-60_000);
+    const second = await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    expect(second.kind).toBe('success');
+    expect(sentTo('/t/save')).toHaveLength(2);
+  });
+
+  it('a record that cannot be read does not block posts', async () => {
+    putStoredString('sessionObj', '{"url":"/t/save","time":"gestern"}');
+    expect((await request('/t/save', {}, HTTP_METHOD.POST, vi.fn())).kind).toBe('success');
+    putStoredString('sessionObj', 'not json');
+    at(5000);
+    expect((await request('/t/other', {}, HTTP_METHOD.POST, vi.fn())).kind).toBe('success');
+  });
+
+  it('the record keeps the path and a time with microseconds that parses back', async () => {
+    at(123);
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    expect(getStoredObject('sessionObj')).toEqual({ url: '/t/save', time: '2024-05-06 08:00:00.123000' });
+  });
+
+  it('a refused post closes the overlay when nothing else is in flight', async () => {
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    showLoading('数据提交中...', 'black');
+    at(300);
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a refused post leaves the overlay while another request is in flight; that answer decides', async () => {
+    answer('/t/slow', { code: 500, msg: '慢请求失败' }, { delayMs: 150 });
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    showLoading('数据提交中...', 'black');
+    const slow = request('/t/slow', {}, HTTP_METHOD.GET, vi.fn());
+    at(300);
+    const refused = await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    expect(refused.kind).toBe('refused');
+    expect(isLoadingShown()).toBe(true);
+    await slow;
+    expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('what is sent', () => {
+  it('adds "loginName" from "UserId" unless the parameters hold one or noLoginName is set', async () => {
+    putStoredString('UserId', 'demo');
+    answer('/t/echo', { code: 200 });
+    await request('/t/echo', { a: '1' }, HTTP_METHOD.GET, vi.fn());
+    await request('/t/echo', { loginName: 'other' }, HTTP_METHOD.GET, vi.fn());
+    await request('/t/echo', { a: '2' }, HTTP_METHOD.GET, vi.fn(), { noLoginName: true });
+    expect(seen.map((s) => s.query)).toEqual([{ a: '1', loginName: 'demo' }, { loginName: 'other' }, { a: '2' }]);
+  });
+
+  it('takes "null" and absent values of "UserId" and "Token" as empty texts', async () => {
+    putStoredString('UserId', 'null');
+    putStoredString('Token', 'null');
+    answer('/t/echo', { code: 200 });
+    await request('/t/echo', {}, HTTP_METHOD.GET, vi.fn());
+    expect(seen[0].query).toEqual({ loginName: '' });
+    expect(seen[0].authorization ?? '').toBe('');
+  });
+
+  it('sends the token as it is, without a scheme word', async () => {
+    putStoredString('Token', 'abc.def');
+    answer('/t/echo', { code: 200 });
+    await request('/t/echo', {}, HTTP_METHOD.DELETE, vi.fn());
+    expect(seen[0]).toMatchObject({ method: 'DELETE', authorization: 'abc.def' });
+  });
+
+  it('encodes query values and leaves the caller\'s map unchanged', async () => {
+    answer('/t/echo', { code: 200 });
+    const params = { code: 'A&B=C/1 2', n: 5 };
+    await request('/t/echo', params, HTTP_METHOD.GET, vi.fn());
+    expect(seen[0].query).toEqual({ code: 'A&B=C/1 2', n: '5', loginName: '' });
+    expect(params).toEqual({ code: 'A&B=C/1 2', n: 5 });
+  });
+
+  it('sends POST and PUT bodies as form fields, or as JSON with isJson', async () => {
+    answer('/t/form', { code: 200 });
+    answer('/t/json', { code: 200 });
+    await request('/t/form', { name: '张 三&', qty: 2 }, HTTP_METHOD.POST, vi.fn(), { noLoginName: true });
+    await request('/t/json', { list: [{ a: 1 }], ok: true }, HTTP_METHOD.PUT, vi.fn(), { isJson: true, noLoginName: true });
+    const [form, json] = seen;
+    expect(form.contentType).toContain('application/x-www-form-urlencoded');
+    expect(Object.fromEntries(new URLSearchParams(form.body))).toEqual({ name: '张 三&', qty: '2' });
+    expect(json.contentType).toBe('application/json;charset=UTF-8');
+    expect(JSON.parse(json.body)).toEqual({ list: [{ a: 1 }], ok: true });
+  });
+});
+
+describe('the promise contract', () => {
+  it('rejects when the success callback throws', async () => {
+    answer('/t/ok', { code: 200 });
+    await expect(
+      request('/t/ok', {}, HTTP_METHOD.GET, () => {
+        throw new Error('screen fault');
+      }),
+    ).rejects.toThrow('screen fault');
+  });
+
+  it('rejects when the error callback throws', async () => {
+    addFault({ path: '/t/500', kind: 'code500' });
+    await expect(
+      request('/t/500', {}, HTTP_METHOD.GET, vi.fn(), {
+        onError: async () => {
+          throw new Error('error callback fault');
+        },
+      }),
+    ).rejects.toThrow('error callback fault');
+  });
+
+  it('waits for an asynchronous success callback before it resolves', async () => {
+    answer('/t/ok', { code: 200 });
+    const steps: string[] = [];
+    await request('/t/ok', {}, HTTP_METHOD.GET, async () => {
+      await delay(20);
+      steps.push('callback');
+    });
+    steps.push('after');
+    expect(steps).toEqual(['callback', 'after']);
+  });
+});
+
+describe('user agent', () => {
+  it('is built from the stored device data and the version name, with two blanks before "Chrome/"', () => {
+    expect(buildUserAgent({ 'version.release': '11', 'version.sdkInt': 30 }, '1.0.0')).toBe('(Android 11) AppleWebKit/1.0.0  Chrome/30');
+  });
+
+  it('has empty release and SDK level without device data', () => {
+    expect(buildUserAgent(undefined, '2.3.4')).toBe('(Android ) AppleWebKit/2.3.4  Chrome/');
+    expect(buildUserAgent({}, '2.3.4')).toBe('(Android ) AppleWebKit/2.3.4  Chrome/');
+  });
+});
+
+describe('request log', () => {
+  it('masks credentials, sign-in secrets and renewed tokens, and leaves out "deviceInfo"', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    try {
+      putStoredString('Token', 'TOKEN-SECRET-1');
+      answer('/auth/otherLogin', { code: 200, msg: '登录成功', data: { access_token: 'ACCESS-SECRET-2' } });
+      answer('/auth/smsLogin', { code: 200, msg: '登录成功', data: { access_token: 'ACCESS-SECRET-3' } });
+      answer('/auth/refresh', { code: 200, msg: 'REFRESHED-SECRET-4' });
+      answer('/t/410', { code: 410 });
+      answer('/t/bind', { code: 200, msg: '绑定成功' });
+      answer('/t/pwd', { code: 200, msg: '修改成功' });
+
+      await request('/auth/otherLogin', { loginName: 'demo', password: 'PASSWORD-SECRET-5', client: 'app' }, HTTP_METHOD.POST, vi.fn(), { isJson: true });
+      await request('/auth/smsLogin', { loginName: '13800000000', code: 'SMS-SECRET-6', uuid: 'u1', client: 'app' }, HTTP_METHOD.POST, vi.fn(), {
+        isJson: true,
+      });
+      await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+      await request('/t/bind', { deviceInfo: { model: 'DEVICE-MODEL-7' } }, HTTP_METHOD.POST, vi.fn(), { isJson: true });
+      await request('/t/pwd', { newSsPassword: 'GESTURE-SECRET-8' }, HTTP_METHOD.POST, vi.fn());
+    } finally {
+      spy.mockRestore();
+      log.mockRestore();
+    }
+    const text = lines.join('\n');
+    // The log did record the exchanges...
+    expect(text).toContain('/auth/otherLogin');
+    expect(text).toContain('/auth/smsLogin');
+    expect(text).toContain('/auth/refresh');
+    expect(text).toContain('"loginName":"demo"');
+    // ...and the envelope's own "code" is still readable.
+    expect(text).toContain('"code":200');
+    for (const secret of ['TOKEN-SECRET-1', 'ACCESS-SECRET-2', 'ACCESS-SECRET-3', 'REFRESHED-SECRET-4', 'PASSWORD-SECRET-5', 'SMS-SECRET-6', 'DEVICE-MODEL-7', 'GESTURE-SECRET-8']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe('small helpers', () => {
+  it('msgText gives "msg", or the fallback for an absent, empty or blank one', () => {
+    expect(msgText({ code: 200, msg: '保存成功' })).toBe('保存成功');
+    expect(msgText({ code: 500 })).toBe(TEXT_NO_DATA);
+    expect(msgText({ code: 500, msg: '' })).toBe(TEXT_NO_DATA);
+    expect(msgText({ code: 500, msg: null as unknown as string })).toBe(TEXT_NO_DATA);
+    expect(msgText(undefined)).toBe(TEXT_NO_DATA);
+    expect(msgText({ msg: 12 as unknown as string })).toBe('12');
+    expect(msgText({}, '操作失败')).toBe('操作失败');
+  });
+
+  it('codeIs compares numbers and numeric texts', () => {
+    expect(codeIs({ code: 200 }, 200)).toBe(true);
+    expect(codeIs({ code: '200' }, 200)).toBe(true);
+    expect(codeIs({}, 200)).toBe(false);
+    expect(codeIs(null, 200)).toBe(false);
+  });
+
+  it('pathSegment encodes a value as one path segment', async () => {
+    expect(pathSegment('A12/../x?y=1#z')).toBe('A12%2F..%2Fx%3Fy%3D1%23z');
+    expect(pathSegment(42)).toBe('42');
+    expect(pathSegment(null)).toBe('');
+    answer('/t/item/*', { code: 200 });
+    await request(`/t/item/${pathSegment('P 1/2')}`, {}, HTTP_METHOD.GET, vi.fn());
+    expect(seen[0].path).toBe('/t/item/P%201%2F2');
+  });
+});
+
+it('the mock journal sees requests answered by the stand-in handlers', async () => {
+  // The default handlers (not an override) record into the journal used by browser tests.
+  await request('/auth/refresh', {}, HTTP_METHOD.POST, vi.fn());
+  expect(requestsReceived().some((r) => r.path === '/auth/refresh')).toBe(true);
+});
