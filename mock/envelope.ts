@@ -17,6 +17,19 @@ export function pageOf<T>(rows: readonly T[], url: URL, defaultSize = 10) {
 /** The fields of a form or JSON body. */
 export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   const type = request.headers.get('content-type') ?? '';
+  if (type.includes('multipart/form-data')) {
+    // Files are noted by name, size and type; text fields as they are.
+    const out: Record<string, unknown> = {};
+    try {
+      const form = await request.clone().formData();
+      form.forEach((v, k) => {
+        out[k] = typeof v === 'string' ? v : { fileName: v.name, size: v.size, type: v.type };
+      });
+    } catch {
+      // an unreadable body is recorded as empty
+    }
+    return out;
+  }
   const text = await request.clone().text();
   if (!text) return {};
   if (type.includes('application/json')) {

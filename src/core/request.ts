@@ -340,3 +340,62 @@ export function resetRequestStateForTests(): void {
   inFlight = 0;
   timeoutOverride = null;
 }
+
+/* ------------------------------------------------------------- multipart */
+
+/** One field of a multipart body: a text, or a file sent under its own name. */
+export type MultipartField = [name: string, value: string] | [name: string, value: Blob, fileName: string];
+
+export type MultipartOutcome =
+  /** The decoded answer, whatever its code. */
+  | { kind: 'answer'; data: Envelope }
+  /** No usable answer; `message` is the failure's own description. */
+  | { kind: 'failed'; message: string };
+
+/**
+ * A multipart/form-data POST with the session's credentials (the file service). Unlike
+ * `request` it sends no "loginName", has no repeat guard and does not dispatch on the code:
+ * the caller reads the answer. The fields go out in the order given.
+ */
+export async function postMultipart(path: string, fields: readonly MultipartField[]): Promise<MultipartOutcome> {
+  const token = ((t) => (t === 'null' ? '' : t))(getStoredString('Token'));
+  const base = getStoredString('companyIp');
+  const headers: Record<string, string> = { Authorization: token };
+  if (canSetUserAgent()) headers['user-agent'] = buildUserAgent(getStoredObject<Record<string, unknown>>('deviceInfo'), appVersionName);
+
+  const form = new FormData();
+  for (const field of fields) {
+    if (field.length === 3) {
+      const [name, blob, fileName] = field;
+      form.append(name, blob instanceof File && blob.name === fileName ? blob : new File([blob], fileName, { type: blob.type }), fileName);
+    }
+    else form.append(field[0], field[1]);
+  }
+  const client = axios.create({
+    baseURL: base || undefined,
+    timeout: requestTimeoutMs(),
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
+  writeLog(`→ POST ${base}${path} multipart ${fields.map((f) => (f.length === 3 ? `${f[0]}=<${f[2]}, ${f[1].size} B>` : `${f[0]}=${f[1]}`)).join(' ')}`);
+
+  let response: AxiosResponse<string>;
+  try {
+    // The browser sets "multipart/form-data" with its boundary itself.
+    response = await client.post<string>(path, form, { headers });
+  } catch (err) {
+    const message = axios.isAxiosError(err) ? err.message || err.code || TEXT_TIMEOUT : err instanceof Error ? err.message : String(err);
+    writeLog(`✕ POST ${path} ${message}`);
+    return { kind: 'failed', message: message || TEXT_TIMEOUT };
+  }
+  try {
+    const raw: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    if (!isEnvelope(raw)) throw new TypeError('answer is not an object');
+    writeLog(`← POST ${path} ${JSON.stringify(raw)}`);
+    return { kind: 'answer', data: raw };
+  } catch {
+    writeLog(`✕ POST ${path} answer is not JSON`);
+    return { kind: 'failed', message: TEXT_UPDATING };
+  }
+}

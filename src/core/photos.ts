@@ -1,0 +1,169 @@
+/**
+ * Photos of checks and repairs: taken with the camera or picked from the gallery, shrunk to small
+ * JPEG files and uploaded one by one to the file service. A screen keeps the file records the
+ * service gives back (its "imagePathList") and shows or sends their "ossUrl".
+ *
+ * One implementation, two sets of names: the photo routines `takePhotoAndUpload` (also
+ * `takeAndUploadPhoto`) and `pickAndUploadImages`, and the services under them, `takePhoto`,
+ * `compressPhoto` and `uploadFile`.
+ */
+import imageCompression from 'browser-image-compression';
+import { capturePhoto, imageSize, pickImages } from '../platform/photos';
+import { hideLoading, showLoading, showToast } from './feedback';
+import { codeIs, msgText, postMultipart, type Envelope } from './request';
+import { writeLog } from './log';
+
+/** The "data" object of the file service's answer, kept as it is; "ossUrl" is the file's address. */
+export type UploadedFile = Record<string, unknown> & { ossUrl?: string };
+
+/** The holder of the file service's answer: its "data" object. */
+export interface UploadResult {
+  data: UploadedFile;
+}
+
+export const UPLOAD_PATH = '/system/file/uploadFiles';
+export const TEXT_UPLOADING = '图片上传中...';
+export const TEXT_UPLOAD_FAILED = '图片上传失败';
+
+/** JPEG, quality 20 of 100, within 1920 × 1080 (longer × shorter side), never scaled up. */
+export const COMPRESSION = {
+  quality: 0.2,
+  longSide: 1920,
+  shortSide: 1080,
+  maxIteration: 5,
+} as const;
+
+/**
+ * The longer side the compressed picture gets: the picture is scaled down until its longer side
+ * fits 1920 and its shorter side 1080, whichever binds first, and is never enlarged.
+ */
+export function boundedLongSide(width: number, height: number): number {
+  const long = Math.max(width, height);
+  const short = Math.min(width, height);
+  if (!(long > 0) || !(short > 0)) return COMPRESSION.longSide;
+  const scale = Math.min(1, COMPRESSION.longSide / long, COMPRESSION.shortSide / short);
+  return Math.max(1, Math.floor(long * scale));
+}
+
+/** The file name part of a path (the text after the last "/"). */
+export function fileNameOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i >= 0 ? path.slice(i + 1) : path;
+}
+
+/* ------------------------------------------------------------- services */
+
+/** One photo from the camera (rear camera preferred), or null when none was taken. */
+export function takePhoto(): Promise<File | null> {
+  return capturePhoto();
+}
+
+/**
+ * The picture as a new JPEG file named `targetName` (a path's last segment is used): upright by
+ * its orientation, within the bounds, quality 20, no EXIF data. Null when no file comes out.
+ */
+export async function compressPhoto(source: File | Blob, targetName: string): Promise<File | null> {
+  const name = fileNameOf(targetName);
+  const input = source instanceof File ? source : new File([source], name, { type: source.type || 'image/jpeg' });
+  const size = await imageSize(input);
+  try {
+    const out = await imageCompression(input, {
+      fileType: 'image/jpeg',
+      initialQuality: COMPRESSION.quality,
+      maxWidthOrHeight: size ? boundedLongSide(size.width, size.height) : COMPRESSION.longSide,
+      maxIteration: COMPRESSION.maxIteration,
+      preserveExif: false,
+      // The worker variant would fetch the library from a CDN; compress on the page instead.
+      useWebWorker: false,
+    });
+    if (!out || out.size === 0) return null;
+    return new File([out], name, { type: 'image/jpeg', lastModified: Date.now() });
+  } catch (e) {
+    writeLog(`图片压缩失败: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/**
+ * Sends one file to the file service and gives its answer as it is (an empty object after a
+ * transport failure, whose description is shown). Shows "图片上传中..." while it sends. An answer
+ * with a code other than 200 shows its "msg": no photo comes of it.
+ */
+export async function uploadFile(file: File | Blob, fileName?: string): Promise<Envelope> {
+  const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
+  const bytes = new Blob([file], { type: 'application/octet-stream' });
+  showLoading(TEXT_UPLOADING, 'black');
+  const outcome = await postMultipart(UPLOAD_PATH, [
+    ['file', bytes, fileNameOf(name)],
+    ['isSave', ''],
+    ['baseDir', ''],
+    ['viewAuthModal', ''],
+  ]);
+  hideLoading();
+  if (outcome.kind === 'failed') {
+    showToast(outcome.message);
+    return {};
+  }
+  if (!codeIs(outcome.data, 200)) showToast(msgText(outcome.data, TEXT_UPLOAD_FAILED));
+  return outcome.data;
+}
+
+/** The uploaded-file record of an answer: its "data" object when the code is 200, else null. */
+export function uploadedFileOf(answer: Envelope): UploadedFile | null {
+  if (!codeIs(answer, 200)) return null;
+  const data: unknown = answer.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    showToast(TEXT_UPLOAD_FAILED);
+    return null;
+  }
+  return data as UploadedFile;
+}
+
+/* ------------------------------------------------------------- routines */
+
+/**
+ * Takes one photo, compresses it to "img_<ms>.jpg", runs `afterCompress` and uploads it. Gives
+ * the file record, or null when no photo was taken or the upload brought none.
+ */
+export async function takePhotoAndUpload(afterCompress?: () => void): Promise<UploadedFile | null> {
+  const photo = await takePhoto();
+  if (!photo) return null;
+  const compressed = await compressPhoto(photo, `img_${Date.now()}.jpg`);
+  if (!compressed) {
+    showToast(TEXT_UPLOAD_FAILED);
+    return null;
+  }
+  afterCompress?.();
+  return uploadedFileOf(await uploadFile(compressed));
+}
+
+/** The same routine under the name the receiving-note forms use. */
+export const takeAndUploadPhoto = takePhotoAndUpload;
+
+/**
+ * Lets the user pick up to `maxCount` pictures; compresses and uploads them one after another in
+ * the order picked. Gives the records of the uploads that succeeded (empty when nothing was picked).
+ */
+export async function pickAndUploadImages(maxCount = 50): Promise<UploadedFile[]> {
+  const picked = await pickImages(maxCount);
+  const result: UploadedFile[] = [];
+  for (const picture of picked) {
+    const compressed = await compressPhoto(picture, `originalImage_${Date.now()}.jpg`);
+    if (!compressed) {
+      showToast(TEXT_UPLOAD_FAILED);
+      continue;
+    }
+    const record = uploadedFileOf(await uploadFile(compressed));
+    if (record) result.push(record);
+  }
+  return result;
+}
+
+/** The addresses of a list of file records ("ossUrl"), for thumbnails and the preview. */
+export function photoUrls(records: readonly unknown[] | null | undefined): string[] {
+  if (!Array.isArray(records)) return [];
+  return records
+    .map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>).ossUrl : r))
+    .filter((u): u is string | number => (typeof u === 'string' && u !== '') || typeof u === 'number')
+    .map(String);
+}
