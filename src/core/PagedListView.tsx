@@ -1,20 +1,47 @@
 /**
  * A paged list: pull down to reload, pull up for more, the shared footer below the rows, and the
- * loading indicator until the first page has arrived.
+ * loading indicator until the first page has arrived. Rows may carry swipe actions.
+ *
+ * The next page is asked for when the footer comes into view; after a failed load-more the footer
+ * offers a retry, by a tap or by pulling up again ("松手,加载更多!").
  */
-import type { ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { InfiniteScroll, PullToRefresh, SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from './LoadingIndicator';
-import { FOOTER_TEXT, type FooterState } from './paging';
+import { FOOTER_TEXT, footerShown, type FooterState } from './paging';
 import type { PagedList } from './usePagedList';
+import './pagedList.css';
 
-/** The pull-up footer of every paged list. */
+/** How far (CSS pixels) a pull-up past the end must go before letting go loads more. */
+export const PULL_UP_DISTANCE = 60;
+
+/** The pull-up footer of every paged list: always shown, 60 high, its content in a box 55 high. */
 export function ListFooter({ state, onRetry }: { state: FooterState; onRetry?: () => void }) {
+  const retry = state === 'failed' || state === 'canLoad' ? onRetry : undefined;
   return (
-    <div className="list-footer" data-testid="list-footer" onClick={state === 'failed' ? onRetry : undefined}>
-      {state === 'loading' ? <LoadingIndicator /> : FOOTER_TEXT[state]}
+    <div className="list-footer" data-testid="list-footer" data-state={state} onClick={retry} role={retry ? 'button' : undefined}>
+      <div className="list-footer__content">{state === 'loading' ? <LoadingIndicator /> : FOOTER_TEXT[state]}</div>
     </div>
   );
+}
+
+/** A row action: what a swipe uncovers. */
+export type RowAction = NonNullable<SwipeActionProps['rightActions']>[number];
+
+/** The red "删除" action of list rows. */
+export function deleteAction(onDelete: () => void, key: string | number = 'delete'): RowAction {
+  return {
+    key,
+    color: '#fe4a49',
+    text: (
+      <span className="row-action">
+        <DeleteOutline className="row-action__icon" />
+        删除
+      </span>
+    ),
+    onClick: onDelete,
+  };
 }
 
 export interface PagedListViewProps<T> {
@@ -24,24 +51,68 @@ export interface PagedListViewProps<T> {
   /** Shown instead of the rows when the first page came back empty. */
   empty?: ReactNode;
   className?: string;
+  /** The actions a sideways swipe uncovers on a row (right side); none when empty or not given. */
+  rowActions?: (row: T, index: number) => RowAction[];
 }
 
-export function PagedListView<T>({ list, renderRow, rowKey, empty, className }: PagedListViewProps<T>) {
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+}
+
+export function PagedListView<T>({ list, renderRow, rowKey, empty, className, rowActions }: PagedListViewProps<T>) {
+  const [pulledFarEnough, setPulled] = useState(false);
+  const pull = useRef<{ startY: number; fromEnd: boolean } | null>(null);
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    pull.current = { startY: e.touches[0].clientY, fromEnd: atEnd(e.currentTarget) };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    if (!p) return;
+    if (!p.fromEnd && atEnd(e.currentTarget)) {
+      // Scrolled to the end during this drag: the pull-up counts from here.
+      p.fromEnd = true;
+      p.startY = e.touches[0].clientY;
+    }
+    const far = p.fromEnd && p.startY - e.touches[0].clientY >= PULL_UP_DISTANCE && (list.footer === 'idle' || list.footer === 'failed');
+    if (far !== pulledFarEnough) setPulled(far);
+  };
+  const onTouchEnd = () => {
+    pull.current = null;
+    if (pulledFarEnough) {
+      setPulled(false);
+      void list.loadMore();
+    }
+  };
+
+  const shown = footerShown(list, pulledFarEnough && list.hasMore);
+
   return (
-    <div className={`paged-list ${className ?? ''}`}>
+    <div
+      className={`paged-list ${className ?? ''}`}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       <PullToRefresh onRefresh={list.reload} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="加载中..." completeText="刷新完成">
         {list.firstLoading ? (
-          <LoadingIndicator />
+          <div className="paged-list__first-load">
+            <LoadingIndicator />
+          </div>
         ) : (
           <>
             {list.rows.length === 0 && empty}
-            {list.rows.map((row, i) => (
-              <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
-                {renderRow(row, i)}
-              </div>
-            ))}
+            {list.rows.map((row, i) => {
+              const actions = rowActions?.(row, i) ?? [];
+              return (
+                <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
+                  {actions.length ? <SwipeAction rightActions={actions}>{renderRow(row, i)}</SwipeAction> : renderRow(row, i)}
+                </div>
+              );
+            })}
             <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && list.footer !== 'failed'} threshold={60}>
-              {() => <ListFooter state={list.footer === 'idle' && !list.hasMore ? 'noMore' : list.footer} onRetry={() => void list.loadMore()} />}
+              {() => <ListFooter state={shown} onRetry={() => void list.loadMore()} />}
             </InfiniteScroll>
           </>
         )}

@@ -2,42 +2,96 @@
  * The paging convention of every list: "pageNum" and "pageSize" (10), more is offered only while
  * the last page brought more than 9 rows, "total" is not used. pageNum is raised only when the next
  * page has arrived, so a failed load-more asks for the same page again; an answer that arrives
- * after a newer reload was started is dropped.
+ * after a newer reload was started is dropped (see usePagedList).
+ *
+ * These are the pure rules; usePagedList runs them for a screen and PagedListView shows them.
  */
 
-export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+/**
+ * The state of the pull-up footer. "canLoad" is the moment the user has pulled far enough and
+ * may let go; the view shows it while the finger is down, it is never kept in a list's state.
+ */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
 
 export interface PagingState<T> {
+  /** The page last received (1 after a reload). */
   pageNum: number;
+  /** The number of rows the last answer brought; 0 while a reload runs. */
   lastBatchCount: number;
   rows: T[];
+  /** True until the first page of the screen has arrived. */
   firstLoading: boolean;
   footer: FooterState;
 }
+
+export const DEFAULT_PAGE_SIZE = 10;
+
+/** More is offered only after a batch of more than this many rows (also for larger pages). */
+export const MORE_AFTER_BATCH_OF = 9;
 
 export function initialPaging<T>(): PagingState<T> {
   return { pageNum: 1, lastBatchCount: 0, rows: [], firstLoading: true, footer: 'idle' };
 }
 
-/** Whether a pull-up may ask for another page. */
+/** Whether a pull-up asks for another page (a failed one is asked for again). */
 export function canLoadMore(s: PagingState<unknown>): boolean {
-  return s.lastBatchCount > 9 && s.footer !== 'noMore';
+  return s.lastBatchCount > MORE_AFTER_BATCH_OF && s.footer !== 'noMore';
 }
 
-/** The page the next load-more asks for. */
+/** The page the next load-more asks for: the one after the last page received. */
 export function nextPageNum(s: PagingState<unknown>): number {
   return s.pageNum + 1;
 }
 
-/** A first page has arrived. */
-export function afterReload<T>(s: PagingState<T>, rows: T[]): PagingState<T> {
-  return { ...s, pageNum: 1, rows, lastBatchCount: rows.length, firstLoading: false, footer: s.footer === 'noMore' ? 'idle' : s.footer };
+/**
+ * A reload starts: page 1, no batch yet. A load-more still on its way belongs to the old list
+ * and will be dropped, so its footer does not stay on "loading".
+ */
+export function startReload<T>(s: PagingState<T>): PagingState<T> {
+  return { ...s, pageNum: 1, lastBatchCount: 0, footer: s.footer === 'loading' ? 'idle' : s.footer };
 }
 
-/** The next page has arrived. */
+/**
+ * The first page has arrived: it replaces the rows, and the footer starts over ("已经到底了!" and
+ * "加载失败！点击重试！" of the old list no longer hold).
+ */
+export function afterReload<T>(s: PagingState<T>, rows: T[]): PagingState<T> {
+  return { ...s, pageNum: 1, rows, lastBatchCount: rows.length, firstLoading: false, footer: 'idle' };
+}
+
+/** A load-more is sent: the footer shows the loading indicator. */
+export function startLoadMore<T>(s: PagingState<T>): PagingState<T> {
+  return { ...s, footer: 'loading' };
+}
+
+/** A pull-up while no more can follow: nothing is sent, the paging ends. */
+export function endPaging<T>(s: PagingState<T>): PagingState<T> {
+  return { ...s, footer: 'noMore' };
+}
+
+/**
+ * The asked-for page has arrived. Rows are appended and pageNum becomes that page; an empty page
+ * ends the paging.
+ */
 export function afterLoadMore<T>(s: PagingState<T>, pageNum: number, rows: T[]): PagingState<T> {
   if (!rows.length) return { ...s, lastBatchCount: 0, footer: 'noMore' };
   return { ...s, pageNum, rows: [...s.rows, ...rows], lastBatchCount: rows.length, footer: 'idle' };
+}
+
+/** The load-more got no usable answer: nothing changes but the footer, which offers a retry. */
+export function afterLoadMoreFailed<T>(s: PagingState<T>): PagingState<T> {
+  return { ...s, footer: 'failed' };
+}
+
+/**
+ * What the footer shows. While the last batch was too short for more, the next pull-up can only
+ * end the paging, so the footer says so at once instead of offering "上拉加载".
+ */
+export function footerShown(s: PagingState<unknown>, pulledFarEnough = false): FooterState {
+  if (s.footer === 'loading' || s.footer === 'noMore') return s.footer;
+  if (!canLoadMore(s)) return 'noMore';
+  if (pulledFarEnough) return 'canLoad';
+  return s.footer;
 }
 
 /** The text of the list footer by its state (the loading state shows the loading indicator). */
@@ -45,6 +99,7 @@ export const FOOTER_TEXT: Record<FooterState, string> = {
   idle: '上拉加载',
   loading: '',
   failed: '加载失败！点击重试！',
+  canLoad: '松手,加载更多!',
   noMore: '已经到底了!',
 };
 

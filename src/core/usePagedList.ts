@@ -1,13 +1,38 @@
-/** A paged back-end list for a screen, following the paging convention of ./paging. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+/**
+ * A paged back-end list for a screen, following the paging convention of ./paging:
+ * - reload(): page 1 with the filters read now, replacing the rows (opening, pull-down, search,
+ *   return from a page above, after a delete);
+ * - loadMore(): the next page, only after a batch of more than 9 rows; pageNum is raised only when
+ *   that page has arrived, so after a failure the retry asks for the same page;
+ * - an answer that arrives after a newer reload was started, or after the screen closed, is dropped.
+ *
+ * Failures are told by the request routine (toast, loading overlay closed); the list keeps what it
+ * showed, and a failed load-more leaves the footer on "加载失败！点击重试！".
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { request, HTTP_METHOD, type Envelope, type Params } from './request';
-import { afterLoadMore, afterReload, canLoadMore, initialPaging, nextPageNum, rowsOf, type PagingState } from './paging';
+import {
+  afterLoadMore,
+  afterLoadMoreFailed,
+  afterReload,
+  canLoadMore,
+  DEFAULT_PAGE_SIZE,
+  endPaging,
+  initialPaging,
+  nextPageNum,
+  rowsOf,
+  startLoadMore,
+  startReload,
+  type FooterState,
+  type PagingState,
+} from './paging';
 import { useMounted } from './hooks';
 
 export interface PagedListOptions<T> {
   path: string;
   /** The screen's filters, read at the moment of each request. */
   params?: () => Params;
+  /** Rows per page (10 by default). */
   pageSize?: number;
   /** Rows of an answer; "rows" by default. */
   rowsFrom?: (data: Envelope) => T[];
@@ -16,11 +41,16 @@ export interface PagedListOptions<T> {
 }
 
 export interface PagedList<T> extends PagingState<T> {
+  /** Page 1 again, replacing the rows. Resolves when the answer has been taken in (or dropped). */
   reload(): Promise<void>;
+  /** The next page, or the end of the paging when the last batch was too short. */
   loadMore(): Promise<void>;
+  /** Whether a pull-up would ask for another page. */
   hasMore: boolean;
   /** Replaces the rows shown (a row deleted or edited in place). */
   setRows(update: (rows: T[]) => T[]): void;
+  /** Puts the footer into a state (see footerNoMore / footerLoadComplete). */
+  setFooter(state: Exclude<FooterState, 'canLoad'>): void;
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -29,66 +59,83 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const mounted = useMounted();
   const [state, setState] = useState<PagingState<T>>(initialPaging);
   const stateRef = useRef(state);
-  stateRef.current = state;
+  /** Raised by every reload; answers of an older generation are dropped. */
   const generation = useRef(0);
-  const loadingMore = useRef(false);
+  /** The load-more on its way, if any (one at a time per generation). */
+  const moreInFlight = useRef<object | null>(null);
 
-  const commit = (next: PagingState<T>) => {
-    stateRef.current = next;
-    if (mounted.current) setState(next);
-  };
+  const commit = useCallback(
+    (next: PagingState<T>) => {
+      stateRef.current = next;
+      if (mounted.current) setState(next);
+    },
+    [mounted],
+  );
 
-  const fetchPage = async (pageNum: number): Promise<T[] | null> => {
+  const fetchPage = useCallback(async (pageNum: number): Promise<T[] | null> => {
     const o = opts.current;
-    const params = { ...(o.params?.() ?? {}), pageNum, pageSize: o.pageSize ?? 10 };
+    const params = { ...(o.params?.() ?? {}), pageNum, pageSize: o.pageSize ?? DEFAULT_PAGE_SIZE };
     let rows: T[] | null = null;
     await request(o.path, params, HTTP_METHOD.GET, (_r, data) => {
       rows = o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data);
     });
     return rows;
-  };
+  }, []);
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
-    loadingMore.current = false;
-    commit({ ...stateRef.current, pageNum: 1, lastBatchCount: 0 });
+    moreInFlight.current = null;
+    commit(startReload(stateRef.current));
     const rows = await fetchPage(1);
     if (gen !== generation.current || rows === null || !mounted.current) return;
     commit(afterReload(stateRef.current, rows));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [commit, fetchPage, mounted]);
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
-    if (loadingMore.current || s.firstLoading) return;
+    if (moreInFlight.current || s.firstLoading) return;
     if (!canLoadMore(s)) {
-      commit({ ...s, footer: 'noMore' });
+      commit(endPaging(s));
       return;
     }
     const gen = generation.current;
+    const token = {};
+    moreInFlight.current = token;
     const page = nextPageNum(s);
-    loadingMore.current = true;
-    commit({ ...s, footer: 'loading' });
+    commit(startLoadMore(s));
     const rows = await fetchPage(page);
-    loadingMore.current = false;
+    if (moreInFlight.current === token) moreInFlight.current = null;
     if (gen !== generation.current || !mounted.current) return;
-    if (rows === null) {
-      // The routine has said what went wrong; pageNum stays, so a retry asks for the same page.
-      commit({ ...stateRef.current, footer: 'failed' });
-      return;
-    }
-    commit(afterLoadMore(stateRef.current, page, rows));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The routine has said what went wrong; pageNum stays, so a retry asks for the same page.
+    commit(rows === null ? afterLoadMoreFailed(stateRef.current) : afterLoadMore(stateRef.current, page, rows));
+  }, [commit, fetchPage, mounted]);
 
-  const setRows = useCallback((update: (rows: T[]) => T[]) => {
-    commit({ ...stateRef.current, rows: update(stateRef.current.rows) });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const setRows = useCallback(
+    (update: (rows: T[]) => T[]) => commit({ ...stateRef.current, rows: update(stateRef.current.rows) }),
+    [commit],
+  );
+
+  const setFooter = useCallback(
+    (footer: Exclude<FooterState, 'canLoad'>) => commit({ ...stateRef.current, footer }),
+    [commit],
+  );
 
   useEffect(() => {
     if (opts.current.loadOnOpen !== false) void reload();
   }, [reload]);
 
-  return { ...state, reload, loadMore, setRows, hasMore: canLoadMore(state) || state.footer === 'failed' };
+  return useMemo(
+    () => ({ ...state, reload, loadMore, setRows, setFooter, hasMore: canLoadMore(state) }),
+    [state, reload, loadMore, setRows, setFooter],
+  );
+}
+
+/** Ends the paging of a list: its footer says "已经到底了!" until the next reload. */
+export function footerNoMore(list: Pick<PagedList<unknown>, 'setFooter'>): void {
+  list.setFooter('noMore');
+}
+
+/** Puts a list's footer back to "上拉加载": more may be loaded. */
+export function footerLoadComplete(list: Pick<PagedList<unknown>, 'setFooter'>): void {
+  list.setFooter('idle');
 }

@@ -1,0 +1,258 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mockServer, MOCK_BASE } from '../../mock/node';
+import { openStore, putStoredString } from './store';
+import { clearToast, currentToast } from './feedback';
+import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedList';
+import { PagedListView } from './PagedListView';
+
+interface Row {
+  id: number;
+}
+
+/** What the stand-in list was asked for, and how it answers. */
+let asked: Array<{ pageNum: string; pageSize: string; searchValue: string | null }> = [];
+let total = 15;
+/** Answers held back until released, by the search text of the request. */
+let gates = new Map<string, Promise<void>>();
+/** The next answers that fail (a server error). */
+let failNext = 0;
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((r) => (release = r));
+  return { promise, release };
+}
+
+beforeAll(async () => {
+  await openStore();
+});
+
+beforeEach(() => {
+  putStoredString('companyIp', MOCK_BASE);
+  clearToast();
+  asked = [];
+  total = 15;
+  gates = new Map();
+  failNext = 0;
+  mockServer.use(
+    http.get('*/test/paged/list', async ({ request }) => {
+      const url = new URL(request.url);
+      const pageNum = url.searchParams.get('pageNum') ?? '';
+      const pageSize = url.searchParams.get('pageSize') ?? '';
+      const searchValue = url.searchParams.get('searchValue');
+      asked.push({ pageNum, pageSize, searchValue });
+      const gate = gates.get(searchValue ?? '');
+      if (gate) await gate;
+      if (failNext > 0) {
+        failNext--;
+        return HttpResponse.json({ code: 500, msg: '服务繁忙' });
+      }
+      const size = Number(pageSize);
+      const start = (Number(pageNum) - 1) * size;
+      const all = Array.from({ length: total }, (_, i) => ({ id: i + 1, tag: searchValue }));
+      return HttpResponse.json({ code: 200, msg: '查询成功', rows: all.slice(start, start + size), total });
+    }),
+  );
+});
+
+function useList(search: { current: string }, extra: Partial<PagedListOptions<Row>> = {}) {
+  return usePagedList<Row>({ path: '/test/paged/list', params: () => ({ searchValue: search.current }), ...extra });
+}
+
+async function opened(extra: Partial<PagedListOptions<Row>> = {}, search = { current: '' }) {
+  const hook = renderHook(() => useList(search, extra));
+  await waitFor(() => expect(hook.result.current.firstLoading).toBe(false));
+  return hook;
+}
+
+describe('usePagedList', () => {
+  it('opens with page 1 of 10 and the filters read at the moment of the request', async () => {
+    const search = { current: 'A1' };
+    const { result } = await opened({}, search);
+    expect(asked).toEqual([{ pageNum: '1', pageSize: '10', searchValue: 'A1' }]);
+    expect(result.current.rows).toHaveLength(10);
+    search.current = 'B2';
+    await act(() => result.current.loadMore());
+    expect(asked[1]).toEqual({ pageNum: '2', pageSize: '10', searchValue: 'B2' });
+  });
+
+  it('pages through 10 + 5 rows: the short page ends the paging without another request', async () => {
+    const { result } = await opened();
+    await act(() => result.current.loadMore());
+    expect(result.current.rows.map((r) => r.id)).toEqual([...Array(15).keys()].map((i) => i + 1));
+    expect(result.current.pageNum).toBe(2);
+    expect(result.current.hasMore).toBe(false);
+    await act(() => result.current.loadMore());
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    expect(result.current.footer).toBe('noMore');
+  });
+
+  it('a page of exactly 10 allows one more request; its empty answer ends the paging', async () => {
+    total = 10;
+    const { result } = await opened();
+    await act(() => result.current.loadMore());
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    expect(result.current.footer).toBe('noMore');
+    expect(result.current.rows).toHaveLength(10);
+  });
+
+  it('pages of 30 still ask once more after a short page of more than 9 rows', async () => {
+    const { result } = await opened({ pageSize: 30 });
+    expect(result.current.rows).toHaveLength(15);
+    await act(() => result.current.loadMore());
+    expect(asked.map((a) => [a.pageNum, a.pageSize])).toEqual([
+      ['1', '30'],
+      ['2', '30'],
+    ]);
+    expect(result.current.footer).toBe('noMore');
+  });
+
+  it('a failed load-more keeps the rows and pageNum; the retry asks for the same page', async () => {
+    total = 25;
+    const { result } = await opened();
+    failNext = 1;
+    await act(() => result.current.loadMore());
+    expect(currentToast()).toBe('服务繁忙');
+    expect(result.current.footer).toBe('failed');
+    expect(result.current.pageNum).toBe(1);
+    expect(result.current.rows).toHaveLength(10);
+    await act(() => result.current.loadMore());
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
+    expect(result.current.pageNum).toBe(2);
+    expect(result.current.rows).toHaveLength(20);
+    await act(() => result.current.loadMore());
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2', '3']);
+    expect(result.current.rows.map((r) => r.id).slice(-5)).toEqual([21, 22, 23, 24, 25]);
+  });
+
+  it('a failed reload keeps the rows shown', async () => {
+    const { result } = await opened();
+    failNext = 1;
+    await act(() => result.current.reload());
+    expect(result.current.rows).toHaveLength(10);
+    expect(currentToast()).toBe('服务繁忙');
+  });
+
+  it('drops the answer of a reload that a newer reload overtook', async () => {
+    const search = { current: '' };
+    const { result } = await opened({}, search);
+    const slow = deferred();
+    gates.set('old', slow.promise);
+    search.current = 'old';
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.reload();
+    });
+    await waitFor(() => expect(asked).toHaveLength(2));
+    search.current = 'new';
+    total = 3;
+    await act(() => result.current.reload());
+    expect(result.current.rows).toHaveLength(3);
+    total = 15;
+    slow.release();
+    await act(() => first);
+    expect(result.current.rows).toHaveLength(3);
+    expect((result.current.rows[0] as Row & { tag: string }).tag).toBe('new');
+    expect(result.current.lastBatchCount).toBe(3);
+  });
+
+  it('drops a load-more answer that arrives after a reload was started', async () => {
+    const search = { current: '' };
+    const { result } = await opened({}, search);
+    const slow = deferred();
+    gates.set('slow', slow.promise);
+    search.current = 'slow';
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    await waitFor(() => expect(result.current.footer).toBe('loading'));
+    search.current = 'fresh';
+    await act(() => result.current.reload());
+    expect(result.current.footer).toBe('idle');
+    slow.release();
+    await act(() => more);
+    expect(result.current.rows).toHaveLength(10);
+    expect(result.current.pageNum).toBe(1);
+    expect(result.current.rows.every((r) => (r as Row & { tag: string }).tag === 'fresh')).toBe(true);
+    // The next pull-up asks for page 2 of the new list.
+    await act(() => result.current.loadMore());
+    expect(asked.at(-1)).toMatchObject({ pageNum: '2', searchValue: 'fresh' });
+  });
+
+  it('sends one load-more at a time', async () => {
+    const search = { current: '' };
+    const { result } = await opened({}, search);
+    const held = deferred();
+    gates.set('held', held.promise);
+    search.current = 'held';
+    let a!: Promise<void>;
+    let b!: Promise<void>;
+    act(() => {
+      a = result.current.loadMore();
+      b = result.current.loadMore();
+    });
+    held.release();
+    await act(() => Promise.all([a, b]));
+    expect(asked.map((x) => x.pageNum)).toEqual(['1', '2']);
+    expect(result.current.rows).toHaveLength(15);
+  });
+
+  it('a reload after the end offers more again and asks for page 1', async () => {
+    const { result } = await opened();
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(result.current.footer).toBe('noMore');
+    await act(() => result.current.reload());
+    expect(asked.at(-1)?.pageNum).toBe('1');
+    expect(result.current.footer).toBe('idle');
+    expect(result.current.hasMore).toBe(true);
+    act(() => footerNoMore(result.current));
+    expect(result.current.hasMore).toBe(false);
+  });
+});
+
+describe('PagedListView', () => {
+  function Screen({ search = '' }: { search?: string }) {
+    const list = usePagedList<Row>({ path: '/test/paged/list', params: () => ({ searchValue: search }) });
+    return <PagedListView list={list} rowKey={(r) => r.id} renderRow={(r) => <div data-testid="row">行{r.id}</div>} />;
+  }
+
+  it('shows the loading indicator until the first page, then the rows and the footer', async () => {
+    const gate = deferred();
+    gates.set('', gate.promise);
+    render(<Screen />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    gate.release();
+    expect(await screen.findAllByTestId('row')).toHaveLength(10);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+  });
+
+  it('a short first page shows "已经到底了!"', async () => {
+    total = 9;
+    render(<Screen />);
+    expect(await screen.findAllByTestId('row')).toHaveLength(9);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+  });
+
+  it('after a failed load-more a tap on the footer asks for the same page again', async () => {
+    render(<Screen />);
+    await screen.findAllByTestId('row');
+    failNext = 1;
+    // A pull-up far enough past the end, then letting go.
+    const area = document.querySelector('.paged-list') as HTMLElement;
+    fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('松手,加载更多!');
+    fireEvent.touchEnd(area);
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    fireEvent.click(screen.getByTestId('list-footer'));
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(15));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+  });
+});
