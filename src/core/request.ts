@@ -381,14 +381,24 @@ export async function postMultipart(path: string, fields: readonly MultipartFiel
   writeLog(`→ POST ${base}${path} multipart ${fields.map((f) => (f.length === 3 ? `${f[0]}=<${f[2]}, ${f[1].size} B>` : `${f[0]}=${f[1]}`)).join(' ')}`);
 
   let response: AxiosResponse<string>;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), requestTimeoutMs());
   try {
     // The browser sets "multipart/form-data" with its boundary itself.
-    response = await client.post<string>(path, form, { headers });
+    response = await client.post<string>(path, form, { headers, signal: abort.signal });
   } catch (err) {
-    const message = axios.isAxiosError(err) ? err.message || err.code || TEXT_TIMEOUT : err instanceof Error ? err.message : String(err);
+    clearTimeout(timer);
+    const message = abort.signal.aborted
+      ? TEXT_TIMEOUT
+      : axios.isAxiosError(err)
+        ? err.message || err.code || TEXT_TIMEOUT
+        : err instanceof Error
+          ? err.message
+          : String(err);
     writeLog(`✕ POST ${path} ${message}`);
     return { kind: 'failed', message: message || TEXT_TIMEOUT };
   }
+  clearTimeout(timer);
   try {
     const raw: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
     if (!isEnvelope(raw)) throw new TypeError('answer is not an object');
