@@ -4,6 +4,7 @@ import { controlHandlers } from './control';
 import { authHandlers } from './auth';
 import { systemHandlers } from './system';
 import { mesHandlers } from './mes';
+import { oaHandlers } from './oa';
 
 export const handlers = [
   faultHandler,
@@ -11,4 +12,5 @@ export const handlers = [
   ...authHandlers,
   ...systemHandlers,
   ...mesHandlers,
+  ...oaHandlers,
 ];

@@ -1,7 +1,7 @@
 /** Stand-in for "/mes": production execution. Each screen's data sits in its own section. */
 import { http } from 'msw';
 import { onReset } from './db';
-import { fail, ok, pageOf } from './envelope';
+import { bodyOf, fail, ok, pageOf } from './envelope';
 
 /* ------------------------------------------------------------ packed trays */
 
@@ -99,5 +99,11 @@ export const mesHandlers = [
     const t = mesData.trays.find((x) => String(x.id) === id);
     if (!t) return fail('打包记录不存在');
     return ok(t, '操作成功');
+  }),
+  // Device binding: pairs this handheld with a desktop computer; without either mac it refuses.
+  http.post('*/mes/exec/execTray/bindPcAndPhone', async ({ request }) => {
+    const b = await bodyOf(request);
+    if (!b.phoneMac && !b.pcMac) return fail('设备信息不能为空');
+    return ok(null, '绑定成功');
   }),
 ];
