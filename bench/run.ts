@@ -1,0 +1,337 @@
+/**
+ * The benchmark: builds the app, serves it with the stand-in back end and drives Debian's Chromium
+ * at a handheld's size with the CPU slowed four times. Prints a table and writes bench/results.json.
+ *
+ *   npm run bench            (CHROMIUM_PATH, else chromium on the PATH)
+ *   BENCH_RUNS=10            start-up runs per figure
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(here, '..');
+const dist = resolve(root, 'bench', 'dist');
+const port = Number(process.env.BENCH_PORT ?? 8199);
+const base = `http://127.0.0.1:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const CPU_SLOWDOWN = 4;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs: number[]) => (xs.length ? Math.max(...xs) - Math.min(...xs) : 0);
+const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d;
+
+async function startServer(): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'mock/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST_DIR: dist, SITES_SELF: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`${base}/sites.json`);
+      if (r.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+async function newContext(browser: Browser, store?: Record<string, string | boolean>): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (store) {
+    await ctx.addInitScript((e) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(`lanyi:${k}`, typeof v === 'boolean' ? `b:${v}` : `s:${v}`);
+    }, store);
+  }
+  return ctx;
+}
+
+async function throttled(ctx: BrowserContext): Promise<Page> {
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function mock(path: string, body: unknown = {}): Promise<void> {
+  await fetch(`${base}/__mock/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+/** A fresh token from the stand-in, and the store of a signed-in device. */
+async function signedInStore(): Promise<Record<string, string | boolean>> {
+  const r = await fetch(`${base}/auth/otherLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ loginName: 'demo', password: '123456', client: 'app' }),
+  });
+  const token = ((await r.json()) as { data: { access_token: string } }).data.access_token;
+  return {
+    agreePrivacy: true,
+    hasLogin: true,
+    Token: token,
+    UserId: 'demo',
+    TrueName: '演示用户',
+    companyIp: base,
+    companyNameLogin: '岚溪澜翼正式服',
+    companyName: '岚溪澜翼正式服',
+  };
+}
+
+/* ---------------------------------------------------------------- 1. bytes */
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file)).length;
+}
+
+async function measureBytes(browser: Browser) {
+  const ctx = await newContext(browser, { agreePrivacy: true });
+  const page = await ctx.newPage();
+  const loaded = new Set<string>();
+  page.on('request', (req) => {
+    const u = new URL(req.url());
+    if (u.origin === base && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
+  });
+  await page.goto(base);
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  await ctx.close();
+  let signIn = 0;
+  for (const p of loaded) signIn += gz(join(dist, p));
+  const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
+  let largestLater = { file: '', gzip: 0 };
+  for (const f of assets) {
+    if (loaded.has(`/assets/${f}`)) continue;
+    const size = gz(join(dist, 'assets', f));
+    if (size > largestLater.gzip) largestLater = { file: f, gzip: size };
+  }
+  const totalJs = assets.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0);
+  return { signInGzipBytes: signIn, signInFiles: [...loaded], largestLaterChunk: largestLater, allAssetBytes: totalJs };
+}
+
+/* ---------------------------------------------------------------- 2. start */
+
+async function timeTo(page: Page, url: string, ready: () => Promise<unknown>): Promise<number> {
+  const t0 = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready();
+  return Date.now() - t0;
+}
+
+async function measureStart(browser: Browser) {
+  const signIn: number[] = [];
+  const startPage: number[] = [];
+  const skipToRoot: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const ctx = await newContext(browser, { agreePrivacy: true });
+    const page = await throttled(ctx);
+    signIn.push(await timeTo(page, base, () => page.getByRole('button', { name: '登录' }).waitFor()));
+    // The same profile again: the app's files come from the cache.
+    warm.push(await timeTo(page, base, () => page.getByRole('button', { name: '登录' }).waitFor()));
+    await ctx.close();
+
+    const ctx2 = await newContext(browser, await signedInStore());
+    const page2 = await throttled(ctx2);
+    startPage.push(await timeTo(page2, base, () => page2.getByText(/^跳过/).waitFor()));
+    const t0 = Date.now();
+    await page2.getByText(/^跳过/).click();
+    await page2.getByRole('tablist').or(page2.locator('.adm-tab-bar')).first().waitFor();
+    skipToRoot.push(Date.now() - t0);
+    await ctx2.close();
+  }
+  const fig = (xs: number[]) => ({ medianMs: median(xs), spreadMs: spread(xs), runs: xs });
+  return { signIn: fig(signIn), warmSignIn: fig(warm), startPage: fig(startPage), skipToRoot: fig(skipToRoot) };
+}
+
+/* ------------------------------------------------------------- 3. scan → request */
+
+async function openFromWorkbench(page: Page, tile: string): Promise<void> {
+  await page.goto(base);
+  await page.getByText(/^跳过/).click();
+  await page.getByText('工作台', { exact: true }).first().click();
+  await page.getByText(tile, { exact: true }).first().click();
+}
+
+async function measureScan(browser: Browser) {
+  const ctx = await newContext(browser, await signedInStore());
+  const page = await throttled(ctx);
+  await openFromWorkbench(page, '线轴打包');
+  await page.waitForTimeout(800);
+  // Record, in the page, when each request leaves.
+  await page.evaluate(() => {
+    const w = window as unknown as { __sent: Array<{ url: string; t: number }> };
+    w.__sent = [];
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: Parameters<typeof open>) {
+      this.__url = String(args[1]);
+      return open.apply(this, args);
+    } as typeof open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: Document | XMLHttpRequestBodyInit | null) {
+      w.__sent.push({ url: this.__url ?? '', t: performance.now() });
+      return send.call(this, body);
+    };
+  });
+  const times: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const label = JSON.stringify({ barcodeType: 3, code1: `W${String(i).padStart(4, '0')}|23.45|1.2%#A`, scanState: 'ok' });
+    const code = JSON.stringify({ barcodeType: 3, code1: `SP${String(100000 + i)}`, scanState: 'ok' });
+    const dt = await page.evaluate(
+      async ([l, c]) => {
+        const w = window as unknown as { __sent: Array<{ url: string; t: number }> };
+        window.dispatchEvent(new CustomEvent('vuvuroz_scan', { detail: l }));
+        await new Promise((r) => setTimeout(r, 50));
+        const before = w.__sent.length;
+        const t0 = performance.now();
+        window.dispatchEvent(new CustomEvent('vuvuroz_scan', { detail: c }));
+        for (let k = 0; k < 200 && w.__sent.length === before; k++) await new Promise((r) => setTimeout(r, 1));
+        return w.__sent.length > before ? w.__sent[before].t - t0 : -1;
+      },
+      [label, code],
+    );
+    if (dt >= 0) times.push(dt);
+    await page.waitForTimeout(120);
+  }
+  await ctx.close();
+  return { medianMs: round(median(times)), spreadMs: round(spread(times)), samples: times.length };
+}
+
+/* ---------------------------------------------------------------- 4. long list */
+
+async function measureLongList(browser: Browser) {
+  await mock('seed', { kind: 'packingHistory', count: 500 });
+  const ctx = await newContext(browser, await signedInStore());
+  const page = await throttled(ctx);
+  await openFromWorkbench(page, '线轴打包历史');
+  await page.locator('.paged-list__row').first().waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  let lastAppend = 0;
+  for (let i = 0; i < 49; i++) {
+    const rows = await page.locator('.paged-list__row').count();
+    const t0 = Date.now();
+    await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForFunction((n) => document.querySelectorAll('.paged-list__row').length > n, rows, { timeout: 15_000 }).catch(() => undefined);
+    lastAppend = Date.now() - t0;
+  }
+  const finalRows = await page.locator('.paged-list__row').count();
+  await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+  for (let y = 0; y < 20; y++) {
+    await page.locator('.paged-list').evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
+    await page.waitForTimeout(30);
+  }
+  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  await ctx.close();
+  await mock('reset');
+  return { rows: finalRows, lastAppendMs: lastAppend, longestTaskWhileScrollingMs: round(longest) };
+}
+
+/* ---------------------------------------------------------------- 5. memory */
+
+async function measureMemory(browser: Browser) {
+  const ctx = await newContext(browser, await signedInStore());
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await openFromWorkbench(page, '线轴打包');
+  await page.waitForTimeout(500);
+  await page.goBack();
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const m = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return m.usedSize;
+  };
+  const cycle = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      await page.getByText('线轴打包', { exact: true }).first().click();
+      await page.locator('.page-layer--top').getByText('线轴打包').first().waitFor();
+      await page.goBack();
+      await page.locator('.page-layer--pushed').waitFor({ state: 'detached' });
+    }
+  };
+  const start = await heap();
+  await cycle(10);
+  const after10 = await heap();
+  await cycle(90);
+  const after100 = await heap();
+  await ctx.close();
+  const mb = (b: number) => round(b / 1024 / 1024, 2);
+  return { startMB: mb(start), after10MB: mb(after10), after100MB: mb(after100), growth10to100MB: mb(after100 - after10) };
+}
+
+/* -------------------------------------------------------------------- main */
+
+async function main() {
+  console.log('building…');
+  execSync(`npx vite build --outDir ${dist} --emptyOutDir`, { cwd: root, stdio: 'ignore' });
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  });
+  const results: Record<string, unknown> = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs };
+  try {
+    results.bytes = await measureBytes(browser);
+    results.start = await measureStart(browser);
+    results.scanToRequest = await measureScan(browser);
+    results.longList = await measureLongList(browser);
+    results.memory = await measureMemory(browser);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const b = results.bytes as Awaited<ReturnType<typeof measureBytes>>;
+  const s = results.start as Awaited<ReturnType<typeof measureStart>>;
+  const sc = results.scanToRequest as Awaited<ReturnType<typeof measureScan>>;
+  const l = results.longList as Awaited<ReturnType<typeof measureLongList>>;
+  const m = results.memory as Awaited<ReturnType<typeof measureMemory>>;
+  const rows: Array<[string, string]> = [
+    ['sign-in page JS+CSS (gzip)', `${round(b.signInGzipBytes / 1024)} KiB`],
+    ['largest chunk loaded later (gzip)', `${round(b.largestLaterChunk.gzip / 1024)} KiB (${b.largestLaterChunk.file})`],
+    ['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`],
+    ['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`],
+    ['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`],
+    ['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`],
+    ['scan → look-up request leaves', `${sc.medianMs} ms median of ${sc.samples}`],
+    ['long list: rows / last append', `${l.rows} rows / ${l.lastAppendMs} ms`],
+    ['long list: longest task scrolling', `${l.longestTaskWhileScrollingMs} ms`],
+    ['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`],
+  ];
+  const w = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);
+  for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+  console.log('\nwritten: bench/results.json');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
