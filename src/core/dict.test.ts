@@ -1,0 +1,78 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openStore, putStoredString, removeStored } from './store';
+import { dictEntriesOf, dictEntryFor, dictLabel, dictOptions, storedDict } from './dict';
+
+beforeAll(async () => {
+  await openStore();
+});
+
+const STATUS = [
+  { dictLabel: '未完成', dictValue: '0' },
+  { dictLabel: '处理中', dictValue: '1', listClass: 'warning' },
+  { dictLabel: '已完成', dictValue: 2 },
+];
+
+describe('storedDict', () => {
+  it('decodes the stored list', () => {
+    putStoredString('mes_exec_feed_status', JSON.stringify(STATUS));
+    expect(storedDict('mes_exec_feed_status')).toEqual(STATUS);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty text', ''],
+    ['not JSON', '[{"dictLabel":'],
+    ['JSON but no list', '{"dictLabel":"x","dictValue":"1"}'],
+    ['the text null', 'null'],
+  ])('reads as an empty list when %s', (_name, text) => {
+    if (text === undefined) removeStored('some_dict');
+    else putStoredString('some_dict', text);
+    expect(storedDict('some_dict')).toEqual([]);
+  });
+
+  it('skips entries that are not maps', () => {
+    expect(dictEntriesOf([null, 'x', 3, { dictLabel: 'a', dictValue: '1' }, []])).toEqual([{ dictLabel: 'a', dictValue: '1' }]);
+  });
+});
+
+describe('dictLabel', () => {
+  it.each<[unknown, string]>([
+    ['0', '未完成'],
+    [0, '未完成'],
+    [1, '处理中'],
+    ['2', '已完成'],
+    ['3', ''],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('code %j shows %j', (code, label) => {
+    expect(dictLabel(STATUS, code)).toBe(label);
+  });
+
+  it('of several matching entries the last one counts', () => {
+    const dup = [...STATUS, { dictLabel: '处理完', dictValue: '1' }];
+    expect(dictLabel(dup, '1')).toBe('处理完');
+  });
+
+  it('an entry without a value matches no code, an entry without a label shows empty', () => {
+    const odd = [{ dictLabel: '无值' }, { dictValue: '5' }];
+    expect(dictLabel(odd, '')).toBe('');
+    expect(dictEntryFor(odd, '5')).toEqual({ dictValue: '5' });
+    expect(dictLabel(odd, '5')).toBe('');
+  });
+
+  it('works on an empty (not yet stored) dictionary', () => {
+    removeStored('not_there');
+    expect(dictLabel(storedDict('not_there'), '1')).toBe('');
+  });
+});
+
+describe('dictOptions', () => {
+  it('gives picker entries in the dictionary order', () => {
+    expect(dictOptions(STATUS)).toEqual([
+      { key: '未完成', value: '0' },
+      { key: '处理中', value: '1' },
+      { key: '已完成', value: '2' },
+    ]);
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * Dictionaries: the back end's lists of "dictLabel" / "dictValue" entries. The start-up preload
+ * stores each one as JSON text under its dictionary type (a few under names of their own, such as
+ * "unitList"); screens read them from the store and show a code by its entry's label.
+ */
+import { getStoredString } from './store';
+
+export interface DictEntry {
+  dictLabel?: string;
+  dictValue?: string | number;
+  /** The display class some dictionaries carry (a colour name). */
+  listClass?: string;
+  [key: string]: unknown;
+}
+
+function isEntry(v: unknown): v is DictEntry {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The entries of a dictionary list as the back end sent it; anything that is not a list gives none. */
+export function dictEntriesOf(value: unknown): DictEntry[] {
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
+/**
+ * The stored dictionary under a key. A dictionary that is not (yet) stored, or whose text is not
+ * a JSON list, reads as an empty list.
+ */
+export function storedDict(key: string): DictEntry[] {
+  const text = getStoredString(key);
+  if (text.trim() === '') return [];
+  try {
+    return dictEntriesOf(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
+function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The entry for a code: "dictValue" and the code compared as text; of several, the last one. */
+export function dictEntryFor(entries: readonly DictEntry[], code: unknown): DictEntry | undefined {
+  if (code === undefined || code === null) return undefined;
+  const wanted = String(code);
+  let found: DictEntry | undefined;
+  for (const e of entries) if (e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === wanted) found = e;
+  return found;
+}
+
+/** A code's label: the "dictLabel" of its entry, or the empty text when no entry matches. */
+export function dictLabel(entries: readonly DictEntry[], code: unknown): string {
+  return asText(dictEntryFor(entries, code)?.dictLabel);
+}
+
+/** Picker entries of a dictionary: "key" is the label, "value" the code, in the dictionary's order. */
+export function dictOptions(entries: readonly DictEntry[]): Array<{ key: string; value: string }> {
+  return entries.map((e) => ({ key: asText(e.dictLabel), value: asText(e.dictValue) }));
+}
