@@ -52,3 +52,15 @@ export function addExact(...values: unknown[]): number {
 export function sumExact<T>(rows: readonly T[], pick: (row: T) => unknown): number {
   return addExact(...rows.map(pick));
 }
+
+/**
+ * Characters `start` up to, not including, `end` of the value's text: "" for a missing value or
+ * the text "null". Screens cut times with it: 0..10 the date, 5..16 month-day hour:minute, 0..19 the
+ * whole date and time. A shorter text gives what it has (never an error).
+ */
+export function sliceText(value: unknown, start: number, end: number): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  if (text === '' || text === 'null') return '';
+  return text.slice(Math.max(0, start), Math.max(0, end));
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { addExact, decimalText, roundTo, sumExact } from './format';
+
+describe('roundTo', () => {
+  it.each([
+    [3, 2, '3.00'],
+    [1.005, 2, '1.00'],
+    ['12.5', 3, '12.500'],
+    [2.349, 2, '2.34'],
+    [2.5, 2, '2.50'],
+    [0.1 + 0.2, 2, '0.30'],
+    [12.999, 2, '12.99'],
+    [-2.349, 2, '-2.34'],
+    ['7', 2, '7.00'],
+    [5, 3, '5.000'],
+    [1234.5678, 3, '1234.567'],
+    [0, 2, '0.00'],
+  ])('roundTo(%j, %i) = %s (cut, not rounded)', (value, digits, text) => {
+    expect(roundTo(value, digits)).toBe(text);
+  });
+
+  it('gives a text that is no number back as it is, and none as ""', () => {
+    expect(roundTo('abc', 2)).toBe('abc');
+    expect(roundTo(null, 2)).toBe('');
+    expect(roundTo(undefined, 2)).toBe('');
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [31, '31.0'],
+    [0, '0.0'],
+    ['12', '12.0'],
+    [31.25, '31.25'],
+    ['0.50', '0.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [null, '0.0'],
+    ['', '0.0'],
+    ['x', '0.0'],
+  ])('decimalText(%j) = %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('exact sums', () => {
+  it('adds decimals without binary drift and counts what is no number as 0', () => {
+    expect(addExact(0.7, 0.7, 0.7)).toBe(2.1);
+    expect(addExact(0.1, '0.2', null, 'x')).toBe(0.3);
+    expect(sumExact([{ w: 1.1 }, { w: 2.2 }, { w: undefined }], (r) => r.w)).toBe(3.3);
+    expect(decimalText(sumExact([], () => 0))).toBe('0.0');
+  });
+});
