@@ -4,6 +4,9 @@ import { controlHandlers } from './control';
 import { authHandlers } from './auth';
 import { systemHandlers } from './system';
 import { mesHandlers } from './mes';
+import { qmsHandlers } from './qms';
+import { wmsHandlers } from './wms';
+import { jwtHandlers } from './jwt';
 import { oaHandlers } from './oa';
 
 export const handlers = [
@@ -12,5 +15,8 @@ export const handlers = [
   ...authHandlers,
   ...systemHandlers,
   ...mesHandlers,
+  ...qmsHandlers,
+  ...wmsHandlers,
+  ...jwtHandlers,
   ...oaHandlers,
 ];
