@@ -7,6 +7,7 @@ import { mesHandlers } from './mes';
 import { qmsHandlers } from './qms';
 import { wmsHandlers } from './wms';
 import { jwtHandlers } from './jwt';
+import { deviceHandlers } from './device';
 import { oaHandlers } from './oa';
 
 export const handlers = [
@@ -18,5 +19,6 @@ export const handlers = [
   ...qmsHandlers,
   ...wmsHandlers,
   ...jwtHandlers,
+  ...deviceHandlers,
   ...oaHandlers,
 ];

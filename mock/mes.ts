@@ -77,6 +77,8 @@ function matches(t: PackedTray, search: string): boolean {
 }
 
 export const mesHandlers = [
+  // The workbench's spot-check counter (the tile "xunjianrenwuchi").
+  http.get('*/mes/spotCheck/task/deviceIndexForApp', () => ok({ toDoSpotCheckTaskNum: 3 })),
   // Spool-packing history: packed trays, newest first as the back end gives them.
   http.get('*/mes/exec/execTray/list', ({ request }) => {
     const url = new URL(request.url);

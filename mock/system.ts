@@ -1,6 +1,7 @@
 /** Stand-in for "/system": the signed-in user's record and the file service. */
 import { http, HttpResponse } from 'msw';
 import { DEMO, onReset, tokens } from './db';
+import { tipHandlers } from './tips';
 
 /* The file service keeps uploaded files in memory and serves them under "/profile/upload/". */
 interface StoredFile {
@@ -17,6 +18,7 @@ onReset(() => {
 const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
 export const systemHandlers = [
+  ...tipHandlers,
   http.get('*/system/user/getInfo', ({ request }) => {
     const token = request.headers.get('authorization') ?? '';
     if (!tokens.has(token)) return HttpResponse.json({ code: 401, msg: '登录状态已过期' });

@@ -1,0 +1,136 @@
+/**
+ * Stand-in for "/system/menu" and "/system/tip" (part of the "/system" module): the user's menu
+ * tree with tiles of every kind, the message categories with their unread counts, and the
+ * reminders, paged by "pageNum"/"pageSize" with their "total", marked read one by one.
+ */
+import { http } from 'msw';
+import dayjs from 'dayjs';
+import { fail, ok, okRows } from './envelope';
+import { onReset } from './db';
+
+/** The menu tree: every tile kind (icon or none, counted, own count, "99+", web address, unrouted). */
+export const MENU_TREE = [
+  {
+    menuId: 1,
+    menuName: '仓库管理',
+    children: [
+      { menuId: 11, menuName: '线轴打包历史', path: 'cangkudabao', iconCode: 'e61a' },
+      { menuId: 12, menuName: '托盘打包历史', path: 'tuopandabao', iconCode: 'e62b' },
+      { menuId: 13, menuName: '仓库盘点', path: 'cangkupandian' },
+      { menuId: 14, menuName: '打包校验', path: 'dabaojiaoyan', iconCode: 'e6f0', unReadCount: '' },
+      { menuId: 15, menuName: '库存明细', path: 'kucunmingxi', iconCode: 'e600', unReadCount: '0' },
+    ],
+  },
+  {
+    menuId: 2,
+    menuName: '生产管理',
+    children: [
+      { menuId: 21, menuName: '裸铜线领料派单', path: 'lingliaopaidan', iconCode: 'e650' },
+      { menuId: 22, menuName: 'agv领料', path: 'lingliaoshenqing', iconCode: 'e651' },
+      { menuId: 23, menuName: '取消领料', path: 'quxiaolingliao', iconCode: 'e652' },
+      { menuId: 24, menuName: '人员状态', path: 'renyuanzhuangtai', iconCode: 'e653', unReadCount: 5 },
+      { menuId: 25, menuName: '生产情况', path: 'shengchanqingkuang', iconCode: 'e654' },
+      { menuId: 26, menuName: 'erp线转移', path: 'erpxianzhuanyi', iconCode: 'e655' },
+    ],
+  },
+  {
+    menuId: 3,
+    menuName: '设备管理',
+    children: [
+      { menuId: 31, menuName: '维修任务池', path: 'daijiedan', iconCode: 'e660' },
+      { menuId: 32, menuName: '工单派工', path: 'gongdanpaigong', iconCode: 'e661' },
+      { menuId: 33, menuName: '工单维修', path: 'weixiuzhong', iconCode: 'e662' },
+      { menuId: 34, menuName: '工单审核', path: 'daishenhe', iconCode: 'e663' },
+      { menuId: 35, menuName: '请修列表', path: 'shebeiqingxiudan', iconCode: 'e664' },
+      { menuId: 36, menuName: '点检任务', path: 'xunjianrenwuchi', iconCode: 'e665' },
+    ],
+  },
+  {
+    menuId: 4,
+    menuName: '其他',
+    children: [
+      { menuId: 41, menuName: '点检任务', path: 'xunjianrenwuchi', iconCode: 'e665' },
+      { menuId: 42, menuName: '待审批', path: 'shenpidaiban', iconCode: 'e670', unReadCount: 120 },
+      { menuId: 43, menuName: '帮助中心', path: 'http://127.0.0.1:8090/help.html', iconCode: 'e671' },
+    ],
+  },
+];
+
+export interface Reminder {
+  id: number;
+  tipConfigName: string;
+  tipConfigCode: string;
+  msg: string;
+  createTime: string;
+  isRead: string;
+  color: string;
+  icon: string;
+  notificationId: number | string | null;
+}
+
+let reminders: Reminder[] = [];
+
+const stamp = (minutesAgo: number) => dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss');
+
+/** 13 unread (two pages) and 10 read (one page), newest first. */
+function seedReminders(): Reminder[] {
+  const out: Reminder[] = [];
+  for (let i = 0; i < 23; i++) {
+    const unread = i < 13;
+    const jump = i === 1 || i === 15;
+    out.push({
+      id: 500 + i,
+      tipConfigName: jump ? '领料单审批' : i % 3 === 0 ? '领料申请提醒' : '设备报修提醒',
+      tipConfigCode: jump ? '070201' : '070101',
+      msg: jump ? `领料单 LL20240${i} 待您审批` : i % 3 === 0 ? `机台 QB-0${i} 申请领料，请及时处理` : `设备 SB-${100 + i} 已报修，等待接单`,
+      createTime: stamp(i === 0 ? 0 : i * 97),
+      isRead: unread ? '0' : '1',
+      color: i % 2 === 0 ? 'f5a623' : '',
+      icon: i % 4 === 0 ? '' : '0xe6b2',
+      notificationId: i === 2 ? null : i === 3 ? 'null' : 9000 + i,
+    });
+  }
+  return out;
+}
+
+onReset(() => {
+  reminders = seedReminders();
+});
+
+/** Message categories; the reminders' unread count is live. */
+function categories() {
+  const unread = reminders.filter((r) => r.isRead === '0');
+  return [
+    {
+      code: '070001',
+      configName: '消息提醒',
+      msg: unread[0]?.msg ?? reminders[0]?.msg ?? '',
+      createTime: unread[0]?.createTime ?? stamp(5),
+      unReadCount: unread.length,
+      color: 'f5a623',
+      icon: '0xe6b2',
+    },
+    { code: '010001', configName: '巡检任务', msg: '您有2条巡检任务待执行', createTime: stamp(125), unReadCount: 2, color: '', icon: null },
+    { code: '020001', configName: '系统通知', msg: '系统将于本周六晚间升级，届时暂停服务两小时，请提前安排好工作。', createTime: stamp(60 * 24 * 10), color: '4caf50', icon: 'icon-notice' },
+  ];
+}
+
+export const tipHandlers = [
+  http.get('*/system/menu/treeselectByApp', () => ok(MENU_TREE)),
+  http.get('*/system/tip/info/userTipIndex', () => ok(categories())),
+  http.get('*/system/tip/info/userTipList', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const isRead = q.get('isRead') ?? '';
+    const pageNum = Math.max(1, Number(q.get('pageNum')) || 1);
+    const pageSize = Math.max(1, Number(q.get('pageSize')) || 10);
+    const rows = reminders.filter((r) => (isRead === '0' ? r.isRead === '0' : r.isRead !== '0'));
+    return okRows(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length);
+  }),
+  http.get('*/system/tip/info/readed', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    const r = reminders.find((x) => String(x.id) === id);
+    if (!r) return fail('消息不存在');
+    r.isRead = '1';
+    return ok(null, '操作成功');
+  }),
+];
