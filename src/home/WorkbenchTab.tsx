@@ -1,8 +1,119 @@
-/** The root page's "工作台" tab. */
-export default function WorkbenchTab() {
+/**
+ * The root page's "工作台" tab: the signed-in user's menu as groups of tiles with their counts. It
+ * loads nothing by itself: each time a new menu tree is stored it reads it back and runs the three
+ * counters one after another, publishing the sum of all tile counts for the tab badge after each.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { ScanningOutline } from 'antd-mobile-icons';
+import { fireEvent, onEvent } from '../core/events';
+import { getStoredString } from '../core/store';
+import { HTTP_METHOD, isOk, request } from '../core/request';
+import { useMounted } from '../core/hooks';
+import { useNav } from '../core/nav';
+import { applyCounts, entryPath, readMenuGroups, tileBadgeText, WORKBENCH_COUNTERS, type MenuEntry, type MenuGroup } from './workbench';
+import { menuIconFor } from './menuIcons';
+import { openMenuPath } from './openMenuPath';
+import { reloadTipsAndMenus } from './tipsAndMenus';
+import { scanFromRootTab } from './scanFromRootTab';
+import './workbench.css';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function Tile({ entry, onOpen }: { entry: MenuEntry; onOpen: (path: string) => void }) {
+  const path = entryPath(entry);
+  const Icon = menuIconFor(path);
+  const badge = tileBadgeText(entry.unReadCount);
   return (
-    <div className="page">
-      <div className="nav-bar">工作台</div>
+    <button type="button" className="wb-tile" data-testid="wb-tile" data-path={path} onClick={() => onOpen(path)}>
+      <span className="wb-tile__icon">
+        <Icon />
+        {badge !== null && (
+          <span className="wb-tile__badge" data-testid="wb-tile-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+      <span className="wb-tile__name">{text(entry.menuName)}</span>
+    </button>
+  );
+}
+
+export default function WorkbenchTab() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const [groups, setGroups] = useState<MenuGroup[]>([]);
+  const groupsRef = useRef<MenuGroup[]>(groups);
+
+  const commit = useCallback(
+    (next: MenuGroup[]) => {
+      groupsRef.current = next;
+      if (mounted.current) setGroups(next);
+    },
+    [mounted],
+  );
+
+  /** Re-reads the stored menu tree and runs the counters, each awaited before the next. */
+  const reloadWorkbench = useCallback(async () => {
+    commit(readMenuGroups(getStoredString('menuList')));
+    for (const counter of WORKBENCH_COUNTERS) {
+      if (!mounted.current) return;
+      const outcome = await request(counter.path, {}, HTTP_METHOD.GET);
+      if (!mounted.current) return;
+      // A failed counter leaves its tiles as they are and publishes nothing; the next one still runs.
+      if (!isOk(outcome)) continue;
+      const { groups: next, total } = applyCounts(groupsRef.current, counter.counts(outcome.data.data));
+      commit(next);
+      fireEvent('workbenchBadge', total);
+    }
+  }, [commit, mounted]);
+
+  useEffect(
+    () =>
+      onEvent('menuUpdated', () => {
+        if (mounted.current) void reloadWorkbench();
+      }),
+    [mounted, reloadWorkbench],
+  );
+
+  const onOpen = useCallback((path: string) => void openMenuPath(nav, path), [nav]);
+
+  return (
+    <div className="page wb-page" data-testid="workbench">
+      <div className="nav-bar">
+        工作台
+        <button type="button" className="home-bar-action" aria-label="扫码" onClick={() => void scanFromRootTab(nav)}>
+          <ScanningOutline />
+        </button>
+      </div>
+      <div className="page-body">
+        <PullToRefresh
+          onRefresh={async () => {
+            // The new menu and counts arrive through the menu event; the pull ends at once.
+            void reloadTipsAndMenus();
+          }}
+          pullingText="下拉刷新"
+          canReleaseText="释放立即刷新"
+          refreshingText="加载中..."
+          completeText="刷新完成"
+        >
+          <div className="wb-groups">
+            {groups.map((g, gi) => (
+              <section className="wb-group" key={gi} data-testid="wb-group">
+                <div className="wb-group__head">
+                  <span className="wb-group__bar" />
+                  <span className="wb-group__name">{text(g.menuName)}</span>
+                </div>
+                <div className="wb-group__tiles">
+                  {(g.children ?? []).map((e, ei) => (
+                    <Tile key={ei} entry={e} onOpen={onOpen} />
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
     </div>
   );
 }

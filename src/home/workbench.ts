@@ -1,0 +1,119 @@
+/**
+ * The workbench's menu model: the stored menu tree, the three counters that put numbers on its
+ * tiles, the tile badge and the sum of all tile counts for the root page's tab badge.
+ */
+
+/** One tile: a menu entry of the stored tree (other fields travel along untouched). */
+export interface MenuEntry {
+  menuName?: unknown;
+  path?: unknown;
+  iconCode?: unknown;
+  unReadCount?: unknown;
+  [key: string]: unknown;
+}
+
+/** One heading with its tiles. */
+export interface MenuGroup {
+  menuName?: unknown;
+  children?: MenuEntry[];
+  [key: string]: unknown;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The menu tree stored under "menuList"; a missing, empty or malformed text gives no groups. */
+export function readMenuGroups(stored: string): MenuGroup[] {
+  if (stored === '') return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  return decoded.filter(isRecord).map((g) => ({
+    ...g,
+    children: Array.isArray(g.children) ? (g.children.filter(isRecord) as MenuEntry[]) : [],
+  }));
+}
+
+/** The text form of an entry's path, the router key. */
+export function entryPath(entry: MenuEntry): string {
+  return text(entry.path);
+}
+
+/** A counter: the request, and the tile counts it yields (menu path → value) from the answer's "data". */
+export interface WorkbenchCounter {
+  path: string;
+  counts(data: unknown): Record<string, unknown>;
+}
+
+const field = (data: unknown, key: string): unknown => (isRecord(data) ? data[key] : undefined);
+
+/** The counters, in the order they are sent (each awaited before the next). */
+export const WORKBENCH_COUNTERS: readonly WorkbenchCounter[] = [
+  {
+    path: '/mes/spotCheck/task/deviceIndexForApp',
+    counts: (d) => ({ xunjianrenwuchi: field(d, 'toDoSpotCheckTaskNum') }),
+  },
+  {
+    path: '/device/repair/orderCount',
+    counts: (d) => ({
+      daijiedan: field(d, 'waitDispatch'),
+      gongdanpaigong: field(d, 'waitDispatch'),
+      weixiuzhong: field(d, 'waitStartRepair'),
+      daishenhe: field(d, 'waitApproval'),
+      shebeiqingxiudan: field(d, 'notEvaluation'),
+    }),
+  },
+  {
+    path: '/mes/exec/trayIPicking/pickingApplyCount',
+    counts: (d) => ({ lingliaopaidan: d }),
+  },
+];
+
+/**
+ * A tile count as it enters the tab total: a number, or a text holding one; anything else
+ * (missing, empty, another text) counts as 0.
+ */
+export function countValue(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** The sum of all tile counts, as a whole number. */
+export function tileTotal(groups: readonly MenuGroup[]): number {
+  let total = 0;
+  for (const g of groups) for (const e of g.children ?? []) total += countValue(e.unReadCount);
+  return Math.trunc(total);
+}
+
+/**
+ * One counter's answer applied in one pass: every entry whose path is one of the counter's keys
+ * (in every group where it occurs) gets the value; the result holds the new tree and the total
+ * over all entries.
+ */
+export function applyCounts(groups: readonly MenuGroup[], counts: Record<string, unknown>): { groups: MenuGroup[]; total: number } {
+  const next = groups.map((g) => ({
+    ...g,
+    children: (g.children ?? []).map((e) => {
+      const key = entryPath(e);
+      return Object.prototype.hasOwnProperty.call(counts, key) ? { ...e, unReadCount: counts[key] } : e;
+    }),
+  }));
+  return { groups: next, total: tileTotal(next) };
+}
+
+/** The text of a tile's red badge, or null when the badge is hidden. */
+export function tileBadgeText(v: unknown): string | null {
+  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (Number.isFinite(n) && n > 99) return '99+';
+  return String(v);
+}
