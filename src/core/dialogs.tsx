@@ -1,5 +1,7 @@
 /** Modal dialogs shared by every screen. */
 import { Dialog, Picker } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { addModalBackHandler } from './nav';
 import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
 
@@ -22,10 +24,17 @@ export interface DialogHandle {
   close(): void;
 }
 
-/** A modal dialog with two buttons; it stays until a callback closes it. */
+/**
+ * A modal dialog with two buttons; it stays until a callback closes it. While it is open the back
+ * key does nothing (it neither closes the dialog nor the page beneath it).
+ */
 export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
   let handler: DialogShowHandler | null = null;
-  const close = () => handler?.close();
+  const releaseBack = addModalBackHandler(() => undefined);
+  const close = () => {
+    releaseBack();
+    handler?.close();
+  };
   handler = Dialog.show({
     title: o.title,
     image: undefined,
@@ -39,6 +48,7 @@ export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
     ),
     closeOnAction: false,
     closeOnMaskClick: false,
+    afterClose: releaseBack,
     actions: [
       [
         { key: 'cancel', text: o.cancelText, onClick: () => o.onCancel(close) },
@@ -73,25 +83,59 @@ export function showListPicker<E extends PickerEntry>(entries: readonly E[], onC
   });
 }
 
-/** The list picker as a promise: the chosen entry, or undefined when cancelled. */
-export async function pickFromList<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
+/**
+ * The list picker as a promise: the chosen entry, or undefined when cancelled (by "取消", a tap
+ * outside the sheet or the back key).
+ */
+export function pickFromList<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
   const column = entries.map((e, i) => ({ label: e.key === undefined || e.key === null ? 'null' : String(e.key), value: String(i) }));
-  let lastIndex = 0;
-  const value = await Picker.prompt({
-    columns: [column],
-    defaultValue: column.length ? ['0'] : [],
-    title: options.title ?? '',
-    cancelText: '取消',
-    confirmText: '确定',
-    onSelect: (v) => {
-      const index = Number(v[0]);
-      if (!Number.isInteger(index) || index === lastIndex) return;
-      lastIndex = index;
-      const entry = entries[index];
-      if (entry) options.onChanged?.(entry);
-    },
+  return new Promise<E | undefined>((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let lastIndex = 0;
+    let settled = false;
+    let releaseBack = () => undefined as void;
+
+    const entryAt = (value: readonly (string | number | null | undefined)[]): E | undefined => {
+      if (!entries.length) return undefined;
+      const index = Number(value[0] ?? 0);
+      return entries[Number.isInteger(index) && index >= 0 && index < entries.length ? index : 0];
+    };
+    const render = (visible: boolean) =>
+      root.render(
+        <Picker
+          visible={visible}
+          columns={[column]}
+          defaultValue={column.length ? ['0'] : []}
+          title={options.title ?? ''}
+          cancelText="取消"
+          confirmText="确定"
+          onSelect={(v) => {
+            const index = Number(v[0]);
+            if (!Number.isInteger(index) || index === lastIndex) return;
+            lastIndex = index;
+            const entry = entries[index];
+            if (entry) options.onChanged?.(entry);
+          }}
+          onConfirm={(v) => finish(entryAt(v))}
+          onCancel={() => finish(undefined)}
+          onClose={() => finish(undefined)}
+          afterClose={() => {
+            if (!settled) return;
+            root.unmount();
+            container.remove();
+          }}
+        />,
+      );
+    const finish = (entry: E | undefined) => {
+      if (settled) return;
+      settled = true;
+      releaseBack();
+      resolve(entry);
+      render(false);
+    };
+    releaseBack = addModalBackHandler(() => finish(undefined));
+    render(true);
   });
-  if (!value || !entries.length) return undefined;
-  const index = Number(value[0] ?? 0);
-  return entries[Number.isInteger(index) && index >= 0 ? index : 0];
 }
