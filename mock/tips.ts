@@ -31,6 +31,7 @@ export const MENU_TREE = [
       { menuId: 24, menuName: '人员状态', path: 'renyuanzhuangtai', iconCode: 'e653', unReadCount: 5 },
       { menuId: 25, menuName: '生产情况', path: 'shengchanqingkuang', iconCode: 'e654' },
       { menuId: 26, menuName: 'erp线转移', path: 'erpxianzhuanyi', iconCode: 'e655' },
+      { menuId: 27, menuName: '漆包领料', path: 'qibaolingliaoshenqing', iconCode: 'e656' },
     ],
   },
   {

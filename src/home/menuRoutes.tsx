@@ -6,8 +6,16 @@ import { lazy, type ReactElement } from 'react';
 
 // Feature screens, loaded lazily.
 // (each issue adds its screens here)
-void lazy;
+const PickingApplyListPage = lazy(() => import('../mes/PickingApplyListPage'));
+const CancelPickingPage = lazy(() => import('../mes/CancelPickingPage'));
+const ErpWireTransferPage = lazy(() => import('../mes/ErpWireTransferPage'));
+const PersonnelStatusPage = lazy(() => import('../mes/PersonnelStatusPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
+  lingliaoshenqing: () => <PickingApplyListPage variant="agv" />,
+  qibaolingliaoshenqing: () => <PickingApplyListPage variant="enamel" />,
+  quxiaolingliao: () => <CancelPickingPage />,
+  erpxianzhuanyi: () => <ErpWireTransferPage />,
+  renyuanzhuangtai: () => <PersonnelStatusPage />,
 };

@@ -1,0 +1,18 @@
+/**
+ * After a request whose success step would discard what the user entered (close a form, clear
+ * collected rows): only code 200 counts as success. For every other outcome the loading overlay
+ * is closed and the answer's "msg" is shown, unless the request routine has already said what went
+ * wrong (403 and 500 toasts, a refused repeat, a failed connection, an expired session).
+ */
+import { hideLoading, showToast } from './feedback';
+import { codeIs, msgText, type RequestOutcome } from './request';
+
+export type OkOutcome = Extract<RequestOutcome, { kind: 'success' }>;
+
+/** True for code 200; otherwise tells the user (where the routine has not) and returns false. */
+export function okOrReport(outcome: RequestOutcome): outcome is OkOutcome {
+  if (outcome.kind === 'success' && codeIs(outcome.data, 200)) return true;
+  hideLoading();
+  if (outcome.kind === 'success' || (outcome.kind === 'handled' && codeIs(outcome.data, 300))) showToast(msgText(outcome.data));
+  return false;
+}

@@ -1,0 +1,10 @@
+/** The warning symbol at the top of a confirm dialog that asks before deleting. */
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+
+export function AlertImage() {
+  return (
+    <div className="alert-image" aria-hidden="true">
+      <ExclamationCircleFill color="#ff9800" fontSize={48} />
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+/**
+ * "取消领料": the spools picked for machines, found by product code (typed, scanned or read with
+ * the camera); sliding a card open and confirming "删除" cancels that picking.
+ */
+import { useRef, useState } from 'react';
+import { HTTP_METHOD, request } from '../core/request';
+import { okOrReport } from '../core/outcome';
+import { showToast } from '../core/feedback';
+import { useMounted } from '../core/hooks';
+import { usePagedList } from '../core/usePagedList';
+import { deleteAction, PagedListView } from '../core/PagedListView';
+import { useScanPage } from '../core/useScanPage';
+import { showConfirmDialog } from '../core/dialogs';
+import { scanWithCamera } from '../platform/camera';
+import { TitleBar } from './TitleBar';
+import { SearchScanRow } from './SearchScanRow';
+import { AlertImage } from './AlertImage';
+import { CANCEL_PICKING_PAGE, canCancelPicking, TEXT_OLD_ERP } from './cancelPicking';
+import { textOf, type Row } from './pickingApply';
+import './picking.css';
+
+export default function CancelPickingPage() {
+  const mounted = useMounted();
+  const [searchText, setSearchText] = useState('');
+  const search = useRef('');
+  search.current = searchText;
+
+  const list = usePagedList<Row>({
+    path: '/mes/exec/trayIPicking/listIPage',
+    params: () => ({ searchValue: search.current, pickType: '0' }),
+  });
+
+  const searchFor = (code: string) => {
+    search.current = code;
+    setSearchText(code);
+    void list.reload();
+  };
+
+  useScanPage(CANCEL_PICKING_PAGE, (code) => searchFor(code));
+
+  const camera = async () => {
+    const code = await scanWithCamera();
+    if (code && mounted.current) searchFor(code);
+  };
+
+  const cancel = (item: Row) => {
+    if (!canCancelPicking(item.type)) {
+      showToast(TEXT_OLD_ERP);
+      return;
+    }
+    showConfirmDialog({
+      message: '是否取消领料',
+      image: <AlertImage />,
+      cancelText: '取消',
+      confirmText: '确定',
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        close();
+        void (async () => {
+          const o = await request('/mes/exec/trayIPicking/cancelPick', { pickIId: item.id }, HTTP_METHOD.GET);
+          // Exactly the card that was slid goes; the others keep their order.
+          if (okOrReport(o) && mounted.current) list.setRows((rows) => rows.filter((r) => r !== item));
+        })();
+      },
+    });
+  };
+
+  return (
+    <div className="page picking-list cancel-picking">
+      <TitleBar title="取消领料" />
+      <SearchScanRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" onSearch={() => void list.reload()} onCamera={() => void camera()} />
+      <PagedListView
+        list={list}
+        rowKey={(r, i) => `${textOf(r.id)}#${i}`}
+        rowActions={(item) => [deleteAction(() => cancel(item))]}
+        renderRow={(item) => (
+          <div className="picking-card" data-testid="picking-item">
+            <div className="picking-card__line">产品编码：{textOf(item.barCode)}</div>
+            <div className="picking-card__line">产品名称：{textOf(item.goodsName)}</div>
+            <Halves a={`净重：${textOf(item.goodsWeight)}`} b={`皮重：${textOf(item.goodsBWeight)}`} />
+            <Halves a={`线栏：${textOf(item.spoolType)}`} b={`规格：${textOf(item.goodsSpec)}`} />
+            <Halves a={`领料人：${textOf(item.createName)}`} b={`领料机台：${textOf(item.deviceCode)}`} />
+            <div className="picking-card__line">领料时间：{textOf(item.createTime)}</div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function Halves({ a, b }: { a: string; b: string }) {
+  return (
+    <div className="picking-card__line picking-card__halves">
+      <span>{a}</span>
+      <span>{b}</span>
+    </div>
+  );
+}

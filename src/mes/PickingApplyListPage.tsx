@@ -1,0 +1,100 @@
+/**
+ * The picking application list ("agv领料" / "漆包领料"): applications found by product code
+ * (typed or scanned), opened for viewing, deleted, and "新增" for a new one.
+ */
+import { useRef, useState } from 'react';
+import { HTTP_METHOD, request } from '../core/request';
+import { okOrReport } from '../core/outcome';
+import { useMounted } from '../core/hooks';
+import { useNav, usePageReturn } from '../core/nav';
+import { usePagedList } from '../core/usePagedList';
+import { deleteAction, PagedListView } from '../core/PagedListView';
+import { useScanPage } from '../core/useScanPage';
+import { showConfirmDialog } from '../core/dialogs';
+import { scanWithCamera } from '../platform/camera';
+import { TitleBar } from './TitleBar';
+import { SearchScanRow } from './SearchScanRow';
+import { AlertImage } from './AlertImage';
+import PickingApplyFormPage from './PickingApplyFormPage';
+import { PICKING_CARD_LINES, PICKING_LIST_PAGE, PICKING_TITLE, pickingStatusLabel, textOf, type PickingVariant, type Row } from './pickingApply';
+import './picking.css';
+
+export default function PickingApplyListPage({ variant }: { variant: PickingVariant }) {
+  const nav = useNav();
+  const mounted = useMounted();
+  const [searchText, setSearchText] = useState('');
+  const search = useRef('');
+  search.current = searchText;
+
+  const list = usePagedList<Row>({
+    path: '/mes/exec/trayIPicking/list',
+    params: () => ({ searchValue: search.current, pickType: '2' }),
+  });
+
+  const searchFor = (code: string) => {
+    search.current = code;
+    setSearchText(code);
+    void list.reload();
+  };
+
+  useScanPage(PICKING_LIST_PAGE, (code) => searchFor(code));
+  // A form closed above the list: a submitted application shows at once.
+  usePageReturn(() => void list.reload());
+
+  const camera = async () => {
+    const code = await scanWithCamera();
+    if (code && mounted.current) searchFor(code);
+  };
+
+  const remove = (row: Row) => {
+    showConfirmDialog({
+      message: '是否确认删除',
+      image: <AlertImage />,
+      cancelText: '取消',
+      confirmText: '确定',
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        close();
+        void (async () => {
+          const o = await request('/mes/exec/trayIPicking/pickingApplyRemove', { id: row.id }, HTTP_METHOD.GET);
+          if (okOrReport(o) && mounted.current) void list.reload();
+        })();
+      },
+    });
+  };
+
+  const open = (applicationId: string) => nav.pushPage(<PickingApplyFormPage variant={variant} applicationId={applicationId} />);
+
+  return (
+    <div className="page picking-list">
+      <TitleBar
+        title={PICKING_TITLE[variant]}
+        right={
+          <button type="button" className="picking-title__action" onClick={() => open('')}>
+            新增
+          </button>
+        }
+      />
+      <SearchScanRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" onSearch={() => void list.reload()} onCamera={() => void camera()} />
+      <PagedListView
+        list={list}
+        rowKey={(r, i) => textOf(r.id) || i}
+        rowActions={(row) => [deleteAction(() => remove(row))]}
+        renderRow={(row) => {
+          const status = pickingStatusLabel(row.status);
+          return (
+            <div className="picking-card" role="button" data-testid="picking-card" onClick={() => open(textOf(row.id))}>
+              {PICKING_CARD_LINES.map(([label, key]) => (
+                <div key={key} className="picking-card__line">
+                  {label}
+                  {textOf(row[key])}
+                </div>
+              ))}
+              {status !== null && <div className="picking-card__line">状态：{status}</div>}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
