@@ -17,7 +17,105 @@ onReset(() => {
 
 const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
+/** Dictionaries by type ("dictLabel", "dictValue"); a type not listed answers an empty list. */
+export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string }>> = {
+  mes_agv_pick_priority: [
+    { dictLabel: '紧急', dictValue: '0' },
+    { dictLabel: '普通', dictValue: '1' },
+    { dictLabel: '不急', dictValue: '2' },
+  ],
+  qms_quality_unit: [
+    { dictLabel: 'mm', dictValue: '1' },
+    { dictLabel: '%', dictValue: '2' },
+    { dictLabel: '℃', dictValue: '3' },
+  ],
+  qms_judge_type: [
+    { dictLabel: '范围', dictValue: '1' },
+    { dictLabel: '大于等于', dictValue: '2' },
+    { dictLabel: '小于等于', dictValue: '3' },
+  ],
+  mes_process_mould_type: [
+    { dictLabel: '涂漆模', dictValue: '1' },
+    { dictLabel: '拉丝模', dictValue: '2' },
+  ],
+  mes_prod_status: [
+    { dictLabel: '未开始', dictValue: '0' },
+    { dictLabel: '生产中', dictValue: '1' },
+    { dictLabel: '已完成', dictValue: '2' },
+  ],
+  mes_offline_status: [
+    { dictLabel: '正常', dictValue: '1' },
+    { dictLabel: '待处理', dictValue: '2' },
+  ],
+  mes_exec_trayi_status: [
+    { dictLabel: '未打包', dictValue: '0' },
+    { dictLabel: '已打包', dictValue: '1' },
+  ],
+  qms_inspect_type: [
+    { dictLabel: '首检', dictValue: '0' },
+    { dictLabel: '送检', dictValue: '3' },
+    { dictLabel: '抽检', dictValue: '4' },
+  ],
+  qms_inspect_type_second: [
+    { dictLabel: '首件检验', dictValue: '00' },
+    { dictLabel: '产品送检', dictValue: '31' },
+    { dictLabel: '产品抽检', dictValue: '41' },
+    { dictLabel: '产品复检', dictValue: '43' },
+  ],
+  qms_inspect_result_type: [
+    { dictLabel: '待检验', dictValue: '0' },
+    { dictLabel: '合格', dictValue: '1' },
+    { dictLabel: '不合格', dictValue: '2' },
+  ],
+  mes_exec_feed_status: [
+    { dictLabel: '投料中', dictValue: '1' },
+    { dictLabel: '已用完', dictValue: '2' },
+  ],
+};
+
+/** Files attached to records, by "belongTable" and "tableId". */
+export const attachedFiles: Record<string, Array<Record<string, unknown>>> = {
+  'pdmQualityConfigGoods:9001': [{ id: 1, fileName: '标准卡-BZK-0050.pdf' }],
+  'processCard:8001': [
+    { id: 2, fileName: '工艺卡-GYK-0050.pdf' },
+    { id: 3, fileName: '模具图纸.png' },
+  ],
+};
+
+/** File ids the file service can show, with the document it answers for each. */
+export const viewableFiles: Record<string, string> = { '7001': 'instruction-7001.pdf', '7002': 'instruction-7002.pdf' };
+
+/* The app's own releases, the gesture pattern and the password reset behind the office relay. */
+
+/** The newest Android release the version check offers; by default the installed version 1.0.0. */
+export const appRelease = { versionNo: '1.0.0', content: '', isForce: '0' as string | number, packageBytes: 256 * 1024 };
+onReset(() => {
+  Object.assign(appRelease, { versionNo: '1.0.0', content: '', isForce: '0', packageBytes: 256 * 1024 });
+});
+
+function signedInName(request: Request): string | null {
+  const token = request.headers.get('authorization') ?? '';
+  return tokens.has(token) ? DEMO.loginName : null;
+}
+
+/** Operations of the office service behind "/system/app/call/oaAppPostByForm", by its "url". */
+const oaPostOperations: Record<string, (b: Record<string, unknown>) => Response> = {
+  '/api/sendSms': (b) =>
+    b.phone === DEMO.phone && b.smsType === 'RESET_PWD' ? HttpResponse.json({ code: 0, msg: '验证码已发送' }) : HttpResponse.json({ code: 1, msg: '该手机号未注册' }),
+  '/api/restPwd': (b) => {
+    if (b.phone !== DEMO.phone) return HttpResponse.json({ code: 1, msg: '该手机号未注册' });
+    if (b.validCode !== DEMO.smsCode) return HttpResponse.json({ code: 1, msg: '验证码错误' });
+    if (typeof b.password !== 'string' || b.password === '') return HttpResponse.json({ code: 1, msg: '密码不能为空' });
+    return HttpResponse.json({ code: 0, msg: '密码重置成功' });
+  },
+};
+
 export const systemHandlers = [
+  http.get('*/system/dict/data/type/:type', ({ params }) => HttpResponse.json({ code: 200, msg: '操作成功', data: dictionaries[String(params.type)] ?? [] })),
+  http.get('*/system/files/listAll', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    return HttpResponse.json({ code: 200, msg: '操作成功', data: attachedFiles[`${q.get('belongTable') ?? ''}:${q.get('tableId') ?? ''}`] ?? [] });
+  }),
   ...tipHandlers,
   http.get('*/system/user/getInfo', ({ request }) => {
     const token = request.headers.get('authorization') ?? '';

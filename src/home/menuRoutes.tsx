@@ -10,6 +10,7 @@ const PickingApplyListPage = lazy(() => import('../mes/PickingApplyListPage'));
 const CancelPickingPage = lazy(() => import('../mes/CancelPickingPage'));
 const ErpWireTransferPage = lazy(() => import('../mes/ErpWireTransferPage'));
 const PersonnelStatusPage = lazy(() => import('../mes/PersonnelStatusPage'));
+const SpoolPackingHistoryPage = lazy(() => import('../mes/SpoolPackingHistoryPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -18,4 +19,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   quxiaolingliao: () => <CancelPickingPage />,
   erpxianzhuanyi: () => <ErpWireTransferPage />,
   renyuanzhuangtai: () => <PersonnelStatusPage />,
+  cangkudabao: () => <SpoolPackingHistoryPage />,
 };

@@ -1,4 +1,7 @@
 import type { Nav } from '../core/nav';
+import { menuRoutes } from './menuRoutes';
 
 /** The entries of the signed-in home until the workbench opens the feature screens. */
-export const signedInEntries: Array<{ title: string; open: (nav: Nav) => void }> = [];
+export const signedInEntries: Array<{ title: string; open: (nav: Nav) => void }> = [
+  { title: '线轴打包历史', open: (nav) => nav.pushPage(menuRoutes.cangkudabao()) },
+];
