@@ -36,7 +36,10 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Rows of an answer; "rows" by default. */
   rowsFrom?: (data: Envelope) => T[];
-  /** Load the first page when the screen opens (default true). */
+  /**
+   * Load the first page when the screen opens (default true). When false the list starts empty,
+   * without the first-load indicator, until the screen reloads it.
+   */
   loadOnOpen?: boolean;
 }
 
@@ -57,7 +60,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const opts = useRef(options);
   opts.current = options;
   const mounted = useMounted();
-  const [state, setState] = useState<PagingState<T>>(initialPaging);
+  // A list that waits for its first query (loadOnOpen false) shows no loading indicator meanwhile.
+  const [state, setState] = useState<PagingState<T>>(() =>
+    options.loadOnOpen === false ? { ...initialPaging<T>(), firstLoading: false } : initialPaging<T>(),
+  );
   const stateRef = useRef(state);
   /** Raised by every reload; answers of an older generation are dropped. */
   const generation = useRef(0);
