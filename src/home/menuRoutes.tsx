@@ -6,6 +6,8 @@ import { lazy, type ReactElement } from 'react';
 
 // Feature screens, loaded lazily.
 // (each issue adds its screens here)
+const ProductionStatusPage = lazy(() => import('../mes/ProductionStatusPage'));
+const OfflinePalletPackingPage = lazy(() => import('../mes/OfflinePalletPackingPage'));
 const PickingApplyListPage = lazy(() => import('../mes/PickingApplyListPage'));
 const CancelPickingPage = lazy(() => import('../mes/CancelPickingPage'));
 const ErpWireTransferPage = lazy(() => import('../mes/ErpWireTransferPage'));
@@ -14,6 +16,8 @@ const SpoolPackingHistoryPage = lazy(() => import('../mes/SpoolPackingHistoryPag
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
+  shengchanqingkuang: () => <ProductionStatusPage />,
+  kucunmingxi: () => <OfflinePalletPackingPage />,
   lingliaoshenqing: () => <PickingApplyListPage variant="agv" />,
   qibaolingliaoshenqing: () => <PickingApplyListPage variant="enamel" />,
   quxiaolingliao: () => <CancelPickingPage />,
