@@ -1,12 +1,53 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/** Ships pdf.js's character maps and standard fonts beside the app (the PDF viewer loads them on demand). */
+function pdfjsAssets(): Plugin {
+  const folders = ['cmaps', 'standard_fonts'];
+  return {
+    name: 'pdfjs-assets',
+    apply: 'build',
+    generateBundle() {
+      for (const folder of folders) {
+        const dir = new URL(`./node_modules/pdfjs-dist/${folder}/`, import.meta.url);
+        for (const name of readdirSync(dir)) {
+          this.emitFile({ type: 'asset', fileName: `pdfjs/${folder}/${name}`, source: readFileSync(new URL(name, dir)) });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    pdfjsAssets(),
+    // The app's service worker: a new build on the server is offered as a code patch; the app
+    // registers the worker itself (src/platform/codePatch.ts) and lets it take over on "重启APP".
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2}'],
+        // Deployment settings (sites.json, deployment.json) are never cached: a plant edits them.
+        globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', '**/pdfjs/**', '**/*.json'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/__mock\//, /^\/(auth|api|system|mes|wms|qms|device|material|jwt|profile|webServices)\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,6 +1,8 @@
 /** Stand-in for "/system": the signed-in user's record and the file service. */
 import { http, HttpResponse } from 'msw';
 import { DEMO, onReset, tokens } from './db';
+import { bodyOf } from './envelope';
+import { makePdf, SAMPLE_PDF_PAGES } from './pdf';
 import { tipHandlers } from './tips';
 
 /* The file service keeps uploaded files in memory and serves them under "/profile/upload/". */
@@ -110,7 +112,19 @@ const oaPostOperations: Record<string, (b: Record<string, unknown>) => Response>
   },
 };
 
+/** File ids the file service can show, with the document it answers for each. */
+export const viewableFiles: Record<string, string> = { '7001': 'instruction-7001.pdf', '7002': 'instruction-7002.pdf' };
+
 export const systemHandlers = [
+  http.post('*/system/files/ossFileView', async ({ request }) => {
+    const fileId = (await bodyOf(request)).fileId;
+    const name = viewableFiles[String(fileId)];
+    if (!name) return HttpResponse.json({ code: 500, msg: '文件不存在' });
+    return HttpResponse.json({ code: 200, msg: '操作成功', data: `${new URL(request.url).origin}/profile/document/${name}` });
+  }),
+  http.get('*/profile/document/:name', () =>
+    new HttpResponse(makePdf(SAMPLE_PDF_PAGES), { status: 200, headers: { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache' } }),
+  ),
   http.get('*/system/dict/data/type/:type', ({ params }) => HttpResponse.json({ code: 200, msg: '操作成功', data: dictionaries[String(params.type)] ?? [] })),
   http.get('*/system/files/listAll', ({ request }) => {
     const q = new URL(request.url).searchParams;

@@ -10,7 +10,12 @@ import { setSessionExpiredHandler } from './core/request';
 import { writeLog } from './core/log';
 import LoginPage from './login/LoginPage';
 import { setSignedInHome } from './login/session';
-import { SignedInPage } from './home/homePages';
+import { RootPage } from './home/homePages';
+import StartPage from './home/StartPage';
+import { setSessionPreloader } from './core/session';
+import { startupPreload } from './home/startupPreload';
+import { installPushListener } from './platform/push';
+import { registerAppWorker } from './platform/codePatch';
 
 let scanSubscription: (() => void) | null = null;
 
@@ -31,8 +36,13 @@ export async function startApp(): Promise<void> {
   scanSubscription?.();
   scanSubscription = subscribeScanner();
 
-  setSignedInHome(() => <SignedInPage />);
+  installPushListener();
+  registerAppWorker();
+
+  setSessionPreloader(startupPreload);
+  setSignedInHome(() => <RootPage />);
   setSessionExpiredHandler(() => rootNav.replaceAllWithRoute(<LoginPage />));
   historyLink.attach();
-  setRootPage(getStoredBool('hasLogin') ? <SignedInPage /> : <LoginPage />);
+  // With a session the start page comes first; it goes on to the root page.
+  setRootPage(getStoredBool('hasLogin') ? <StartPage /> : <LoginPage />);
 }

@@ -23,6 +23,8 @@ export interface AppEventMap {
   messageListUpdated: void;
   /** The number of unread messages. */
   messageBadge: number;
+  /** A new "userInfo" was stored. */
+  userInfoUpdated: void;
 }
 
 export type AppEventKind = keyof AppEventMap;

@@ -28,7 +28,24 @@ export interface PageEntry {
   resolve?: (value: unknown) => void;
   backHandlers: BackHandler[];
   returnListeners: Set<() => void>;
+  /** Run once when the page leaves for good (closed, replaced or its stack disposed). */
+  closeListeners: Set<() => void>;
   closed: boolean;
+}
+
+/** Marks a page as gone for good and runs its teardown (once). */
+function markClosed(e: PageEntry): void {
+  if (e.closed) return;
+  e.closed = true;
+  const listeners = [...e.closeListeners];
+  e.closeListeners.clear();
+  for (const l of listeners) {
+    try {
+      l();
+    } catch (err) {
+      console.error(err);
+    }
+  }
 }
 
 let entrySeq = 0;
@@ -161,7 +178,7 @@ export class PageStack {
     const extra = this.entries.length - 1;
     for (const e of this.entries) {
       if (e.closed) continue;
-      e.closed = true;
+      markClosed(e);
       e.resolve?.(undefined);
     }
     if (extra > 0) historyLink.back(extra);
@@ -169,7 +186,7 @@ export class PageStack {
   }
 
   private makeEntry(element: ReactElement): PageEntry {
-    return { id: ++entrySeq, element, stack: this, backHandlers: [], returnListeners: new Set(), closed: false };
+    return { id: ++entrySeq, element, stack: this, backHandlers: [], returnListeners: new Set(), closeListeners: new Set(), closed: false };
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -212,7 +229,7 @@ export class PageStack {
     }
     if (index < 0) return;
     const wasTop = index === this.entries.length - 1;
-    target.closed = true;
+    markClosed(target);
     this.entries = this.entries.filter((e) => e !== target);
     historyLink.back(1);
     this.emit();
@@ -232,7 +249,7 @@ export class PageStack {
     const old = this.entries;
     const extra = old.length - 1;
     for (const e of old) {
-      e.closed = true;
+      markClosed(e);
       e.resolve?.(undefined);
     }
     this.entries = [this.makeEntry(element)];
@@ -386,6 +403,35 @@ export function usePageReturn(onReturn: () => void): void {
     return routeObserver.subscribe(entry, () => {
       if (!entry.closed) ref.current();
     });
+  }, [entry]);
+}
+
+/** Whether the page has left for good, itself or the page that holds its stack. */
+export function isEntryClosed(entry: PageEntry | null): boolean {
+  for (let e = entry; e; e = e.stack.holder) if (e.closed) return true;
+  return false;
+}
+
+/**
+ * Teardown: runs `release` once when the page leaves for good (it is closed or replaced) or the
+ * component unmounts, whichever comes first. A page that is only covered releases nothing.
+ */
+export function usePageTeardown(release: () => void): void {
+  const entry = usePageEntry();
+  const ref = useRef(release);
+  ref.current = release;
+  useEffect(() => {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      ref.current();
+    };
+    entry?.closeListeners.add(run);
+    return () => {
+      entry?.closeListeners.delete(run);
+      run();
+    };
   }, [entry]);
 }
 

@@ -2,3 +2,4 @@
 import { lazy } from 'react';
 
 export const SignedInPage = lazy(() => import('./SignedInPage'));
+export const RootPage = lazy(() => import('./RootPage'));

@@ -1,0 +1,166 @@
+/**
+ * The root page: the signed-in shell with four tabs behind a fixed bottom bar, two of them with
+ * counters, the exit question on the back key, and the start-up work of the session (permissions,
+ * push messages, version check, code patches, location). Scans taken while it is in front go to the
+ * root scan dispatch.
+ */
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, TabBar } from 'antd-mobile';
+import {
+  AppOutline,
+  AppstoreOutline,
+  ExclamationCircleFill,
+  MessageFill,
+  MessageOutline,
+  TeamFill,
+  TeamOutline,
+  UserCircleOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { onEvent } from '../core/events';
+import { getStoredString, putStoredString } from '../core/store';
+import { isEntryClosed, useBackHandler, useNav, usePageEntry, usePageReturn } from '../core/nav';
+import { useScanPage } from '../core/useScanPage';
+import { usePageTimers } from '../core/teardown';
+import { showConfirmDialog } from '../core/dialogs';
+import { LoadingIndicator } from '../core/LoadingIndicator';
+import { exitApp } from '../platform/exit';
+import { createLocationClient } from '../platform/location';
+import { AppUpdateOverlay, checkAppVersion } from './AppUpdate';
+import { PatchPrompt } from './PatchPrompt';
+import { reloadTipsAndMenus } from './tipsAndMenus';
+import { dispatchScannedCode } from './rootScan';
+import { askStartPermissions, attachRootLocation, messageBadgeText, startRootPush, workbenchBadgeText } from './rootPage';
+import { signedInEntries } from './signedInEntries';
+import MessageCentreTab from './MessageCentreTab';
+import WorkbenchTab from './WorkbenchTab';
+import ContactsTab from './ContactsTab';
+import { PersonalCentreTab } from './personalCentreTab';
+import './rootPage.css';
+
+interface TabSpec {
+  title: string;
+  icon: (active: boolean) => ReactNode;
+}
+
+const TABS: readonly TabSpec[] = [
+  { title: '消息中心', icon: (a) => (a ? <MessageFill /> : <MessageOutline />) },
+  { title: '工作台', icon: (a) => (a ? <AppstoreOutline /> : <AppOutline />) },
+  { title: '通讯录', icon: (a) => (a ? <TeamFill /> : <TeamOutline />) },
+  { title: '我的', icon: (a) => (a ? <UserCircleOutline /> : <UserOutline />) },
+];
+
+/**
+ * The signed-in page's entries, until the workbench opens every feature screen from its menu:
+ * a row of buttons over the tab bar.
+ */
+function InterimEntries() {
+  const nav = useNav();
+  if (!signedInEntries.length) return null;
+  return (
+    <div className="root-page__entries" data-testid="root-entries">
+      <span className="root-page__who" data-testid="signed-in-user">
+        已登录：{getStoredString('TrueName') || getStoredString('UserId')}
+      </span>
+      {signedInEntries.map((e) => (
+        <Button key={e.title} size="mini" className="root-page__entry" onClick={() => e.open(nav)}>
+          {e.title}
+        </Button>
+      ))}
+    </div>
+  );
+}
+
+export default function RootPage() {
+  const [tab, setTab] = useState(0);
+  const [messageCount, setMessageCount] = useState(0);
+  const [workbenchCount, setWorkbenchCount] = useState(0);
+  const nav = useNav();
+  const entry = usePageEntry();
+  const timers = usePageTimers();
+  const exitAsked = useRef(false);
+
+  // Only while "nowPage" is "rootPage": a feature screen above it takes the scans.
+  useScanPage('rootPage', (code) => {
+    void dispatchScannedCode(code, nav);
+  });
+
+  useEffect(() => {
+    const isOpen = () => !isEntryClosed(entry);
+    const offMessage = onEvent('messageBadge', (n) => {
+      if (isOpen()) setMessageCount(n);
+    });
+    const offWorkbench = onEvent('workbenchBadge', (n) => {
+      if (isOpen()) setWorkbenchCount(n);
+    });
+    void askStartPermissions().catch(() => undefined);
+    const offPush = startRootPush({ reload: reloadTipsAndMenus, isOpen, timers });
+    void checkAppVersion();
+    const offLocation = attachRootLocation(createLocationClient(), isOpen);
+    return () => {
+      offMessage();
+      offWorkbench();
+      offPush();
+      offLocation();
+    };
+  }, [entry, timers]);
+
+  usePageReturn(() => {
+    void reloadTipsAndMenus();
+    void checkAppVersion();
+  });
+
+  useBackHandler(() => {
+    if (!exitAsked.current) {
+      exitAsked.current = true;
+      showConfirmDialog({
+        image: <ExclamationCircleFill fontSize={48} color="#ff9800" />,
+        message: '确定退出APP?',
+        cancelText: '取消',
+        confirmText: '确定',
+        onCancel: (close) => {
+          exitAsked.current = false;
+          close();
+        },
+        onConfirm: (close) => {
+          close();
+          exitApp();
+        },
+      });
+    }
+    // The root page never closes by the back key.
+    return true;
+  });
+
+  const chooseTab = (key: string) => {
+    const index = Number(key);
+    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
+    setTab(index);
+    putStoredString('rootIndex', String(index));
+  };
+
+  const badge = (i: number): string | undefined => {
+    const t = i === 0 ? messageBadgeText(messageCount) : i === 1 ? workbenchBadgeText(workbenchCount) : null;
+    return t ?? undefined;
+  };
+
+  return (
+    <div className="page root-page" data-testid="root-page">
+      <div className="root-page__body">
+        {[<MessageCentreTab key="0" />, <WorkbenchTab key="1" />, <ContactsTab key="2" />, <PersonalCentreTab key="3" />].map((body, i) => (
+          <div key={i} className="root-page__tab" style={tab === i ? undefined : { display: 'none' }} data-testid={`root-tab-${i}`}>
+            <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>
+          </div>
+        ))}
+      </div>
+      <InterimEntries />
+      <TabBar className="root-page__bar" activeKey={String(tab)} onChange={chooseTab} safeArea>
+        {TABS.map((t, i) => (
+          <TabBar.Item key={String(i)} title={t.title} icon={t.icon} badge={badge(i)} />
+        ))}
+      </TabBar>
+      <AppUpdateOverlay />
+      <PatchPrompt />
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { mockServer, MOCK_BASE } from '../../mock/node';
+import { addFault, requestsReceived } from '../../mock/faults';
+import { issueToken } from '../../mock/db';
+import { getStoredObject, getStoredString, openStore, putStoredString, resetStoreForTests } from '../core/store';
+import { onEvent, type AppEventKind } from '../core/events';
+import { clearToast, hideLoading, isLoadingShown, showLoading } from '../core/feedback';
+import { resetRequestStateForTests } from '../core/request';
+import { PRELOADED_DICTIONARIES, startupPreload } from './startupPreload';
+import { amendMessageCategories, reloadTipsAndMenus, unreadTotal } from './tipsAndMenus';
+
+/** Every app event in the order it was fired. */
+let fired: Array<[AppEventKind, unknown]> = [];
+let offs: Array<() => void> = [];
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  resetStoreForTests();
+  resetRequestStateForTests();
+  await openStore();
+  putStoredString('companyIp', MOCK_BASE);
+  putStoredString('UserId', 'demo');
+  putStoredString('Token', issueToken());
+  fired = [];
+  offs = (['messageListUpdated', 'messageBadge', 'menuUpdated', 'userInfoUpdated'] as const).map((k) =>
+    onEvent(k, (p: unknown) => fired.push([k, p])),
+  );
+});
+
+afterEach(() => {
+  for (const off of offs) off();
+  hideLoading();
+  clearToast();
+});
+
+function answerTips(data: unknown) {
+  mockServer.use(http.get('*/system/tip/info/userTipIndex', () => HttpResponse.json({ code: 200, msg: '操作成功', data })));
+}
+
+describe('the start-up preload', () => {
+  it('asks every path once, one after another, and stores each answer under its key', async () => {
+    putStoredString('unitList', 'old');
+    await startupPreload();
+    const paths = requestsReceived().map((r) => r.path);
+    expect(paths).toEqual([
+      '/system/tip/info/userTipIndex',
+      '/system/menu/treeselectByApp',
+      '/system/user/getInfo',
+      ...PRELOADED_DICTIONARIES.map(([type]) => `/system/dict/data/type/${type}`),
+    ]);
+    expect(PRELOADED_DICTIONARIES).toHaveLength(34);
+    expect(requestsReceived()[1].query).toMatchObject({ belongTo: 'app', loginName: 'demo' });
+
+    expect(JSON.parse(getStoredString('messageList')).length).toBeGreaterThan(0);
+    expect(Array.isArray(JSON.parse(getStoredString('menuList')))).toBe(true);
+    expect(getStoredObject<{ loginName: string }>('userInfo')?.loginName).toBe('demo');
+    // Three dictionaries live under names of their own, the rest under their type.
+    expect(JSON.parse(getStoredString('unitList'))).toEqual(expect.arrayContaining([expect.objectContaining({ dictLabel: 'mm' })]));
+    expect(getStoredString('mes_goods_type_list')).toBe('[]');
+    expect(getStoredString('mes_scan_flag_list')).toBe('[]');
+    expect(getStoredString('qms_quality_unit')).toBe('');
+    expect(JSON.parse(getStoredString('mes_prod_status'))[0]).toMatchObject({ dictValue: '0' });
+    expect(getStoredString('wms_om_order_prd_second_type')).toBe('[]');
+
+    await flush();
+    expect(fired.map(([k]) => k)).toEqual(['messageListUpdated', 'messageBadge', 'menuUpdated', 'userInfoUpdated']);
+  });
+
+  it('amends the categories and announces their unread total after the list', async () => {
+    answerTips([
+      { code: 'a', unReadCount: 2, icon: '0xe600' },
+      { code: 'b', unReadCount: 0, icon: '' },
+      { code: 'c' },
+      { code: 'd', unReadCount: null },
+      { code: 'e', unReadCount: 5 },
+    ]);
+    await reloadTipsAndMenus();
+    await flush();
+    const stored = JSON.parse(getStoredString('messageList'));
+    expect(stored.map((r: { icon: string }) => r.icon)).toEqual(['0xe600', '0xe67a', '0xe67a', '0xe67a', '0xe67a']);
+    expect(stored[2]).toEqual({ code: 'c', unReadCount: 0, icon: '0xe67a' });
+    // A null count stays as received and counts 0.
+    expect(stored[3].unReadCount).toBeNull();
+    expect(fired.slice(0, 2)).toEqual([
+      ['messageListUpdated', undefined],
+      ['messageBadge', 7],
+    ]);
+  });
+
+  it('an empty category list stores "[]" and announces 0', async () => {
+    answerTips([]);
+    await reloadTipsAndMenus();
+    await flush();
+    expect(getStoredString('messageList')).toBe('[]');
+    expect(fired).toContainEqual(['messageBadge', 0]);
+  });
+
+  it.each([
+    ['a failed request', () => addFault({ path: '/system/menu/treeselectByApp', kind: 'code500' })],
+    ['a broken connection', () => addFault({ path: '/system/menu/treeselectByApp', kind: 'drop' })],
+    ['an answer without a "data" list', () => mockServer.use(http.get('*/system/menu/treeselectByApp', () => HttpResponse.json({ code: 200, msg: 'ok', data: { x: 1 } })))],
+  ])('%s for the menus keeps the stored menus, fires no menu event and the preload goes on', async (_name, arrange) => {
+    putStoredString('menuList', '[{"menuName":"旧"}]');
+    arrange();
+    await startupPreload();
+    await flush();
+    expect(getStoredString('menuList')).toBe('[{"menuName":"旧"}]');
+    expect(fired.map(([k]) => k)).not.toContain('menuUpdated');
+    expect(getStoredObject<{ loginName: string }>('userInfo')?.loginName).toBe('demo');
+    expect(requestsReceived().at(-1)?.path).toBe('/system/dict/data/type/wms_om_order_prd_second_type');
+  });
+
+  it('a dictionary answer that is no list keeps the earlier value', async () => {
+    putStoredString('mes_prod_status', '[{"dictLabel":"旧","dictValue":"9"}]');
+    mockServer.use(http.get('*/system/dict/data/type/mes_prod_status', () => HttpResponse.json({ code: 200, msg: 'ok' })));
+    await startupPreload();
+    expect(getStoredString('mes_prod_status')).toBe('[{"dictLabel":"旧","dictValue":"9"}]');
+  });
+
+  it('an answer without "user" stores nothing and fires nothing, and the sign-in overlay closes after the user step', async () => {
+    putStoredString('userInfo', '{"loginName":"before"}');
+    mockServer.use(http.get('*/system/user/getInfo', () => HttpResponse.json({ code: 200, msg: 'ok' })));
+    showLoading('登录中...', 'black');
+    let shownAtUserStep: boolean | null = null;
+    mockServer.use(
+      http.get('*/system/dict/data/type/qms_quality_unit', () => {
+        shownAtUserStep = isLoadingShown();
+        return HttpResponse.json({ code: 200, msg: 'ok', data: [] });
+      }),
+    );
+    await startupPreload();
+    await flush();
+    expect(getStoredString('userInfo')).toBe('{"loginName":"before"}');
+    expect(fired.map(([k]) => k)).not.toContain('userInfoUpdated');
+    expect(shownAtUserStep).toBe(false);
+  });
+
+  it('the counts: a missing or unreadable count is 0, the total is a whole number', () => {
+    expect(unreadTotal([{ unReadCount: '3' }, { unReadCount: 'x' }, {}, null, { unReadCount: 4 }])).toBe(7);
+    expect(amendMessageCategories([{ icon: null, unReadCount: 1 }])).toEqual([{ icon: '0xe67a', unReadCount: 1 }]);
+  });
+});

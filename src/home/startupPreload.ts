@@ -1,0 +1,89 @@
+/**
+ * The start-up preload: after every launch with a session and every sign-in it refreshes the values
+ * that many screens read from the store instead of asking the back end: the message categories, the
+ * menu tree, the user's record and the dictionaries. One request after another; a failed step keeps
+ * its key's earlier value and the preload goes on with the next step.
+ */
+import { HTTP_METHOD, isOk, pathSegment, request } from '../core/request';
+import { putStoredObject, putStoredString } from '../core/store';
+import { fireEvent } from '../core/events';
+import { hideLoading } from '../core/feedback';
+import { userFromAnswer } from '../login/session';
+import { reloadMenuTree, reloadMessageCategories } from './tipsAndMenus';
+
+/** Dictionary type → the store key of its entries (most under the type itself). */
+export const PRELOADED_DICTIONARIES: ReadonlyArray<readonly [type: string, key: string]> = [
+  ['qms_quality_unit', 'unitList'],
+  ['mes_goods_type', 'mes_goods_type_list'],
+  ['mes_scan_flag', 'mes_scan_flag_list'],
+  ...[
+    'mes_spot_check_task_status',
+    'mes_spot_check_log_handle_status',
+    'mes_site_change',
+    'qms_inspect_type_second',
+    'qms_inspect_type',
+    'qms_inspect_result_type',
+    'mes_exec_feed_status',
+    'mes_exec_trayi_status',
+    'mes_submit_status',
+    'stock_release_status',
+    'mes_self_status',
+    'mes_anomaly_status',
+    'mes_inspect_status',
+    'qms_batch_inspect_result',
+    'bill_approval_status',
+    'mes_wire_type',
+    'mes_agv_pick_priority',
+    'mes_agv_spool_type',
+    'mes_setback_fillings_reason',
+    'mes_setback_type',
+    'mes_rewind_type',
+    'mes_scrap_type',
+    'wire_return_type',
+    'warehouse_status',
+    'wms_stock_status',
+    'wms_om_order_type',
+    'wms_im_order_type',
+    'mes_prod_status',
+    'mes_offline_status',
+    'wms_inventory_status',
+    'wms_om_order_prd_second_type',
+  ].map((t) => [t, t] as const),
+];
+
+/** GET the signed-in user's record; a good answer with a "user" is stored and announced. */
+async function reloadUserInfo(): Promise<void> {
+  const outcome = await request('/system/user/getInfo', {}, HTTP_METHOD.GET);
+  if (isOk(outcome)) {
+    const user = userFromAnswer(outcome.data);
+    if (user) {
+      putStoredObject('userInfo', user);
+      fireEvent('userInfoUpdated');
+    }
+  }
+  // The sign-in leaves its overlay up until the user's record has come in again.
+  hideLoading();
+}
+
+async function reloadDictionary(type: string, key: string): Promise<void> {
+  const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET);
+  if (!isOk(outcome) || !Array.isArray(outcome.data.data)) return;
+  putStoredString(key, JSON.stringify(outcome.data.data));
+}
+
+/** Runs every step in turn. Started without waiting by the start page and by each sign-in. */
+export async function startupPreload(): Promise<void> {
+  const steps: Array<() => Promise<void>> = [
+    reloadMessageCategories,
+    reloadMenuTree,
+    reloadUserInfo,
+    ...PRELOADED_DICTIONARIES.map(([type, key]) => () => reloadDictionary(type, key)),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch {
+      // A step that throws (a listener of a callback) must not keep the later values from loading.
+    }
+  }
+}
