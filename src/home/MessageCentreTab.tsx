@@ -1,8 +1,125 @@
-/** The root page's "消息" tab. */
-export default function MessageCentreTab() {
+/**
+ * The root page's "消息中心" tab: the message categories stored under "messageList", each with its
+ * unread count, latest message and its age. The list is read anew on every announcement that the
+ * stored categories changed; a pull asks the root page to fetch them again.
+ */
+import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { BellOutline, MessageOutline, ScanningOutline } from 'antd-mobile-icons';
+import { onEvent } from '../core/events';
+import { getStoredString } from '../core/store';
+import { useMounted } from '../core/hooks';
+import { useNav, type Nav } from '../core/nav';
+import {
+  PATROL_CATEGORY,
+  PATROL_MENU_PATH,
+  readMessageCategories,
+  relativeTime,
+  REMINDER_CATEGORY,
+  textOf,
+  tileColour,
+  unreadBadgeText,
+  type MessageCategory,
+} from './messages';
+import { menuRouteOf } from './openMenuPath';
+import { reloadTipsAndMenus } from './tipsAndMenus';
+import { scanFromRootTab } from './scanFromRootTab';
+import './messages.css';
+import './workbench.css';
+
+const MessageReminderPage = lazy(() => import('./MessageReminderPage'));
+
+/**
+ * Opens the page of a category: the reminders, or the patrol task page (the page of the menu path
+ * "wodexunjian", once that screen is routed); any other category opens nothing.
+ */
+export function openMessageCategory(nav: Pick<Nav, 'pushPage'>, code: unknown): boolean {
+  const c = textOf(code);
+  if (c === REMINDER_CATEGORY) {
+    nav.pushPage(<MessageReminderPage />);
+    return true;
+  }
+  if (c === PATROL_CATEGORY) {
+    const route = menuRouteOf(PATROL_MENU_PATH);
+    if (!route) return false;
+    nav.pushPage(route());
+    return true;
+  }
+  return false;
+}
+
+function categoryIcon(code: string): ComponentType {
+  return code === REMINDER_CATEGORY ? BellOutline : code === PATROL_CATEGORY ? ScanningOutline : MessageOutline;
+}
+
+function CategoryRow({ category, onOpen }: { category: MessageCategory; onOpen: () => void }) {
+  const code = textOf(category.code);
+  const Icon = categoryIcon(code);
+  const badge = unreadBadgeText(category.unReadCount);
   return (
-    <div className="page">
-      <div className="nav-bar">消息</div>
+    <button type="button" className="msg-row" data-testid="msg-category" data-code={code} onClick={onOpen}>
+      <span className="msg-tile" style={{ background: tileColour(category.color) }}>
+        <Icon />
+        {badge !== null && (
+          <span className="msg-tile__badge" data-testid="msg-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+      <span className="msg-row__main">
+        <span className="msg-row__title">
+          <span className="msg-row__name">{textOf(category.configName)}</span>
+          <span className="msg-row__age" data-testid="msg-age">
+            {relativeTime(category.createTime)}
+          </span>
+        </span>
+        <span className="msg-row__msg">{textOf(category.msg)}</span>
+      </span>
+    </button>
+  );
+}
+
+export default function MessageCentreTab() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const [categories, setCategories] = useState<MessageCategory[]>([]);
+
+  useEffect(
+    () =>
+      onEvent('messageListUpdated', () => {
+        if (mounted.current) setCategories(readMessageCategories(getStoredString('messageList')));
+      }),
+    [mounted],
+  );
+
+  const open = useCallback((code: unknown) => void openMessageCategory(nav, code), [nav]);
+
+  return (
+    <div className="page msg-page" data-testid="message-centre">
+      <div className="nav-bar">
+        消息中心
+        <button type="button" className="home-bar-action" aria-label="扫码" onClick={() => void scanFromRootTab(nav)}>
+          <ScanningOutline />
+        </button>
+      </div>
+      <div className="page-body">
+        <PullToRefresh
+          onRefresh={async () => {
+            // The categories (and then the menus) are fetched again; the list changes once they are stored.
+            void reloadTipsAndMenus();
+          }}
+          pullingText="下拉刷新"
+          canReleaseText="释放立即刷新"
+          refreshingText="加载中..."
+          completeText="刷新完成"
+        >
+          <div className="msg-list">
+            {categories.map((c, i) => (
+              <CategoryRow key={`${textOf(c.code)}-${i}`} category={c} onOpen={() => open(c.code)} />
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
     </div>
   );
 }

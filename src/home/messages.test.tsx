@@ -1,0 +1,256 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
+import type { ReactElement } from 'react';
+import { MOCK_BASE } from '../../mock/node';
+import { addFault, requestsReceived } from '../../mock/faults';
+import { openStore, putStoredString } from '../core/store';
+import { currentToast, clearToast } from '../core/feedback';
+import { fireEvent, onEvent } from '../core/events';
+import { PageStackView, rootStack, setRootPage } from '../core/nav';
+import { menuRoutes } from './menuRoutes';
+import { relativeTime, tileColour, unreadBadgeText } from './messages';
+import { notificationIdOf, reminderPageCount, reminderStatus } from './reminders';
+import { REMINDER_LIST_PATH, REMINDER_READ_PATH, useReminderList } from './useReminderList';
+import MessageCentreTab, { openMessageCategory } from './MessageCentreTab';
+import MessageReminderPage from './MessageReminderPage';
+
+const NOW = dayjs('2024-06-15 12:00:00').valueOf();
+const ago = (ms: number) => dayjs(NOW - ms).format('YYYY-MM-DD HH:mm:ss');
+const S = 1000;
+const M = 60 * S;
+const H = 60 * M;
+const D = 24 * H;
+
+describe('age of a message', () => {
+  it.each([
+    [59 * S, '刚刚'],
+    [60 * S, '1分钟前'],
+    [89 * S, '1分钟前'],
+    [90 * S, '2分钟前'],
+    [59 * M + 59 * S, '60分钟前'],
+    [H, '1小时前'],
+    [23 * H + 40 * M, '24小时前'],
+    [D, '1天前'],
+    [6 * D + 13 * H, '7天前'],
+    [-5 * M, '刚刚'],
+  ])('%d ms ago reads %s', (age, text) => {
+    expect(relativeTime(ago(age), NOW)).toBe(text);
+  });
+
+  it('gives the date from seven days on, and nothing for a missing time', () => {
+    expect(relativeTime(ago(7 * D), NOW)).toBe(ago(7 * D).slice(0, 10));
+    expect(relativeTime('2024-01-02', NOW)).toBe('2024-01-02');
+    for (const v of [undefined, null, '', 'null']) expect(relativeTime(v, NOW)).toBe('');
+  });
+
+  it('shows a category count in full and hides 0; a colour must be six hex digits', () => {
+    expect(unreadBadgeText(120)).toBe('120');
+    expect(unreadBadgeText(0)).toBeNull();
+    expect(unreadBadgeText('0')).toBeNull();
+    expect(tileColour('f5a623')).toBe('#f5a623');
+    for (const c of ['', null, 'red', 'f5a62', "f5a623;background:url(x)"]) expect(tileColour(c)).toBe('#005cc7');
+  });
+});
+
+describe('reminder rules', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [10, 1],
+    [11, 2],
+    [20, 2],
+    [21, 3],
+    ['13', 2],
+    [undefined, 0],
+    [null, 0],
+    ['x', 0],
+  ])('a total of %j fills %d pages', (total, pages) => {
+    expect(reminderPageCount(total)).toBe(pages);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    ['null', 0],
+    [9012, 9012],
+    ['9012', 9012],
+    ['abc', null],
+  ])('notification %j is cleared as %j', (id, cleared) => {
+    expect(notificationIdOf({ notificationId: id })).toBe(cleared);
+  });
+
+  it('says what a reminder is by its kind and read state', () => {
+    expect(reminderStatus({ isRead: '0', tipConfigCode: '070101' })).toEqual({ text: '未处理', arrow: true });
+    expect(reminderStatus({ isRead: '1', tipConfigCode: '070101' })).toEqual({ text: '已处理', arrow: false });
+    expect(reminderStatus({ isRead: '0', tipConfigCode: '070201' })).toEqual({ text: '点击跳转', arrow: true });
+    expect(reminderStatus({ isRead: '1', tipConfigCode: '070201' })).toEqual({ text: '点击跳转', arrow: true });
+  });
+});
+
+const listRequests = () => requestsReceived().filter((r) => r.path === REMINDER_LIST_PATH);
+
+beforeAll(async () => {
+  await openStore();
+});
+
+beforeEach(() => {
+  putStoredString('companyIp', MOCK_BASE);
+  putStoredString('UserId', 'demo');
+  clearToast();
+});
+
+describe('reminder paging by total', () => {
+  it('unread (13): page 1, one pull-up for page 2, then no more without a request', async () => {
+    const { result } = renderHook(() => useReminderList('0'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.rows).toHaveLength(10);
+    expect(result.current.pageCount).toBe(2);
+    expect(listRequests().map((r) => r.query)).toEqual([{ isRead: '0', pageNum: '1', pageSize: '10', loginName: 'demo' }]);
+    await act(() => result.current.loadMore());
+    expect(result.current.rows).toHaveLength(13);
+    expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    await act(() => result.current.loadMore());
+    expect(listRequests()).toHaveLength(2);
+    expect(result.current.footer).toBe('noMore');
+  });
+
+  it('read (10): one page fills the total, so a pull-up asks for nothing', async () => {
+    const { result } = renderHook(() => useReminderList('1'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.hasMore).toBe(false);
+    await act(() => result.current.loadMore());
+    expect(listRequests()).toHaveLength(1);
+    expect(result.current.footer).toBe('noMore');
+  });
+
+  it('a failed pull-up asks for the same page again, so no reminders are skipped', async () => {
+    const { result } = renderHook(() => useReminderList('0'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    addFault({ path: REMINDER_LIST_PATH, kind: 'code500' });
+    await act(() => result.current.loadMore());
+    expect(result.current.footer).toBe('failed');
+    expect(result.current.rows).toHaveLength(10);
+    await act(() => result.current.loadMore());
+    expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '2', '2']);
+    expect(result.current.rows).toHaveLength(13);
+  });
+});
+
+describe('reading a reminder', () => {
+  let cleared: unknown[] = [];
+  let listUpdates = 0;
+  let off: () => void = () => undefined;
+
+  beforeEach(() => {
+    cleared = [];
+    listUpdates = 0;
+    (window as Window & { LanyiPush?: unknown }).LanyiPush = {
+      invoke: (method: string, args: Record<string, unknown>) => {
+        if (method === 'clearNotification') cleared.push(args.id);
+      },
+    };
+    off = onEvent('messageListUpdated', () => listUpdates++);
+  });
+
+  afterEach(() => {
+    off();
+    delete (window as Window & { LanyiPush?: unknown }).LanyiPush;
+    act(() => setRootPage(<div />));
+  });
+
+  function showReminders() {
+    act(() => setRootPage(<MessageReminderPage />));
+    render(<PageStackView stack={rootStack} />);
+  }
+
+  const rowsShown = () => within(screen.getByTestId('reminder-list-0')).getAllByTestId('reminder-row');
+
+  it('clears the notification, marks it read, says so, reloads the tab from page 1 and announces the change', async () => {
+    showReminders();
+    await waitFor(() => expect(rowsShown()).toHaveLength(10));
+    const first = rowsShown()[0];
+    const id = first.dataset.id;
+    await act(async () => first.click());
+    await waitFor(() => expect(listUpdates).toBe(1));
+    expect(currentToast()).toBe('消息已读');
+    expect(cleared).toEqual([9000]);
+    expect(requestsReceived().filter((r) => r.path === REMINDER_READ_PATH).map((r) => r.query.id)).toEqual([id]);
+    // The reload lists the unread reminders without the one just read.
+    await waitFor(() => expect(rowsShown().map((r) => r.dataset.id)).not.toContain(id));
+    expect(listRequests().map((r) => r.query.pageNum)).toEqual(['1', '1']);
+  });
+
+  it('reads a "点击跳转" reminder without the toast; one without notification clears notification 0', async () => {
+    showReminders();
+    await waitFor(() => expect(rowsShown()).toHaveLength(10));
+    const jump = rowsShown().find((r) => within(r).getByTestId('reminder-status').textContent === '点击跳转')!;
+    await act(async () => jump.click());
+    await waitFor(() => expect(listUpdates).toBe(1));
+    expect(currentToast()).toBeNull();
+    const noNotification = rowsShown().find((r) => r.dataset.id === '502')!;
+    await act(async () => noNotification.click());
+    await waitFor(() => expect(listUpdates).toBe(2));
+    expect(cleared).toEqual([9001, 0]);
+  });
+
+  it('a failed read changes nothing: no reload, no toast of its own, no announcement', async () => {
+    showReminders();
+    await waitFor(() => expect(rowsShown()).toHaveLength(10));
+    addFault({ path: REMINDER_READ_PATH, kind: 'code500' });
+    const row = rowsShown()[0];
+    await act(async () => row.click());
+    await waitFor(() => expect(currentToast()).toBe('服务器内部错误'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(listUpdates).toBe(0);
+    expect(listRequests()).toHaveLength(1);
+    expect(within(rowsShown()[0]).getByTestId('unread-dot')).toBeInTheDocument();
+  });
+});
+
+describe('message centre', () => {
+  afterEach(() => {
+    act(() => setRootPage(<div />));
+  });
+
+  it('lists the stored categories on each announcement, with badges and ages', async () => {
+    putStoredString(
+      'messageList',
+      JSON.stringify([
+        { code: '070001', configName: '消息提醒', msg: '新的提醒', createTime: dayjs().subtract(5, 'minute').format('YYYY-MM-DD HH:mm:ss'), unReadCount: 120, color: 'f5a623', icon: '0xe6b2' },
+        { code: '020001', configName: '系统通知', msg: '升级', createTime: '2020-01-02 03:04:05', unReadCount: 0, icon: 'icon-notice' },
+      ]),
+    );
+    act(() => setRootPage(<MessageCentreTab />));
+    render(<PageStackView stack={rootStack} />);
+    expect(screen.queryAllByTestId('msg-category')).toHaveLength(0);
+    await act(async () => fireEvent('messageListUpdated'));
+    const rows = screen.getAllByTestId('msg-category');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByTestId('msg-badge').textContent).toBe('120');
+    expect(within(rows[0]).getByTestId('msg-age').textContent).toBe('5分钟前');
+    expect(within(rows[1]).queryByTestId('msg-badge')).toBeNull();
+    expect(within(rows[1]).getByTestId('msg-age').textContent).toBe('2020-01-02');
+    act(() => rows[0].click());
+    expect(rootStack.size).toBe(2);
+    await waitFor(() => expect(screen.getByTestId('reminder-page')).toBeInTheDocument());
+  });
+
+  it('opens the reminders for "070001", the patrol tasks for "010001" once routed, nothing otherwise', () => {
+    const pushed: ReactElement[] = [];
+    const nav = { pushPage: (el: ReactElement) => void pushed.push(el) };
+    expect(openMessageCategory(nav, '070001')).toBe(true);
+    expect(openMessageCategory(nav, '020001')).toBe(false);
+    const table = menuRoutes as Record<string, () => ReactElement>;
+    const had = Object.prototype.hasOwnProperty.call(table, 'wodexunjian') ? table.wodexunjian : undefined;
+    if (!had) expect(openMessageCategory(nav, '010001')).toBe(false);
+    table.wodexunjian = () => <div>巡检任务</div>;
+    try {
+      expect(openMessageCategory(nav, '010001')).toBe(true);
+    } finally {
+      if (had) table.wodexunjian = had;
+      else delete table.wodexunjian;
+    }
+    expect(pushed).toHaveLength(had ? 3 : 2);
+  });
+});
