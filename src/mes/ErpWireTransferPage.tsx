@@ -3,7 +3,7 @@
  * scanned, read with the camera or typed; the old ERP's data fill the form, which the user may
  * correct before "转移".
  */
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Button, DatePicker, Input } from 'antd-mobile';
 import { HTTP_METHOD, msgText, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
@@ -113,10 +113,13 @@ export default function ErpWireTransferPage() {
 }
 
 function FormField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  const id = useId();
   return (
     <div className="erp-transfer__field">
-      <div className="erp-transfer__label">{label}</div>
-      <Input className="erp-transfer__input" value={value} onChange={onChange} placeholder="请输入" aria-label={label} />
+      <label className="erp-transfer__label" htmlFor={id}>
+        {label}
+      </label>
+      <Input id={id} className="erp-transfer__input" value={value} onChange={onChange} placeholder="请输入" />
     </div>
   );
 }
