@@ -36,6 +36,7 @@ import MessageCentreTab from './MessageCentreTab';
 import WorkbenchTab from './WorkbenchTab';
 import ContactsTab from './ContactsTab';
 import { PersonalCentreTab } from './personalCentreTab';
+import { RootTabContext } from './rootTabs';
 import './rootPage.css';
 
 interface TabSpec {
@@ -147,11 +148,13 @@ export default function RootPage() {
   return (
     <div className="page root-page" data-testid="root-page">
       <div className="root-page__body">
-        {[<MessageCentreTab key="0" />, <WorkbenchTab key="1" />, <ContactsTab key="2" />, <PersonalCentreTab key="3" />].map((body, i) => (
-          <div key={i} className="root-page__tab" style={tab === i ? undefined : { display: 'none' }} data-testid={`root-tab-${i}`}>
-            <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>
-          </div>
-        ))}
+        <RootTabContext.Provider value={tab}>
+          {[<MessageCentreTab key="0" />, <WorkbenchTab key="1" />, <ContactsTab key="2" />, <PersonalCentreTab key="3" />].map((body, i) => (
+            <div key={i} className="root-page__tab" style={tab === i ? undefined : { display: 'none' }} data-testid={`root-tab-${i}`}>
+              <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>
+            </div>
+          ))}
+        </RootTabContext.Provider>
       </div>
       <InterimEntries />
       <TabBar className="root-page__bar" activeKey={String(tab)} onChange={chooseTab} safeArea>
