@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetMock, setFault, signInDemo, toast } from './helpers';
+
+const LIST = '/mes/exec/execTray/list';
+
+/** A finger drag on the touch screen, in small steps as a hand moves. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls the list up by one screenful. */
+async function pullUp(page: Page): Promise<void> {
+  const box = await page.locator('.packing-history__list').boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+}
+
+/** The list requests the stand-in got, in order. */
+async function listAsks(page: Page) {
+  return (await received(page)).filter((r) => r.path === LIST).map((r) => ({ pageNum: r.query.pageNum, searchValue: r.query.searchValue }));
+}
+
+/** Opens the history from the signed-in home (or from the workbench, once it is the home). */
+async function openHistory(page: Page): Promise<void> {
+  const entry = page.getByRole('button', { name: '线轴打包历史' });
+  const workbenchTab = page.locator('.adm-tab-bar-item', { hasText: '工作台' });
+  await expect.poll(async () => (await entry.isVisible()) || (await workbenchTab.isVisible())).toBe(true);
+  if (await entry.isVisible()) {
+    await entry.click();
+  } else {
+    await workbenchTab.click();
+    await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
+  }
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('packing-history-card');
+const footer = (page: Page) => page.getByTestId('list-footer');
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+test('pages, deletes by swiping, opens a record and reloads on return', async ({ page }) => {
+  await signInDemo(page);
+  await openHistory(page);
+
+  await expect(cards(page)).toHaveCount(10);
+  expect(await listAsks(page)).toEqual([{ pageNum: '1', searchValue: '' }]);
+
+  // Pull up through both pages: 10 rows, then the 5 of the second page, then the end.
+  for (let i = 0; i < 8 && (await cards(page).count()) < 15; i++) await pullUp(page);
+  await expect(cards(page)).toHaveCount(15);
+  await pullUp(page);
+  await expect(footer(page)).toHaveText('已经到底了!');
+  await expect(footer(page)).toBeInViewport();
+  expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2']);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/packing-history-end.png' });
+
+  // Back to the top, swipe the first tray open and delete it: no dialog, the list starts over.
+  await page.locator('.packing-history__list').evaluate((el) => el.scrollTo(0, 0));
+  const first = cards(page).first();
+  await expect(first).toContainText('托盘号：TP20240001');
+  const box = (await first.boundingBox())!;
+  await drag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 });
+  const remove = page.getByRole('button', { name: '删除' }).first();
+  await expect(remove).toBeInViewport();
+  await page.screenshot({ path: 'test-results/packing-history-swiped.png' });
+  await remove.click();
+  await expect(toast(page)).toHaveText('取消打包成功');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('托盘号：TP20240002');
+  const afterDelete = await received(page);
+  expect(afterDelete.filter((r) => r.path === '/mes/exec/execTray/cancelPacking').map((r) => r.query.id)).toEqual(['1001']);
+  expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2', '1']);
+
+  // Open a record and come back: the history reloads from page 1.
+  await cards(page).first().click();
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '打包记录' })).toBeVisible();
+  await expect(page.getByTestId('pack-summary')).toContainText('31.20(kg)');
+  await expect(page.getByTestId('pack-spool')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/packing-record.png' });
+  await page.locator('.pack-record .adm-nav-bar-back').click();
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();
+  await expect.poll(async () => (await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2', '1', '1']);
+  const journal = await received(page);
+  const recordAt = journal.findIndex((r) => r.path === '/mes/exec/execTray/1002');
+  const lastList = journal.map((r) => r.path).lastIndexOf(LIST);
+  expect(recordAt).toBeGreaterThan(-1);
+  expect(lastList).toBeGreaterThan(recordAt);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(footer(page)).toHaveText('上拉加载');
+});
+
+test('the record shows its spools; the back key returns to a reloaded history', async ({ page }) => {
+  await signInDemo(page);
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(10);
+  await cards(page).first().click();
+  await expect(page.getByTestId('pack-spool')).toHaveCount(3);
+  await expect(page.getByTestId('pack-summary')).toContainText('12.50(kg)');
+  await expect(page.getByTestId('pack-spool').first()).toContainText('3.00(kg)');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/packing-record-spools.png' });
+  await page.goBack();
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();
+  await expect.poll(async () => (await listAsks(page)).length).toBe(2);
+});
+
+test('a failed load-more offers a retry that asks for the same page', async ({ page }) => {
+  await signInDemo(page);
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(10);
+  await setFault(page, { path: LIST, kind: 'code500' });
+  for (let i = 0; i < 8 && (await footer(page).textContent()) !== '加载失败！点击重试！'; i++) await pullUp(page);
+  await expect(footer(page)).toHaveText('加载失败！点击重试！');
+  await expect(cards(page)).toHaveCount(10);
+  await footer(page).click();
+  await expect(cards(page)).toHaveCount(15);
+  expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2', '2']);
+});
