@@ -1,6 +1,7 @@
 /** Stand-in for "/system": the signed-in user's record and the file service. */
 import { http, HttpResponse } from 'msw';
 import { DEMO, onReset, tokens } from './db';
+import { gesturePatterns } from './auth';
 import { bodyOf } from './envelope';
 import { makePdf, SAMPLE_PDF_PAGES } from './pdf';
 import { tipHandlers } from './tips';
@@ -112,9 +113,6 @@ const oaPostOperations: Record<string, (b: Record<string, unknown>) => Response>
   },
 };
 
-/** File ids the file service can show, with the document it answers for each. */
-export const viewableFiles: Record<string, string> = { '7001': 'instruction-7001.pdf', '7002': 'instruction-7002.pdf' };
-
 export const systemHandlers = [
   http.post('*/system/files/ossFileView', async ({ request }) => {
     const fileId = (await bodyOf(request)).fileId;
@@ -159,4 +157,47 @@ export const systemHandlers = [
     if (!f) return new HttpResponse('Not Found', { status: 404 });
     return new HttpResponse(f.bytes, { status: 200, headers: { 'Content-Type': f.type, 'Cache-Control': 'no-cache' } });
   }),
+  http.get('*/system/app/version/checkVersion', ({ request }) => {
+    const origin = new URL(request.url).origin;
+    return HttpResponse.json({
+      code: 200,
+      msg: '操作成功',
+      data: {
+        versionNo: appRelease.versionNo,
+        content: appRelease.content,
+        url: `${origin}/download/lanyi-${appRelease.versionNo}.apk`,
+        isForce: appRelease.isForce,
+        os: 'ANDROID',
+      },
+    });
+  }),
+  // The release packages: bytes of the announced length.
+  http.get('*/download/:name', ({ params }) => {
+    if (!/^[\w.-]+\.apk$/.test(String(params.name))) return new HttpResponse('Not Found', { status: 404 });
+    const bytes = new Uint8Array(appRelease.packageBytes).fill(0x5a);
+    return new HttpResponse(bytes, {
+      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.byteLength) },
+    });
+  }),
+  http.put('*/system/user/profile/updateSsPwd', async ({ request }) => {
+    const name = signedInName(request);
+    if (!name) return HttpResponse.json({ code: 401, msg: '登录状态已过期' });
+    const b = await bodyOf(request);
+    const pattern = String(b.newSsPassword ?? '');
+    if (!/^[0-8]{5,9}$/.test(pattern)) return HttpResponse.json({ code: 500, msg: '手势密码格式错误' });
+    gesturePatterns.set(name, pattern);
+    return HttpResponse.json({ code: 200, msg: '操作成功' });
+  }),
+  // Operations this stand-in does not know fall through to other handlers of the same relay.
+  http.post('*/system/app/call/oaAppPostByForm', async ({ request }) => {
+    const b = await bodyOf(request);
+    const op = oaPostOperations[String(b.url ?? '')];
+    return op ? op(b) : undefined;
+  }),
+  // The maker's privacy page on its web host.
+  http.get('*/privacy.html', () =>
+    new HttpResponse('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>隐私政策</title><body><h3>隐私政策</h3><p>本应用尊重并保护所有用户的个人隐私权。</p></body></html>', {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    }),
+  ),
 ];

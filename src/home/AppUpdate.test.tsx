@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../mock/node';
+import { appRelease } from '../../mock/system';
+import { addFault, requestsReceived } from '../../mock/faults';
+import { putStoredObject } from '../core/store';
+import { currentToast } from '../core/feedback';
+import { freshStore } from '../login/accountTestSupport';
+import { AppUpdateOverlay, checkAppVersion, UpdateController } from './AppUpdate';
+
+const installed = vi.hoisted(() => ({ calls: [] as Array<{ size: number; name: string }> }));
+vi.mock('../platform/installer', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/installer')>();
+  return { ...real, installPackage: (pkg: Blob, name: string) => installed.calls.push({ size: pkg.size, name }) };
+});
+
+let controller: UpdateController;
+
+beforeEach(async () => {
+  await freshStore();
+  installed.calls = [];
+  controller = new UpdateController({ allAbiPackage: true });
+});
+
+function showOverlay() {
+  render(<AppUpdateOverlay controller={controller} />);
+}
+
+const buttons = () => Array.from(document.querySelectorAll('.app-update__button')).map((b) => b.textContent);
+
+describe('version check: the three outcomes', () => {
+  it('the installed version (the stand-in’s default) shows no overlay', async () => {
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    expect(requestsReceived().find((r) => r.path === '/system/app/version/checkVersion')?.query.os).toBe('android');
+    expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+  });
+
+  it('a newer version shows the overlay with its notes and both buttons; "以后再说" hides it', async () => {
+    Object.assign(appRelease, { versionNo: '1.0.1', content: '修复扫码问题' });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(screen.getByText('V1.0.1')).toBeInTheDocument();
+    expect(screen.getByText('修复扫码问题')).toBeInTheDocument();
+    expect(buttons()).toEqual(['以后再说', '立即体验']);
+    act(() => fireEvent.click(screen.getByText('以后再说')));
+    expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+  });
+
+  it.each(['1', 1])('a forced update (isForce %j) offers only "立即体验"', async (isForce) => {
+    Object.assign(appRelease, { versionNo: '2.0.0', isForce });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    expect(buttons()).toEqual(['立即体验']);
+  });
+
+  it('an older offered version hides an overlay that was shown', async () => {
+    Object.assign(appRelease, { versionNo: '1.0.1' });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    expect(screen.getByTestId('app-update-overlay')).toBeInTheDocument();
+    Object.assign(appRelease, { versionNo: '0.9.0' });
+    await act(() => checkAppVersion(controller));
+    expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+  });
+});
+
+describe('package download', () => {
+  beforeEach(() => {
+    Object.assign(appRelease, { versionNo: '1.1.0' });
+  });
+
+  it('downloads with progress and starts the installer only once the whole package is in', async () => {
+    appRelease.packageBytes = 64 * 1024;
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    const fractions: number[] = [];
+    const off = controller.state.subscribe(() => {
+      const s = controller.state.get();
+      if (s.downloading && s.total) fractions.push(s.received / s.total);
+      if (s.downloading) expect(installed.calls).toHaveLength(0);
+    });
+    await act(() => controller.start());
+    off();
+    expect(fractions.length).toBeGreaterThan(0);
+    expect(fractions[fractions.length - 1]).toBe(1);
+    expect(installed.calls).toEqual([{ size: 64 * 1024, name: 'lanyi-1.1.0.apk' }]);
+    expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+  });
+
+  it('shows the percentage and no buttons while downloading; a stalled download installs nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    mockServer.use(
+      http.get('*/download/:name', () => {
+        let step = 0;
+        const body = new ReadableStream<Uint8Array>({
+          async pull(c) {
+            if (step === 0) c.enqueue(new Uint8Array(250));
+            else if (step === 1) {
+              await gate;
+              c.enqueue(new Uint8Array(750));
+            } else c.close();
+            step++;
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Length': '1000' } });
+      }),
+    );
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    const run = controller.start();
+    await waitFor(() => expect(screen.getByTestId('update-progress')).toHaveTextContent('25%'));
+    expect(buttons()).toEqual([]);
+    expect(installed.calls).toHaveLength(0);
+    release();
+    await act(() => run);
+    expect(installed.calls).toEqual([{ size: 1000, name: 'lanyi-1.1.0.apk' }]);
+  });
+
+  it.each([
+    ['0', ['以后再说', '立即体验']],
+    ['1', ['立即体验']],
+  ])('a failed download (isForce %j) says so and shows the buttons again: %j', async (isForce, expected) => {
+    appRelease.isForce = isForce;
+    addFault({ path: '/download/lanyi-1.1.0.apk', kind: 'http404' });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    await act(() => controller.start());
+    expect(installed.calls).toHaveLength(0);
+    expect(currentToast()).toBe('下载失败，请重试');
+    expect(screen.getByText(/安装包下载失败\(404\)，请重试/)).toBeInTheDocument();
+    expect(buttons()).toEqual(expected);
+    // Trying again works.
+    await act(() => controller.start());
+    expect(installed.calls).toHaveLength(1);
+  });
+
+  it('a device without 64-bit processor types downloads the package for all types', async () => {
+    putStoredObject('deviceInfo', { model: 'NLS-MT90', supported64BitAbis: [] });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    await act(() => controller.start());
+    expect(requestsReceived().map((r) => r.path)).toContain('/download/lanyi-1.1.0_all.apk');
+    expect(installed.calls[0]?.name).toBe('lanyi-1.1.0_all.apk');
+  });
+
+  it('without the processor list (a browser) the address stays; a check during the download changes nothing', async () => {
+    putStoredObject('deviceInfo', { model: '' });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    const run = controller.start();
+    Object.assign(appRelease, { versionNo: '0.1.0' });
+    await act(() => checkAppVersion(controller));
+    await act(() => run);
+    expect(requestsReceived().map((r) => r.path)).toContain('/download/lanyi-1.1.0.apk');
+    expect(installed.calls).toHaveLength(1);
+  });
+});
