@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { mockServer, MOCK_BASE } from '../../mock/node';
+import { imageFileName, isSavableImage, saveImageToAlbum } from './album';
+
+describe('album saver', () => {
+  it.each([
+    ['http://h/a/b/photo.jpg', true],
+    ['http://h/a/b/PHOTO.JPG', true],
+    ['https://h/x.JpEg?sign=abc', true],
+    ['http://h/x.png', true],
+    ['http://h/x.gif', true],
+    ['http://h/x.webp', true],
+    ['http://h/x.TIF', true],
+    ['http://h/x.heic', true],
+    ['http://h/x.pdf', false],
+    ['http://h/jpg', false],
+    ['http://h/x.jpg.html', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j is an image the saver takes: %s', (address, ok) => {
+    expect(isSavableImage(address)).toBe(ok);
+  });
+
+  it('names the file by the last segment of the path, decoded', () => {
+    expect(imageFileName('http://h/profile/upload/7/img_1700000000000.jpg?x=1')).toBe('img_1700000000000.jpg');
+    expect(imageFileName('http://h/p/%E7%BA%BF%E8%BD%B4.PNG')).toBe('线轴.PNG');
+  });
+
+  describe('in a browser: a download under the image\'s own name', () => {
+    let clicked: Array<{ download: string; href: string }> = [];
+    beforeEach(() => {
+      clicked = [];
+      URL.createObjectURL = vi.fn(() => 'blob:saved');
+      URL.revokeObjectURL = vi.fn();
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push({ download: this.download, href: this.getAttribute('href') ?? '' });
+      });
+      mockServer.use(
+        http.get('*/img/:name', ({ params }) =>
+          String(params.name).startsWith('gone') ? new HttpResponse('no', { status: 404 }) : new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/jpeg' } }),
+        ),
+      );
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('downloads the image and reports success', async () => {
+      await expect(saveImageToAlbum(`${MOCK_BASE}/img/IMG_0004.JPG`)).resolves.toBe(true);
+      expect(clicked).toEqual([{ download: 'IMG_0004.JPG', href: 'blob:saved' }]);
+    });
+
+    it.each([
+      ['a failed download', `${MOCK_BASE}/img/gone.jpg`],
+      ['an address that is no image', `${MOCK_BASE}/img/a.pdf`],
+      ['an empty address', ''],
+    ])('reports failure for %s, downloading nothing', async (_name, address) => {
+      await expect(saveImageToAlbum(address)).resolves.toBe(false);
+      expect(clicked).toEqual([]);
+    });
+  });
+});
