@@ -11,9 +11,9 @@ import { usePagedList } from '../core/usePagedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
 import { showConfirmDialog } from '../core/dialogs';
-import { scanWithCamera } from '../platform/camera';
 import { TitleBar } from './TitleBar';
-import { SearchScanRow } from './SearchScanRow';
+import { ManualInputRow } from '../core/ManualInputRow';
+import { CardContainer } from '../core/CardContainer';
 import { AlertImage } from './AlertImage';
 import { CANCEL_PICKING_PAGE, canCancelPicking, TEXT_OLD_ERP } from './cancelPicking';
 import { textOf, type Row } from './pickingApply';
@@ -37,11 +37,6 @@ export default function CancelPickingPage() {
   };
 
   useScanPage(CANCEL_PICKING_PAGE, (code) => searchFor(code));
-
-  const camera = async () => {
-    const code = await scanWithCamera();
-    if (code && mounted.current) searchFor(code);
-  };
 
   const cancel = (item: Row) => {
     if (!canCancelPicking(item.type)) {
@@ -68,20 +63,20 @@ export default function CancelPickingPage() {
   return (
     <div className="page picking-list cancel-picking">
       <TitleBar title="取消领料" />
-      <SearchScanRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" onSearch={() => void list.reload()} onCamera={() => void camera()} />
+      <ManualInputRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" submitLabel="搜索" onSubmit={searchFor} />
       <PagedListView
         list={list}
         rowKey={(r, i) => `${textOf(r.id)}#${i}`}
         rowActions={(item) => [deleteAction(() => cancel(item))]}
         renderRow={(item) => (
-          <div className="picking-card" data-testid="picking-item">
+          <CardContainer className="picking-card" background="#fff" radius={12} data-testid="picking-item">
             <div className="picking-card__line">产品编码：{textOf(item.barCode)}</div>
             <div className="picking-card__line">产品名称：{textOf(item.goodsName)}</div>
             <Halves a={`净重：${textOf(item.goodsWeight)}`} b={`皮重：${textOf(item.goodsBWeight)}`} />
             <Halves a={`线栏：${textOf(item.spoolType)}`} b={`规格：${textOf(item.goodsSpec)}`} />
             <Halves a={`领料人：${textOf(item.createName)}`} b={`领料机台：${textOf(item.deviceCode)}`} />
             <div className="picking-card__line">领料时间：{textOf(item.createTime)}</div>
-          </div>
+          </CardContainer>
         )}
       />
     </div>

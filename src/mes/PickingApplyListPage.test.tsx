@@ -76,9 +76,11 @@ describe('picking application list', () => {
     await settle();
     expect(received('/mes/exec/trayIPicking/pickingApplyRemove')).toHaveLength(0);
 
+    // The first dialog may still be fading out: the second one is the last in the document.
+    const dialogs = screen.getAllByText('是否确认删除').length;
     fireEvent.click(deleteButtons()[1]);
-    await waitFor(() => expect(screen.getByText('是否确认删除')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(screen.getAllByText('是否确认删除').length).toBeGreaterThanOrEqual(dialogs));
+    fireEvent.click(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(received('/mes/exec/trayIPicking/pickingApplyRemove')[0].query.id).toBe('11');
     expect(pickingData.applications.some((a) => a.id === 11)).toBe(false);

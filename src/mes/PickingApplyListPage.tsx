@@ -11,9 +11,9 @@ import { usePagedList } from '../core/usePagedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
 import { showConfirmDialog } from '../core/dialogs';
-import { scanWithCamera } from '../platform/camera';
 import { TitleBar } from './TitleBar';
-import { SearchScanRow } from './SearchScanRow';
+import { ManualInputRow } from '../core/ManualInputRow';
+import { CardContainer } from '../core/CardContainer';
 import { AlertImage } from './AlertImage';
 import PickingApplyFormPage from './PickingApplyFormPage';
 import { PICKING_CARD_LINES, PICKING_LIST_PAGE, PICKING_TITLE, pickingStatusLabel, textOf, type PickingVariant, type Row } from './pickingApply';
@@ -40,11 +40,6 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
   useScanPage(PICKING_LIST_PAGE, (code) => searchFor(code));
   // A form closed above the list: a submitted application shows at once.
   usePageReturn(() => void list.reload());
-
-  const camera = async () => {
-    const code = await scanWithCamera();
-    if (code && mounted.current) searchFor(code);
-  };
 
   const remove = (row: Row) => {
     showConfirmDialog({
@@ -75,7 +70,7 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
           </button>
         }
       />
-      <SearchScanRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" onSearch={() => void list.reload()} onCamera={() => void camera()} />
+      <ManualInputRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" submitLabel="搜索" onSubmit={searchFor} />
       <PagedListView
         list={list}
         rowKey={(r, i) => textOf(r.id) || i}
@@ -83,7 +78,7 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
         renderRow={(row) => {
           const status = pickingStatusLabel(row.status);
           return (
-            <div className="picking-card" role="button" data-testid="picking-card" onClick={() => open(textOf(row.id))}>
+            <CardContainer className="picking-card" background="#fff" radius={12} role="button" data-testid="picking-card" onClick={() => open(textOf(row.id))}>
               {PICKING_CARD_LINES.map(([label, key]) => (
                 <div key={key} className="picking-card__line">
                   {label}
@@ -91,7 +86,7 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
                 </div>
               ))}
               {status !== null && <div className="picking-card__line">状态：{status}</div>}
-            </div>
+            </CardContainer>
           );
         }}
       />
