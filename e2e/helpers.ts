@@ -66,3 +66,35 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.getByLabel('同意协议').check();
   await page.getByRole('button', { name: '登录' }).click();
 }
+
+/**
+ * Turns the open list picker's wheel to an entry, by a slow touch drag as a hand would do it
+ * (a tap on a row does not turn the wheel), and waits until the entry is under the centre.
+ */
+export async function turnWheelTo(page: Page, label: string): Promise<void> {
+  const sheet = page.locator('.adm-picker-popup').last();
+  const items = sheet.locator('.adm-picker-view-column-item');
+  await expect(items.first()).toBeVisible();
+  const labels = (await items.allTextContents()).map((t) => t.trim());
+  const target = labels.indexOf(label);
+  if (target < 0) throw new Error(`the picker has no entry "${label}"`);
+  const current = labels.indexOf(((await sheet.locator('.adm-picker-view-column-item[aria-label="active"]').textContent()) ?? '').trim());
+  const itemHeight = (await items.first().boundingBox())!.height;
+  const view = (await sheet.locator('.adm-picker-view').boundingBox())!;
+  const x = view.x + view.width / 2;
+  const y0 = view.y + view.height / 2;
+  const dy = -(target - current) * itemHeight;
+  const steps = Math.max(4, Math.ceil(Math.abs(dy) / 4));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(50);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(sheet.locator('.adm-picker-view-column-item[aria-label="active"]')).toHaveText(label);
+  // Let the wheel settle before "确定".
+  await page.waitForTimeout(300);
+}

@@ -1,21 +1,128 @@
-import { expect, test } from '@playwright/test';
-import { resetMock, signInDemo } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetMock, seedStore, setFault, signInDemo, toast, turnWheelTo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
 });
 
-test('first start: the first site is chosen and the privacy dialog shows', async ({ page }) => {
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录' });
+
+/** A fresh start with the privacy terms agreed and the demo account typed in. */
+async function typedDemo(page: Page, password: string): Promise<void> {
+  await seedStore(page, { agreePrivacy: true });
   await page.goto('/');
-  await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByLabel('同意协议').check();
+}
+
+test('first start: the sign-in page with the first site, and the privacy dialog over it', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.locator('.adm-modal');
+  await expect(dialog.getByText('隐私政策', { exact: true })).toBeVisible();
+  await expect(dialog.getByText(/本应用尊重并保护所有用户的个人隐私权/)).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
+  // The sign-in page lies beneath, with the first site chosen.
+  await expect(page.getByTestId('site-row')).toContainText('公司');
   await expect(page.getByTestId('site-row')).toContainText('岚溪澜翼正式服');
-  await page.getByRole('button', { name: '同 意' }).click();
-  await expect(page.getByRole('button', { name: '登录' })).toBeDisabled();
+  const stored = await page.evaluate(() => ({
+    name: localStorage.getItem('lanyi:companyNameLogin'),
+    ip: localStorage.getItem('lanyi:companyIp'),
+  }));
+  expect(stored.name).toBe('s:岚溪澜翼正式服');
+  expect(stored.ip).toMatch(/^s:http:\/\/127\.0\.0\.1:\d+$/);
+
+  await dialog.getByRole('button', { name: '同 意' }).click();
+  await expect(dialog).toBeHidden();
+  const info = await page.evaluate(() => localStorage.getItem('lanyi:deviceInfo'));
+  expect(info).toContain('androidId');
+  // Once agreed, the dialog does not come back.
+  await page.reload();
+  await expect(page.getByTestId('site-row')).toContainText('岚溪澜翼正式服');
+  await page.waitForTimeout(300);
+  await expect(page.getByText('同 意')).toHaveCount(0);
+});
+
+test('"不同意并退出APP" closes the app and stores no consent', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意并退出APP' }).click();
+  await expect(page.getByText('应用已关闭')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:agreePrivacy'))).toBeNull();
+});
+
+test('"登录" stays disabled until the consent box is ticked', async ({ page }) => {
+  await seedStore(page, { agreePrivacy: true });
+  await page.goto('/');
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await expect(loginButton(page)).toBeDisabled();
+  await page.getByLabel('同意协议').check();
+  await expect(loginButton(page)).toBeEnabled();
+  await page.getByLabel('同意协议').uncheck();
+  await expect(loginButton(page)).toBeDisabled();
+  expect((await received(page)).filter((r) => r.path === '/auth/otherLogin')).toHaveLength(0);
+});
+
+test('the site row offers the five sites and stores the choice', async ({ page }) => {
+  await seedStore(page, { agreePrivacy: true });
+  await page.goto('/');
+  await page.getByTestId('site-row').click();
+  const sheet = page.locator('.adm-picker-popup');
+  await expect(sheet.getByText('确定')).toBeVisible();
+  await expect(sheet.locator('.adm-picker-view-column-item-label')).toHaveText(['岚溪澜翼正式服', '雁汀澜翼正式服', '棠洲澜翼正式服', '71测试服', '72测试服']);
+  await turnWheelTo(page, '棠洲澜翼正式服');
+  await sheet.getByText('确定').click();
+  await expect(page.getByTestId('site-row')).toContainText('棠洲澜翼正式服');
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:companyNameLogin'))).toBe('s:棠洲澜翼正式服');
 });
 
 test('a password sign-in reaches the signed-in page and a reload stays there', async ({ page }) => {
   await signInDemo(page);
   await expect(page.getByTestId('signed-in-user')).toContainText('演示用户');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const login = (await received(page)).find((r) => r.path === '/auth/otherLogin');
+  expect(login?.body).toEqual({ loginName: 'demo', password: '123456', client: 'app' });
   await page.reload();
   await expect(page.getByTestId('signed-in-user')).toContainText('演示用户');
+  await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0);
+  // The back key on the only page does not bring the sign-in back.
+  await page.goBack();
+  await expect(page.getByTestId('signed-in-user')).toBeVisible();
+});
+
+test('a server error shows its "msg" and leaves the typed account in place', async ({ page }) => {
+  await setFault(page, { path: '/auth/otherLogin', kind: 'code500' });
+  await typedDemo(page, '123456');
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('服务器内部错误');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo');
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('123456');
+  await expect(page.getByTestId('signed-in-user')).toHaveCount(0);
+});
+
+test('a refused sign-in (wrong password) shows its toast and keeps the typed account', async ({ page }) => {
+  await typedDemo(page, 'wrong');
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('用户不存在/密码错误');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo');
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:hasLogin'))).not.toBe('b:true');
+  // Corrected, the next try goes through.
+  await page.waitForTimeout(1100);
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await loginButton(page).click();
+  await expect(page.getByTestId('signed-in-user')).toContainText('演示用户');
+});
+
+test('the form checks come before any request', async ({ page }) => {
+  await seedStore(page, { agreePrivacy: true });
+  await page.goto('/');
+  await page.getByLabel('同意协议').check();
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('请输入用户名');
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('请输入密码');
+  expect((await received(page)).filter((r) => r.path.startsWith('/auth/'))).toHaveLength(0);
 });

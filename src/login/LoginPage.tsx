@@ -87,22 +87,23 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
 
   const signIn = async () => {
     if (busy.current) return;
-    if (passwordTab) {
-      const refusal = passwordLoginRefusal({ account, password }, accountCancelled);
-      if (refusal) return showToast(refusal);
-      busy.current = true;
-      showLoading('加载中...', 'black');
-      await request('/auth/otherLogin', { loginName: account, password, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), { isJson: true });
-    } else {
-      const refusal = smsLoginRefusal({ phone, code: smsCode }, accountCancelled);
-      if (refusal) return showToast(refusal);
-      busy.current = true;
-      showLoading('加载中...', 'black');
-      await request('/auth/smsLogin', { loginName: phone, code: smsCode, uuid: uuid.current, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), {
-        isJson: true,
-      });
+    const refusal = passwordTab
+      ? passwordLoginRefusal({ account, password }, accountCancelled)
+      : smsLoginRefusal({ phone, code: smsCode }, accountCancelled);
+    if (refusal) return showToast(refusal);
+    busy.current = true;
+    showLoading('加载中...', 'black');
+    try {
+      if (passwordTab) {
+        await request('/auth/otherLogin', { loginName: account, password, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), { isJson: true });
+      } else {
+        await request('/auth/smsLogin', { loginName: phone, code: smsCode, uuid: uuid.current, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), {
+          isJson: true,
+        });
+      }
+    } finally {
+      busy.current = false;
     }
-    busy.current = false;
   };
 
   const requestSmsCode = async () => {

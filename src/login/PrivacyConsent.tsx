@@ -31,6 +31,9 @@ export function PrivacyConsentDialog({ visible, onAgree, links }: { visible: boo
     <Modal
       visible={visible}
       closeOnMaskClick={false}
+      // Rendered inside the sign-in page, so an agreement page pushed above covers it and the
+      // dialog is there again when the user comes back.
+      getContainer={null}
       title={<b>隐私政策</b>}
       content={
         <div className="privacy-dialog">
