@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { requestsReceived } from '../../mock/faults';
+import { rootStack } from '../core/nav';
+import { pointCentre } from '../core/gesturePattern';
 import { getStoredString, putStoredString } from '../core/store';
 import { withSignedInUser, type UserRecord } from './session';
 import { avatarText, decodeUserList, deptPostLine } from './switchUser';
@@ -85,5 +88,33 @@ describe('SwitchUserPage', () => {
     renderApp(<SwitchUserPage />);
     expect(await screen.findByText('切换用户')).toBeInTheDocument();
     expect(screen.queryAllByTestId('switch-user-card')).toHaveLength(0);
+  });
+
+  it('"未登录用户" takes a typed account to gesture sign-in; "使用账号登录" opens the sign-in page above it', async () => {
+    renderApp(<SwitchUserPage />);
+    await act(async () => {
+      fireEvent.click(await screen.findByText('未登录用户'));
+    });
+    expect(await screen.findByText('请输入账号并前往手势登录')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('请输入账号'), { target: { value: 'wang' } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    expect(await screen.findByText('使用账号登录')).toBeInTheDocument();
+    expect(rootStack.size).toBe(2);
+    const pad = screen.getByTestId('gesture-pad');
+    await act(async () => {
+      for (const [type, n] of [['pointerdown', 0], ['pointermove', 2], ['pointermove', 8], ['pointerup', 8]] as const) {
+        const c = pointCentre(n);
+        const ev = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: c.x, clientY: c.y });
+        Object.defineProperty(ev, 'pointerId', { value: 1 });
+        fireEvent(pad, ev);
+      }
+    });
+    await waitFor(() => expect(requestsReceived().filter((r) => r.path === '/auth/ssLogin')).toHaveLength(1));
+    expect(requestsReceived().find((r) => r.path === '/auth/ssLogin')?.body).toEqual({ password: '01258', client: 'app', loginName: 'wang' });
+    act(() => fireEvent.click(screen.getByText('使用账号登录')));
+    expect(await screen.findByText('用户登录')).toBeInTheDocument();
+    expect(rootStack.size).toBe(3);
   });
 });
