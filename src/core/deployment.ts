@@ -17,6 +17,8 @@ export interface DeploymentSettings {
   webHost?: string;
   /** The office-automation host. */
   oaHost?: string;
+  /** The host (scheme, host and port) that serves the pictures of the contacts directory. */
+  contactAvatarBaseUrl?: string;
   /** Push-message application key and channel. */
   pushKey?: string;
   pushChannel?: string;

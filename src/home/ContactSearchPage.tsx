@@ -1,0 +1,99 @@
+/** "人事查询": finds colleagues by name, mobile number, position or department. */
+import { lazy, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { showToast } from '../core/feedback';
+import { useMounted } from '../core/hooks';
+import { useNav } from '../core/nav';
+import { LoadingIndicator } from '../core/LoadingIndicator';
+import { HomeTitleBar } from './HomeTitleBar';
+import { ContactRow } from './ContactRow';
+import { CONTACT_SERVICE, oaRelay, searchRowsOf, TEXT_EMPTY_SEARCH, type ContactSummary } from './contacts';
+import './messages.css';
+import './contacts.css';
+
+const UserCardPage = lazy(() => import('./UserCardPage'));
+
+export const SEARCH_HINT = '请输入姓名，手机号，职位，部门';
+
+export default function ContactSearchPage() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const input = useRef<HTMLInputElement>(null);
+  const [results, setResults] = useState<ContactSummary[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  /** One search for the text as typed (blanks count as a text); every answer replaces the results. */
+  const searchContacts = async () => {
+    const content = textRef.current;
+    setLoading(true);
+    if (content === '') {
+      showToast(TEXT_EMPTY_SEARCH);
+      setResults([]);
+      setLoading(false);
+      return;
+    }
+    const outcome = await oaRelay(CONTACT_SERVICE.search, { content, page: 10, index: 0 });
+    if (!mounted.current || outcome.kind !== 'success') return;
+    setResults(searchRowsOf(outcome.data));
+    setLoading(false);
+  };
+
+  const submit = () => {
+    void searchContacts();
+    input.current?.blur();
+  };
+
+  return (
+    <div
+      className="page contacts-page"
+      data-testid="contact-search"
+      onClick={(e) => {
+        // A tap that no control takes closes the keyboard.
+        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('button,input,[role="button"]')) input.current?.blur();
+      }}
+    >
+      <HomeTitleBar title="人事查询" />
+      <form
+        className="contact-search-box"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <input ref={input} type="search" enterKeyHint="search" value={text} placeholder={SEARCH_HINT} onChange={(e) => setText(e.target.value)} />
+        <button type="submit" className="contact-search-box__icon" aria-label="搜索">
+          <SearchOutline />
+        </button>
+      </form>
+      {loading ? (
+        <div className="contacts-fill">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <div className="page-body">
+          <PullToRefresh
+            onRefresh={async () => {
+              // The spinner stops at once; the new rows replace the list when they arrive.
+              void searchContacts();
+            }}
+            pullingText="下拉刷新"
+            canReleaseText="释放立即刷新"
+            refreshingText="加载中..."
+            completeText="刷新完成"
+          >
+            <div className="search-results contacts-scroll" data-testid="search-results">
+              {results.map((p, i) => (
+                <ContactRow key={`${String(p.userId)}-${i}`} person={p} avatarSize={100} onOpen={(id) => nav.pushPage(<UserCardPage userId={id} />)} />
+              ))}
+              {results.length > 0 && <div className="search-results__end" />}
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+/** "部门成员": the signed-in user's own department; a sub-department opens a department browser. */
+import { lazy } from 'react';
+import { useNav } from '../core/nav';
+import { getStoredString } from '../core/store';
+import { HomeTitleBar } from './HomeTitleBar';
+import { DepartmentBody, useDepartment } from './DepartmentBrowserPage';
+import { CONTACT_SERVICE, oaRelay, textOf } from './contacts';
+import './messages.css';
+import './contacts.css';
+
+const UserCardPage = lazy(() => import('./UserCardPage'));
+const DepartmentBrowserShell = lazy(() => import('./DepartmentBrowserShell'));
+
+export default function DepartmentMembersPage() {
+  const nav = useNav();
+  const data = useDepartment(() => oaRelay(CONTACT_SERVICE.myDeptUsers, { deptId: getStoredString('pid') }));
+  return (
+    <div className="page dept-page" data-testid="dept-members">
+      <HomeTitleBar title="部门成员" />
+      <DepartmentBody
+        data={data}
+        membersBand={false}
+        onUser={(id) => nav.pushPage(<UserCardPage userId={id} />)}
+        onDept={(d) => nav.pushPage(<DepartmentBrowserShell deptId={textOf(d.deptId)} title="下级部门" />)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+/**
+ * The contacts directory's plain rules: the office-automation relay call, the people and
+ * departments of its answers, the name badge and picture of a person, and the telephone texts.
+ */
+import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, request, type Envelope, type Params, type RequestOutcome } from '../core/request';
+import { deployment } from '../core/deployment';
+
+/** The contact services behind the relay. */
+export const CONTACT_SERVICE = {
+  followUsers: '/jwt/contact/getFollowUsers',
+  deptUsers: '/jwt/contact/getDeptUser',
+  myDeptUsers: '/jwt/contact/getMyDeptUser',
+  search: '/jwt/contact/selectUserListBySearch',
+  userInfo: '/jwt/contact/getUserInfo',
+  follow: '/jwt/contact/insertFollowUser',
+  unfollow: '/jwt/contact/cancelFollowUser',
+} as const;
+
+/**
+ * One contacts operation: a POST of the form "url" (the service) followed by the service's own
+ * fields to the back end's relay. The request routine adds "loginName"; no other stored value
+ * (the office-automation token in particular) goes with it.
+ */
+export function oaRelay(service: string, fields: Params = {}): Promise<RequestOutcome> {
+  return request(OA_CONTACT_RELAY_PATH, { url: service, ...fields }, HTTP_METHOD.POST);
+}
+
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A person in a contacts list. */
+export interface ContactSummary {
+  userId?: unknown;
+  userName?: unknown;
+  postName?: unknown;
+  appAvatar?: unknown;
+  [key: string]: unknown;
+}
+
+/** A sub-department in a department answer. */
+export interface DepartmentEntry {
+  deptId?: unknown;
+  deptName?: unknown;
+  phone?: unknown;
+  [key: string]: unknown;
+}
+
+/** A person's card. */
+export interface ContactCard {
+  appAvatarUrl?: unknown;
+  realName?: unknown;
+  sexStr?: unknown;
+  isFollow?: unknown;
+  comShortName?: unknown;
+  deptName?: unknown;
+  postName?: unknown;
+  phoneNumber?: unknown;
+  email?: unknown;
+  [key: string]: unknown;
+}
+
+/** The records of a list in an answer; a missing or malformed list counts as empty. */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** The followed colleagues of an answer ("data" itself is the list). */
+export const followedOf = (data: Envelope): ContactSummary[] => recordsOf<ContactSummary>(data.data);
+
+/** A department answer: its members and its sub-departments. */
+export function departmentOf(data: Envelope): { users: ContactSummary[]; depts: DepartmentEntry[] } {
+  const d = isRecord(data.data) ? data.data : {};
+  return { users: recordsOf<ContactSummary>(d.users), depts: recordsOf<DepartmentEntry>(d.depts) };
+}
+
+/** The people found by a search ("data"."rows"). */
+export function searchRowsOf(data: Envelope): ContactSummary[] {
+  return recordsOf<ContactSummary>(isRecord(data.data) ? data.data.rows : undefined);
+}
+
+/** The card of an answer; anything but an object counts as an empty card. */
+export const cardOf = (data: Envelope): ContactCard => (isRecord(data.data) ? (data.data as ContactCard) : {});
+
+/** The name badge of a person without a picture: the 2nd and 3rd characters of a longer name, else the whole name. */
+export function nameBadgeText(name: unknown): string {
+  const chars = Array.from(textOf(name));
+  return chars.length > 2 ? chars.slice(1, 3).join('') : chars.join('');
+}
+
+/** The platform's default picture, which means "no picture". */
+export const DEFAULT_PROFILE_PICTURE = '/img/profile.jpg';
+
+/**
+ * The address of a person's picture: the avatar host's base address followed directly by the
+ * path from the answer. Only a picture on that host is loaded: a path that would lead the address
+ * to another host (such as "@other.host/x") gives no picture, and the name badge is shown instead.
+ */
+export function contactAvatarUrl(path: unknown, base: string = avatarBaseUrl()): string | null {
+  const p = textOf(path);
+  if (p === '' || base === '') return null;
+  try {
+    const origin = new URL(base).origin;
+    const url = new URL(base + p);
+    return url.origin === origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The deployment's `contactAvatarBaseUrl` (scheme, host and port of the avatar host). */
+export function avatarBaseUrl(): string {
+  const v = deployment().settings.contactAvatarBaseUrl;
+  return typeof v === 'string' ? v.replace(/\/+$/, '') : '';
+}
+
+/** The picture path of a card, or null for none (missing, empty or the default picture). */
+export function cardAvatarPath(card: ContactCard): string | null {
+  const p = textOf(card.appAvatarUrl);
+  return p === '' || p === DEFAULT_PROFILE_PICTURE ? null : p;
+}
+
+/** A card shows "已关注" unless its "isFollow" is the JSON value false. */
+export const isFollowed = (card: ContactCard): boolean => card.isFollow !== false;
+
+/* -------------------------------------------------------------- telephone */
+
+/**
+ * A department's telephone as it is dialled: its first run of dialable characters (digits with
+ * "+", "*", "#" and the separators people write between them), e.g. "0571-88886666" of
+ * "0571-88886666 转 8001". Empty when it holds none.
+ */
+export function departmentPhoneRun(phone: unknown): string {
+  const m = /[0-9+*#](?:[0-9+*#\-() ]*[0-9*#])?/.exec(textOf(phone));
+  return m ? m[0] : '';
+}
+
+/** A "tel:" or "sms:" address of a number, keeping its dialable characters only ("#" written as %23). */
+export function dialAddress(scheme: 'tel' | 'sms', number: string): string | null {
+  const dial = number.replace(/[^0-9+*#]/g, '');
+  if (!/[0-9]/.test(dial)) return null;
+  return `${scheme}:${dial.replace(/#/g, '%23')}`;
+}
+
+/**
+ * A person's mobile number for calling or texting from the card: exactly 11 characters, not
+ * masked with "*" (the owner hid it). Null when the number counts as hidden.
+ */
+export function cardPhoneAddress(scheme: 'tel' | 'sms', phone: unknown): string | null {
+  const t = textOf(phone);
+  if (Array.from(t).length !== 11 || t.includes('*')) return null;
+  return dialAddress(scheme, t);
+}
+
+export const TEXT_HIDDEN_PHONE = '对方已隐藏该隐私信息';
+export const TEXT_EMPTY_SEARCH = '搜索内容不能为空';
