@@ -66,9 +66,8 @@ export function readDeviceInfo(): Record<string, unknown> {
     manufacturer: facts.manufacturer,
     model: facts.model,
     product: '',
-    supported32BitAbis: [],
-    supported64BitAbis: [],
-    supportedAbis: [],
+    // A browser does not tell the processor types: the lists stay absent (an empty list would
+    // read as a device without 64-bit support and fetch the package for all types).
     tags: '',
     type: '',
     isPhysicalDevice: false,
