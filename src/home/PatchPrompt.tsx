@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Dialog, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useMounted } from '../core/hooks';
+import { addModalBackHandler } from '../core/nav';
 import { usePageTimers } from '../core/teardown';
 import { showToast } from '../core/feedback';
 import { writeLog } from '../core/log';
@@ -26,6 +27,8 @@ export const PATCH_MIN_DOWNLOAD_MS = 250;
 export function PatchPrompt({ service = appPatchService }: { service?: PatchService }) {
   const [visible, setVisible] = useState(false);
   const [stage, setStage] = useState<PatchStage>(1);
+  /** Set after a failed download: the dialog goes at once, without its closing animation. */
+  const [gone, setGone] = useState(false);
   const mounted = useMounted();
   const timers = usePageTimers();
 
@@ -42,6 +45,9 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
       .catch(() => undefined);
   }, [service, mounted]);
 
+  // While the dialog is up the back key leaves it (and the page beneath) as it is.
+  useEffect(() => (visible && !gone ? addModalBackHandler(() => undefined) : undefined), [visible, gone]);
+
   const download = async () => {
     if (stage !== 1) return;
     setStage(2);
@@ -54,7 +60,7 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
       if (!mounted.current) return;
       // The dialog cannot stay on a step that will never end: it closes with a message.
       setVisible(false);
-      setStage(1);
+      setGone(true);
       showToast('补丁下载失败，请稍后再试');
     }
   };
@@ -72,9 +78,11 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
     else if (stage === 3) void restart();
   };
 
+  if (gone) return null;
   return (
     <Dialog
       visible={visible}
+      destroyOnClose
       closeOnMaskClick={false}
       header={<ExclamationCircleFill fontSize={48} color="#ff9800" />}
       content={
