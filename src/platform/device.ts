@@ -66,8 +66,11 @@ export function readDeviceInfo(): Record<string, unknown> {
     manufacturer: facts.manufacturer,
     model: facts.model,
     product: '',
-    // A browser does not tell the processor types: the lists stay absent (an empty list would
-    // read as a device without 64-bit support and fetch the package for all types).
+    supported32BitAbis: [],
+    // A browser does not tell its 64-bit processor types: unknown, not an empty list (which would
+    // read as a device without 64-bit support and fetch the update package for all types).
+    supported64BitAbis: null,
+    supportedAbis: [],
     tags: '',
     type: '',
     isPhysicalDevice: false,
