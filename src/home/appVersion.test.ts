@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readDeviceInfo } from '../platform/device';
 import { isForcedUpdate, isNewerVersion, packageAddressFor, percentText, progressFraction } from './appVersion';
 
 describe('version comparison', () => {
@@ -43,8 +44,13 @@ describe('the package address', () => {
     [{}, url],
     [undefined, url],
     [{ supported64BitAbis: 'none' }, url],
+    [{ supported64BitAbis: null }, url],
   ])('device information %j downloads %s', (info, expected) => {
     expect(packageAddressFor(url, info as Record<string, unknown> | undefined)).toBe(expected);
+  });
+
+  it('the browser’s own device information downloads the address as given', () => {
+    expect(packageAddressFor(url, readDeviceInfo())).toBe(url);
   });
 
   it('cuts before the first ".apk" and leaves an address without one as it is', () => {
