@@ -82,7 +82,9 @@ function CategoryRow({ category, onOpen }: { category: MessageCategory; onOpen: 
 export default function MessageCentreTab() {
   const nav = useNav();
   const mounted = useMounted();
-  const [categories, setCategories] = useState<MessageCategory[]>([]);
+  // The list stored before this tab existed (the start-up load may answer before the root page is
+  // drawn) shows at once; every announcement reads it anew.
+  const [categories, setCategories] = useState<MessageCategory[]>(() => readMessageCategories(getStoredString('messageList')));
 
   useEffect(
     () =>

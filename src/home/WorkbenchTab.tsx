@@ -1,6 +1,6 @@
 /**
  * The root page's "工作台" tab: the signed-in user's menu as groups of tiles with their counts. It
- * loads nothing by itself: each time a new menu tree is stored it reads it back and runs the three
+ * fetches no menu itself: each time a new menu tree is stored it reads it back and runs the three
  * counters one after another, publishing the sum of all tile counts for the tab badge after each.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -68,13 +68,15 @@ export default function WorkbenchTab() {
     }
   }, [commit, mounted]);
 
-  useEffect(
-    () =>
-      onEvent('menuUpdated', () => {
-        if (mounted.current) void reloadWorkbench();
-      }),
-    [mounted, reloadWorkbench],
-  );
+  useEffect(() => {
+    const off = onEvent('menuUpdated', () => {
+      if (mounted.current) void reloadWorkbench();
+    });
+    // A menu stored before this tab existed (the start-up load may answer before the root page is
+    // drawn) would otherwise wait for the next announcement: show it, with its counts, at once.
+    if (getStoredString('menuList') !== '') void reloadWorkbench();
+    return off;
+  }, [mounted, reloadWorkbench]);
 
   const onOpen = useCallback((path: string) => void openMenuPath(nav, path), [nav]);
 

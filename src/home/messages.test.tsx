@@ -213,7 +213,11 @@ describe('message centre', () => {
     act(() => setRootPage(<div />));
   });
 
-  it('lists the stored categories on each announcement, with badges and ages', async () => {
+  it('lists the stored categories when created and anew on each announcement, with badges and ages', async () => {
+    putStoredString('messageList', JSON.stringify([{ code: '020001', configName: '旧的', msg: '', unReadCount: 0 }]));
+    act(() => setRootPage(<MessageCentreTab />));
+    render(<PageStackView stack={rootStack} />);
+    expect(screen.getAllByTestId('msg-category')).toHaveLength(1);
     putStoredString(
       'messageList',
       JSON.stringify([
@@ -221,9 +225,7 @@ describe('message centre', () => {
         { code: '020001', configName: '系统通知', msg: '升级', createTime: '2020-01-02 03:04:05', unReadCount: 0, icon: 'icon-notice' },
       ]),
     );
-    act(() => setRootPage(<MessageCentreTab />));
-    render(<PageStackView stack={rootStack} />);
-    expect(screen.queryAllByTestId('msg-category')).toHaveLength(0);
+    expect(screen.getAllByTestId('msg-category')).toHaveLength(1);
     await act(async () => fireEvent('messageListUpdated'));
     const rows = screen.getAllByTestId('msg-category');
     expect(rows).toHaveLength(2);

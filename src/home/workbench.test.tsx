@@ -86,7 +86,7 @@ describe('workbench screen', () => {
 
   beforeEach(() => {
     putStoredString('companyIp', MOCK_BASE);
-    putStoredString('menuList', JSON.stringify(MENU_TREE));
+    putStoredString('menuList', '');
     sent = [];
     badges = [];
     offBadge = onEvent('workbenchBadge', (n) => badges.push(n));
@@ -102,13 +102,20 @@ describe('workbench screen', () => {
     render(<PageStackView stack={rootStack} />);
   }
 
+  async function announce() {
+    putStoredString('menuList', JSON.stringify(MENU_TREE));
+    await act(async () => fireEvent('menuUpdated'));
+  }
+
   const tile = (path: string, index = 0) => screen.getAllByTestId('wb-tile').filter((t) => t.dataset.path === path)[index];
 
-  it('shows nothing until a menu is announced, then the groups, the counters in order and the badge after each', async () => {
+  it('shows the groups of an announced menu, runs the counters in order and publishes the badge after each', async () => {
     counters();
     show();
     expect(screen.queryAllByTestId('wb-group')).toHaveLength(0);
-    await act(async () => fireEvent('menuUpdated'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent).toEqual([]);
+    await announce();
     await waitFor(() => expect(badges).toHaveLength(3));
     expect(sent).toEqual(['spotCheck', 'repair', 'picking']);
     // menu's own counts 5 + 120; spot checks 3 on two tiles; repair 2 + 2 + 1 + 0 + 120; picking 4.
@@ -128,10 +135,19 @@ describe('workbench screen', () => {
     expect(badgeOf('renyuanzhuangtai')).toBe('5');
   });
 
+  it('a menu stored before the workbench was created shows at once, with its counts', async () => {
+    counters();
+    putStoredString('menuList', JSON.stringify(MENU_TREE));
+    show();
+    await waitFor(() => expect(badges).toHaveLength(3));
+    expect(sent).toEqual(['spotCheck', 'repair', 'picking']);
+    expect(screen.getAllByTestId('wb-group')).toHaveLength(4);
+  });
+
   it('a failed counter keeps its tiles and publishes nothing, and the next counter still runs', async () => {
     counters(() => HttpResponse.json({ code: 500, msg: '统计失败' }));
     show();
-    await act(async () => fireEvent('menuUpdated'));
+    await announce();
     await waitFor(() => expect(sent).toEqual(['spotCheck', 'repair', 'picking']));
     await waitFor(() => expect(badges).toHaveLength(2));
     expect(badges).toEqual([131, 135]);
@@ -142,7 +158,7 @@ describe('workbench screen', () => {
     counters();
     show();
     act(() => setRootPage(<div />));
-    await act(async () => fireEvent('menuUpdated'));
+    await announce();
     await new Promise((r) => setTimeout(r, 50));
     expect(sent).toEqual([]);
     expect(badges).toEqual([]);
@@ -155,10 +171,7 @@ describe('workbench screen', () => {
     table.cangkudabao = () => <div data-testid="opened-screen">线轴打包历史</div>;
     try {
       show();
-      await act(async () => {
-        const { fireEvent } = await import('../core/events');
-        fireEvent('menuUpdated');
-      });
+      await announce();
       await waitFor(() => expect(badges).toHaveLength(3));
       act(() => tile('http://127.0.0.1:8090/help.html').click());
       act(() => tile('shenpidaiban').click());
