@@ -1,6 +1,7 @@
 /** Stand-in for "/mes": production execution. Each screen's data sits in its own section. */
 import { http } from 'msw';
-import { onReset } from './db';
+import Big from 'big.js';
+import { DEMO, onReset } from './db';
 import { bodyOf, fail, ok, okRows, pageOf } from './envelope';
 
 /* ------------------------------------------------------------ packed trays */
@@ -35,9 +36,9 @@ const PRODUCTS = [
   { goodsName: 'QA-1/155 1.20mm', goodsCode: 'CP120' },
 ];
 
-function makeTrays(): PackedTray[] {
+function makeTrays(count = 15): PackedTray[] {
   const trays: PackedTray[] = [];
-  for (let i = 1; i <= 15; i++) {
+  for (let i = 1; i <= count; i++) {
     const p = PRODUCTS[i % PRODUCTS.length];
     const spools: PackedSpool[] = [1, 2, 3].map((n) => ({
       barCode: `SC${String(i).padStart(3, '0')}${n}`,
@@ -664,3 +665,146 @@ export const standardsHandlers = [
 ];
 
 mesHandlers.push(...standardsHandlers);
+
+/* ------------------------------------------------------------ spool packing (weight label, then code) */
+
+interface PackingSpool {
+  id: number;
+  barCode: string;
+  shareBarCode?: string;
+  goodsCode: string;
+  goodsName: string;
+  /** The record's own spool type. */
+  spoolType: string;
+  deviceHeadCode: string;
+  /** The spool type the tray takes and how many make a full tray (null: not set up). */
+  packType: string;
+  packageNum: number | null;
+}
+
+/**
+ * Spools ready for packing, by production code. QB0001-QB0006 belong together (two make a full
+ * tray); QB0007 comes from another machine head, QB0101 is another product, QB0201 packs into
+ * another spool type, and QB0301's spool type has no packing quantity set up.
+ */
+const PACKING_SPOOLS: PackingSpool[] = [
+  ...[1, 2, 3, 4, 5, 6].map((n) => ({
+    id: 6000 + n,
+    barCode: `QB000${n}`,
+    ...(n === 2 ? { shareBarCode: 'DQB0002' } : {}),
+    ...PRODUCTS[0],
+    spoolType: 'PT-25',
+    deviceHeadCode: 'QB-01',
+    packType: 'PT-25',
+    packageNum: 2,
+  })),
+  { id: 6007, barCode: 'QB0007', ...PRODUCTS[0], spoolType: 'PT-25', deviceHeadCode: 'QB-02', packType: 'PT-25', packageNum: 2 },
+  { id: 6101, barCode: 'QB0101', ...PRODUCTS[1], spoolType: 'PT-25', deviceHeadCode: 'QB-01', packType: 'PT-25', packageNum: 2 },
+  { id: 6201, barCode: 'QB0201', ...PRODUCTS[0], spoolType: 'PT-40', deviceHeadCode: 'QB-01', packType: 'PT-40', packageNum: 4 },
+  { id: 6301, barCode: 'QB0301', ...PRODUCTS[0], spoolType: 'PT-25', deviceHeadCode: 'QB-01', packType: 'PT-25', packageNum: null },
+];
+
+export const spoolPackingData = {
+  /** Production code → the id of the tray it was packed onto. */
+  packedOn: {} as Record<string, number>,
+  /** The print requests, in order. */
+  prints: [] as Array<{ phoneMac: string; trayId: string }>,
+  nextTray: 1,
+};
+
+onReset(() => {
+  spoolPackingData.packedOn = {};
+  spoolPackingData.prints = [];
+  spoolPackingData.nextTray = 1;
+});
+
+/** Fills the spool-packing history with `count` trays (the benchmark's long history). */
+export function seedPackingHistory(count: number): void {
+  mesData.trays = makeTrays(Math.max(0, Math.floor(count)));
+}
+
+/** The weight a label stands for: its last number ("3|12.55" → 12.55); null when it has none. */
+function labelWeight(label: string): string | null {
+  const numbers = label.match(/\d+(?:\.\d+)?/g);
+  return numbers ? numbers[numbers.length - 1] : null;
+}
+
+function packedTrayOf(barCode: string): PackedTray | undefined {
+  const id = spoolPackingData.packedOn[barCode];
+  return id === undefined ? undefined : mesData.trays.find((t) => t.id === id);
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export const spoolPackingHandlers = [
+  http.get('*/mes/exec/execTray/getPackInfoByBarCodeNew', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const code = q.get('barCode') ?? '';
+    const label = q.get('goodsWeightStr') ?? '';
+    const spool = PACKING_SPOOLS.find((s) => s.barCode === code || s.shareBarCode === code);
+    if (!spool) return fail('未查询到该生产编码的线轴');
+    if (packedTrayOf(spool.barCode)) return fail('该线轴已打包');
+    const weight = labelWeight(label);
+    if (weight === null) return fail('重量标签无效');
+    const { packType, packageNum, ...record } = spool;
+    return ok({
+      mesExecTrayI: { ...record, goodsCount: 1, goodsWeight: Number(weight), goodsUnit: 'kg', weightLabel: label, execOrderCode: 'GD20240501' },
+      spoolType: { spoolCodePack: packType, packageNum },
+    });
+  }),
+  // The spool-packing body names its spool type; other packing bodies on this path go on below.
+  http.post('*/mes/exec/execTray/packTrayByIList', async ({ request }) => {
+    const b = await bodyOf(request);
+    if (!('spoolType' in b)) return undefined;
+    const list = Array.isArray(b.trayIList) ? (b.trayIList as Array<Record<string, unknown>>) : [];
+    if (!list.length) return fail('线轴为空，无法打包');
+    const codes = list.map((s) => text(s.barCode));
+    if (new Set(codes).size !== codes.length) return fail('线轴重复，无法打包');
+    for (const code of codes) {
+      if (!PACKING_SPOOLS.some((s) => s.barCode === code)) return fail(`生产编码${code}不存在`);
+      if (packedTrayOf(code)) return fail(`生产编码${code}已打包`);
+    }
+    const seq = spoolPackingData.nextTray++;
+    const id = 9000 + seq;
+    const status = text(b.warehouseStatus);
+    const location = status === '2' ? `L-01-${String(seq).padStart(3, '0')}` : '';
+    const weight = list.reduce((sum, s) => {
+      try {
+        return sum.plus(new Big(text(s.goodsWeight).trim() || '0'));
+      } catch {
+        return sum;
+      }
+    }, new Big(0));
+    const count = list.reduce((sum, s) => sum + (Number.isSafeInteger(Number(s.goodsCount)) ? Number(s.goodsCount) : 0), 0);
+    const first = list[0];
+    mesData.trays.unshift({
+      id,
+      goodsName: text(first.goodsName),
+      goodsCode: text(b.goodsCode),
+      spoolType: text(b.spoolType),
+      warehouseLocation: location,
+      packNum: null,
+      stockNum: `TP${20250100 + seq}`,
+      goodsCount: count,
+      goodsWeight: Number(weight.toString()),
+      goodsUnit: text(first.goodsUnit),
+      createName: DEMO.user.userName,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      trayIList: list as unknown as PackedSpool[],
+    });
+    for (const code of codes) spoolPackingData.packedOn[code] = id;
+    return ok({ id, warehouseStatus: status, warehouseLocation: location }, '打包成功');
+  }),
+  http.post('*/mes/exec/execTray/packingPrint', async ({ request }) => {
+    const b = await bodyOf(request);
+    const phoneMac = text(b.phoneMac);
+    const trayId = text(b.trayId);
+    if (!phoneMac) return fail('未绑定打印设备');
+    if (!mesData.trays.some((t) => String(t.id) === trayId)) return fail('托盘不存在');
+    spoolPackingData.prints.push({ phoneMac, trayId });
+    return ok(null, '打印成功');
+  }),
+];
+
+// Ahead of the other "/mes" handlers, so the spool-packing body is seen before the off-line one.
+mesHandlers.unshift(...spoolPackingHandlers);
