@@ -60,6 +60,31 @@ async function serveStatic(pathname: string, res: ServerResponse): Promise<boole
   }
 }
 
+/** The address at which the stand-in is installed by default (public/sites.json). */
+const DEFAULT_STAND_IN = 'http://127.0.0.1:8090';
+
+/**
+ * sites.json as this server hands it out: sites that point at the stand-in's default address
+ * (all of them with SITES_SELF, as the browser tests run it on a port of their own) point at this
+ * server, by the address the browser reached it at, so PORT and HOST can change freely. Sites
+ * edited to a real address stay as they are; a file that cannot be read is served as it is.
+ */
+async function sitesForThisServer(req: IncomingMessage): Promise<string | null> {
+  let names: unknown;
+  try {
+    names = JSON.parse(await readFile(join(root, 'sites.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+  if (!names || typeof names !== 'object' || Array.isArray(names)) return null;
+  const self = `http://${req.headers.host ?? `${host}:${port}`}`;
+  const all = Boolean(process.env.SITES_SELF);
+  const out = Object.fromEntries(
+    Object.entries(names as Record<string, unknown>).map(([k, v]) => [k, all || String(v).replace(/\/+$/, '') === DEFAULT_STAND_IN ? self : v]),
+  );
+  return JSON.stringify(out);
+}
+
 const server = createServer(async (req, res) => {
   try {
     cors(res);
@@ -69,13 +94,13 @@ const server = createServer(async (req, res) => {
       res.end();
       return;
     }
-    if (req.method === 'GET' && url.pathname === '/sites.json' && process.env.SITES_SELF) {
-      // Browser tests run the stand-in on a port of their own: every site points at it.
-      const self = `http://${host}:${port}`;
-      const names = JSON.parse(await readFile(join(root, 'sites.json'), 'utf8')) as Record<string, string>;
-      res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-cache' });
-      res.end(JSON.stringify(Object.fromEntries(Object.keys(names).map((k) => [k, self]))));
-      return;
+    if (req.method === 'GET' && url.pathname === '/sites.json') {
+      const sites = await sitesForThisServer(req);
+      if (sites) {
+        res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-cache' });
+        res.end(sites);
+        return;
+      }
     }
     if (req.method === 'GET' && (await serveStatic(url.pathname === '/' ? '/index.html' : url.pathname, res))) return;
 
