@@ -158,6 +158,22 @@ describe('keyboard-wedge scanner', () => {
     expect(received).toEqual([{ barcodeType: 0, code1: 'WX-2024/001', scanState: 'ok' }]);
   });
 
+  it('the scan\'s Enter does not press the button that has the focus; a typed Enter does', async () => {
+    const button = document.createElement('button');
+    document.body.appendChild(button);
+    button.focus();
+    for (const ch of 'B-9') key(ch, button);
+    const scanEnter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    button.dispatchEvent(scanEnter);
+    expect(scanEnter.defaultPrevented).toBe(true);
+    await pause(80);
+    const handEnter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    button.dispatchEvent(handEnter);
+    expect(handEnter.defaultPrevented).toBe(false);
+    await delivered();
+    expect(received.map((r) => r.code1)).toEqual(['B-9']);
+  });
+
   it('slow typing is no scan', async () => {
     key('A');
     await pause(80);

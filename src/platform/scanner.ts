@@ -57,7 +57,10 @@ export function subscribeScannerChannel(onMessage: (message: unknown) => void): 
       const ok = buffer.length > 0 && now - last < WEDGE_GAP_MS;
       const code = buffer;
       buffer = '';
-      if (ok) onMessage(JSON.stringify({ barcodeType: 0, code1: code, scanState: 'ok' }));
+      if (!ok) return;
+      // The scanner's Enter must not also press the button that has the focus (a "提交").
+      e.preventDefault();
+      onMessage(JSON.stringify({ barcodeType: 0, code1: code, scanState: 'ok' }));
       return;
     }
     if (e.key.length !== 1) return;
