@@ -33,9 +33,13 @@ describe('FileWebPage', () => {
     expect(document.querySelector('.file-web__progress')).toBeNull();
   });
 
-  it('keeps the same origin only for the app\'s own origin', () => {
-    expect(frameSandbox(webAddressOf('http://127.0.0.1:8090/a.html')!, 'http://127.0.0.1:8090')).toContain('allow-same-origin');
-    expect(frameSandbox(webAddressOf('http://127.0.0.1:8091/a.html')!, 'http://127.0.0.1:8090')).not.toContain('allow-same-origin');
+  it('never lets a framed page run scripts in the app\'s origin', () => {
+    const own = frameSandbox(webAddressOf('http://127.0.0.1:8090/profile/upload/1/a.html')!, 'http://127.0.0.1:8090').split(' ');
+    expect(own).toContain('allow-same-origin');
+    expect(own).not.toContain('allow-scripts');
+    const other = frameSandbox(webAddressOf('http://127.0.0.1:8091/a.html')!, 'http://127.0.0.1:8090').split(' ');
+    expect(other).toContain('allow-scripts');
+    expect(other).not.toContain('allow-same-origin');
   });
 
   it('closes on "返回"', () => {

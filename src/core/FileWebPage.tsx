@@ -1,8 +1,8 @@
 /**
  * A page with a white title bar that shows a document or web address (a file whose address the
  * back end hands out) in an embedded frame. Only "http" and "https" addresses are shown. The frame
- * is sandboxed: scripts, forms and downloads work inside it, but a page of another origin runs in
- * an origin of its own and cannot reach the app. A progress bar runs until the frame has loaded.
+ * is sandboxed: a page of another origin runs (scripts, forms, downloads) in an origin of its own and
+ * cannot reach the app; a file of the app's own origin is shown without scripts. A progress bar runs until the frame has loaded.
  *
  * One page under two names: `FileWebPage` and `DocumentWebPage`.
  */
@@ -33,10 +33,15 @@ export function webAddressOf(address: unknown): URL | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 
-/** The frame's sandbox: the same origin is kept only for the app's own origin. */
+/**
+ * The frame's sandbox. A page of another origin runs its scripts in an opaque origin of its own.
+ * A file of the app's own origin keeps that origin but runs no scripts: scripts together with the
+ * same origin would lift the sandbox and reach the stored session (an uploaded file is served from
+ * the back end, which may share the app's origin).
+ */
 export function frameSandbox(url: URL, appOrigin = typeof window === 'undefined' ? '' : window.location.origin): string {
-  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-downloads'];
-  if (url.origin === appOrigin) tokens.push('allow-same-origin');
+  const tokens = ['allow-forms', 'allow-popups', 'allow-downloads'];
+  tokens.unshift(url.origin === appOrigin ? 'allow-same-origin' : 'allow-scripts');
   return tokens.join(' ');
 }
 
