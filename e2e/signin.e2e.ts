@@ -126,3 +126,20 @@ test('the form checks come before any request', async ({ page }) => {
   await expect(toast(page)).toHaveText('请输入密码');
   expect((await received(page)).filter((r) => r.path.startsWith('/auth/'))).toHaveLength(0);
 });
+
+test.describe('a site list that cannot be used', () => {
+  for (const [label, answer] of [
+    ['missing', { status: 404, body: 'Not Found' }],
+    ['not JSON', { status: 200, body: '{"岚溪澜翼正式服": ', contentType: 'application/json' }],
+  ] as const) {
+    test(`${label}: the sign-in page stays usable and says so`, async ({ page }) => {
+      await page.route('**/sites.json', (route) => route.fulfill(answer));
+      await seedStore(page, { agreePrivacy: true });
+      await page.goto('/');
+      await expect(page.getByText('站点配置读取失败')).toBeVisible();
+      await expect(page.getByPlaceholder('请输入账号')).toBeEditable();
+      await page.getByTestId('site-row').click();
+      await expect(toast(page)).toHaveText('站点配置读取失败');
+    });
+  }
+});
