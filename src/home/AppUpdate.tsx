@@ -73,7 +73,8 @@ export class UpdateController {
     const { version } = this.state.get();
     if (this.running || !version) return;
     this.running = true;
-    this.patch({ buttonsShown: false, failure: null, received: 0, total: null });
+    // The bar shows from the tap on, at 0 % until the first bytes arrive.
+    this.patch({ buttonsShown: false, downloading: true, failure: null, received: 0, total: null });
     const url = typeof version.url === 'string' ? version.url : '';
     const address = this.options.allAbiPackage ? packageAddressFor(url, getStoredObject<Record<string, unknown>>('deviceInfo')) : url;
     try {
@@ -127,7 +128,7 @@ export function UpdateCard({ state, confirmText, onLater, onStart }: UpdateCardP
       {state.downloading && (
         <div className="app-update__progress" data-testid="update-progress">
           <ProgressBar percent={fraction === null ? 0 : fraction * 100} style={{ '--track-width': '12px', '--track-color': '#ffffff', '--fill-color': '#005cc7' }} />
-          <span className="app-update__percent">{fraction === null ? receivedText(state.received) : percentText(fraction)}</span>
+          <span className="app-update__percent">{fraction === null ? (state.received > 0 ? receivedText(state.received) : '0%') : percentText(fraction)}</span>
         </div>
       )}
       {state.failure && <div className="app-update__failure">{state.failure}</div>}

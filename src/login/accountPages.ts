@@ -5,5 +5,3 @@ export const PasswordResetPage = lazy(() => import('./PasswordResetPage'));
 export const SwitchUserPage = lazy(() => import('./SwitchUserPage'));
 export const ServiceAgreementPage = lazy(() => import('./ServiceAgreementPage'));
 export const PrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
-export const PersonalCentrePage = lazy(() => import('./PersonalCentrePage'));
-export const ScanLoginConfirmPage = lazy(() => import('./ScanLoginConfirmPage'));
