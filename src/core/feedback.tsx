@@ -27,6 +27,21 @@ export function showToastFor(text: string, durationMs: number): void {
   }, durationMs);
 }
 
+let turnFreeAt = 0;
+
+/**
+ * A toast of a sequence (an answer's message, then the next answer's): it waits until the toasts
+ * before it, shown the same way, have each been on screen for their `holdMs`, so none is replaced
+ * before it can be read. The last one stays its three seconds.
+ */
+export function showToastInTurn(text: string, holdMs = 1500): void {
+  const now = Date.now();
+  const at = Math.max(now, turnFreeAt);
+  turnFreeAt = at + holdMs;
+  if (at === now) showToast(text);
+  else setTimeout(() => showToast(text), at - now);
+}
+
 /** The text of the toast on show, or null. */
 export function currentToast(): string | null {
   return toastSignal.get()?.text ?? null;
@@ -34,6 +49,7 @@ export function currentToast(): string | null {
 
 export function clearToast(): void {
   if (toastTimer) clearTimeout(toastTimer);
+  turnFreeAt = 0;
   toastSignal.set(null);
 }
 

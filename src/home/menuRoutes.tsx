@@ -13,6 +13,7 @@ const CancelPickingPage = lazy(() => import('../mes/CancelPickingPage'));
 const ErpWireTransferPage = lazy(() => import('../mes/ErpWireTransferPage'));
 const PersonnelStatusPage = lazy(() => import('../mes/PersonnelStatusPage'));
 const SpoolPackingHistoryPage = lazy(() => import('../mes/SpoolPackingHistoryPage'));
+const PackingCheckPage = lazy(() => import('../mes/PackingCheckPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -24,4 +25,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   erpxianzhuanyi: () => <ErpWireTransferPage />,
   renyuanzhuangtai: () => <PersonnelStatusPage />,
   cangkudabao: () => <SpoolPackingHistoryPage />,
+  dabaojiaoyan: () => <PackingCheckPage />,
 };

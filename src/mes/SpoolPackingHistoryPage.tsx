@@ -1,9 +1,10 @@
 /**
  * The spool-packing history ("线轴打包历史"): the trays packed so far, searched by product code or
  * name, paged. A tap opens the packing record, a swipe uncovers "删除", which cancels the packing
- * at once. The list starts again from page 1 whenever a page opened above it closes.
+ * at once. "打包" opens spool packing. The list starts again from page 1 whenever a page opened
+ * above it closes.
  */
-import { useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { Input, NavBar, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, request } from '../core/request';
@@ -15,6 +16,8 @@ import { deleteAction, PagedListView } from '../core/PagedListView';
 import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, shown, type HistoryRow } from './spoolPackingHistory';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
 import './packing.css';
+
+const SpoolPackingPage = lazy(() => import('./SpoolPackingPage'));
 
 export default function SpoolPackingHistoryPage() {
   const nav = useNav();
@@ -51,8 +54,8 @@ export default function SpoolPackingHistoryPage() {
 
   const openRecord = (row: HistoryRow) => nav.pushPage(<SpoolPackRecordPage recordId={shown(row.id)} />);
 
-  // The spool-packing screen opens from here once it exists.
-  const openSpoolPacking = () => undefined;
+  // The list reloads when the packing screen closes (the return hook above).
+  const openSpoolPacking = () => nav.pushPage(<SpoolPackingPage />);
 
   return (
     <div className="page packing-history">

@@ -1,0 +1,192 @@
+/**
+ * Spool packing ("线轴打包"): spools are read into one tray (weight label, then production code),
+ * checked against each other and packed; the new tray's label is printed on the printer bound to
+ * this handheld. Opened from the spool-packing history, which reloads when it closes.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Button, NavBar } from 'antd-mobile';
+import { HTTP_METHOD, codeIs, msgText, request } from '../core/request';
+import { okOrReport } from '../core/outcome';
+import { hideLoading, showLoading, showToastInTurn, toastAndSpeak, voicePrompt } from '../core/feedback';
+import { showConfirmDialog } from '../core/dialogs';
+import { useMounted } from '../core/hooks';
+import { useNav } from '../core/nav';
+import { ManualInputRow } from '../core/ManualInputRow';
+import { deviceId } from '../login/bindDevice';
+import { AlertImage } from './AlertImage';
+import { shown } from './spoolPackingHistory';
+import { PackValue, SpoolRowCard } from './SpoolPackingViews';
+import { useSpoolCollector } from './useSpoolCollector';
+import {
+  afterPacked,
+  countLine,
+  needsLocationNotice,
+  PACK_PATH,
+  packBody,
+  packQuestions,
+  PRINT_PATH,
+  printForm,
+  TEXT_EMPTY_TRAY,
+  TEXT_MIXED_HEADS,
+  TEXT_NO_LOCATION,
+  WAREHOUSE_MODE_PATH,
+  weightLine,
+  type WarehouseStatus,
+} from './spoolPacking';
+import './packing.css';
+
+/** Asks a yes/no question with the alert symbol; "确定" goes on. */
+function ask(message: string, onYes: () => void): void {
+  showConfirmDialog({
+    image: <AlertImage />,
+    message,
+    cancelText: '取消',
+    confirmText: '确定',
+    onCancel: (close) => close(),
+    onConfirm: (close) => {
+      close();
+      onYes();
+    },
+  });
+}
+
+export default function SpoolPackingPage() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const spools = useSpoolCollector({ recomputeOnEdit: true });
+  const [warehouseMode, setWarehouseMode] = useState('');
+  const mode = useRef('');
+  mode.current = warehouseMode;
+  /** A pack on its way: a second press sends nothing. */
+  const packing = useRef(false);
+
+  useEffect(() => {
+    void request(
+      WAREHOUSE_MODE_PATH,
+      {},
+      HTTP_METHOD.GET,
+      (_r, data) => {
+        if (mounted.current && codeIs(data, 200)) setWarehouseMode(shown(data.data));
+      },
+      {
+        onError: (_r, data) => {
+          const msg = msgText(data, '');
+          if (msg.length < 10) voicePrompt(msg);
+        },
+      },
+    );
+  }, [mounted]);
+
+  const print = async (trayData: unknown, device: string) => {
+    const outcome = await request(PRINT_PATH, printForm(device, trayData), HTTP_METHOD.POST, undefined, {
+      onError: (_r, data) => voicePrompt(msgText(data)),
+    });
+    if (outcome.kind !== 'success') return;
+    if (codeIs(outcome.data, 200)) showToastInTurn(msgText(outcome.data));
+    else {
+      showToastInTurn(msgText(outcome.data));
+      voicePrompt(msgText(outcome.data));
+    }
+  };
+
+  const submitPacking = async (status: WarehouseStatus) => {
+    if (packing.current) return;
+    packing.current = true;
+    try {
+      const device = await deviceId();
+      const before = spools.current();
+      const body = packBody(before, mode.current, status);
+      showLoading('处理中...', 'black');
+      if (!mounted.current) {
+        hideLoading();
+        return;
+      }
+      const outcome = await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, {
+        isJson: true,
+        // The routine has shown "msg"; the operator also hears it. The rows stay.
+        onError: (_r, data) => voicePrompt(msgText(data)),
+      });
+      const refusal = outcome.kind === 'success' && !codeIs(outcome.data, 200) ? msgText(outcome.data) : null;
+      if (!okOrReport(outcome)) {
+        // Another code than 200: its "msg" is shown (by okOrReport) and spoken; the rows stay.
+        if (refusal !== null) voicePrompt(refusal);
+        return;
+      }
+      hideLoading();
+      if (!mounted.current) return;
+      const tray: unknown = outcome.data.data;
+      if (needsLocationNotice(mode.current, tray)) showToastInTurn(TEXT_NO_LOCATION, 3000);
+      showToastInTurn(msgText(outcome.data));
+      spools.setState(afterPacked(spools.current(), body.trayIList));
+      await print(tray, device);
+    } finally {
+      packing.current = false;
+    }
+  };
+
+  const startPacking = (status: WarehouseStatus) => {
+    if (packing.current) return;
+    if (spools.current().rows.length === 0) {
+      toastAndSpeak(TEXT_EMPTY_TRAY);
+      return;
+    }
+    const confirmCount = () => {
+      const { countQuestion } = packQuestions(spools.current());
+      if (countQuestion === null) void submitPacking(status);
+      else ask(countQuestion, () => void submitPacking(status));
+    };
+    if (packQuestions(spools.current()).mixedHeads) ask(TEXT_MIXED_HEADS, confirmCount);
+    else confirmCount();
+  };
+
+  const { state } = spools;
+  const count = countLine(state);
+
+  return (
+    <div className="page spool-packing">
+      <NavBar className="packing-bar" onBack={() => nav.closePage()}>
+        线轴打包
+      </NavBar>
+      <div className="page-body spool-packing__body">
+        <ManualInputRow
+          className="spool-packing__input"
+          value={spools.manualText}
+          onChange={spools.setManualText}
+          onSubmit={spools.handleCode}
+          stripCameraBlanks
+        />
+        <div className="spool-header" data-testid="spool-header">
+          <PackValue label="产品名称" value={state.header.goodsName} />
+          <PackValue label="打包数量/所需数量" value={count.text} tone={count.full ? 'full' : 'short'} />
+          <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
+        </div>
+        {state.rows.map((row, i) => (
+          <SpoolRowCard
+            key={`${shown(row.barCode)}-${i}`}
+            row={row}
+            index={i}
+            fourthLine={{ label: '盘型', value: shown(row.spoolType) }}
+            onEdit={() => spools.openEdit(i)}
+            onDelete={() => spools.remove(i)}
+          />
+        ))}
+      </div>
+      <div className="spool-packing__bar">
+        {warehouseMode === '1' ? (
+          <>
+            <Button className="spool-packing__button spool-packing__button--outside" block onClick={() => startPacking('0')}>
+              不入立库打包
+            </Button>
+            <Button className="spool-packing__button" color="primary" block onClick={() => startPacking('2')}>
+              入立库打包
+            </Button>
+          </>
+        ) : (
+          <Button className="spool-packing__button" color="primary" block onClick={() => startPacking(null)}>
+            打包
+          </Button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+/** The pieces spool packing and the packing check share: the header card and the spool rows. */
+import type { ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { EditSOutline } from 'antd-mobile-icons';
+import { deleteAction, type RowAction } from '../core/PagedListView';
+import { shown } from './spoolPackingHistory';
+import { weightLine, type SpoolRecord } from './spoolPacking';
+import './spoolPacking.css';
+
+/** A label with its value in bold blue (or the colour given). */
+export function PackValue({ label, value, tone }: { label: string; value: ReactNode; tone?: 'full' | 'short' }) {
+  return (
+    <div className="spool-value">
+      <span className="spool-value__label">{label}</span>
+      <span className={`spool-value__value${tone === 'short' ? ' spool-value__value--short' : ''}`} data-tone={tone}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The green "修改" action of a spool row. */
+export function editAction(onEdit: () => void): RowAction {
+  return {
+    key: 'edit',
+    color: '#00a845',
+    text: (
+      <span className="row-action">
+        <EditSOutline className="row-action__icon" />
+        修改
+      </span>
+    ),
+    onClick: onEdit,
+  };
+}
+
+/**
+ * One collected spool, numbered from 1; a sideways swipe uncovers "修改" and "删除". `fourthLine`
+ * is the field the screen shows after the product name ("盘型" or "产品数量").
+ */
+export function SpoolRowCard({
+  row,
+  index,
+  fourthLine,
+  onEdit,
+  onDelete,
+}: {
+  row: SpoolRecord;
+  index: number;
+  fourthLine: { label: string; value: string };
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const share = shown(row.shareBarCode);
+  return (
+    <SwipeAction className="spool-row" rightActions={[editAction(onEdit), deleteAction(onDelete)]}>
+      <div className="spool-row__body" data-testid="spool-row">
+        <span className="spool-row__badge">{index + 1}</span>
+        <PackValue label="生产编码" value={shown(row.barCode)} />
+        {share !== '' && <PackValue label="代生产编码" value={share} />}
+        <PackValue label="产品名称" value={shown(row.goodsName)} />
+        <div className="spool-row__pair">
+          <PackValue label={fourthLine.label} value={fourthLine.value} />
+          <PackValue label="产品重量" value={weightLine(row.goodsWeight, row.goodsUnit)} />
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
