@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetMock, signInDemo, toast } from './helpers';
+
+const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item', { hasText: title });
+const tile = (page: Page, path: string) => page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).first();
+const COUNTERS = ['/mes/spotCheck/task/deviceIndexForApp', '/device/repair/orderCount', '/mes/exec/trayIPicking/pickingApplyCount'];
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+  await page.addInitScript(() => {
+    // The handheld's launcher for "tel:" and "sms:" addresses, recorded instead of dialling.
+    const w = window as unknown as { __launched: string[]; LanyiUrlLauncher: { launch(a: string): void } };
+    w.__launched = [];
+    w.LanyiUrlLauncher = { launch: (a: string) => void w.__launched.push(a) };
+  });
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});
+
+test('workbench: menu tiles with counters and the tab badge; a tile opens its screen and the way back reloads', async ({ page }) => {
+  await tab(page, '工作台').click();
+  const workbench = page.getByTestId('workbench');
+  await expect(workbench.getByTestId('wb-group')).toHaveCount(4);
+  await expect(tile(page, 'shebeiqingxiudan').getByTestId('wb-tile-badge')).toHaveText('99+');
+  await expect(tile(page, 'daijiedan').getByTestId('wb-tile-badge')).toHaveText('2');
+  await expect(tile(page, 'gongdanpaigong').getByTestId('wb-tile-badge')).toHaveText('2');
+  await expect(tile(page, 'xunjianrenwuchi').getByTestId('wb-tile-badge')).toHaveText('3');
+  await expect(tile(page, 'renyuanzhuangtai').getByTestId('wb-tile-badge')).toHaveText('5');
+  await expect(tile(page, 'daishenhe').getByTestId('wb-tile-badge')).toHaveCount(0);
+  await expect(tab(page, '工作台').locator('.adm-badge')).toHaveText('99+');
+  // The counters go one after another in their order.
+  const asked = (await received(page)).map((r) => r.path).filter((p) => COUNTERS.includes(p));
+  expect(asked.slice(0, 3)).toEqual(COUNTERS);
+
+  // A web address and a path without a screen open nothing.
+  await tile(page, 'http://127.0.0.1:8090/help.html').click();
+  await tile(page, 'shenpidaiban').click();
+  await expect(workbench).toBeVisible();
+
+  const before = (await received(page)).length;
+  await tile(page, 'cangkudabao').click();
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();
+  await expect(workbench).toBeHidden();
+  await page.goBack();
+  await expect(workbench).toBeVisible();
+  // Back on the root page: tips and menus again, then the counters of the new menu.
+  await expect
+    .poll(async () => (await received(page)).slice(before).map((r) => r.path).filter((p) => p === '/system/menu/treeselectByApp' || COUNTERS.includes(p)))
+    .toEqual(['/system/menu/treeselectByApp', ...COUNTERS]);
+  await expect(tile(page, 'lingliaopaidan')).toBeVisible();
+});
+
+test('messages: a category opens the reminders, which page by their total and are read by a tap', async ({ page }) => {
+  const centre = page.getByTestId('message-centre');
+  const reminders = centre.locator('[data-testid="msg-category"][data-code="070001"]');
+  await expect(reminders.getByTestId('msg-badge')).toHaveText('13');
+  await expect(reminders.getByTestId('msg-age')).toHaveText('刚刚');
+  await expect(centre.locator('[data-testid="msg-category"][data-code="020001"]').getByTestId('msg-age')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+
+  await reminders.click();
+  const unread = page.getByTestId('reminder-list-0');
+  await expect(unread.getByTestId('reminder-row')).toHaveCount(10);
+  // Scrolling to the end brings page 2 (13 in all), then the list ends without another request.
+  await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
+  await expect(unread.getByTestId('reminder-row')).toHaveCount(13);
+  await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
+  await expect(unread.getByTestId('list-footer')).toHaveText('已经到底了!');
+  const pages = (await received(page)).filter((r) => r.path === '/system/tip/info/userTipList' && r.query.isRead === '0').map((r) => r.query.pageNum);
+  expect(pages).toEqual(['1', '2']);
+
+  const first = unread.getByTestId('reminder-row').first();
+  const id = await first.getAttribute('data-id');
+  await first.click();
+  await expect(toast(page)).toHaveText('消息已读');
+  await expect(unread.getByTestId('reminder-row')).toHaveCount(10);
+  await expect(unread.locator(`[data-testid="reminder-row"][data-id="${id}"]`)).toHaveCount(0);
+  expect((await received(page)).filter((r) => r.path === '/system/tip/info/readed').map((r) => r.query.id)).toEqual([id]);
+
+  // The read tab lists it now.
+  await page.locator('.adm-tabs-tab', { hasText: '已处理' }).click();
+  await expect(page.getByTestId('reminder-list-1').locator(`[data-testid="reminder-row"][data-id="${id}"]`)).toBeVisible();
+
+  await page.getByLabel('返回').click();
+  // Back on the root page the categories are fetched again: one unread fewer.
+  await expect(reminders.getByTestId('msg-badge')).toHaveText('12');
+  await expect(tab(page, '消息中心').locator('.adm-badge')).toHaveText('14');
+});
+
+test('contacts: search a colleague, open the card, call and follow; the list shows the follow on return', async ({ page }) => {
+  await tab(page, '通讯录').click();
+  const home = page.getByTestId('contacts-home');
+  await expect(home.getByTestId('followed-list').getByTestId('contact-row')).toHaveCount(2);
+
+  await home.getByTestId('contacts-search-entry').click();
+  const search = page.getByTestId('contact-search');
+  const box = search.getByPlaceholder('请输入姓名，手机号，职位，部门');
+  await search.getByLabel('搜索').click();
+  await expect(toast(page)).toHaveText('搜索内容不能为空');
+  await box.fill('刘');
+  await box.press('Enter');
+  await expect(search.getByTestId('contact-row')).toHaveCount(1);
+  await search.getByTestId('contact-row').click();
+
+  const card = page.getByTestId('user-card');
+  await expect(card.getByTestId('card-name')).toHaveText('刘洋');
+  await expect(card.getByTestId('card-phoneNumber')).toContainText('13700002222');
+  await card.getByRole('button', { name: /打电话/ }).click();
+  await card.getByRole('button', { name: /发短信/ }).click();
+  expect(await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toEqual(['tel:13700002222', 'sms:13700002222']);
+
+  await card.getByRole('button', { name: '未关注' }).click();
+  await expect(toast(page)).toHaveText('关注成功');
+  await expect(card.getByRole('button', { name: '已关注' })).toBeVisible();
+
+  await page.goBack();
+  await expect(card).toBeHidden();
+  await page.goBack();
+  await expect(search).toBeHidden();
+  await expect(home).toBeVisible();
+  await expect(home.getByTestId('followed-list').getByTestId('contact-row')).toHaveCount(3);
+});
+
+test('contacts: the department browser walks down, ignores the back key and closes in one step', async ({ page }) => {
+  await tab(page, '通讯录').click();
+  const home = page.getByTestId('contacts-home');
+  await home.getByRole('button', { name: '公司' }).click();
+  const top = () => page.locator('[data-testid="dept-page"]:visible');
+  await expect(top()).toHaveAttribute('data-title', '公司');
+  await top().getByTestId('dept-row').filter({ hasText: '生产部' }).click();
+  await expect(top()).toHaveAttribute('data-title', '生产部');
+  await top().getByTestId('dept-row').filter({ hasText: '漆包车间' }).click();
+  await expect(top()).toHaveAttribute('data-title', '漆包车间');
+  await expect(top().getByText('成员')).toBeVisible();
+
+  // The back key does nothing here, also on a user card inside the browser.
+  await page.goBack();
+  await expect(top()).toHaveAttribute('data-title', '漆包车间');
+  await top().getByTestId('contact-row').filter({ hasText: '张伟' }).click();
+  await expect(page.getByTestId('user-card').getByTestId('card-name')).toHaveText('张伟');
+  await page.goBack();
+  await expect(page.getByTestId('user-card')).toBeVisible();
+  await page.getByTestId('user-card').getByLabel('返回').click();
+
+  await top().getByRole('button', { name: '返回' }).click();
+  await expect(top()).toHaveAttribute('data-title', '生产部');
+  await top().getByTestId('dept-phone').first().click();
+  expect(await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toEqual(['tel:057188886666']);
+  await top().getByTestId('dept-row').filter({ hasText: '漆包车间' }).click();
+  await top().getByRole('button', { name: '关闭' }).click();
+  await expect(home).toBeVisible();
+
+  // "我的部门": the signed-in user's department; a sub-department opens a browser titled "下级部门".
+  await home.getByRole('button', { name: '我的部门' }).click();
+  const members = page.getByTestId('dept-members');
+  await expect(members.getByTestId('contact-row').filter({ hasText: '演示用户' })).toBeVisible();
+  await members.getByTestId('dept-row').first().click();
+  await expect(top()).toHaveAttribute('data-title', '下级部门');
+  await top().getByRole('button', { name: '返回' }).click();
+  await expect(members).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+});
