@@ -408,7 +408,7 @@ describe('what is sent', () => {
     answer('/t/echo', { code: 200 });
     await request('/t/echo', {}, HTTP_METHOD.GET, vi.fn());
     expect(seen[0].query).toEqual({ loginName: '' });
-    expect(seen[0].authorization ?? '').toBe('');
+    expect(seen[0].authorization).toBe('');
   });
 
   it('sends the token as it is, without a scheme word', async () => {
