@@ -67,6 +67,18 @@ describe('production work-order detail', () => {
     expect(feeds[0]).toHaveTextContent('投料状态:投料中');
     expect(feeds[1]).not.toHaveTextContent('投料状态:');
     expect(panel('下线记录').querySelectorAll('.record-card')).toHaveLength(2);
+
+    // A sideways swipe over the page goes to the next tab; a mostly vertical drag does not.
+    const body = panel('检验记录').parentElement as HTMLElement;
+    fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 420 }] });
+    expect(panel('投料记录')).toBeVisible();
+    fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 220, clientY: 400 }] });
+    expect(panel('投料记录')).toBeVisible();
+    fireEvent.touchStart(body, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 300, clientY: 400 }] });
+    expect(panel('检验记录')).toBeVisible();
   });
 
   it('a failed record list stops the sequence and leaves every tab empty', async () => {

@@ -79,7 +79,7 @@ export function SectionTabs({ titles, pages, scrollable = false, className }: Se
     setActive((a) => Math.min(titles.length - 1, Math.max(0, a + (dx < 0 ? 1 : -1))));
   };
   return (
-    <div className={`section-tabs ${className ?? ''}`}>
+    <div className={`section-tabs${scrollable ? '' : ' section-tabs--fixed'} ${className ?? ''}`}>
       <Tabs activeKey={String(active)} onChange={(k) => setActive(Number(k))} stretch={!scrollable} className="section-tabs__bar">
         {titles.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
