@@ -143,3 +143,15 @@ test.describe('a site list that cannot be used', () => {
     });
   }
 });
+
+test('an agreement opened from the privacy dialog covers it, and the dialog is there again on return', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.locator('.adm-modal');
+  await expect(dialog.getByRole('button', { name: '同 意' })).toBeVisible();
+  await dialog.getByText('《服务协议》').click();
+  await expect(page.locator('.page-layer--top').getByText('服务协议').first()).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '同 意' })).toBeHidden();
+  await page.goBack();
+  await expect(dialog.getByRole('button', { name: '同 意' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:agreePrivacy'))).toBeNull();
+});
