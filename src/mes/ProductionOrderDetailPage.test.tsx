@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../mock/node';
 import { addFault } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
 import { putStoredString } from '../core/store';
@@ -129,6 +131,24 @@ describe('production work-order detail', () => {
     expect(cards[2]).toHaveTextContent('项目: 针孔运算: 小于等于标准值: 5');
     fireEvent.click(top().getByRole('tab', { name: '附件(1)' }));
     expect(panel('附件(1)')).toHaveTextContent('标准卡-BZK-0050.pdf');
+    // A file without an address opens nothing.
+    fireEvent.click(panel('附件(1)').querySelector('.std-card') as HTMLElement);
+    expect(stack.size).toBe(3);
+  });
+
+  it('an attachment with an address opens in the file page', async () => {
+    mockServer.use(
+      http.get('*/system/files/listAll', () => HttpResponse.json({ code: 200, data: [{ originalName: '图纸.pdf', url: 'http://files.example/a.pdf' }, { fileName: 'x', url: 'javascript:alert(1)' }] })),
+    );
+    const stack = await openOrder('7001');
+    fireEvent.click(tile('tile-standard'));
+    await waitFor(() => expect(top().getByRole('tab', { name: '附件(2)' })).toBeInTheDocument());
+    const cards = panel('附件(2)').querySelectorAll<HTMLElement>('.std-card');
+    fireEvent.click(cards[1]);
+    expect(stack.size).toBe(3);
+    fireEvent.click(cards[0]);
+    await waitFor(() => expect(stack.size).toBe(4));
+    await waitFor(() => expect(top().getByText('图纸.pdf')).toBeInTheDocument());
   });
 
   it('the process tile opens the process card with its seven sections', async () => {

@@ -9,6 +9,7 @@ import { showToast } from '../core/feedback';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { LoadingIndicator } from '../core/LoadingIndicator';
+import { CardContainer } from '../core/CardContainer';
 import { asRecord, type JsonRecord } from './standards';
 import { PageBar, SectionTabs } from './StandardViews';
 import {
@@ -49,11 +50,11 @@ function RecordCards({ cards }: { cards: string[][] }) {
   return (
     <div>
       {cards.map((lines, i) => (
-        <div className="record-card" key={i}>
+        <CardContainer className="record-card" key={i}>
           {lines.map((l, j) => (
             <div key={j}>{l}</div>
           ))}
-        </div>
+        </CardContainer>
       ))}
     </div>
   );

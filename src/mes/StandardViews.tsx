@@ -5,6 +5,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { NavBar, Tabs } from 'antd-mobile';
 import { useNav } from '../core/nav';
+import { CardContainer } from '../core/CardContainer';
 import type { LabelRow } from './standards';
 import './standards.css';
 
@@ -39,11 +40,12 @@ export function HeaderBox({ rows }: { rows: readonly LabelRow[] }) {
   );
 }
 
+/** A bordered card of a section page. */
 export function RowCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
   return (
-    <div className="std-card" onClick={onClick} role={onClick ? 'button' : undefined}>
+    <CardContainer className="std-card" background="#ffffff" radius={6} borderWidth={1} onClick={onClick} role={onClick ? 'button' : undefined}>
       {children}
-    </div>
+    </CardContainer>
   );
 }
 
