@@ -28,6 +28,7 @@ export function showToastFor(text: string, durationMs: number): void {
 }
 
 let turnFreeAt = 0;
+const turnTimers = new Set<ReturnType<typeof setTimeout>>();
 
 /**
  * A toast of a sequence (an answer's message, then the next answer's): it waits until the toasts
@@ -38,8 +39,15 @@ export function showToastInTurn(text: string, holdMs = 1500): void {
   const now = Date.now();
   const at = Math.max(now, turnFreeAt);
   turnFreeAt = at + holdMs;
-  if (at === now) showToast(text);
-  else setTimeout(() => showToast(text), at - now);
+  if (at === now) {
+    showToast(text);
+    return;
+  }
+  const timer = setTimeout(() => {
+    turnTimers.delete(timer);
+    showToast(text);
+  }, at - now);
+  turnTimers.add(timer);
 }
 
 /** The text of the toast on show, or null. */
@@ -50,6 +58,8 @@ export function currentToast(): string | null {
 export function clearToast(): void {
   if (toastTimer) clearTimeout(toastTimer);
   turnFreeAt = 0;
+  for (const t of turnTimers) clearTimeout(t);
+  turnTimers.clear();
   toastSignal.set(null);
 }
 

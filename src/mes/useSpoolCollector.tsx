@@ -58,7 +58,6 @@ function EditForm({ initial, onChange }: { initial: RowEdit; onChange: (edit: Ro
       <span className="spool-edit__label">{label}</span>
       <Input
         className="spool-edit__input"
-        aria-label={label}
         placeholder="请输入"
         value={edit[key]}
         inputMode={numeric}
