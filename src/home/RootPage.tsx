@@ -28,7 +28,7 @@ import { exitApp } from '../platform/exit';
 import { createLocationClient } from '../platform/location';
 import { AppUpdateOverlay, checkAppVersion } from './AppUpdate';
 import { PatchPrompt } from './PatchPrompt';
-import { reloadTipsAndMenus } from './tipsAndMenus';
+import { reloadTipsAndMenus, storedUnreadTotal } from './tipsAndMenus';
 import { dispatchScannedCode } from './rootScan';
 import { askStartPermissions, attachRootLocation, messageBadgeText, startRootPush, workbenchBadgeText } from './rootPage';
 import { signedInEntries } from './signedInEntries';
@@ -74,7 +74,9 @@ function InterimEntries() {
 
 export default function RootPage() {
   const [tab, setTab] = useState(0);
-  const [messageCount, setMessageCount] = useState(0);
+  // The stored categories give the count until the next event: a preload started by the sign-in
+  // may answer before this page has subscribed.
+  const [messageCount, setMessageCount] = useState(storedUnreadTotal);
   const [workbenchCount, setWorkbenchCount] = useState(0);
   const nav = useNav();
   const entry = usePageEntry();
@@ -94,6 +96,7 @@ export default function RootPage() {
     const offWorkbench = onEvent('workbenchBadge', (n) => {
       if (isOpen()) setWorkbenchCount(n);
     });
+    setMessageCount(storedUnreadTotal());
     void askStartPermissions().catch(() => undefined);
     const offPush = startRootPush({ reload: reloadTipsAndMenus, isOpen, timers });
     void checkAppVersion();

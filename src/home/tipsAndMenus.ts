@@ -4,7 +4,7 @@
  * root page, on a pull on the workbench and when a push notification arrives or is opened.
  */
 import { HTTP_METHOD, isOk, request } from '../core/request';
-import { putStoredString } from '../core/store';
+import { getStoredString, putStoredString } from '../core/store';
 import { fireEvent } from '../core/events';
 
 /** The icon of a message category that comes without one. */
@@ -37,6 +37,16 @@ export function amendMessageCategories(rows: readonly unknown[]): unknown[] {
 /** The unread total over all categories, as a whole number (a null or unreadable count is 0). */
 export function unreadTotal(rows: readonly unknown[]): number {
   return Math.trunc(rows.reduce<number>((sum, row) => sum + unreadOf(row), 0));
+}
+
+/** The unread total of the stored "messageList" (0 when none is stored or it is unreadable). */
+export function storedUnreadTotal(): number {
+  try {
+    const rows: unknown = JSON.parse(getStoredString('messageList') || '[]');
+    return Array.isArray(rows) ? unreadTotal(rows) : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /** GET the message categories; on a good answer store "messageList" and announce list and total. */

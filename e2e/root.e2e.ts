@@ -1,0 +1,244 @@
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetMock, scan, signInDemo } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+const tabBar = (page: Page) => page.locator('.root-page__bar');
+const tab = (page: Page, title: string) => tabBar(page).locator('.adm-tab-bar-item', { hasText: title });
+const top = (page: Page) => page.locator('.page-layer--top');
+
+async function signedIn(page: Page): Promise<void> {
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+}
+
+test('a sign-in shows the root page with its four tabs and the message badge; the preload fills the store', async ({ page }) => {
+  await signedIn(page);
+  await expect(tabBar(page).locator('.adm-tab-bar-item-title')).toHaveText(['消息中心', '工作台', '通讯录', '我的']);
+  // 13 unread reminders and 2 patrol messages.
+  await expect(tab(page, '消息中心').locator('.adm-badge')).toHaveText('15');
+  await expect(page.getByTestId('root-tab-0')).toBeVisible();
+
+  for (const [title, index] of [['工作台', 1], ['通讯录', 2], ['我的', 3], ['消息中心', 0]] as const) {
+    await tab(page, title).click();
+    await expect(page.getByTestId(`root-tab-${index}`)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lanyi:rootIndex'))).toBe(`s:${index}`);
+  }
+  await page.screenshot({ path: 'test-results/root-page.png' });
+
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lanyi:wms_om_order_prd_second_type'))).toBe('s:[]');
+  const stored = await page.evaluate(() => ({
+    menu: localStorage.getItem('lanyi:menuList') ?? '',
+    messages: localStorage.getItem('lanyi:messageList') ?? '',
+    user: localStorage.getItem('lanyi:userInfo') ?? '',
+    units: localStorage.getItem('lanyi:unitList') ?? '',
+  }));
+  expect(stored.menu).toContain('线轴打包历史');
+  expect(stored.messages).toContain('0xe67a');
+  expect(stored.user).toContain('"loginName":"demo"');
+  expect(stored.units).toContain('dictLabel');
+  // The sign-in's overlay is gone once the user's record came in again.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
+test('a start with a session shows the start page counting down, then the root page; skip leaves at once', async ({ page }) => {
+  await signedIn(page);
+  await page.reload();
+  const skip = page.getByRole('button', { name: /^跳过 \d$/ });
+  await expect(skip).toHaveText('跳过 3');
+  await page.screenshot({ path: 'test-results/start-page.png' });
+  await expect(skip).toHaveText('跳过 2', { timeout: 2500 });
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('start-page')).toHaveCount(0);
+
+  const before = (await received(page)).filter((r) => r.path === '/system/user/getInfo').length;
+  await page.reload();
+  await page.getByRole('button', { name: '跳过 3' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  // The preload runs once per start.
+  await expect.poll(async () => (await received(page)).filter((r) => r.path === '/system/user/getInfo').length).toBe(before + 1);
+  await page.waitForTimeout(3500);
+  expect((await received(page)).filter((r) => r.path === '/system/user/getInfo').length).toBe(before + 1);
+});
+
+test('the back key on the root page asks before leaving the app', async ({ page }) => {
+  await signedIn(page);
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('确定退出APP?');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('应用已关闭')).toBeVisible();
+});
+
+test.describe('scans on the root page', () => {
+  test('a plain code is shown in a dialog', async ({ page }) => {
+    await signedIn(page);
+    await scan(page, 'ABChttp-8800123');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('ABChttp-8800123');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a web address opens in the in-app web page, which the back key does not close', async ({ page, baseURL }) => {
+    await signedIn(page);
+    const address = `${baseURL}/sites.json`;
+    await scan(page, address);
+    const web = page.getByTestId('file-web-page');
+    await expect(web).toBeVisible();
+    await expect(web.locator('iframe')).toHaveAttribute('src', address);
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(web).toBeVisible();
+    await web.getByText('返回').click();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    await expect(web).toHaveCount(0);
+  });
+
+  test('sign-in codes open the scan-to-login confirmation by their type; type "2" opens nothing', async ({ page, baseURL }) => {
+    await signedIn(page);
+    await scan(page, JSON.stringify({ type: '0', body: 'TV-0815', loginUrl: '' }));
+    await expect(top(page).getByText('TV登录')).toBeVisible();
+    await top(page).getByRole('button', { name: '取消登录' }).click();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    await expect(top(page).getByText('TV登录')).toHaveCount(0);
+
+    await scan(page, JSON.stringify({ type: '2', body: 'X', loginUrl: `${baseURL}/web/scanLogin` }));
+    await page.waitForTimeout(400);
+    await expect(top(page).getByTestId('root-page')).toBeVisible();
+
+    await scan(page, JSON.stringify({ type: '1', body: 'WEB-42', loginUrl: `${baseURL}/web/scanLogin` }));
+    await expect(top(page).getByText('后台登录')).toBeVisible();
+    await top(page).getByRole('button', { name: '确定登录' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('登录成功,请等待');
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    const login = (await received(page)).find((r) => r.path === '/web/scanLogin');
+    expect(login?.body).toMatchObject({ loginId: 'WEB-42', systemType: '1' });
+  });
+
+  test('a work-instruction code opens its first file and logs the viewing with the stored location', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    await signedIn(page);
+    // The workbench's camera scan asks for a fresh position first; the root page stores it in BD-09.
+    await tab(page, '工作台').click();
+    await top(page).getByRole('button', { name: '扫码' }).first().click();
+    await expect(page.getByTestId('camera-scan')).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('camera_scan', { detail: 'PLAIN-1' })));
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lanyi:location_latitude'))).not.toBeNull();
+    const lat = Number((await page.evaluate(() => localStorage.getItem('lanyi:location_latitude')))!.slice(2));
+    const lng = Number((await page.evaluate(() => localStorage.getItem('lanyi:location_longitude')))!.slice(2));
+    // Baidu's coordinates lie a few hundred metres north-east of the WGS-84 ones.
+    expect(lat - 31.2304).toBeGreaterThan(0.001);
+    expect(lat - 31.2304).toBeLessThan(0.01);
+    expect(lng - 121.4737).toBeGreaterThan(0.005);
+    expect(lng - 121.4737).toBeLessThan(0.02);
+
+    await scan(page, 'MWI001');
+    const doc = page.getByTestId('file-web-page');
+    await expect(doc).toBeVisible();
+    await expect(doc).toContainText('漆包工序作业指导书.pdf');
+    await expect(doc.locator('iframe')).toHaveAttribute('src', /\/profile\/document\/instruction-7001\.pdf$/);
+    await expect.poll(async () => (await received(page)).filter((r) => r.path === '/mes/working/log/addSaveForApp').length).toBe(1);
+    const log = (await received(page)).find((r) => r.path === '/mes/working/log/addSaveForApp');
+    expect(log?.body).toMatchObject({ instructionId: '501', operLocation: `${lat},${lng}` });
+    // The document page keeps no page name of its own: the root page still takes the scans.
+    await scan(page, 'STILL-ROOT');
+    await expect(page.getByRole('dialog')).toContainText('STILL-ROOT');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await doc.getByText('返回').click();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+  });
+});
+
+test.describe('the PDF viewer', () => {
+  async function openViewer(page: Page) {
+    await signedIn(page);
+    await page.getByRole('button', { name: 'PDF预览' }).click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByText('sample.pdf')).toBeVisible();
+    const line = viewer.locator('.textLayer span', { hasText: 'Copper rod 8.0 mm' });
+    await expect(line).toHaveCount(1);
+    return { viewer, line };
+  }
+
+  /** Selects the first `chars` characters of the line. */
+  const selectStart = (page: Page, chars: number) =>
+    page.evaluate((n) => {
+      const span = [...document.querySelectorAll('.textLayer span')].find((s) => s.textContent?.includes('Copper rod 8.0 mm'));
+      const text = span?.firstChild;
+      if (!text) throw new Error('no text');
+      const sel = window.getSelection()!;
+      if (sel.rangeCount && !sel.isCollapsed) {
+        sel.extend(text, n);
+        return;
+      }
+      const r = document.createRange();
+      r.setStart(text, 0);
+      r.setEnd(text, n);
+      sel.removeAllRanges();
+      sel.addRange(r);
+    }, chars);
+
+  test('shows the document with selectable text; "复制" copies the current selection and the button goes', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { viewer, line } = await openViewer(page);
+    await expect(viewer.locator('canvas')).toHaveCount(2);
+    await expect(viewer.getByRole('button', { name: '复制' })).toHaveCount(0);
+
+    // A double tap selects a word; the button floats above it.
+    await line.dblclick({ position: { x: 5, y: 5 } });
+    const copy = viewer.getByRole('button', { name: '复制' });
+    await expect(copy).toBeVisible();
+    const first = await copy.boundingBox();
+    const lineBox = await line.boundingBox();
+    expect(first!.y).toBeLessThan(lineBox!.y);
+    await page.screenshot({ path: 'test-results/pdf-viewer.png' });
+
+    // Extending the selection keeps the button in place; the copy takes what is selected now.
+    await selectStart(page, 'Copper rod 8.0'.length);
+    await page.waitForTimeout(100);
+    expect(await copy.boundingBox()).toEqual(first);
+    await copy.click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Copper rod 8.0');
+    await expect(copy).toHaveCount(0);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  });
+
+  test('a tap elsewhere removes the button without copying', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { viewer } = await openViewer(page);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await selectStart(page, 6);
+    await expect(viewer.getByRole('button', { name: '复制' })).toBeVisible();
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await expect(viewer.getByRole('button', { name: '复制' })).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+  });
+
+  test('without the clipboard interface (no secure context) the copy goes through the page', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined, configurable: true });
+      document.addEventListener('copy', (e) => {
+        const field = e.target as HTMLTextAreaElement;
+        (window as unknown as { copied: string }).copied = field.value?.slice(field.selectionStart, field.selectionEnd) ?? '';
+      });
+    });
+    const { viewer } = await openViewer(page);
+    await selectStart(page, 'Copper rod'.length);
+    await viewer.getByRole('button', { name: '复制' }).click();
+    expect(await page.evaluate(() => (window as unknown as { copied?: string }).copied)).toBe('Copper rod');
+    await expect(viewer.getByRole('button', { name: '复制' })).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+});
