@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { PageStackView, rootStack, setRootPage, useIsTopPage, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
+import { historyLink, PageStackView, rootStack, setRootPage, useIsTopPage, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
 
 let waitingNav: ReturnType<typeof useNav> | null = null;
 
@@ -126,5 +126,37 @@ describe('nested page stacks', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('holder')).toBeNull();
     expect(result).toBeUndefined();
+  });
+});
+
+describe('the back key in the browser', () => {
+  const settle = async (ms = 40) => {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, ms));
+      await historyLink.settled();
+    });
+  };
+
+  it('two quick presses close two pages, and the history stays in step for the next ones', async () => {
+    historyLink.attach();
+    act(() => setRootPage(<Home />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => rootStack.push(<div data-testid="first" />));
+    act(() => rootStack.push(<div data-testid="second" />));
+    await settle();
+    // The second press comes as soon as the first has left its entry.
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      window.history.back();
+    });
+    await settle(120);
+    expect(rootStack.size).toBe(1);
+    act(() => rootStack.push(<div data-testid="third" />));
+    await settle();
+    await act(async () => window.history.back());
+    await settle(120);
+    expect(rootStack.size).toBe(1);
+    expect(screen.queryByTestId('third')).toBeNull();
   });
 });

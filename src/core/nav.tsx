@@ -61,6 +61,8 @@ class HistoryLink {
   private queue: Promise<void> = Promise.resolve();
   private ignoring = 0;
   private ignoreResolvers: Array<() => void> = [];
+  /** Entries the user's back key has already taken that no closed page has claimed yet. */
+  private consumed = 0;
   private attached = false;
   onUserBack: (() => void) | null = null;
 
@@ -84,12 +86,21 @@ class HistoryLink {
       this.ignoreResolvers.shift()?.();
       return;
     }
-    // The user pressed back: the browser already left the entry; put it back and let the
-    // stack decide (close the top page, or keep it when the page refuses).
-    this.enqueue(async () => {
-      window.history.pushState({ lanyi: 'page' }, '');
-    });
-    this.onUserBack?.();
+    // The user pressed back: the browser already left the entry. A page that closes now takes
+    // that entry as its own, so no traversal of ours follows (a quick second press could be
+    // mistaken for it and get lost); when nothing closes (a page refused, a dialog took the key),
+    // the entry is put back.
+    this.consumed++;
+    try {
+      this.onUserBack?.();
+    } finally {
+      if (this.consumed > 0) {
+        this.consumed--;
+        this.enqueue(async () => {
+          window.history.pushState({ lanyi: 'page' }, '');
+        });
+      }
+    }
   };
 
   private enqueue(op: () => Promise<void>): void {
@@ -105,6 +116,11 @@ class HistoryLink {
 
   back(count: number): void {
     if (!this.attached || count <= 0) return;
+    // Entries the back key has already left cover as many closed pages.
+    const taken = Math.min(this.consumed, count);
+    this.consumed -= taken;
+    count -= taken;
+    if (count <= 0) return;
     this.enqueue(
       () =>
         new Promise<void>((resolve) => {
