@@ -41,7 +41,9 @@ export default defineConfig({
         globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', '**/pdfjs/**', '**/*.json'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/__mock\//, /^\/(auth|api|system|mes|wms|qms|device|material|jwt|profile|webServices)\//],
+        // Only the app's own routes fall back to it: never the back end, nor a file (a document or page
+        // of the same server opened in the web page).
+        navigateFallbackDenylist: [/^\/__mock\//, /^\/(auth|api|system|mes|wms|qms|device|material|jwt|profile|webServices)\//, /\.[^/]+$/],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,

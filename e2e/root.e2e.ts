@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { received, resetMock, scan, signInDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -88,11 +90,17 @@ test.describe('scans on the root page', () => {
 
   test('a web address opens in the in-app web page, which the back key does not close', async ({ page, baseURL }) => {
     await signedIn(page);
+    // With the app's worker in control, a page of the same server still shows itself, not the app.
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? ''), { timeout: 15_000 }).toBe('activated');
+    await page.reload();
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 8000 });
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     const address = `${baseURL}/sites.json`;
     await scan(page, address);
     const web = page.getByTestId('file-web-page');
     await expect(web).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute('src', address);
+    await expect(page.frameLocator('.file-web__frame').locator('body')).toContainText('岚溪澜翼正式服');
     await expect(web.getByRole('progressbar')).toHaveCount(0);
     await page.goBack();
     await page.waitForTimeout(300);
@@ -241,4 +249,40 @@ test.describe('the PDF viewer', () => {
     await expect(viewer.getByRole('button', { name: '复制' })).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
+});
+
+test('a new build on the server is offered as a code patch: download, ready, restart', async ({ page }) => {
+  const dist = process.env.DIST_DIR;
+  test.skip(!dist, 'the build the stand-in serves is needed');
+  const swFile = join(dist!, 'sw.js');
+  const original = readFileSync(swFile, 'utf8');
+  const workerState = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? '');
+  try {
+    await signedIn(page);
+    // The first install of the worker is the app itself, not a patch.
+    await expect.poll(workerState, { timeout: 15_000 }).toBe('activated');
+    await page.reload();
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 8000 });
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('patch-prompt')).toHaveCount(0);
+
+    // A new build on the server.
+    writeFileSync(swFile, `${original}\n// next build\n`);
+    await page.reload();
+    await expect(page.getByText('检测到更新补丁，是否下载')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/patch-prompt.png' });
+    await page.getByRole('button', { name: '下载' }).click();
+    await expect(page.getByText('新补丁已就绪')).toBeVisible({ timeout: 15_000 });
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: '重启APP' }).click();
+    await reloaded;
+    // The new build now runs: nothing waits any more and no prompt comes.
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 8000 });
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('patch-prompt')).toHaveCount(0);
+  } finally {
+    writeFileSync(swFile, original);
+  }
 });
