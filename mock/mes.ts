@@ -1,6 +1,7 @@
 /** Stand-in for "/mes": production execution. Each screen's data sits in its own section. */
 import { http } from 'msw';
 import Big from 'big.js';
+import dayjs from 'dayjs';
 import { DEMO, onReset } from './db';
 import { bodyOf, fail, ok, okRows, pageOf } from './envelope';
 
@@ -290,7 +291,10 @@ function applicationMatches(a: PickingApplication, search: string): boolean {
 }
 
 export const pickingHandlers = [
-  http.get('*/mes/exec/execOrder/myDeviceHead', () => ok(PICKING_HEADS)),
+  // Each head with its work order's code and the goods type of its product.
+  http.get('*/mes/exec/execOrder/myDeviceHead', () =>
+    ok(PICKING_HEADS.map((h) => ({ ...h, execOrderCode: PICKING_ORDERS[String(h.execOrderId)]?.orderCode ?? null, goodsType: '1' }))),
+  ),
   http.get('*/mes/exec/execOrder/getInfo/:id', ({ params }) => {
     const order = PICKING_ORDERS[String(params.id)];
     return order ? ok(order) : fail('工单不存在');
@@ -723,10 +727,11 @@ export function seedPackingHistory(count: number): void {
   mesData.trays = makeTrays(Math.max(0, Math.floor(count)));
 }
 
-/** The weight a label stands for: its last number ("3|12.55" → 12.55); null when it has none. */
+/** The weight a label stands for: its first decimal ("3|12.55" → 12.55), else its last number; null when it has none. */
 function labelWeight(label: string): string | null {
   const numbers = label.match(/\d+(?:\.\d+)?/g);
-  return numbers ? numbers[numbers.length - 1] : null;
+  if (!numbers) return null;
+  return numbers.find((n) => n.includes('.')) ?? numbers[numbers.length - 1];
 }
 
 function packedTrayOf(barCode: string): PackedTray | undefined {
@@ -789,7 +794,7 @@ export const spoolPackingHandlers = [
       goodsWeight: Number(weight.toString()),
       goodsUnit: text(first.goodsUnit),
       createName: DEMO.user.userName,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       trayIList: list as unknown as PackedSpool[],
     });
     for (const code of codes) spoolPackingData.packedOn[code] = id;
@@ -808,3 +813,364 @@ export const spoolPackingHandlers = [
 
 // Ahead of the other "/mes" handlers, so the spool-packing body is seen before the off-line one.
 mesHandlers.unshift(...spoolPackingHandlers);
+
+/* ------------------------------------------------------------ pallet packing (packed trays onto a pallet) */
+
+export interface PalletPack {
+  id: number;
+  packNum: string;
+  /** The pallet's number: that of its first tray. */
+  stockNum: string;
+  warehouseStatus: string;
+  warehouseLocation: string;
+  trayIds: number[];
+}
+
+export const palletPackData = {
+  pallets: [] as PalletPack[],
+  /** The print requests, in order. */
+  prints: [] as Array<{ phoneMac: string; packId: string }>,
+  nextPallet: 1,
+};
+
+onReset(() => {
+  // Every tray that already carries a pallet number stands on a pallet of its own.
+  palletPackData.pallets = mesData.trays
+    .filter((t) => t.packNum)
+    .map((t, i) => ({ id: 8001 + i, packNum: String(t.packNum), stockNum: t.stockNum, warehouseStatus: '2', warehouseLocation: t.warehouseLocation ?? '', trayIds: [t.id] }));
+  palletPackData.prints = [];
+  palletPackData.nextPallet = 1;
+});
+
+function palletOfTray(trayId: number): PalletPack | undefined {
+  return palletPackData.pallets.find((p) => p.trayIds.includes(trayId));
+}
+
+/** A tray as the look-up gives it: "0" packed and free, "1" on a pallet. */
+function trayRecord(t: PackedTray) {
+  const { trayIList: _spools, ...row } = t;
+  return { ...row, status: palletOfTray(t.id) ? '1' : '0' };
+}
+
+/** A pallet as the history and its record give it: product of its first tray, sums of its trays. */
+export function palletView(p: PalletPack, withTrays = false) {
+  const trays = p.trayIds.map((id) => mesData.trays.find((t) => t.id === id)).filter((t): t is PackedTray => t !== undefined);
+  const first = trays[0];
+  const weight = trays.reduce((sum, t) => {
+    try {
+      return sum.plus(new Big(text(t.goodsWeight).trim() || '0'));
+    } catch {
+      return sum;
+    }
+  }, new Big(0));
+  return {
+    id: p.id,
+    packNum: p.packNum,
+    stockNum: p.stockNum,
+    goodsName: first?.goodsName ?? '',
+    goodsCode: first?.goodsCode ?? '',
+    spoolType: first?.spoolType ?? '',
+    goodsUnit: first?.goodsUnit ?? 'kg',
+    goodsCount: trays.reduce((sum, t) => sum + (Number.isSafeInteger(Number(t.goodsCount)) ? Number(t.goodsCount) : 0), 0),
+    goodsWeight: Number(weight.toString()),
+    warehouseStatus: p.warehouseStatus,
+    warehouseLocation: p.warehouseLocation,
+    ...(withTrays ? { stockTrays: trays.map((t) => ({ ...trayRecord(t), packNum: p.packNum })) } : {}),
+  };
+}
+
+export const palletPackingHandlers = [
+  http.get('*/mes/exec/execTray/getByStockNum', ({ request }) => {
+    const stockNum = new URL(request.url).searchParams.get('stockNum') ?? '';
+    const t = mesData.trays.find((x) => x.stockNum === stockNum);
+    return t ? ok(trayRecord(t)) : fail('未查询到该托盘');
+  }),
+  http.post('*/mes/exec/execTrayPack/packTrayByIList', async ({ request }) => {
+    const b = await bodyOf(request);
+    const list = Array.isArray(b.stockTrays) ? (b.stockTrays as Array<Record<string, unknown>>) : [];
+    if (!list.length) return fail('请先扫描托盘');
+    const ids = list.map((x) => text(x.id));
+    if (new Set(ids).size !== ids.length) return fail('托盘重复，无法组托');
+    const trays: PackedTray[] = [];
+    for (const id of ids) {
+      const t = mesData.trays.find((x) => String(x.id) === id);
+      if (!t) return fail(`托盘${id}不存在`);
+      if (palletOfTray(t.id)) return fail(`托盘${t.stockNum}已组托`);
+      trays.push(t);
+    }
+    const seq = palletPackData.nextPallet++;
+    const status = text(b.warehouseStatus);
+    const location = status === '2' ? `L-02-${String(seq).padStart(3, '0')}` : '';
+    const pallet: PalletPack = {
+      id: 8100 + seq,
+      packNum: `ZT2025${String(seq).padStart(4, '0')}`,
+      stockNum: trays[0].stockNum,
+      warehouseStatus: status,
+      warehouseLocation: location,
+      trayIds: trays.map((t) => t.id),
+    };
+    palletPackData.pallets.unshift(pallet);
+    for (const t of trays) {
+      t.packNum = pallet.packNum;
+      t.warehouseLocation = location;
+    }
+    return ok({ id: pallet.id, warehouseStatus: status, warehouseLocation: location }, '组托成功');
+  }),
+  http.post('*/mes/exec/execTrayPack/packingPrint', async ({ request }) => {
+    const b = await bodyOf(request);
+    const phoneMac = text(b.phoneMac);
+    const packId = text(b.packId);
+    if (!phoneMac) return fail('未绑定打印设备');
+    if (!palletPackData.pallets.some((p) => String(p.id) === packId)) return fail('组托记录不存在');
+    palletPackData.prints.push({ phoneMac, packId });
+    return ok(null, '打印成功');
+  }),
+  http.get('*/mes/exec/execTrayPack/cancelPacking', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    const i = palletPackData.pallets.findIndex((p) => String(p.id) === id);
+    if (i < 0) return fail('组托记录不存在');
+    const [pallet] = palletPackData.pallets.splice(i, 1);
+    for (const t of mesData.trays) {
+      if (pallet.trayIds.includes(t.id)) {
+        t.packNum = null;
+        t.warehouseLocation = '';
+      }
+    }
+    return ok(null, '取消组托成功');
+  }),
+  // One pallet with its trays; other paths under "/mes/exec/execTrayPack/" have handlers of their own.
+  http.get('*/mes/exec/execTrayPack/:id', ({ params }) => {
+    const id = String(params.id);
+    if (!/^\d+$/.test(id)) return undefined;
+    const p = palletPackData.pallets.find((x) => String(x.id) === id);
+    return p ? ok(palletView(p, true)) : fail('组托记录不存在');
+  }),
+];
+
+mesHandlers.push(...palletPackingHandlers);
+
+/* ------------------------------------------------------------ die feeding */
+
+export interface DieFeed {
+  id: number;
+  orderCode: string;
+  goodsType: string | null;
+  deviceHead: string;
+  execOrderId: number | string | null;
+  dieCode: string;
+  dieName: string;
+  dieSpec: string;
+  /** Feeding status ("mes_exec_feed_status"). */
+  status: string | number;
+  /** Approval ("bill_approval_status"). */
+  approvalStatus: string | number;
+  /** Release of the die from stock ("stock_release_status"), shown by the detail. */
+  releaseStatus: string | number;
+  shiftStr: string;
+  feedTime: string;
+  createName: string;
+  createTime: string;
+  remark: string;
+}
+
+/**
+ * 12 die feedings of goods type "1" (two pages, newest first) and two of another goods type that the
+ * list never shows. 2012 has a feeding status and 2011 a release status without a dictionary
+ * entry; 2010 has no die code.
+ */
+function makeDieFeeds(): DieFeed[] {
+  const rows: DieFeed[] = [];
+  for (let i = 14; i >= 1; i--) {
+    const head = PICKING_HEADS[i % 2];
+    rows.push({
+      id: 2000 + i,
+      orderCode: `MJTL20240${String(500 + i)}`,
+      goodsType: i <= 2 ? '2' : '1',
+      deviceHead: head.headCode,
+      execOrderId: head.execOrderId,
+      dieCode: i === 10 ? '' : `MJ-${String(i).padStart(3, '0')}`,
+      dieName: i % 2 ? '涂漆模' : '拉丝模',
+      dieSpec: `0.${50 + i}`,
+      status: i === 12 ? '9' : i % 3 === 0 ? 2 : '1',
+      approvalStatus: String(i % 3),
+      releaseStatus: i === 11 ? '7' : i % 2,
+      shiftStr: i % 2 ? '白班' : '夜班',
+      feedTime: `2024-05-${String(i + 10).padStart(2, '0')} 08:00:00`,
+      createName: '演示用户',
+      createTime: `2024-05-${String(i + 10).padStart(2, '0')} 08:${String(i).padStart(2, '0')}:00`,
+      remark: i === 13 ? '更换新模' : '',
+    });
+  }
+  return rows;
+}
+
+export const dieFeedData = { feeds: [] as DieFeed[], nextId: 3000 };
+
+onReset(() => {
+  dieFeedData.feeds = makeDieFeeds();
+  dieFeedData.nextId = 3000;
+});
+
+const FEED_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+export const dieFeedHandlers = [
+  http.get('*/mes/exec/dieFeed/list', ({ request }) => {
+    const url = new URL(request.url);
+    const type = url.searchParams.get('goodsType') ?? '';
+    const rows = dieFeedData.feeds
+      .filter((f) => !type || f.goodsType === type)
+      .map(({ releaseStatus: _r, shiftStr: _s, remark: _m, ...row }) => row);
+    return pageOf(rows, url);
+  }),
+  http.get('*/mes/exec/dieFeed/delete', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    const i = dieFeedData.feeds.findIndex((f) => String(f.id) === id);
+    if (i < 0) return fail('投料记录不存在');
+    dieFeedData.feeds.splice(i, 1);
+    return ok(null, '删除成功');
+  }),
+  http.post('*/mes/exec/dieFeed/add', async ({ request }) => {
+    const b = await bodyOf(request);
+    const head = PICKING_HEADS.find((h) => h.headCode === b.deviceHead);
+    if (!head) return fail('请选择机头');
+    if (String(head.status) === '0') return fail('设备已停机');
+    for (const [key, name] of [['dieCode', '编码'], ['dieName', '名称'], ['dieSpec', '规格']] as const) {
+      if (typeof b[key] !== 'string' || b[key] === '') return fail(`模具${name}不能为空`);
+    }
+    if (typeof b.feedTime !== 'string' || !FEED_TIME.test(b.feedTime)) return fail('投用日期格式不正确');
+    if (dieFeedData.feeds.some((f) => f.dieCode === b.dieCode && String(f.status) === '1' && f.deviceHead !== head.headCode)) {
+      return fail('该模具正在其他机头使用');
+    }
+    const id = ++dieFeedData.nextId;
+    dieFeedData.feeds.unshift({
+      id,
+      orderCode: `MJTL${stamp().slice(0, 10).replace(/-/g, '')}${String(id).slice(-3)}`,
+      goodsType: b.goodsType === null || b.goodsType === undefined ? null : String(b.goodsType),
+      deviceHead: head.headCode,
+      execOrderId: (b.execOrderId as number | string | null) ?? null,
+      dieCode: String(b.dieCode),
+      dieName: String(b.dieName),
+      dieSpec: String(b.dieSpec),
+      status: '1',
+      approvalStatus: '0',
+      releaseStatus: '1',
+      shiftStr: '白班',
+      feedTime: b.feedTime,
+      createName: DEMO.user.userName,
+      createTime: stamp(),
+      remark: typeof b.remark === 'string' ? b.remark : '',
+    });
+    return ok(null, '投料成功');
+  }),
+  // One feeding's detail; only numeric ids are records.
+  http.get('*/mes/exec/dieFeed/:id', ({ params }) => {
+    const id = String(params.id);
+    if (!/^\d+$/.test(id)) return undefined;
+    const f = dieFeedData.feeds.find((x) => String(x.id) === id);
+    if (!f) return fail('投料记录不存在');
+    return ok({ id: f.id, dieCode: f.dieCode, dieName: f.dieName, dieSpec: f.dieSpec, shiftStr: f.shiftStr, status: f.releaseStatus, createName: f.createName, remark: f.remark });
+  }),
+];
+
+mesHandlers.push(...dieFeedHandlers);
+
+/* ------------------------------------------------------------ kitting check */
+
+export interface KittingOrderRow {
+  id: number;
+  processId: number;
+  orderCode: string;
+  deviceCode: string;
+  deviceHead: string;
+  goodsName: string;
+  goodsSpec: string;
+  processCode: string;
+  priority: string;
+  taskQuantity: number;
+  goodsQuantity: number;
+  expectTrayI: number;
+  status: string;
+}
+
+/** 12 running orders (two pages) and one finished. Order 812 has a process card without paint. */
+function makeKittingOrders(): KittingOrderRow[] {
+  const rows: KittingOrderRow[] = [];
+  for (let i = 1; i <= 13; i++) {
+    rows.push({
+      id: 800 + i,
+      processId: 8100 + i,
+      orderCode: `GD20240600${String(i).padStart(2, '0')}`,
+      deviceCode: `QB${String(Math.ceil(i / 2)).padStart(2, '0')}`,
+      deviceHead: `QB${String(Math.ceil(i / 2)).padStart(2, '0')}-${i % 2 ? 1 : 2}`,
+      goodsName: 'QZY-2/180 0.50mm',
+      goodsSpec: '0.50',
+      processCode: `GYK-00${50 + i}`,
+      priority: i % 4 === 0 ? '高' : '中',
+      taskQuantity: 300,
+      goodsQuantity: 10 * i,
+      expectTrayI: 12,
+      status: i === 13 ? '2' : '1',
+    });
+  }
+  return rows;
+}
+
+/** The process card's materials: bare copper wire, and paint in three passes (two share a specification). */
+function processDetailOf(orderId: number): Array<Record<string, unknown>> {
+  const base = orderId * 10;
+  const wire = { id: base + 1, goodsType: '0', categoryName: '裸铜线', goodsModelName: 'TR', goodsCode: 'LT050', goodsName: '裸铜线', goodsSpec: '0.50' };
+  if (orderId === 812) return [wire];
+  return [
+    wire,
+    { id: base + 2, goodsType: '1', categoryName: '底漆', goodsModelName: '聚酯漆', goodsCode: 'QA155', goodsName: '聚酯漆', goodsSpec: 'QA-155', brushTimes: 4 },
+    { id: base + 3, goodsType: 1, categoryName: '面漆', goodsModelName: '聚酯亚胺漆', goodsCode: 'QZY180', goodsName: '聚酯亚胺漆', goodsSpec: 'QZY-180', brushTimes: 8 },
+    { id: base + 4, goodsType: '1', categoryName: '补漆', goodsModelName: '聚酯亚胺漆', goodsCode: 'QZY180', goodsName: '聚酯亚胺漆', goodsSpec: 'QZY-180', brushTimes: 2 },
+  ];
+}
+
+/** Paint boxes on the shop floor, by box code. QX009 holds a paint no process card asks for. */
+const PAINT_BOXES: Record<string, { id: number; lacBoxCode: string; materialSpec: string; feedType: string }> = {
+  QX001: { id: 901, lacBoxCode: 'QX001', materialSpec: 'QZY-180', feedType: '1' },
+  QX002: { id: 902, lacBoxCode: 'QX002', materialSpec: 'QA-155', feedType: '1' },
+  QX003: { id: 903, lacBoxCode: 'QX003', materialSpec: 'QZY-180', feedType: '2' },
+  QX009: { id: 909, lacBoxCode: 'QX009', materialSpec: 'QZ-999', feedType: '1' },
+};
+
+export const kittingData = { orders: [] as KittingOrderRow[], inspections: [] as Array<Record<string, unknown>> };
+
+onReset(() => {
+  kittingData.orders = makeKittingOrders();
+  kittingData.inspections = [];
+});
+
+export const kittingHandlers = [
+  http.get('*/mes/exec/execOrder/myMesExecOrders', ({ request }) => {
+    const url = new URL(request.url);
+    const status = url.searchParams.get('status') ?? '';
+    return pageOf(kittingData.orders.filter((o) => !status || o.status === status), url);
+  }),
+  http.get('*/mes/exec/execOrder/getProcessDetail', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('execOrderId') ?? '';
+    const order = kittingData.orders.find((o) => String(o.id) === id);
+    return order ? ok(processDetailOf(order.id)) : fail('未找到工单的工艺卡');
+  }),
+  http.get('*/mes/exec/paintFeed/getPaintInfo', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('paintBoxCode') ?? '';
+    // QX000 is a box the back end knows but has no paint data for.
+    if (code === 'QX000') return ok(null, '漆箱无投料信息');
+    const box = PAINT_BOXES[code];
+    return box ? ok(box) : fail('未找到该漆箱');
+  }),
+  http.post('*/mes/exec/matching/inspect', async ({ request }) => {
+    const b = await bodyOf(request);
+    const order = kittingData.orders.find((o) => String(o.id) === String(b.execOrderId));
+    if (!order || String(order.processId) !== String(b.processId)) return fail('工单不存在');
+    const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];
+    const missing = items.filter((it) => it.feedContainerCode === null || it.feedContainerCode === undefined || it.feedContainerCode === '');
+    if (missing.length) return fail(`${missing.map((it) => text(it.inspectType)).join('、')}未扫描漆箱`);
+    kittingData.inspections.push(b);
+    return ok(null, '齐套性检查通过');
+  }),
+];
+
+mesHandlers.push(...kittingHandlers);
