@@ -74,6 +74,11 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '投料中', dictValue: '1' },
     { dictLabel: '已用完', dictValue: '2' },
   ],
+  wms_inventory_status: [
+    { dictLabel: '未盘点', dictValue: '0' },
+    { dictLabel: '盘点中', dictValue: '1' },
+    { dictLabel: '已盘点', dictValue: '2' },
+  ],
 };
 
 /** Files attached to records, by "belongTable" and "tableId". */

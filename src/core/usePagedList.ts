@@ -41,6 +41,16 @@ export interface PagedListOptions<T> {
    * without the first-load indicator, until the screen reloads it.
    */
   loadOnOpen?: boolean;
+  /**
+   * With loadOnOpen false: show the first-load indicator from the start all the same, until the
+   * first page arrives (a list that waits for its filters to load).
+   */
+  indicatorUntilFirstPage?: boolean;
+  /**
+   * An answer taken in (not dropped): page 1 of a reload, or the next page. For what a screen reads
+   * besides the rows, such as "total".
+   */
+  onAnswer?: (data: Envelope, pageNum: number) => void;
 }
 
 export interface PagedList<T> extends PagingState<T> {
@@ -62,7 +72,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const mounted = useMounted();
   // A list that waits for its first query (loadOnOpen false) shows no loading indicator meanwhile.
   const [state, setState] = useState<PagingState<T>>(() =>
-    options.loadOnOpen === false ? { ...initialPaging<T>(), firstLoading: false } : initialPaging<T>(),
+    options.loadOnOpen === false && options.indicatorUntilFirstPage !== true ? { ...initialPaging<T>(), firstLoading: false } : initialPaging<T>(),
   );
   const stateRef = useRef(state);
   /** Raised by every reload; answers of an older generation are dropped. */
@@ -78,23 +88,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [mounted],
   );
 
-  const fetchPage = useCallback(async (pageNum: number): Promise<T[] | null> => {
+  const fetchPage = useCallback(async (pageNum: number): Promise<{ rows: T[]; data: Envelope } | null> => {
     const o = opts.current;
     const params = { ...(o.params?.() ?? {}), pageNum, pageSize: o.pageSize ?? DEFAULT_PAGE_SIZE };
-    let rows: T[] | null = null;
+    let page: { rows: T[]; data: Envelope } | null = null;
     await request(o.path, params, HTTP_METHOD.GET, (_r, data) => {
-      rows = o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data);
+      page = { rows: o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data), data };
     });
-    return rows;
+    return page;
   }, []);
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
     moreInFlight.current = null;
     commit(startReload(stateRef.current));
-    const rows = await fetchPage(1);
-    if (gen !== generation.current || rows === null || !mounted.current) return;
-    commit(afterReload(stateRef.current, rows));
+    const page = await fetchPage(1);
+    if (gen !== generation.current || page === null || !mounted.current) return;
+    commit(afterReload(stateRef.current, page.rows));
+    opts.current.onAnswer?.(page.data, 1);
   }, [commit, fetchPage, mounted]);
 
   const loadMore = useCallback(async () => {
@@ -109,11 +120,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     moreInFlight.current = token;
     const page = nextPageNum(s);
     commit(startLoadMore(s));
-    const rows = await fetchPage(page);
+    const answer = await fetchPage(page);
     if (moreInFlight.current === token) moreInFlight.current = null;
     if (gen !== generation.current || !mounted.current) return;
     // The routine has said what went wrong; pageNum stays, so a retry asks for the same page.
-    commit(rows === null ? afterLoadMoreFailed(stateRef.current) : afterLoadMore(stateRef.current, page, rows));
+    commit(answer === null ? afterLoadMoreFailed(stateRef.current) : afterLoadMore(stateRef.current, page, answer.rows));
+    if (answer !== null) opts.current.onAnswer?.(answer.data, page);
   }, [commit, fetchPage, mounted]);
 
   const setRows = useCallback(

@@ -14,6 +14,8 @@ const ErpWireTransferPage = lazy(() => import('../mes/ErpWireTransferPage'));
 const PersonnelStatusPage = lazy(() => import('../mes/PersonnelStatusPage'));
 const SpoolPackingHistoryPage = lazy(() => import('../mes/SpoolPackingHistoryPage'));
 const PackingCheckPage = lazy(() => import('../mes/PackingCheckPage'));
+const PalletPackingHistoryPage = lazy(() => import('../mes/PalletPackingHistoryPage'));
+const StockTakingPage = lazy(() => import('../mes/StockTakingPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -26,4 +28,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   renyuanzhuangtai: () => <PersonnelStatusPage />,
   cangkudabao: () => <SpoolPackingHistoryPage />,
   dabaojiaoyan: () => <PackingCheckPage />,
+  tuopandabao: () => <PalletPackingHistoryPage />,
+  cangkupandian: () => <StockTakingPage />,
 };
