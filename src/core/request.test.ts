@@ -227,11 +227,11 @@ describe('envelope codes', () => {
 
 describe('transport failures and bad answers', () => {
   it.each([
-    ['HTTP 404', 'http404' as const, TEXT_UPDATING],
-    ['a dropped connection', 'drop' as const, TEXT_TIMEOUT],
-    ['HTTP 500 with an HTML page', 'http500html' as const, TEXT_TIMEOUT],
-    ['an answer that is not JSON', 'notjson' as const, TEXT_UPDATING],
-  ])('%s: its toast, overlay closed, no callback, the promise resolves as failed', async (_label, kind, toastText) => {
+    ['HTTP 404', 'http404' as const, TEXT_UPDATING, {}],
+    ['a dropped connection', 'drop' as const, TEXT_TIMEOUT, {}],
+    ['HTTP 500 with an HTML page', 'http500html' as const, TEXT_TIMEOUT, {}],
+    ['an answer that is not JSON', 'notjson' as const, TEXT_UPDATING, { notJson: true }],
+  ])('%s: its toast, overlay closed, no callback, the promise resolves as failed', async (_label, kind, toastText, mark) => {
     addFault({ path: '/t/fail', kind });
     showLoading('处理中...', 'black');
     const onSuccess = vi.fn();
@@ -241,7 +241,7 @@ describe('transport failures and bad answers', () => {
     expect(isLoadingShown()).toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
-    expect(outcome).toEqual({ kind: 'failed' });
+    expect(outcome).toStrictEqual({ kind: 'failed', ...mark });
   });
 
   it('a time-out (lowered for the test) shows the connection toast', async () => {

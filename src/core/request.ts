@@ -45,8 +45,11 @@ export type RequestOutcome =
   | { kind: 'handled'; code: number; data: Envelope }
   /** The duplicate guard refused a repeated POST; nothing was sent. */
   | { kind: 'refused' }
-  /** No usable answer: connection, time-out, HTTP status or a body that is not JSON. */
-  | { kind: 'failed' };
+  /**
+   * No usable answer: connection, time-out, HTTP status or a body that is not JSON. `notJson` marks
+   * the last: an answer came, but it is not a JSON envelope (a gateway's page, say).
+   */
+  | { kind: 'failed'; notJson?: true };
 
 export type Callback = (response: AxiosResponse, data: Envelope) => void | Promise<void>;
 
@@ -139,7 +142,7 @@ export function buildUserAgent(deviceInfo: Record<string, unknown> | undefined, 
 /* ------------------------------------------------------------------ log */
 
 const MASK = '******';
-const ALWAYS_MASKED = new Set(['password', 'access_token', 'newSsPassword', 'Authorization', 'authorization', 'oaToken', 'Token', 'token']);
+const ALWAYS_MASKED = new Set(['password', 'validCode', 'newPassword', 'oldPassword', 'access_token', 'newSsPassword', 'Authorization', 'authorization', 'oaToken', 'Token', 'token']);
 
 function maskDeep(value: unknown, extra: Set<string>, depth = 0): unknown {
   if (depth > 6 || value === null || typeof value !== 'object') return value;
@@ -299,7 +302,7 @@ export async function request(
     writeLog(`✕ ${method} ${path} answer is not JSON`);
     showToast(TEXT_UPDATING);
     hideLoading();
-    return { kind: 'failed' };
+    return { kind: 'failed', notJson: true };
   }
   writeLog(`← ${method} ${path} ${JSON.stringify(maskAnswerForLog(path, envelope))}`);
 
