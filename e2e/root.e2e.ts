@@ -152,10 +152,11 @@ test.describe('scans on the root page', () => {
     expect(lng - 121.4737).toBeLessThan(0.02);
 
     await scan(page, 'MWI001');
-    const doc = page.getByTestId('file-web-page');
+    // A PDF opens in the app's own viewer (a browser shows no PDF inside a sandboxed frame).
+    const doc = page.getByTestId('pdf-viewer');
     await expect(doc).toBeVisible();
     await expect(doc).toContainText('漆包工序作业指导书.pdf');
-    await expect(doc.locator('iframe')).toHaveAttribute('src', /\/profile\/document\/instruction-7001\.pdf$/);
+    await expect(doc.locator('.pdf-viewer__pages')).not.toBeEmpty();
     await expect.poll(async () => (await received(page)).filter((r) => r.path === '/mes/working/log/addSaveForApp').length).toBe(1);
     const log = (await received(page)).find((r) => r.path === '/mes/working/log/addSaveForApp');
     expect(log?.body).toMatchObject({ instructionId: '501', operLocation: `${lat},${lng}` });
@@ -163,7 +164,7 @@ test.describe('scans on the root page', () => {
     await scan(page, 'STILL-ROOT');
     await expect(page.getByRole('dialog')).toContainText('STILL-ROOT');
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await doc.getByText('返回').click();
+    await doc.locator('.adm-nav-bar-back').click();
     await expect(page.getByTestId('root-page')).toBeVisible();
   });
 });

@@ -5,11 +5,25 @@ import type { RootScanPages } from './rootScan';
 const ScanLoginConfirmPage = lazy(() => import('../login/ScanLoginConfirmPage'));
 const InAppWebPage = lazy(() => import('./InAppWebPage'));
 const FileWebPage = lazy(() => import('../core/FileWebPage'));
+const PdfViewerPage = lazy(() => import('../core/PdfViewerPage'));
+
+/** Whether a file is a PDF, by its address or its own name. */
+export function isPdfFile(address: string, name: string): boolean {
+  const path = (() => {
+    try {
+      return new URL(address).pathname;
+    } catch {
+      return address;
+    }
+  })();
+  return /\.pdf$/i.test(path) || /\.pdf$/i.test(name);
+}
 
 export const rootScanPages: RootScanPages = {
   // The copper-rod receiving note comes with its own screens; until then such a code is shown.
   newRodReceivingNote: null,
   inAppWeb: (address) => <InAppWebPage address={address} />,
   scanLoginConfirm: (p) => <ScanLoginConfirmPage title={p.title} loginId={p.body} systemType={p.type} loginUrl={p.loginUrl} />,
-  documentView: (address, title) => <FileWebPage url={address} title={title} />,
+  // Browsers refuse to show a PDF inside a sandboxed frame: PDFs open in the app's own viewer.
+  documentView: (address, title) => (isPdfFile(address, title) ? <PdfViewerPage address={address} title={title} /> : <FileWebPage url={address} title={title} />),
 };
