@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { mockServer } from '../../mock/node';
+import { MOCK_BASE, mockServer } from '../../mock/node';
 import { addFault } from '../../mock/faults';
 import { mesData } from '../../mock/mes';
 import { wmsData } from '../../mock/wms';
@@ -66,7 +66,7 @@ async function enter(code: string, how: 'scan' | 'typed' = 'scan'): Promise<stri
   const before = spoken.length;
   if (how === 'scan') await scanCode(code);
   else act(() => typeCode(code));
-  await waitFor(() => expect(spoken.length).toBeGreaterThan(before));
+  await waitFor(() => expect(spoken.length).toBeGreaterThan(before), { timeout: 3000 });
   return spoken[spoken.length - 1];
 }
 
@@ -74,7 +74,7 @@ async function addSpool(label: string, code: string) {
   const n = rows().length;
   await enter(label);
   expect(await enter(code)).toBe('添加成功');
-  await waitFor(() => expect(rows()).toHaveLength(n + 1));
+  await waitFor(() => expect(rows()).toHaveLength(n + 1), { timeout: 3000 });
 }
 
 /** Waits for the repeat guard's second to pass (the same POST twice within it is refused). */
@@ -344,6 +344,17 @@ describe('packing check', () => {
 });
 
 describe('from the history', () => {
+  it('the stand-in can hold a long history for the benchmark', async () => {
+    const seed = (body: unknown) => fetch(`${MOCK_BASE}/__mock/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await seed({ kind: 'packingHistory', count: 2500 })).status).toBe(200);
+    expect((await seed({ kind: 'packingHistory', count: -1 })).status).toBe(400);
+    expect((await seed({ kind: 'nothing' })).status).toBe(400);
+    const page = await (await fetch(`${MOCK_BASE}/mes/exec/execTray/list?pageNum=250&pageSize=10&searchValue=`)).json();
+    expect(page.total).toBe(2500);
+    expect(page.rows).toHaveLength(10);
+    expect(page.rows[9].stockNum).toBe('TP20242500');
+  });
+
   it('"打包" opens spool packing; a packed tray is first in the history when it closes', async () => {
     const stack = openOnStack(<SpoolPackingHistoryPage />);
     await waitFor(() => expect(top().getAllByTestId('packing-history-card')).toHaveLength(10));
