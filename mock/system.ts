@@ -74,6 +74,15 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '投料中', dictValue: '1' },
     { dictLabel: '已用完', dictValue: '2' },
   ],
+  bill_approval_status: [
+    { dictLabel: '待审核', dictValue: '0' },
+    { dictLabel: '审核通过', dictValue: '1' },
+    { dictLabel: '驳回', dictValue: '2' },
+  ],
+  stock_release_status: [
+    { dictLabel: '未出库', dictValue: '0' },
+    { dictLabel: '已出库', dictValue: '1' },
+  ],
   wms_inventory_status: [
     { dictLabel: '未盘点', dictValue: '0' },
     { dictLabel: '盘点中', dictValue: '1' },

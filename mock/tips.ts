@@ -32,6 +32,8 @@ export const MENU_TREE = [
       { menuId: 25, menuName: '生产情况', path: 'shengchanqingkuang', iconCode: 'e654' },
       { menuId: 26, menuName: 'erp线转移', path: 'erpxianzhuanyi', iconCode: 'e655' },
       { menuId: 27, menuName: '漆包领料', path: 'qibaolingliaoshenqing', iconCode: 'e656' },
+      { menuId: 281, menuName: '模具投料', path: 'mujutouliao', iconCode: 'e657' },
+      { menuId: 282, menuName: '齐套性检查', path: 'qitaoxingjiancha', iconCode: 'e658' },
     ],
   },
   {

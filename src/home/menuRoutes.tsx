@@ -16,6 +16,8 @@ const SpoolPackingHistoryPage = lazy(() => import('../mes/SpoolPackingHistoryPag
 const PackingCheckPage = lazy(() => import('../mes/PackingCheckPage'));
 const PalletPackingHistoryPage = lazy(() => import('../mes/PalletPackingHistoryPage'));
 const StockTakingPage = lazy(() => import('../mes/StockTakingPage'));
+const DieFeedingPage = lazy(() => import('../mes/DieFeedingPage'));
+const KittingCheckPage = lazy(() => import('../mes/KittingCheckPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -30,4 +32,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   dabaojiaoyan: () => <PackingCheckPage />,
   tuopandabao: () => <PalletPackingHistoryPage />,
   cangkupandian: () => <StockTakingPage />,
+  mujutouliao: () => <DieFeedingPage />,
+  qitaoxingjiancha: () => <KittingCheckPage />,
 };

@@ -1,0 +1,68 @@
+/**
+ * One die feeding, read-only. It first asks for the user's machine heads (the answer is not
+ * shown), then, once that answer is in, for the feeding's detail; until the detail arrives the
+ * page shows the loading indicator.
+ */
+import { useEffect, useState } from 'react';
+import { HTTP_METHOD, pathSegment, request } from '../core/request';
+import { useMounted } from '../core/hooks';
+import { storedDict } from '../core/dict';
+import { LoadingIndicator } from '../core/LoadingIndicator';
+import { TitleBar } from './TitleBar';
+import { initFeedFormState } from './feedFormState';
+import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
+import { textOf, type Row } from './pickingApply';
+import './picking.css';
+import './dieFeeding.css';
+
+function mapOf(v: unknown): Row {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
+}
+
+export default function DieFeedDetailPage({ record: given }: { record: DieFeedRecord }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(() => initFeedFormState().loading);
+  const [record, setRecord] = useState<DieFeedRecord>(given);
+  const [releaseStatus] = useState(() => storedDict(RELEASE_STATUS_DICT));
+
+  useEffect(() => {
+    const recordId = textOf(given.id);
+    void (async () => {
+      const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
+      // No answer (no connection, not JSON) or a server error: the detail is not asked for.
+      if (!mounted.current || heads.kind === 'serverError' || heads.kind === 'failed') return;
+      const detail = await request(`/mes/exec/dieFeed/${pathSegment(recordId)}`, {}, HTTP_METHOD.GET);
+      if (!mounted.current || detail.kind !== 'success') return;
+      setRecord((r) => ({ ...r, scanParams: mapOf(detail.data.data) }));
+      setLoading(false);
+    })();
+    // The detail loads once, for the record the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="page die-feed-detail">
+      <TitleBar title={DIE_FEED_TITLE} />
+      {loading ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <div className="page-body">
+          <div className="die-feed-detail__card" data-testid="die-feed-detail">
+            {dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus).map((fields, i) => (
+              <div key={i} className="die-feed-detail__row">
+                {fields.map((f) => (
+                  <div key={f.label} className="die-feed-detail__field">
+                    <span className="die-feed-detail__label">{f.label}</span>
+                    <span className="die-feed-detail__value">{f.value}</span>
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
