@@ -49,11 +49,23 @@ const counter = () => {
 };
 const manualField = () => top().getByPlaceholderText('手动输入');
 
-/** The open dialog that shows the text. */
-async function dialogWith(text: string) {
-  const found = await screen.findAllByText(text);
-  return within(found[found.length - 1].closest<HTMLElement>('.adm-dialog-body') ?? document.body);
+/**
+ * Taps the button and gives the dialog it opens with the text (one of an earlier step may still
+ * be fading out of the page).
+ */
+async function dialogAfter(button: HTMLElement, text: string) {
+  const earlier = new Set(screen.queryAllByText(text));
+  fireEvent.click(button);
+  const fresh = await waitFor(() => {
+    const found = screen.queryAllByText(text).filter((el) => !earlier.has(el));
+    expect(found).toHaveLength(1);
+    return found[0];
+  });
+  return within(fresh.closest<HTMLElement>('.adm-dialog-body') ?? document.body);
 }
+
+const packButton = (name = '打包') => top().getByRole('button', { name });
+const editButton = (index: number) => top().getAllByRole('button', { name: /修改/ })[index];
 
 /** Types a code into "手动输入" and takes it with the button. */
 function typeCode(code: string) {
@@ -175,13 +187,11 @@ describe('spool packing: packing', () => {
     expect(spoken.at(-1)).toBe('线轴为空，无法打包');
 
     await addSpool('3|12.55', 'QB0001');
-    fireEvent.click(top().getByRole('button', { name: '打包' }));
-    fireEvent.click((await dialogWith('已打包1轴小于所需2轴，是否提交')).getByRole('button', { name: '取消' }));
+    fireEvent.click((await dialogAfter(packButton('打包'), '已打包1轴小于所需2轴，是否提交')).getByRole('button', { name: '取消' }));
     await settle();
     expect(received(PACK)).toHaveLength(0);
 
-    fireEvent.click(top().getByRole('button', { name: '打包' }));
-    fireEvent.click((await dialogWith('已打包1轴小于所需2轴，是否提交')).getByRole('button', { name: '确定' }));
+    fireEvent.click((await dialogAfter(packButton('打包'), '已打包1轴小于所需2轴，是否提交')).getByRole('button', { name: '确定' }));
     await waitForToast('打包成功');
     await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 3000 });
 
@@ -237,8 +247,7 @@ describe('spool packing: packing', () => {
     await addSpool('3|12.55', 'QB0001');
     await addSpool('3|10', 'QB0007');
 
-    fireEvent.click(top().getByRole('button', { name: '不入立库打包' }));
-    fireEvent.click((await dialogWith('包含不同机头产品，是否继续打包')).getByRole('button', { name: '确定' }));
+    fireEvent.click((await dialogAfter(packButton('不入立库打包'), '包含不同机头产品，是否继续打包')).getByRole('button', { name: '确定' }));
     await waitForToast('对不起，此标准此线轴在货位号设定单里没有设定，不能安排货位号');
     expect(received(PACK)[0].body.warehouseStatus).toBe('0');
     // The notice stays its time before the answers' messages follow.
@@ -256,8 +265,7 @@ describe('spool packing: packing', () => {
     expect(spoken.slice(-2)).toEqual(['添加成功', '设置的打包数量为空，请注意']);
     await waitForToast('设置的打包数量为空，请注意');
     expect(counter()).toEqual(['1/0   PT-25', 'short']);
-    fireEvent.click(top().getByRole('button', { name: '打包' }));
-    expect(await dialogWith('已打包1轴大于所需0轴，是否提交')).toBeTruthy();
+    expect(await dialogAfter(packButton('打包'), '已打包1轴大于所需0轴，是否提交')).toBeTruthy();
   });
 });
 
@@ -266,8 +274,7 @@ describe('spool packing: row actions', () => {
     openOnStack(<SpoolPackingPage />);
     await addSpool('3|12.55', 'QB0001');
     await addSpool('3|10', 'QB0002');
-    fireEvent.click(top().getAllByRole('button', { name: /修改/ })[1]);
-    const dialog = await dialogWith('修改数据');
+    const dialog = await dialogAfter(editButton(1), '修改数据');
     expect(dialog.getByLabelText('生产编码')).toHaveValue('QB0002');
     expect(dialog.getByLabelText('产品重量（公斤）')).toHaveValue('10');
     fireEvent.change(dialog.getByLabelText('产品数量'), { target: { value: '2.5' } });
@@ -325,8 +332,7 @@ describe('packing check', () => {
     expect(top().queryByRole('button', { name: /打包/ })).toBeNull();
 
     // "修改" here leaves the header as it was; "删除" of the last row starts afresh.
-    fireEvent.click(top().getAllByRole('button', { name: /修改/ })[0]);
-    const dialog = await dialogWith('修改数据');
+    const dialog = await dialogAfter(editButton(0), '修改数据');
     fireEvent.change(dialog.getByLabelText('产品重量（公斤）'), { target: { value: '1' } });
     fireEvent.click(dialog.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(within(rows()[0]).getByText('1.00(kg)')).toBeInTheDocument());
