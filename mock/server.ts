@@ -111,7 +111,10 @@ const server = createServer(async (req, res) => {
     const response = await getResponse(handlers, request);
     if (response) {
       if (response.type === 'error') {
-        req.socket.destroy();
+        // A connection cut in the middle of the answer. Cut before any byte, a browser would
+        // quietly send the request again on a fresh connection (and the retry would be answered).
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{"code":', () => req.socket.destroy());
         return;
       }
       const out: Record<string, string> = {};

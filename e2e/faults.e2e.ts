@@ -1,0 +1,266 @@
+/**
+ * Faults and bad input against the stand-in. Each fault is made for one request (the stand-in's
+ * control path) and each case ends the way the request routine's rules say: the right toast, the
+ * loading overlay closed, what the user typed or scanned still on screen, and the next action
+ * working. The routine's time-out is lowered through the stored "requestTimeoutMs".
+ *
+ * Every console message of every test is kept; none may show a password, an SMS code or a token.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetMock, scan, scanRaw, seedStore, setFault, toast, type FaultSpec } from './helpers';
+
+const TIMEOUT_MS = 1500;
+const T_TIMEOUT = '连接超时，请检查网络或稍后再试';
+const T_UPDATING = '系统更新中，请稍后再试';
+const T_DUPLICATE = '数据正在处理，请勿重复提交';
+
+const LOGIN_PATH = '/auth/otherLogin';
+const LOOKUP_PATH = '/mes/exec/execTray/getPackInfoByBarCodeNew';
+const PACK_PATH = '/mes/exec/execTray/packTrayByIList';
+const REFRESH_PATH = '/auth/refresh';
+
+/* --------------------------------------------------------------- console */
+
+/** The demo password and SMS code (the same digits), as a value on its own, not inside a longer number. */
+const SECRET_DIGITS = /(?<!\d)123456(?!\d)/;
+/** The stand-in's tokens. */
+const TOKEN = /tok-[0-9a-z]+-\d+/;
+
+let consoleLines: string[] = [];
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  consoleLines = [];
+  pageErrors = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => pageErrors.push(`${e.name}: ${e.message}`));
+  await resetMock(page);
+});
+
+test.afterEach(async ({ page }) => {
+  // Tokens the app was given during this test, whatever their form.
+  const issued = new Set<string>();
+  for (const r of await received(page)) if (r.authorization) issued.add(r.authorization);
+  const stored = await page.evaluate(() => localStorage.getItem('lanyi:Token')).catch(() => null);
+  if (stored && stored.length > 2) issued.add(stored.slice(2));
+  const leaks = consoleLines.filter((line) => SECRET_DIGITS.test(line) || TOKEN.test(line) || [...issued].some((t) => line.includes(t)));
+  expect(leaks, 'console lines showing a secret').toEqual([]);
+  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+});
+
+/* ---------------------------------------------------------------- helpers */
+
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+const accountField = (page: Page) => page.getByPlaceholder('请输入账号');
+const passwordField = (page: Page) => page.getByPlaceholder('请输入密码');
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录' });
+const rows = (page: Page) => page.getByTestId('spool-row');
+
+async function countOf(page: Page, path: string, method?: string): Promise<number> {
+  return (await received(page)).filter((r) => r.path === path && (!method || r.method === method)).length;
+}
+
+/** A fresh start with consent given and the short time-out, the demo account typed in. */
+async function typedSignIn(page: Page): Promise<void> {
+  await seedStore(page, { agreePrivacy: true, requestTimeoutMs: String(TIMEOUT_MS) });
+  await page.goto('/');
+  await accountField(page).fill('demo');
+  await passwordField(page).fill('123456');
+  await page.getByLabel('同意协议').check();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await typedSignIn(page);
+  await loginButton(page).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+/** Opens a workbench screen by its tile's menu path. */
+async function openTile(page: Page, menuPath: string): Promise<void> {
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator(`[data-testid="wb-tile"][data-path="${menuPath}"]`).click();
+}
+
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+
+async function openSpoolPacking(page: Page): Promise<void> {
+  await openTile(page, 'cangkudabao');
+  await expect(title(page, '线轴打包历史')).toBeVisible();
+  await page.locator('.packing-bar__action', { hasText: '打包' }).click();
+  await expect(title(page, '线轴打包')).toBeVisible();
+  // The warehouse mode has been asked for: the screen is ready.
+  await expect.poll(() => countOf(page, '/wms/stock/tray/getWarehouseMode')).toBeGreaterThan(0);
+}
+
+/** Scans a weight label and a production code and waits for the row. */
+async function addSpool(page: Page, label: string, code: string): Promise<void> {
+  const before = await rows(page).count();
+  await scan(page, label);
+  await expect(toast(page)).toHaveText(`重量${label},继续请扫生产编码`);
+  await scan(page, code);
+  await expect(rows(page)).toHaveCount(before + 1);
+  await expect(rows(page).nth(before)).toContainText(code);
+}
+
+/** When the stand-in received the last request of a path (its clock is this machine's). */
+async function lastReceivedAt(page: Page, path: string): Promise<number> {
+  const all = (await received(page)).filter((r) => r.path === path) as Array<{ at?: number }>;
+  return all.length ? Number(all[all.length - 1].at) : 0;
+}
+
+/** Waits until a POST of the same path goes out more than a second after `since`. */
+async function pastRepeatGuard(page: Page, since: number): Promise<void> {
+  const left = since + 1150 - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
+}
+
+/* ------------------------------------------------------- faults by request */
+
+interface FaultCase {
+  kind: FaultSpec['kind'];
+  /** The toast the rule gives; null: none of its own. */
+  toast: string | null;
+  /** 410: one renewal follows and the failed call is not repeated. */
+  renews?: boolean;
+  /** 401: the session ends. */
+  expires?: boolean;
+}
+
+const FAULTS: FaultCase[] = [
+  { kind: 'timeout', toast: T_TIMEOUT },
+  { kind: 'http404', toast: T_UPDATING },
+  { kind: 'http500html', toast: T_TIMEOUT },
+  { kind: 'code500', toast: '服务器内部错误' },
+  { kind: 'code500nomsg', toast: '暂无数据' },
+  { kind: 'code403', toast: '没有权限，请联系管理员' },
+  { kind: 'code410', toast: null, renews: true },
+  { kind: 'notjson', toast: T_UPDATING },
+  { kind: 'drop', toast: T_TIMEOUT },
+  { kind: 'code401', toast: null, expires: true },
+];
+
+interface Surface {
+  name: string;
+  path: string;
+  /** Signs in and brings the screen to the moment before the action. */
+  prepare(page: Page): Promise<void>;
+  /** The action that sends the request. */
+  act(page: Page): Promise<void>;
+  /** What the user entered is still on screen. */
+  kept(page: Page): Promise<void>;
+  /** The next action goes through. */
+  next(page: Page): Promise<void>;
+}
+
+const SURFACES: Surface[] = [
+  {
+    name: 'sign-in',
+    path: LOGIN_PATH,
+    prepare: typedSignIn,
+    act: (page) => loginButton(page).click(),
+    async kept(page) {
+      await expect(accountField(page)).toHaveValue('demo');
+      await expect(passwordField(page)).toHaveValue('123456');
+      await expect(page.getByTestId('root-page')).toHaveCount(0);
+    },
+    async next(page) {
+      await loginButton(page).click();
+      await expect(page.getByTestId('root-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'spool look-up',
+    path: LOOKUP_PATH,
+    async prepare(page) {
+      await signIn(page);
+      await openSpoolPacking(page);
+      await addSpool(page, '12.5', 'QB0001');
+      await scan(page, '13.1');
+      await expect(toast(page)).toHaveText('重量13.1,继续请扫生产编码');
+    },
+    act: (page) => scan(page, 'QB0002'),
+    async kept(page) {
+      await expect(rows(page)).toHaveCount(1);
+      await expect(rows(page).first()).toContainText('QB0001');
+      await expect(page.getByTestId('spool-header')).toContainText('1/2');
+    },
+    async next(page) {
+      // The label is free again: the same code goes out with it and joins the tray.
+      await scan(page, 'QB0002');
+      await expect(rows(page)).toHaveCount(2);
+      await expect(rows(page).nth(1)).toContainText('QB0002');
+      await expect(rows(page).nth(1)).toContainText('13.1');
+    },
+  },
+  {
+    name: 'pack submit',
+    path: PACK_PATH,
+    async prepare(page) {
+      await signIn(page);
+      await openSpoolPacking(page);
+      await addSpool(page, '12.5', 'QB0001');
+      await addSpool(page, '13.1', 'QB0002');
+    },
+    act: (page) => page.getByRole('button', { name: '打包' }).click(),
+    async kept(page) {
+      await expect(rows(page)).toHaveCount(2);
+      await expect(rows(page).nth(0)).toContainText('QB0001');
+      await expect(rows(page).nth(1)).toContainText('QB0002');
+    },
+    async next(page) {
+      await page.getByRole('button', { name: '打包' }).click();
+      await expect(toast(page)).toHaveText('打包成功');
+      await expect(rows(page)).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
+    },
+  },
+];
+
+for (const surface of SURFACES) {
+  test.describe(`${surface.name} (${surface.path})`, () => {
+    for (const f of FAULTS) {
+      test(f.expires ? `${f.kind}: the session ends` : `${f.kind}: ${f.toast ?? 'renewal, no toast'}; input kept, next try works`, async ({ page }) => {
+        await surface.prepare(page);
+        if (f.toast === null) await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+        const sentBefore = await countOf(page, surface.path);
+        await setFault(page, { path: surface.path, kind: f.kind });
+        await surface.act(page);
+        await expect.poll(() => countOf(page, surface.path)).toBe(sentBefore + 1);
+        const sentAt = await lastReceivedAt(page, surface.path);
+
+        if (f.toast !== null) {
+          await expect(toast(page)).toHaveText(f.toast, { timeout: TIMEOUT_MS + 4000 });
+        }
+        if (f.renews) {
+          await expect.poll(() => countOf(page, REFRESH_PATH, 'POST')).toBe(1);
+          await expect.poll(() => page.evaluate(() => localStorage.getItem('lanyi:Token') ?? '')).toMatch(/^s:tok-/);
+        }
+        await expect(overlay(page)).toHaveCount(0);
+
+        if (f.expires) {
+          await expect(accountField(page)).toBeVisible();
+          expect(await page.evaluate(() => localStorage.getItem('lanyi:hasLogin'))).not.toBe('b:true');
+          expect(await page.evaluate(() => localStorage.getItem('lanyi:Token'))).toBe('s:');
+          if (surface.name === 'sign-in') await surface.kept(page);
+          else await expect(page.getByTestId('root-page')).toHaveCount(0);
+          return;
+        }
+
+        if (f.toast === null) {
+          // Nothing of its own: no toast shows up afterwards either.
+          await page.waitForTimeout(400);
+          await expect(toast(page)).toHaveCount(0);
+        }
+        await expect(page.locator('body')).not.toContainText('undefined');
+        await surface.kept(page);
+        // The failed call is never repeated by the routine.
+        expect(await countOf(page, surface.path)).toBe(sentBefore + 1);
+
+        await pastRepeatGuard(page, sentAt);
+        await surface.next(page);
+        await expect(overlay(page)).toHaveCount(0);
+      });
+    }
+  });
+}
