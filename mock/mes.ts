@@ -1174,3 +1174,123 @@ export const kittingHandlers = [
 ];
 
 mesHandlers.push(...kittingHandlers);
+
+/* ------------------------------------------------------ spool information */
+
+/** Spools the spool look-up knows, by production code. Any other code is refused. */
+export const SPOOL_INFO_SPOOLS: Record<string, Record<string, unknown>> = {
+  // Fills every tab.
+  XZ20240501001: {
+    id: 7101,
+    execOrderId: 8101,
+    goodsName: 'QZY-2/180 0.50mm',
+    barCode: 'XZ20240501001',
+    shareBarCode: 'DXZ20240501001',
+    goodsBatch: 'PH240501',
+    hvcNum: 'HVC0001',
+    stockNum: 'TP20240001',
+    startDate: '2024-05-01 08:10:00',
+    endDate: '2024-05-01 16:45:30',
+    createName: '演示用户',
+    shiftStr: '白班',
+    deviceHeadCode: 'QB-01',
+    goodsSpec: '0.50',
+    spoolType: 'PT-25',
+    goodsWeight: 28.6,
+    offlineStatus: 1,
+    status: '1',
+    selfStatus: '1',
+    anomalyStatus: '0',
+    submitStatus: '1',
+    inspectStatus: '1',
+    checkStatus: '0',
+    spotStatus: '2',
+    inspectRemark: '送检',
+  },
+  // Only its basic data and one feed: the tabs of a spool looked up before it must not show.
+  XZ20240501002: {
+    id: 7102,
+    execOrderId: 8102,
+    goodsName: 'QZY-2/180 0.80mm',
+    barCode: 'XZ20240501002',
+    stockNum: null,
+    startDate: '2024-05-02 09:00:00',
+    endDate: null,
+    createName: '演示用户',
+    deviceHeadCode: 'QB-02',
+    goodsSpec: '0.80',
+    spoolType: 'PT-40',
+    goodsWeight: 31.2,
+    offlineStatus: '9',
+    status: '0',
+  },
+  // A code with a slash, dots, a blank and a question mark.
+  'QB/../9 ?X': { id: 7103, execOrderId: 8103, goodsName: 'QA-1/155 1.20mm', barCode: 'QB/../9 ?X', status: '0' },
+};
+
+const SPOOL_FEEDS: Record<string, Array<Record<string, unknown>>> = {
+  '7101': [
+    { orderCode: 'TL20240501001', feedType: '0', materialName: '裸铜线0.50mm', materialBarCode: 'LT0501', originalBatch: 'YS0501', materialWeight: 120.5, createName: '演示用户', createTime: '2024-05-01 08:05:12', feedTimeStr: '8小时' },
+    { orderCode: 'TL20240501002', feedType: 1, materialName: '聚酯亚胺漆', materialBarCode: 'QT0501', originalBatch: 'YS0502', materialWeight: 18, createName: '演示用户', createTime: '2024-05-01 09:30:00', feedTimeStr: '6小时' },
+  ],
+  '7102': [{ orderCode: 'TL20240502001', feedType: '0', materialName: '裸铜线0.80mm', materialBarCode: 'LT0801', originalBatch: 'YS0801', materialWeight: 150, createName: '演示用户', createTime: '2024-05-02 08:55:00', feedTimeStr: '1小时' }],
+};
+
+const NORMAL_WIRE_DEALS: Record<string, Array<Record<string, unknown>>> = {
+  XZ20240501001: [{ barCode: 'XZ20240501001', goodsName: 'QZY-2/180 0.50mm', goodsQuantity: 28.6, goodsUnit: 'kg', goodsPrdDate: '2024-05-01 16:45:30', dealType: '4', remark: '复检合格' }],
+};
+
+const SCRAP_DEALS: Record<string, Record<string, unknown>> = {
+  '7101': { dealCode: 'BF20240502001', scrapType: '1', status: '0', goodsWeight: 2.5, createName: '质检员', createTime: '2024-05-02 10:00:00', remark: '漆膜划伤' },
+};
+
+const REWIND_DEALS: Record<string, Record<string, unknown>> = {
+  '7101': {
+    dealCode: 'FR20240502001',
+    rewindType: '2',
+    goodsWeight: 26,
+    status: '1',
+    remark: '排线不齐',
+    rewindList: [
+      { barCode: 'XZ20240501001-1', goodsCode: 'CP050', goodsWeight: 13.1, goodsBweight: 1.2, createName: '演示用户', createTime: '2024-05-03 08:00:00' },
+      { barCode: 'XZ20240501001-2', goodsCode: 'CP050', goodsWeight: 12.9, goodsBweight: 1.2, createName: '演示用户', createTime: '2024-05-03 08:20:00' },
+    ],
+  },
+};
+
+/** Scrap and rewind applications received. */
+export const spoolInfoData = { applications: [] as Array<{ kind: 'scrap' | 'rewind'; trayIId: string; remark: string }> };
+
+onReset(() => {
+  spoolInfoData.applications = [];
+});
+
+function spoolById(id: string): Record<string, unknown> | undefined {
+  return Object.values(SPOOL_INFO_SPOOLS).find((s) => String(s.id) === id);
+}
+
+function applyHandler(kind: 'scrap' | 'rewind') {
+  return ({ request }: { request: Request }) => {
+    const q = new URL(request.url).searchParams;
+    const trayIId = q.get('trayIId') ?? '';
+    if (!spoolById(trayIId)) return fail('线轴不存在');
+    spoolInfoData.applications.push({ kind, trayIId, remark: q.get('remark') ?? '' });
+    return ok(null, kind === 'scrap' ? '报废申请已提交' : '复绕申请已提交');
+  };
+}
+
+export const spoolInfoHandlers = [
+  http.get('*/mes/exec/execTrayI/getByBarCodeAll', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('barCode') ?? '';
+    const spool = SPOOL_INFO_SPOOLS[code];
+    return spool ? ok(spool) : fail('未查询到该线轴信息');
+  }),
+  http.get('*/mes/exec/execTrayI/trayIFeedList', ({ request }) => ok(SPOOL_FEEDS[new URL(request.url).searchParams.get('trayId') ?? ''] ?? [])),
+  http.get('*/mes/wire/prodDeal/getIInfo2/:code', ({ params }) => ok(NORMAL_WIRE_DEALS[String(params.code)] ?? [])),
+  http.get('*/mes/wire/dealScrap/getByTrayIId/:id', ({ params }) => ok(SCRAP_DEALS[String(params.id)] ?? null)),
+  http.get('*/mes/wire/dealRewind/getByTrayIId/:id', ({ params }) => ok(REWIND_DEALS[String(params.id)] ?? null)),
+  http.get('*/mes/wire/dealScrap/apply', applyHandler('scrap')),
+  http.get('*/mes/wire/dealRewind/apply', applyHandler('rewind')),
+];
+
+mesHandlers.push(...spoolInfoHandlers);

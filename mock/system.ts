@@ -20,8 +20,8 @@ onReset(() => {
 
 const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
-/** Dictionaries by type ("dictLabel", "dictValue"); a type not listed answers an empty list. */
-export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string }>> = {
+/** Dictionaries by type ("dictLabel", "dictValue", some a "listClass"); a type not listed answers an empty list. */
+export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string; listClass?: string }>> = {
   mes_agv_pick_priority: [
     { dictLabel: '紧急', dictValue: '0' },
     { dictLabel: '普通', dictValue: '1' },
@@ -66,9 +66,61 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '产品复检', dictValue: '43' },
   ],
   qms_inspect_result_type: [
-    { dictLabel: '待检验', dictValue: '0' },
-    { dictLabel: '合格', dictValue: '1' },
-    { dictLabel: '不合格', dictValue: '2' },
+    { dictLabel: '待检验', dictValue: '0', listClass: 'info' },
+    { dictLabel: '合格', dictValue: '1', listClass: 'success' },
+    { dictLabel: '不合格', dictValue: '2', listClass: 'danger' },
+  ],
+  // The spool and pallet look-ups.
+  mes_submit_status: [
+    { dictLabel: '未送检', dictValue: '0' },
+    { dictLabel: '已送检', dictValue: '1' },
+    { dictLabel: '已完成', dictValue: '2' },
+  ],
+  mes_self_status: [
+    { dictLabel: '未自检', dictValue: '0' },
+    { dictLabel: '自检合格', dictValue: '1' },
+  ],
+  mes_anomaly_status: [
+    { dictLabel: '正常', dictValue: '0' },
+    { dictLabel: '异常线', dictValue: '1' },
+  ],
+  mes_inspect_status: [
+    { dictLabel: '未品测', dictValue: '0' },
+    { dictLabel: '已品测', dictValue: '1' },
+  ],
+  mes_wire_type: [
+    { dictLabel: 'A类线', dictValue: '1' },
+    { dictLabel: 'B类线', dictValue: '2' },
+  ],
+  mes_rewind_type: [
+    { dictLabel: '整轴复绕', dictValue: '1' },
+    { dictLabel: '分轴复绕', dictValue: '2' },
+  ],
+  mes_scrap_type: [
+    { dictLabel: '质量报废', dictValue: '1' },
+    { dictLabel: '工艺报废', dictValue: '2' },
+  ],
+  qms_batch_inspect_result: [
+    { dictLabel: '让步接收', dictValue: '1', listClass: 'warning' },
+    { dictLabel: '报废', dictValue: '2', listClass: 'danger' },
+    { dictLabel: '复绕', dictValue: '3', listClass: 'primary' },
+    { dictLabel: '正常线', dictValue: '4' },
+  ],
+  warehouse_status: [
+    { dictLabel: '未入立库', dictValue: '0' },
+    { dictLabel: '已入立库', dictValue: '2' },
+  ],
+  wms_stock_status: [
+    { dictLabel: '在库', dictValue: '0' },
+    { dictLabel: '已出库', dictValue: '1' },
+  ],
+  wms_im_order_type: [
+    { dictLabel: '生产入库', dictValue: '1' },
+    { dictLabel: '退货入库', dictValue: '2' },
+  ],
+  wms_om_order_type: [
+    { dictLabel: '销售出库', dictValue: '1' },
+    { dictLabel: '调拨出库', dictValue: '2' },
   ],
   mes_exec_feed_status: [
     { dictLabel: '投料中', dictValue: '1' },

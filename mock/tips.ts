@@ -19,6 +19,7 @@ export const MENU_TREE = [
       { menuId: 13, menuName: '仓库盘点', path: 'cangkupandian' },
       { menuId: 14, menuName: '打包校验', path: 'dabaojiaoyan', iconCode: 'e6f0', unReadCount: '' },
       { menuId: 15, menuName: '库存明细', path: 'kucunmingxi', iconCode: 'e600', unReadCount: '0' },
+      { menuId: 16, menuName: '托盘信息', path: 'tuopanchaxun', iconCode: 'e601' },
     ],
   },
   {
@@ -34,6 +35,7 @@ export const MENU_TREE = [
       { menuId: 27, menuName: '漆包领料', path: 'qibaolingliaoshenqing', iconCode: 'e656' },
       { menuId: 281, menuName: '模具投料', path: 'mujutouliao', iconCode: 'e657' },
       { menuId: 282, menuName: '齐套性检查', path: 'qitaoxingjiancha', iconCode: 'e658' },
+      { menuId: 283, menuName: '线轴信息', path: 'xianzhouchakan', iconCode: 'e659' },
     ],
   },
   {

@@ -18,6 +18,8 @@ const PalletPackingHistoryPage = lazy(() => import('../mes/PalletPackingHistoryP
 const StockTakingPage = lazy(() => import('../mes/StockTakingPage'));
 const DieFeedingPage = lazy(() => import('../mes/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/KittingCheckPage'));
+const SpoolInfoPage = lazy(() => import('../mes/SpoolInfoPage'));
+const PalletInfoPage = lazy(() => import('../mes/PalletInfoPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -34,4 +36,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   cangkupandian: () => <StockTakingPage />,
   mujutouliao: () => <DieFeedingPage />,
   qitaoxingjiancha: () => <KittingCheckPage />,
+  xianzhouchakan: () => <SpoolInfoPage />,
+  tuopanchaxun: () => <PalletInfoPage />,
 };
