@@ -175,11 +175,18 @@ async function openFromWorkbench(page: Page, tile: string): Promise<void> {
   await page.getByText(tile, { exact: true }).first().click();
 }
 
+/** Spool packing opens from its history's "打包". */
+async function openSpoolPacking(page: Page): Promise<void> {
+  await openFromWorkbench(page, '线轴打包历史');
+  await page.locator('.page-layer--top').getByText('打包', { exact: true }).click();
+  await page.locator('.page-layer--top').getByText('线轴打包', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+}
+
 async function measureScan(browser: Browser) {
   const ctx = await newContext(browser, await signedInStore());
   const page = await throttled(ctx);
-  await openFromWorkbench(page, '线轴打包');
-  await page.waitForTimeout(800);
+  await openSpoolPacking(page);
   // Record, in the page, when each request leaves.
   await page.evaluate(() => {
     const w = window as unknown as { __sent: Array<{ url: string; t: number }> };
@@ -260,9 +267,8 @@ async function measureMemory(browser: Browser) {
   const ctx = await newContext(browser, await signedInStore());
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await openFromWorkbench(page, '线轴打包');
-  await page.waitForTimeout(500);
-  await page.goBack();
+  await openFromWorkbench(page, '线轴打包历史');
+  await page.locator('.paged-list__row').first().waitFor();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const m = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -270,10 +276,10 @@ async function measureMemory(browser: Browser) {
   };
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
-      await page.getByText('线轴打包', { exact: true }).first().click();
-      await page.locator('.page-layer--top').getByText('线轴打包').first().waitFor();
+      await page.locator('.page-layer--top').getByText('打包', { exact: true }).click();
+      await page.locator('.page-layer--top').getByText('线轴打包', { exact: true }).first().waitFor();
       await page.goBack();
-      await page.locator('.page-layer--pushed').waitFor({ state: 'detached' });
+      await page.locator('.page-layer--top').getByText('线轴打包历史').first().waitFor();
     }
   };
   const start = await heap();
