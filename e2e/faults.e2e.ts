@@ -61,16 +61,16 @@ async function countOf(page: Page, path: string, method?: string): Promise<numbe
 }
 
 /** A fresh start with consent given and the short time-out, the demo account typed in. */
-async function typedSignIn(page: Page): Promise<void> {
-  await seedStore(page, { agreePrivacy: true, requestTimeoutMs: String(TIMEOUT_MS) });
+async function typedSignIn(page: Page, timeoutMs = TIMEOUT_MS): Promise<void> {
+  await seedStore(page, { agreePrivacy: true, requestTimeoutMs: String(timeoutMs) });
   await page.goto('/');
   await accountField(page).fill('demo');
   await passwordField(page).fill('123456');
   await page.getByLabel('同意协议').check();
 }
 
-async function signIn(page: Page): Promise<void> {
-  await typedSignIn(page);
+async function signIn(page: Page, timeoutMs = TIMEOUT_MS): Promise<void> {
+  await typedSignIn(page, timeoutMs);
   await loginButton(page).click();
   await expect(page.getByTestId('root-page')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
@@ -157,7 +157,7 @@ const SURFACES: Surface[] = [
   {
     name: 'sign-in',
     path: LOGIN_PATH,
-    prepare: typedSignIn,
+    prepare: (page) => typedSignIn(page),
     act: (page) => loginButton(page).click(),
     async kept(page) {
       await expect(accountField(page)).toHaveValue('demo');
@@ -264,3 +264,185 @@ for (const surface of SURFACES) {
     }
   });
 }
+
+/* ------------------------------------------------------- double submission */
+
+const packButton = (page: Page) => page.getByRole('button', { name: '打包' });
+
+/** A tap that reaches the button even under the overlay (the second tap of a quick double tap). */
+async function tapThrough(page: Page): Promise<void> {
+  await packButton(page).dispatchEvent('click');
+}
+
+test.describe('double submission of a pack', () => {
+  test.beforeEach(async ({ page }) => {
+    // A time-out longer than the slow answer below.
+    await signIn(page, 6000);
+    await openSpoolPacking(page);
+    await addSpool(page, '12.5', 'QB0001');
+    await addSpool(page, '13.1', 'QB0002');
+  });
+
+  test('a second tap while a slow pack is out is refused; the overlay stays until the answer; one pack goes out', async ({ page }) => {
+    await setFault(page, { path: PACK_PATH, kind: 'slow', delayMs: 2500 });
+    await packButton(page).click();
+    await expect(overlay(page)).toBeVisible();
+    await expect.poll(() => countOf(page, PACK_PATH)).toBe(1);
+    await page.waitForTimeout(300);
+    await tapThrough(page);
+    await expect(toast(page)).toHaveText(T_DUPLICATE);
+    await expect(overlay(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    // Still out at 1.5 s: a tap then is refused as well, and sends nothing.
+    await page.waitForTimeout(900);
+    await tapThrough(page);
+    await expect(toast(page)).toHaveText(T_DUPLICATE);
+    await expect(overlay(page)).toBeVisible();
+
+    await expect(toast(page)).toHaveText('打包成功', { timeout: 5000 });
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    expect(await countOf(page, PACK_PATH)).toBe(1);
+  });
+
+  test('after a refused pack the rows stay; a tap within the second is refused, one 1.5 s later sends again', async ({ page }) => {
+    await setFault(page, { path: PACK_PATH, kind: 'code500', msg: '线轴已被其他托盘占用' });
+    await packButton(page).click();
+    await expect(toast(page)).toHaveText('线轴已被其他托盘占用');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(2);
+    const firstAt = await lastReceivedAt(page, PACK_PATH);
+
+    const early = firstAt + 500 - Date.now();
+    if (early > 0) await page.waitForTimeout(early);
+    await packButton(page).click();
+    await expect(toast(page)).toHaveText(T_DUPLICATE);
+    // Refused with nothing else out: the overlay the screen put up is closed again.
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await countOf(page, PACK_PATH)).toBe(1);
+    await expect(rows(page)).toHaveCount(2);
+
+    const later = firstAt + 1500 - Date.now();
+    if (later > 0) await page.waitForTimeout(later);
+    await packButton(page).click();
+    await expect(toast(page)).toHaveText('打包成功');
+    await expect(rows(page)).toHaveCount(0);
+    const packs = (await received(page)).filter((r) => r.path === PACK_PATH);
+    expect(packs).toHaveLength(2);
+    expect((packs[1].body.trayIList as Array<{ barCode: string }>).map((s) => s.barCode)).toEqual(['QB0001', 'QB0002']);
+  });
+});
+
+/* ------------------------------------------------------------- bad scans */
+
+test.describe('bad scans on spool packing', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await openSpoolPacking(page);
+  });
+
+  test('messages that are no scan send nothing and break nothing', async ({ page }) => {
+    await scan(page, '12.5');
+    await expect(toast(page)).toHaveText('重量12.5,继续请扫生产编码');
+    const before = (await received(page)).length;
+    const messages: unknown[] = [
+      'not json {',
+      '',
+      'null',
+      '[]',
+      '"QB0001"',
+      JSON.stringify({ barcodeType: 3, scanState: 'ok' }),
+      JSON.stringify({ barcodeType: 3, code1: '', scanState: 'ok' }),
+      JSON.stringify({ barcodeType: 3, code1: 42, scanState: 'ok' }),
+      JSON.stringify({ barcodeType: 'x', code1: 'QB0001', scanState: 'ok' }),
+      42,
+      null,
+      { code1: 'QB0001' },
+    ];
+    for (const m of messages) await scanRaw(page, m);
+    await page.waitForTimeout(500);
+    expect((await received(page)).slice(before)).toEqual([]);
+    await expect(rows(page)).toHaveCount(0);
+    // The label still waits for its code.
+    await scan(page, 'QB0001');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('12.5');
+  });
+
+  test('a code of 10,000 characters goes out whole as one value; the screen goes on', async ({ page }) => {
+    const long = `QB${'7'.repeat(9998)}`;
+    // Without a label nothing goes out.
+    await scan(page, long);
+    await expect(toast(page)).toHaveText('请先扫重量标签');
+    await scan(page, '12.5');
+    await expect(toast(page)).toHaveText('重量12.5,继续请扫生产编码');
+    await scan(page, long);
+    await expect(toast(page)).toHaveText('未查询到该生产编码的线轴');
+    const lookUps = (await received(page)).filter((r) => r.path === LOOKUP_PATH);
+    expect(lookUps).toHaveLength(1);
+    expect(lookUps[0].query).toEqual(expect.objectContaining({ barCode: long, goodsWeightStr: '12.5' }));
+    await expect(rows(page)).toHaveCount(0);
+    await scan(page, 'QB0001');
+    await expect(rows(page)).toHaveCount(1);
+  });
+
+  test('codes and back-end texts holding HTML and script are shown as text; nothing runs', async ({ page }) => {
+    const label = '1<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>';
+    await scan(page, label);
+    await expect(toast(page)).toHaveText(`重量${label},继续请扫生产编码`);
+    const code = 'Q<img src=x onerror="window.__pwned=3">';
+    await setFault(page, { path: LOOKUP_PATH, kind: 'code500', msg: '<b>坏</b><img src=x onerror="window.__pwned=4">' });
+    await scan(page, code);
+    await expect(toast(page)).toHaveText('<b>坏</b><img src=x onerror="window.__pwned=4">');
+    expect((await received(page)).find((r) => r.path === LOOKUP_PATH)?.query.barCode).toBe(code);
+    await setFault(page, { path: PACK_PATH, kind: 'code403', msg: '<svg onload="window.__pwned=5"></svg>无权' });
+    await scan(page, 'QB0001');
+    await expect(rows(page)).toHaveCount(1);
+    await packButton(page).click();
+    await page.getByRole('dialog').getByText('已打包1轴小于所需2轴，是否提交').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('<svg onload="window.__pwned=5"></svg>无权');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('#root img[src="x"], #root svg[onload], #root script').count()).toBe(0);
+  });
+});
+
+/* ------------------------------------------------------ a closed screen */
+
+test('after spool packing is closed a scan never reaches it', async ({ page }) => {
+  await signIn(page);
+  await openSpoolPacking(page);
+  await scan(page, '12.5');
+  await expect(toast(page)).toHaveText('重量12.5,继续请扫生产编码');
+  // Closed by its back arrow, then a scan: nothing is looked up.
+  await page.locator('.page-layer--top .adm-nav-bar-back').click();
+  await expect(title(page, '线轴打包历史')).toBeVisible();
+  await scan(page, 'QB0001');
+  await scan(page, '13.1');
+  await scan(page, 'QB0002');
+  await page.waitForTimeout(500);
+  expect(await countOf(page, LOOKUP_PATH)).toBe(0);
+
+  // Opened again and closed by the back key while a look-up is out: its answer changes nothing,
+  // and the next opening is the only one that hears scans.
+  await page.locator('.packing-bar__action', { hasText: '打包' }).click();
+  await expect(title(page, '线轴打包')).toBeVisible();
+  await scan(page, '12.5');
+  await setFault(page, { path: LOOKUP_PATH, kind: 'slow', delayMs: 1200 });
+  await scan(page, 'QB0001');
+  await expect.poll(() => countOf(page, LOOKUP_PATH)).toBe(1);
+  await page.goBack();
+  await expect(title(page, '线轴打包历史')).toBeVisible();
+  await scan(page, 'QB0002');
+  await page.waitForTimeout(1500);
+  expect(await countOf(page, LOOKUP_PATH)).toBe(1);
+
+  await page.locator('.packing-bar__action', { hasText: '打包' }).click();
+  await expect(title(page, '线轴打包')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await scan(page, '12.5');
+  await scan(page, 'QB0003');
+  await expect(rows(page)).toHaveCount(1);
+  expect(await countOf(page, LOOKUP_PATH)).toBe(2);
+});

@@ -12,6 +12,8 @@ export interface FaultSpec {
   method?: string;
   delayMs?: number;
   times?: number;
+  /** For "code403" and "code500": the answer's "msg". */
+  msg?: string;
 }
 
 /** Makes the stand-in misbehave for the next request to a path. */

@@ -27,6 +27,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits (1 by default). */
   times?: number;
+  /** For "code403" and "code500": the answer's "msg" in place of the usual one. */
+  msg?: string;
 }
 
 export interface JournalEntry {
@@ -99,11 +101,11 @@ export const faultHandler = http.all('*', async ({ request }) => {
     case 'code401':
       return HttpResponse.json({ code: 401, msg: '登录已过期' });
     case 'code403':
-      return HttpResponse.json({ code: 403, msg: '没有权限，请联系管理员' });
+      return HttpResponse.json({ code: 403, msg: f.msg ?? '没有权限，请联系管理员' });
     case 'code410':
       return HttpResponse.json({ code: 410, msg: '令牌需要刷新' });
     case 'code500':
-      return HttpResponse.json({ code: 500, msg: '服务器内部错误' });
+      return HttpResponse.json({ code: 500, msg: f.msg ?? '服务器内部错误' });
     case 'code500nomsg':
       return HttpResponse.json({ code: 500 });
     case 'notjson':

@@ -5,9 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
-import { HTTP_METHOD, codeIs, msgText, request } from '../core/request';
+import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
-import { hideLoading, showLoading, showToastInTurn, toastAndSpeak, voicePrompt } from '../core/feedback';
+import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../core/feedback';
 import { showConfirmDialog } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
 import { useNav } from '../core/nav';
@@ -57,8 +57,13 @@ export default function SpoolPackingPage() {
   const [warehouseMode, setWarehouseMode] = useState('');
   const mode = useRef('');
   mode.current = warehouseMode;
-  /** A pack on its way: a second press sends nothing. */
+  /** A pack on its way: a second press sends nothing and is told so, as the routine's repeat guard does. */
   const packing = useRef(false);
+  const refuseRepeat = () => {
+    if (!packing.current) return false;
+    showToast(TEXT_DUPLICATE);
+    return true;
+  };
 
   useEffect(() => {
     void request(
@@ -90,7 +95,7 @@ export default function SpoolPackingPage() {
   };
 
   const submitPacking = async (status: WarehouseStatus) => {
-    if (packing.current) return;
+    if (refuseRepeat()) return;
     packing.current = true;
     try {
       const device = await deviceId();
@@ -125,7 +130,7 @@ export default function SpoolPackingPage() {
   };
 
   const startPacking = (status: WarehouseStatus) => {
-    if (packing.current) return;
+    if (refuseRepeat()) return;
     if (spools.current().rows.length === 0) {
       toastAndSpeak(TEXT_EMPTY_TRAY);
       return;
