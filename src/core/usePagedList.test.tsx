@@ -200,6 +200,49 @@ describe('usePagedList', () => {
     expect(result.current.rows).toHaveLength(15);
   });
 
+  it('tells each answer it takes in, with its page, and not one it drops', async () => {
+    const search = { current: '' };
+    const seen: Array<[pageNum: number, total: unknown, tag: unknown]> = [];
+    const onAnswer = (data: { total?: unknown; rows?: unknown[] }, pageNum: number) =>
+      seen.push([pageNum, data.total, (data.rows?.[0] as { tag?: unknown } | undefined)?.tag]);
+    const { result } = await opened({ onAnswer }, search);
+    await act(() => result.current.loadMore());
+    expect(seen).toEqual([
+      [1, 15, ''],
+      [2, 15, ''],
+    ]);
+    const slow = deferred();
+    gates.set('old', slow.promise);
+    search.current = 'old';
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.reload();
+    });
+    await waitFor(() => expect(asked).toHaveLength(3));
+    search.current = 'new';
+    total = 4;
+    await act(() => result.current.reload());
+    slow.release();
+    await act(() => first);
+    expect(seen.slice(2)).toEqual([[1, 4, 'new']]);
+    // A failed answer is not taken in.
+    failNext = 1;
+    await act(() => result.current.reload());
+    expect(seen).toHaveLength(3);
+  });
+
+  it('a list that waits for its filters shows its loading indicator until its first page when asked to', async () => {
+    const { result } = renderHook(() => useList({ current: '' }, { loadOnOpen: false, indicatorUntilFirstPage: true }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toHaveLength(0);
+    expect(result.current.firstLoading).toBe(true);
+    await act(() => result.current.reload());
+    expect(result.current.firstLoading).toBe(false);
+    expect(result.current.rows).toHaveLength(10);
+    const plain = renderHook(() => useList({ current: '' }, { loadOnOpen: false }));
+    expect(plain.result.current.firstLoading).toBe(false);
+  });
+
   it('a reload after the end offers more again and asks for page 1', async () => {
     const { result } = await opened();
     await act(() => result.current.loadMore());
