@@ -37,6 +37,14 @@ export class LookupTurns {
   }
 }
 
+/**
+ * Whether a code is "." or "..": as a path segment the browser resolves it (even encoded) into the
+ * path around it, so such a code cannot be asked for by path.
+ */
+export function isDotSegment(code: string): boolean {
+  return code === '.' || code === '..';
+}
+
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }

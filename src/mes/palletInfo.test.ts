@@ -106,6 +106,15 @@ describe('the chain after a pallet record', () => {
     expect(view.showPallet).toHaveBeenCalledWith('TP/../3 ?Y', expect.objectContaining({ id: 7603 }));
     expect(requestsReceived().find((r) => r.path === BREAK_UPS)?.query.searchValue).toBe('TP/../3 ?Y');
   });
+
+  it('a number "." or ".." is refused here: as a path segment it would ask for another path', async () => {
+    const view = { isOpen: () => true, showPallet: vi.fn(), update: vi.fn() };
+    expect(await lookUpPallet('..', new LookupTurns(), view)).toBeNull();
+    expect(currentToast()).toBe('托盘号无效');
+    expect(spoken).toEqual(['扫码失败']);
+    expect(requestsReceived()).toEqual([]);
+    expect(view.showPallet).not.toHaveBeenCalled();
+  });
 });
 
 describe('look-ups one after another', () => {

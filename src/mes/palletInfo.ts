@@ -7,9 +7,10 @@ import { codeIs, HTTP_METHOD, msgText, pathSegment, request } from '../core/requ
 import { endsSequence } from '../core/outcome';
 import { showToast, voicePrompt } from '../core/feedback';
 import { sliceText } from '../core/format';
-import { asRow, asRows, LookupTurns, TEXT_DONE, TEXT_SCAN_FAILED, textOf, type Row } from './lookupShared';
+import { asRow, asRows, isDotSegment, LookupTurns, TEXT_DONE, TEXT_SCAN_FAILED, textOf, type Row } from './lookupShared';
 
 export const PALLET_INFO_PAGE = 'TuoPanInfoPage';
+export const TEXT_BAD_PALLET_NUMBER = '托盘号无效';
 
 export const PALLET_DICT_KEYS = ['warehouse_status', 'wms_im_order_type', 'wms_om_order_type', 'wms_stock_status'] as const;
 export type PalletDictKey = (typeof PALLET_DICT_KEYS)[number];
@@ -184,6 +185,12 @@ export interface PalletLookupView {
  */
 export async function lookUpPallet(palletNumber: string, turns: LookupTurns, view: PalletLookupView): Promise<PalletChainResult | null> {
   if (palletNumber === '') return null;
+  if (isDotSegment(palletNumber)) {
+    // It would ask for another path of the back end.
+    showToast(TEXT_BAD_PALLET_NUMBER);
+    voicePrompt(TEXT_SCAN_FAILED);
+    return null;
+  }
   const turn = turns.begin();
   const outcome = await request(palletRecordPath(palletNumber), {}, HTTP_METHOD.GET, undefined, {
     onError: () => voicePrompt(TEXT_SCAN_FAILED),

@@ -101,6 +101,15 @@ describe('the chain after a spool record', () => {
     expect(paths).toContain('/mes/wire/prodDeal/getIInfo2/QB%2F..%2F9%20%3FX');
     expect(requestsReceived().find((r) => r.path === INSPECTIONS)?.query.barCode).toBe(code);
   });
+
+  it('a code "." or ".." is not asked for by path (the browser would resolve it into another path)', async () => {
+    for (const code of ['..', '.']) {
+      const { result } = await runChain(RECORD, code);
+      expect(result.sent).toEqual(['feedList', 'inspectionsByCode', 'inspectionsByOrder', 'scrap', 'rewind']);
+    }
+    expect(requestsReceived().filter((r) => r.path.startsWith('/mes/wire/prodDeal/'))).toEqual([]);
+    expect(requestsReceived().filter((r) => r.path === INSPECTIONS).map((r) => r.query.barCode).filter(Boolean)).toEqual(['..', '.']);
+  });
 });
 
 describe('look-ups one after another', () => {

@@ -7,7 +7,7 @@ import { codeIs, HTTP_METHOD, msgText, pathSegment, request, type RequestOutcome
 import { endsSequence } from '../core/outcome';
 import { showToast, voicePrompt } from '../core/feedback';
 import { sliceText } from '../core/format';
-import { asRow, asRows, LookupTurns, TEXT_DONE, TEXT_SCAN_FAILED, textOf, type Row } from './lookupShared';
+import { asRow, asRows, isDotSegment, LookupTurns, TEXT_DONE, TEXT_SCAN_FAILED, textOf, type Row } from './lookupShared';
 
 export const SPOOL_INFO_PAGE = 'ScanMaterialCodePage';
 
@@ -56,6 +56,8 @@ export type SpoolStep = 'feedList' | 'inspectionsByCode' | 'inspectionsByOrder' 
 
 interface StepSpec {
   step: SpoolStep;
+  /** A step whose path would take a code that cannot be a path segment is left out. */
+  skip?: (code: string) => boolean;
   path: (code: string, record: Row) => string;
   params: (code: string, record: Row) => Record<string, unknown>;
   apply: (data: unknown) => TabsUpdate;
@@ -83,6 +85,7 @@ export const SPOOL_STEPS: readonly StepSpec[] = [
   },
   {
     step: 'normalWire',
+    skip: isDotSegment,
     path: (code) => `/mes/wire/prodDeal/getIInfo2/${pathSegment(code)}`,
     params: () => ({}),
     apply: (data) => (t) => ({ ...t, normalWireDeals: asRows(data) }),
@@ -118,6 +121,7 @@ export interface ChainResult {
  * answered, and applies each good answer by itself. A failed connection or an answer the routine
  * handles leaves its part as it is and the next request still goes out; a code-500 answer or one
  * that is not JSON ends the chain. While `isCurrent` is false nothing more is sent or applied.
+ * A code "." or ".." is not asked for by path: the normal-wire list is then left out.
  */
 export async function loadSpoolRecords(code: string, record: Row, apply: (u: TabsUpdate) => void, isCurrent: () => boolean): Promise<ChainResult> {
   const result: ChainResult = { sent: [], stoppedAt: null, superseded: false };
@@ -126,6 +130,7 @@ export async function loadSpoolRecords(code: string, record: Row, apply: (u: Tab
       result.superseded = true;
       return result;
     }
+    if (s.skip?.(code)) continue;
     result.sent.push(s.step);
     const outcome: RequestOutcome = await request(s.path(code, record), s.params(code, record), HTTP_METHOD.GET);
     if (!isCurrent()) {
