@@ -33,11 +33,21 @@ const median = (xs: number[]) => {
 const spread = (xs: number[]) => (xs.length ? Math.max(...xs) - Math.min(...xs) : 0);
 const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d;
 
+/** Ends the stand-in with everything npx started for it. */
+function stopServer(child: ChildProcess): void {
+  try {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill();
+  }
+}
+
 async function startServer(): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'mock/server.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DIST_DIR: dist, SITES_SELF: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -48,7 +58,7 @@ async function startServer(): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  stopServer(child);
   throw new Error('the stand-in did not start');
 }
 
@@ -155,10 +165,10 @@ async function measureStart(browser: Browser) {
 
     const ctx2 = await newContext(browser, await signedInStore());
     const page2 = await throttled(ctx2);
-    startPage.push(await timeTo(page2, base, () => page2.getByText(/^跳过/).waitFor()));
+    startPage.push(await timeTo(page2, base, () => page2.getByRole('button', { name: /^跳过/ }).waitFor()));
     const t0 = Date.now();
-    await page2.getByText(/^跳过/).click();
-    await page2.getByRole('tablist').or(page2.locator('.adm-tab-bar')).first().waitFor();
+    await page2.getByRole('button', { name: /^跳过/ }).click();
+    await page2.locator('.adm-tab-bar-item', { hasText: '工作台' }).waitFor();
     skipToRoot.push(Date.now() - t0);
     await ctx2.close();
   }
@@ -170,9 +180,9 @@ async function measureStart(browser: Browser) {
 
 async function openFromWorkbench(page: Page, tile: string): Promise<void> {
   await page.goto(base);
-  await page.getByText(/^跳过/).click();
-  await page.getByText('工作台', { exact: true }).first().click();
-  await page.getByText(tile, { exact: true }).first().click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('.page-layer--top').getByText(tile, { exact: true }).first().click();
 }
 
 /** Spool packing opens from its history's "打包". */
@@ -311,7 +321,7 @@ async function main() {
     results.memory = await measureMemory(browser);
   } finally {
     await browser.close();
-    server.kill();
+    stopServer(server);
   }
   writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   const b = results.bytes as Awaited<ReturnType<typeof measureBytes>>;
