@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openStore, putStoredString, removeStored } from './store';
-import { dictEntriesOf, dictEntryFor, dictLabel, dictOptions, storedDict } from './dict';
+import { MOCK_BASE } from '../../mock/node';
+import { addFault, requestsReceived } from '../../mock/faults';
+import { getStoredString, openStore, putStoredString, removeStored } from './store';
+import { dictEntriesOf, dictEntryFor, dictLabel, dictOptions, storedDict, storedOrFetchedDict } from './dict';
 
 beforeAll(async () => {
   await openStore();
@@ -74,5 +76,33 @@ describe('dictOptions', () => {
       { key: '处理中', value: '1' },
       { key: '已完成', value: '2' },
     ]);
+  });
+});
+
+describe('storedOrFetchedDict', () => {
+  const PATH = '/system/dict/data/type/wms_inventory_status';
+
+  it('reads a stored dictionary without asking', async () => {
+    putStoredString('companyIp', MOCK_BASE);
+    putStoredString('wms_inventory_status', JSON.stringify(STATUS));
+    expect(await storedOrFetchedDict('wms_inventory_status')).toEqual(STATUS);
+    expect(requestsReceived()).toHaveLength(0);
+  });
+
+  it('asks for a dictionary not stored yet, and stores it', async () => {
+    putStoredString('companyIp', MOCK_BASE);
+    removeStored('wms_inventory_status');
+    const entries = await storedOrFetchedDict('wms_inventory_status');
+    expect(entries.map((e) => e.dictLabel)).toEqual(['未盘点', '盘点中', '已盘点']);
+    expect(requestsReceived().map((r) => r.path)).toEqual([PATH]);
+    expect(storedDict('wms_inventory_status')).toEqual(entries);
+  });
+
+  it('gives the empty list when the fetch fails, and stores nothing', async () => {
+    putStoredString('companyIp', MOCK_BASE);
+    removeStored('wms_inventory_status');
+    addFault({ path: PATH, kind: 'code500' });
+    expect(await storedOrFetchedDict('wms_inventory_status')).toEqual([]);
+    expect(getStoredString('wms_inventory_status')).toBe('');
   });
 });

@@ -3,7 +3,8 @@
  * stores each one as JSON text under its dictionary type (a few under names of their own, such as
  * "unitList"); screens read them from the store and show a code by its entry's label.
  */
-import { getStoredString } from './store';
+import { getStoredString, putStoredString } from './store';
+import { HTTP_METHOD, isOk, pathSegment, request } from './request';
 
 export interface DictEntry {
   dictLabel?: string;
@@ -34,6 +35,19 @@ export function storedDict(key: string): DictEntry[] {
   } catch {
     return [];
   }
+}
+
+/**
+ * The stored dictionary under its type, or, when the start-up load has not stored it (yet), the
+ * back end's list, which is then stored for the next reader. A failed fetch gives the empty list.
+ */
+export async function storedOrFetchedDict(type: string): Promise<DictEntry[]> {
+  const stored = storedDict(type);
+  if (stored.length > 0) return stored;
+  const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET);
+  if (!isOk(outcome) || !Array.isArray(outcome.data.data)) return [];
+  putStoredString(type, JSON.stringify(outcome.data.data));
+  return dictEntriesOf(outcome.data.data);
 }
 
 function asText(v: unknown): string {

@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { addFault } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
 import { inventoryData } from '../../mock/wms';
-import { getStoredString, putStoredString } from '../core/store';
+import { getStoredString, putStoredString, removeStored } from '../core/store';
 import { currentToast } from '../core/feedback';
 import { scanWithCamera } from '../platform/camera';
 import PalletStockTakingPage from './PalletStockTakingPage';
@@ -73,10 +73,17 @@ async function opened(inventoryId = '301') {
   return stack;
 }
 
-/** The dialog the page has just opened (the last one in the document) that shows the text. */
-async function dialogWith(text: string) {
-  await waitFor(() => expect(dialogs.opened).toBeGreaterThan(dialogs.closed));
-  const found = await screen.findAllByText(text);
+const QUESTION = '是否手动盘点此托盘？';
+
+/**
+ * Searches a typed number and gives the dialog it opens: the last one in the document, once it is
+ * there (closed ones of earlier tests may still be fading out).
+ */
+async function searchForDialog(text: string) {
+  const before = screen.queryAllByText(QUESTION).length;
+  search(text);
+  await waitFor(() => expect(screen.queryAllByText(QUESTION)).toHaveLength(before + 1));
+  const found = screen.getAllByText(QUESTION);
   return within(found[found.length - 1].closest<HTMLElement>('.adm-dialog-body') ?? document.body);
 }
 
@@ -110,6 +117,15 @@ describe('pallet stock-taking: opening', () => {
     // The input row is on "未扫码" only.
     expect(pane('0').getByPlaceholderText('请输入托盘号')).toBeInTheDocument();
     expect(pane('1').queryByPlaceholderText('请输入托盘号')).toBeNull();
+  });
+});
+
+describe('pallet stock-taking: the state dictionary', () => {
+  it('is asked for once when the start-up load has not stored it yet', async () => {
+    removeStored('mes_exec_trayi_status');
+    await opened();
+    await waitFor(() => expect(pane('0').getAllByTestId('pallet-card')[1]).toHaveTextContent('状态：已打包'));
+    expect(received('/system/dict/data/type/mes_exec_trayi_status')).toHaveLength(1);
   });
 });
 
@@ -174,8 +190,7 @@ describe('pallet stock-taking: counting', () => {
 describe('pallet stock-taking: by hand', () => {
   it('shows the found pallet, and counts that pallet even when the field has changed since', async () => {
     await opened();
-    search('ZT240601');
-    const dialog = await dialogWith('是否手动盘点此托盘？');
+    const dialog = await searchForDialog('ZT240601');
     const ask = received(LIST).at(-1)!;
     expect(ask.query).toEqual({ pageNum: '1', pageSize: '10', inventoryId: '301', scanFlag: '0', searchValue: 'ZT240601', loginName: 'demo' });
     // The first match, with the four lines of a card and no state line.
@@ -199,8 +214,7 @@ describe('pallet stock-taking: by hand', () => {
 
   it('"取消" closes the dialog and counts nothing', async () => {
     await opened();
-    search('ZT2406007');
-    fireEvent.click((await dialogWith('是否手动盘点此托盘？')).getByRole('button', { name: '取消' }));
+    fireEvent.click((await searchForDialog('ZT2406007')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(dialogs).toEqual({ opened: 1, closed: 1 }));
     expect(received(COUNT)).toHaveLength(0);
     expect(field()).toHaveValue('ZT2406007');
@@ -220,8 +234,7 @@ describe('pallet stock-taking: by hand', () => {
 
   it('a refused manual count is spoken and shown, closes the dialog and keeps the typed number', async () => {
     await opened();
-    search('ZT2406007');
-    const dialog = await dialogWith('是否手动盘点此托盘？');
+    const dialog = await searchForDialog('ZT2406007');
     addFault({ path: COUNT, kind: 'code500' });
     fireEvent.click(dialog.getByRole('button', { name: '确定' }));
     await waitForToast('服务器内部错误');

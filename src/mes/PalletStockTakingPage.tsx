@@ -6,14 +6,14 @@
  *
  * The page acts once on each scan, whichever tab is on show. After every count, however it was
  * made, both lists and both counts are read again. The pallet state dictionary is read from the
- * store when the page opens.
+ * store when the page opens (and asked for when the start-up load has not stored it yet).
  */
-import { useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { Input, NavBar, Tabs, type InputRef } from 'antd-mobile';
 import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, codeIs, msgText, request } from '../core/request';
 import { rowsOf } from '../core/paging';
-import { storedDict, type DictEntry } from '../core/dict';
+import { storedDict, storedOrFetchedDict, type DictEntry } from '../core/dict';
 import { showToast, toastAndSpeak, voicePrompt } from '../core/feedback';
 import { showConfirmDialog } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
@@ -66,7 +66,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
   const mounted = useMounted();
   const [active, setActive] = useState<ScanFlag>('0');
   const [counts, setCounts] = useState<TabCounts>(initialTabCounts);
-  const [trayStatusDictionary] = useState(() => storedDict(PALLET_STATUS_DICT));
+  const [trayStatusDictionary, setTrayStatusDictionary] = useState(() => storedDict(PALLET_STATUS_DICT));
   const [palletText, setPalletText] = useState('');
   const field = useRef<InputRef>(null);
   /** A manual count on its way: a second "确定" sends nothing. */
@@ -87,6 +87,15 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
   const lists: Record<ScanFlag, PagedList<Row>> = { '0': notCounted, '1': counted };
   const listsRef = useRef(lists);
   listsRef.current = lists;
+
+  useEffect(() => {
+    // Not stored by the start-up load (yet): asked for once.
+    if (trayStatusDictionary.length > 0) return;
+    void storedOrFetchedDict(PALLET_STATUS_DICT).then((dict) => {
+      if (mounted.current && dict.length > 0) setTrayStatusDictionary(dict);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const reloadBoth = () => {
     for (const flag of SCAN_FLAGS) void listsRef.current[flag].reload();
@@ -148,7 +157,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
       message: TEXT_ASK_MANUAL,
       cancelText: '取消',
       confirmText: '确定',
-      onCancel: (close) => close(),
+      onCancel: (close) => { console.log('DBGCANCEL'); close(); },
       onConfirm: (close) => void manualStockTake(pallet, close),
     });
   };

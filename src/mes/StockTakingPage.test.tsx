@@ -12,6 +12,7 @@ const CATEGORIES = '/wms/base/category/listForApp';
 const STORES = '/wms/base/store/list';
 const REFRESH = '/auth/refresh';
 const LIST = '/wms/stock/inventory/selectWmStockInventoryListForPda';
+const DICT = '/system/dict/data/type/wms_inventory_status';
 
 beforeEach(async () => {
   await signedIn();
@@ -96,8 +97,16 @@ describe('stock-taking orders: opening', () => {
     expect(document.querySelector('.page-layer--top .paged-list__first-load')).not.toBeNull();
   });
 
-  it('chooses "全部" when the stored dictionary has no second state', async () => {
+  it('asks for the state dictionary when the start-up load has not stored it yet', async () => {
     removeStored('wms_inventory_status');
+    await opened();
+    expect(journal()).toEqual([`GET ${CATEGORIES}`, `GET ${STORES}`, `GET ${DICT}`, `POST ${REFRESH}`, `GET ${LIST}`]);
+    expect(headers()).toEqual(['盘点仓库', '盘点中']);
+  });
+
+  it('chooses "全部" when there is no dictionary with a second state', async () => {
+    removeStored('wms_inventory_status');
+    addFault({ path: DICT, kind: 'code500' });
     openOnStack(<StockTakingPage />);
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(listAsks()).toEqual([{ pageNum: '1', pageSize: '10', storeCode: '', inventoryScanFlag: '' }]);

@@ -3,8 +3,9 @@
  * and by stock-taking status ("扫码状态"), each card with its product category. A tap opens the
  * order's pallet counting; coming back reloads the list, so its totals and states are fresh.
  *
- * Opening reads the categories, then the stores; only then are the filters set and the first
- * page asked for. Every first-page load is preceded by a token renewal whose answer is not used:
+ * Opening reads the categories, then the stores; only then are the filters set (from the stored
+ * state dictionary, fetched when the start-up load has not stored it yet) and the first page asked
+ * for. Every first-page load is preceded by a token renewal whose answer is not used:
  * whatever becomes of it, the list is loaded.
  */
 import { useEffect, useRef, useState } from 'react';
@@ -12,7 +13,7 @@ import { NavBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, request } from '../core/request';
 import { rowsOf } from '../core/paging';
-import { storedDict, type DictEntry } from '../core/dict';
+import { storedOrFetchedDict, type DictEntry } from '../core/dict';
 import { useMounted } from '../core/hooks';
 import { useNav, usePageReturn } from '../core/nav';
 import { usePagedList } from '../core/usePagedList';
@@ -118,7 +119,8 @@ export default function StockTakingPage() {
       const answer = await request(STORE_PATH, { status: '1' }, HTTP_METHOD.GET);
       if (!mounted.current || answer.kind !== 'success') return;
       const stores = rowsOf<Row>(answer.data);
-      const dict = storedDict(ORDER_STATUS_DICT);
+      const dict = await storedOrFetchedDict(ORDER_STATUS_DICT);
+      if (!mounted.current) return;
       setStatusDict(dict);
       setFilters(filtersFrom(stores, dict));
       await reloadOrders();
