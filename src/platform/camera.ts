@@ -9,12 +9,14 @@
  *   give it (a host's own scanner view, or a test):
  *     window.dispatchEvent(new CustomEvent('camera_scan', { detail: '<text>' }))
  */
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { showToast } from '../core/feedback';
 import { addModalBackHandler } from '../core/nav';
 import { writeLog } from '../core/log';
-import { CameraScanView } from './CameraScanView';
+
+// The decoder is large: it is loaded when the camera is first opened, not with the screens.
+const CameraScanView = lazy(() => import('./CameraScanView').then((m) => ({ default: m.CameraScanView })));
 
 export const CAMERA_SCAN_EVENT = 'camera_scan';
 export const TEXT_CAMERA_FAILED = '调起扫码失败：';
@@ -66,7 +68,7 @@ export function scanWithCamera(): Promise<string | null> {
     window.addEventListener(CAMERA_SCAN_EVENT, onDelivered);
 
     root.render(
-      createElement(CameraScanView, {
+      createElement(Suspense, { fallback: createElement('div', { className: 'camera-scan-loading', style: { position: 'fixed', inset: 0, zIndex: 3000, background: '#000' } }) }, createElement(CameraScanView, {
         onText: (text) => finish(text),
         onCancel: () => finish(null),
         onError: (e) => {
@@ -74,7 +76,7 @@ export function scanWithCamera(): Promise<string | null> {
           showToast(`${TEXT_CAMERA_FAILED}${errorText(e)}`);
           finish(null);
         },
-      }),
+      })),
     );
   });
   return openView;
