@@ -82,7 +82,9 @@ async function openTile(page: Page, menuPath: string): Promise<void> {
   await page.locator(`[data-testid="wb-tile"][data-path="${menuPath}"]`).click();
 }
 
-const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+/** The title of the page on top (the packing screens' bar or the look-up screens' own). */
+const title = (page: Page, text: string) =>
+  page.locator('.page-layer--top').locator('.adm-nav-bar-title, .picking-title__text').filter({ hasText: new RegExp(`^${text}$`) });
 
 async function openSpoolPacking(page: Page): Promise<void> {
   await openTile(page, 'cangkudabao');
@@ -445,4 +447,95 @@ test('after spool packing is closed a scan never reaches it', async ({ page }) =
   await scan(page, 'QB0003');
   await expect(rows(page)).toHaveCount(1);
   expect(await countOf(page, LOOKUP_PATH)).toBe(2);
+});
+
+/* ------------------------------------------- outside values in a path */
+
+async function seedSpool(page: Page, barCode: string, fields: Record<string, unknown> = {}): Promise<void> {
+  const r = await page.request.post('/__mock/seed', { data: { kind: 'spoolInfo', barCode, fields } });
+  expect(r.ok()).toBeTruthy();
+}
+
+/** The path and query of every request the page sent, as the browser sent them. */
+function watchRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const u = r.url();
+    const origin = new URL(u).origin;
+    sent.push(u.slice(origin.length));
+  });
+  return sent;
+}
+
+test.describe('spool information (线轴信息)', () => {
+  const NORMAL_WIRE = '/mes/wire/prodDeal/getIInfo2/';
+
+  test('codes with "/", "?", "#", "%", ".." and blanks reach the back end as one encoded path segment', async ({ page }) => {
+    const codes = ['A/B-01', 'Q?x=1&y=2', 'XZ#1%2F', '../../system/user', '..\\..\\x', 'XZ 0501 01', ' .. '];
+    for (const code of codes) await seedSpool(page, code);
+    const sent = watchRequests(page);
+    await signIn(page);
+    await openTile(page, 'xianzhouchakan');
+    await expect(title(page, '线轴信息')).toBeVisible();
+    for (const code of codes) {
+      await scan(page, code);
+      const expected = `${NORMAL_WIRE}${encodeURIComponent(code)}?loginName=demo`;
+      await expect.poll(() => sent.filter((u) => u.startsWith('/mes/wire/')).some((u) => u === expected), { message: code }).toBe(true);
+      const inJournal = (await received(page)).filter((r) => r.path.startsWith('/mes/wire/prodDeal'));
+      expect(inJournal[inJournal.length - 1].path).toBe(`${NORMAL_WIRE}${encodeURIComponent(code)}`);
+      // The record's own code is on screen, as text.
+      await expect(page.locator('.page-layer--top')).toContainText(`生产编码：${code}`);
+    }
+    // Every request of the chain under this path is one of the expected ones, nothing else.
+    const allowed = new Set(codes.map((c) => `${NORMAL_WIRE}${encodeURIComponent(c)}?loginName=demo`));
+    expect(sent.filter((u) => u.startsWith('/mes/wire/prodDeal')).filter((u) => !allowed.has(u))).toEqual([]);
+    expect(sent.filter((u) => /\/mes\/wire\/(system|x)\b/.test(u) || u.startsWith('/system/user?'))).toEqual([]);
+  });
+
+  test('a code or an id that is only dots never becomes a path segment; ids from the answer are encoded', async ({ page }) => {
+    await seedSpool(page, '..', { id: '7/../../x' });
+    await seedSpool(page, '.', { id: 'A B?c' });
+    await seedSpool(page, 'XZ-DOTS', { id: '..' });
+    const sent = watchRequests(page);
+    await signIn(page);
+    await openTile(page, 'xianzhouchakan');
+    await expect(title(page, '线轴信息')).toBeVisible();
+    for (const [code, id] of [['..', '7/../../x'], ['.', 'A B?c']]) {
+      await scan(page, code);
+      await expect.poll(() => sent.some((u) => u.startsWith(`/mes/wire/dealRewind/getByTrayIId/${encodeURIComponent(id)}?`)), { message: code }).toBe(true);
+      expect(sent).toContain(`/mes/wire/dealScrap/getByTrayIId/${encodeURIComponent(id)}?loginName=demo`);
+      await expect(page.locator('.page-layer--top')).toContainText(`生产编码：${code}`);
+    }
+    // An id ".." from the answer: the two steps that would put it into a path are refused before
+    // sending, as addresses the client cannot use, and the screen keeps the record.
+    await scan(page, 'XZ-DOTS');
+    await expect(page.locator('.page-layer--top')).toContainText('生产编码：XZ-DOTS');
+    await expect(toast(page)).toHaveText(T_TIMEOUT);
+    await expect.poll(() => sent.some((u) => u.startsWith('/mes/wire/prodDeal/getIInfo2/XZ-DOTS?'))).toBe(true);
+    await page.waitForTimeout(300);
+    // Nothing went to a path that a dot segment would have led to.
+    const wire = sent.filter((u) => u.startsWith('/mes/wire/'));
+    expect(wire.filter((u) => !/^\/mes\/wire\/(prodDeal\/getIInfo2|dealScrap\/getByTrayIId|dealRewind\/getByTrayIId)\/[^/?]+\?/.test(u))).toEqual([]);
+    expect(wire.filter((u) => u.startsWith('/mes/wire/prodDeal/'))).toEqual(['/mes/wire/prodDeal/getIInfo2/XZ-DOTS?loginName=demo']);
+    expect(wire.filter((u) => u.includes('getByTrayIId/..'))).toEqual([]);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('back-end texts and codes holding HTML and script are shown as text; nothing runs', async ({ page }) => {
+    const name = '<img src=x onerror="window.__pwned=6">漆包线';
+    const who = '<script>window.__pwned=7</script>张三';
+    const code = 'XZ<svg onload="window.__pwned=8">';
+    await seedSpool(page, code, { goodsName: name, createName: who });
+    await signIn(page);
+    await openTile(page, 'xianzhouchakan');
+    await expect(title(page, '线轴信息')).toBeVisible();
+    await scan(page, code);
+    const screen = page.locator('.page-layer--top');
+    await expect(screen).toContainText(name);
+    await expect(screen).toContainText(who);
+    await expect(screen).toContainText(code);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('#root img[src="x"], #root svg[onload], #root script').count()).toBe(0);
+  });
 });

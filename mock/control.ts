@@ -1,17 +1,36 @@
 /** Control paths for browser tests: faults for one request, the journal, and a reset. */
 import { http, HttpResponse } from 'msw';
 import { addFault, clearFaults, clearJournal, requestsReceived, type Fault } from './faults';
-import { resetAll } from './db';
-import { seedPackingHistory } from './mes';
+import { onReset, resetAll } from './db';
+import { seedPackingHistory, SPOOL_INFO_SPOOLS } from './mes';
 import { wmsData } from './wms';
 
-/** What POST /__mock/seed can fill: {"kind":"packingHistory","count":N}, {"kind":"warehouseMode","value":"1"}. */
+/** Spools added for one test (any production code, any texts), gone at the next reset. */
+const seededSpools = new Set<string>();
+onReset(() => {
+  for (const code of seededSpools) delete SPOOL_INFO_SPOOLS[code];
+  seededSpools.clear();
+});
+
+/**
+ * What POST /__mock/seed can fill: {"kind":"packingHistory","count":N},
+ * {"kind":"warehouseMode","value":"1"}, {"kind":"spoolInfo","barCode":"…","fields":{…}} (a spool for
+ * the spool look-up under any code, its fields over those of a plain spool).
+ */
 function seed(b: Record<string, unknown>): boolean {
   switch (b.kind) {
     case 'packingHistory': {
       const count = Number(b.count);
       if (!Number.isSafeInteger(count) || count < 0) return false;
       seedPackingHistory(count);
+      return true;
+    }
+    case 'spoolInfo': {
+      if (typeof b.barCode !== 'string' || b.barCode in SPOOL_INFO_SPOOLS) return false;
+      const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Record<string, unknown>) : {};
+      const plain = Object.values(SPOOL_INFO_SPOOLS)[0];
+      SPOOL_INFO_SPOOLS[b.barCode] = { ...plain, id: 7900 + seededSpools.size, ...fields, barCode: b.barCode };
+      seededSpools.add(b.barCode);
       return true;
     }
     case 'warehouseMode':

@@ -95,6 +95,16 @@ export function pathSegment(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
+/**
+ * Whether a path holds a "." or ".." segment, plain or percent-encoded. An address resolves such a
+ * segment away (".." takes the segment before it with it), so the request would go to another
+ * path; `pathSegment` cannot prevent it, as no encoding of a lone "." or ".." survives.
+ */
+export function hasDotSegment(path: string): boolean {
+  const p = path.split(/[?#]/, 1)[0];
+  return p.split('/').some((s) => /^(?:\.|%2e){1,2}$/i.test(s));
+}
+
 /** Encodes query parameters: every name and value goes through encodeURIComponent. */
 export function encodeQuery(params: Params): string {
   const parts: string[] = [];
@@ -233,6 +243,15 @@ export async function request(
   if (!noLoginName && !('loginName' in body)) body.loginName = userId;
   const base = getStoredString('companyIp');
 
+  if (hasDotSegment(path)) {
+    // Refused before sending, as the HTTP client refuses an address it cannot use: an outside
+    // value of "." or ".." would otherwise send the request to another path.
+    writeLog(`✕ ${method} ${path} a path segment is "." or ".."`);
+    showToast(TEXT_TIMEOUT);
+    hideLoading();
+    return { kind: 'failed' };
+  }
+
   if (method === HTTP_METHOD.POST && refusedAsDuplicate(guardKey(path, body))) {
     showToast(TEXT_DUPLICATE);
     if (inFlight === 0) hideLoading();
@@ -361,6 +380,10 @@ export type MultipartOutcome =
  * the caller reads the answer. The fields go out in the order given.
  */
 export async function postMultipart(path: string, fields: readonly MultipartField[]): Promise<MultipartOutcome> {
+  if (hasDotSegment(path)) {
+    writeLog(`✕ POST ${path} a path segment is "." or ".."`);
+    return { kind: 'failed', message: TEXT_TIMEOUT };
+  }
   const token = ((t) => (t === 'null' ? '' : t))(getStoredString('Token'));
   const base = getStoredString('companyIp');
   const headers: Record<string, string> = { Authorization: token };
