@@ -155,6 +155,22 @@ describe('pallet stock-taking: counting', () => {
     expect(counted()).toEqual(['ZT2406001', 'ZT2406002', 'ZT2406008']);
   });
 
+  it('a sideways swipe switches the tab; a mostly upright one does not', async () => {
+    await opened();
+    const pages = top().getByTestId('pallets-0').parentElement!;
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    swipe([300, 300], [200, 400]);
+    expect(top().getByTestId('pallets-0')).toBeVisible();
+    swipe([300, 300], [150, 320]);
+    expect(top().getByTestId('pallets-1')).toBeVisible();
+    expect(top().getByTestId('pallets-0')).not.toBeVisible();
+    swipe([100, 300], [250, 290]);
+    expect(top().getByTestId('pallets-0')).toBeVisible();
+  });
+
   it('a refused count is spoken and shown; the lists stay', async () => {
     await opened();
     await scanCode('ZT2406001');
