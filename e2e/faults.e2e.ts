@@ -539,3 +539,41 @@ test.describe('spool information (线轴信息)', () => {
     expect(await page.locator('#root img[src="x"], #root svg[onload], #root script').count()).toBe(0);
   });
 });
+
+/* ----------------------------------------------------------- the console */
+
+test('an SMS sign-in and a renewed token: the log shows the exchanges, never the code or a token', async ({ page }) => {
+  await seedStore(page, { agreePrivacy: true, requestTimeoutMs: String(TIMEOUT_MS) });
+  await page.goto('/');
+  await page.getByText('验证码登录').click();
+  await page.getByPlaceholder('请输入手机号').fill('13800000000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page)).toHaveText('验证码已发送');
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByLabel('同意协议').check();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  // A renewal on the next request: the new token comes back in "msg".
+  await setFault(page, { path: LOOKUP_PATH, kind: 'code410' });
+  await openSpoolPacking(page);
+  await scan(page, '12.5');
+  await expect(toast(page)).toHaveText('重量12.5,继续请扫生产编码');
+  await scan(page, 'QB0001');
+  await expect.poll(() => countOf(page, REFRESH_PATH)).toBe(1);
+  // With the new token the same code joins the tray.
+  await scan(page, 'QB0001');
+  await expect(rows(page)).toHaveCount(1);
+  expect((await received(page)).filter((r) => r.path === LOOKUP_PATH).map((r) => r.authorization)).toEqual([
+    expect.stringMatching(TOKEN),
+    (await page.evaluate(() => localStorage.getItem('lanyi:Token')))?.slice(2),
+  ]);
+  const token = (await page.evaluate(() => localStorage.getItem('lanyi:Token')))?.slice(2) ?? '';
+  expect(token).toMatch(TOKEN);
+
+  // The exchanges are in the log (so the check below looks at real lines), masked.
+  const sms = consoleLines.filter((l) => l.includes('/auth/smsLogin'));
+  expect(sms.length).toBeGreaterThan(0);
+  expect(sms.join('\n')).toContain('******');
+  expect(consoleLines.some((l) => l.includes(REFRESH_PATH))).toBe(true);
+  expect(consoleLines.filter((l) => l.includes(token))).toEqual([]);
+});
