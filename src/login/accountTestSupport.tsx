@@ -29,9 +29,3 @@ export function renderApp(first: ReactElement) {
     </>,
   );
 }
-
-/** The page-stack layer on top. */
-export function topLayer(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.page-layer');
-  return layers[layers.length - 1];
-}

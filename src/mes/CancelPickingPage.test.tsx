@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '../../mock/faults';
-import { fireEvent as fireAppEvent } from '../core/events';
 import { currentToast } from '../core/feedback';
 import { putStoredString } from '../core/store';
 import CancelPickingPage from './CancelPickingPage';
 import { canCancelPicking } from './cancelPicking';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
+import { openPage, prepareSession, received, scanCode, settle, top, topLayer, waitForToast } from '../test/pageTestKit';
 
 const LIST = '/mes/exec/trayIPicking/listIPage';
 const CANCEL = '/mes/exec/trayIPicking/cancelPick';
-const top = () => within(topLayer());
 const items = () => top().getAllByTestId('picking-item');
 const codes = () => items().map((c) => /产品编码：(\S+?)产品名称/.exec(c.textContent ?? '')?.[1]);
 const slideAction = (i: number) => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button')[i];
@@ -82,16 +80,11 @@ describe('cancel picking', () => {
 
   it('a scan searches only while "nowPage" is its own', async () => {
     await openCancel();
-    const scan = (code: string) =>
-      act(async () => {
-        fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
-        await new Promise((r) => setTimeout(r, 0));
-      });
     putStoredString('nowPage', 'someOtherPage');
-    await scan('LX20240003');
+    await scanCode('LX20240003');
     expect(received(LIST)).toHaveLength(1);
     putStoredString('nowPage', 'cancelLingLiaoPage');
-    await scan('LX20240003');
+    await scanCode('LX20240003');
     await waitFor(() => expect(codes()).toEqual(['LX20240003']));
     expect(received(LIST)[1].query.searchValue).toBe('LX20240003');
   });

@@ -7,7 +7,7 @@ import { dieFeedData } from '../../mock/mes';
 import { getStoredString, removeStored } from '../core/store';
 import { currentToast, isLoadingShown } from '../core/feedback';
 import DieFeedFormPage from './DieFeedFormPage';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
+import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../test/pageTestKit';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/speech', () => ({
@@ -15,7 +15,6 @@ vi.mock('../platform/speech', () => ({
 }));
 
 const ADD = '/mes/exec/dieFeed/add';
-const top = () => within(topLayer());
 const startButton = () => top().getByRole('button', { name: '开始投料' });
 const field = (label: string) => top().getByRole('textbox', { name: label });
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

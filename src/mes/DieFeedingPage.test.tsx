@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { addFault } from '../../mock/faults';
@@ -8,8 +8,7 @@ import { putStoredString } from '../core/store';
 import { currentToast } from '../core/feedback';
 import DieFeedingPage from './DieFeedingPage';
 import DieFeedDetailPage from './DieFeedDetailPage';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
-import { storeDictionaries } from './dieFeedTestKit';
+import { openPage, prepareSession, received, settle, storeDictionaries, top, topLayer, waitForToast } from '../test/pageTestKit';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/speech', () => ({
@@ -17,7 +16,6 @@ vi.mock('../platform/speech', () => ({
 }));
 
 const LIST = '/mes/exec/dieFeed/list';
-const top = () => within(topLayer());
 const cards = () => top().getAllByTestId('die-feed-card');
 const lines = (card: HTMLElement) => [...card.querySelectorAll('.die-feed-card__line')].map((l) => l.textContent);
 const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { addFault } from '../../mock/faults';
 import { pickingData } from '../../mock/mes';
-import { fireEvent as fireAppEvent } from '../core/events';
 import { isLoadingShown } from '../core/feedback';
 import ErpWireTransferPage from './ErpWireTransferPage';
 import { fieldsFromLookup, transferBody } from './erpWireTransfer';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
+import { openPage, prepareSession, received, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/speech', () => ({
@@ -15,20 +14,12 @@ vi.mock('../platform/speech', () => ({
 
 const LOOKUP = '/mes/exec/execTrayI/getFromOldErp';
 const INSERT = '/mes/exec/execTrayI/erpInsert';
-const top = () => within(topLayer());
 const field = (label: string) => top().getByLabelText(label);
 
 beforeEach(async () => {
   await prepareSession();
   spoken.length = 0;
 });
-
-async function scan(code: string) {
-  await act(async () => {
-    fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('transfer form logic', () => {
   it('fills the fields from the answer, the current time when it has no date, and posts the other keys back', () => {
@@ -42,7 +33,7 @@ describe('transfer form logic', () => {
 describe('ERP wire transfer', () => {
   it('a scan looks the spool up; "转移" posts the answer with the edited values and then empties the form', async () => {
     openPage(<ErpWireTransferPage />);
-    await scan('ERP0002');
+    await scanCode('ERP0002');
     await waitFor(() => expect(field('产品编码')).toHaveValue('CP120'));
     expect(received(LOOKUP)[0].query.barCode).toBe('ERP0002');
     expect(top().getByPlaceholderText('手动输入')).toHaveValue('ERP0002');
@@ -68,7 +59,7 @@ describe('ERP wire transfer', () => {
 
   it('an unknown code shows the answer and speaks "未找到该线轴"; the form keeps its values', async () => {
     openPage(<ErpWireTransferPage />);
-    await scan('ERP0001');
+    await scanCode('ERP0001');
     await waitFor(() => expect(field('产品名称')).toHaveValue('QZY-2/180 0.50mm'));
     expect(top().getByTestId('prd-date')).toHaveTextContent('2024-03-01 08:00:00');
     fireEvent.change(top().getByPlaceholderText('手动输入'), { target: { value: 'NOPE' } });
@@ -87,7 +78,7 @@ describe('ERP wire transfer', () => {
 
   it('a failed transfer closes the loading overlay and keeps every value for another try', async () => {
     openPage(<ErpWireTransferPage />);
-    await scan('ERP0001');
+    await scanCode('ERP0001');
     await waitFor(() => expect(field('产品编码')).toHaveValue('CP050'));
     addFault({ path: INSERT, kind: 'code500' });
     fireEvent.click(top().getByRole('button', { name: '转移' }));

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { addFault } from '../../mock/faults';
 import { kittingData } from '../../mock/mes';
-import { fireEvent as fireAppEvent } from '../core/events';
 import { getStoredString, removeStored } from '../core/store';
 import { currentToast } from '../core/feedback';
 import KittingCheckPage from './KittingCheckPage';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
+import { openPage, prepareSession, received, scanCode, settle, top, topLayer, waitForToast } from '../test/pageTestKit';
 
 const camera = vi.hoisted(() => ({ next: [] as Array<string | null> }));
 vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next.shift() ?? null) }));
 
 const ORDERS = '/mes/exec/execOrder/myMesExecOrders';
 const INSPECT = '/mes/exec/matching/inspect';
-const top = () => within(topLayer());
 const orderCards = () => top().getAllByTestId('kitting-card');
 const materials = () => top().queryAllByTestId('material-card');
 const boxCodes = () => materials().map((c) => c.textContent?.match(/漆箱编码：(.*)$/)?.[1] ?? '?');
@@ -31,10 +29,7 @@ async function cameraScan(code: string | null) {
 }
 
 async function hardwareScan(code: string) {
-  await act(async () => {
-    fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await scanCode(code);
   await settle();
 }
 

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { currentToast } from '../core/feedback';
 import MachineHeadListPage from './MachineHeadListPage';
 import type { MachineHead } from './pickingApply';
-import { prepareSession, settle, topLayer, waitForToast } from './pickingTestKit';
-import { openPageForResult } from './dieFeedTestKit';
+import { openPageForResult, prepareSession, settle, top, waitForToast } from '../test/pageTestKit';
 
 const HEADS: MachineHead[] = [
   { headCode: 'QB01-1', status: '1', goodsStandardName: 'QZY-2/180', goodsSpec: '0.50mm', execOrderId: 1 },
@@ -13,7 +12,6 @@ const HEADS: MachineHead[] = [
   { headCode: 'XB03-1', status: '0', goodsStandardName: 'QA-1/155', goodsSpec: '1.20mm' },
 ];
 
-const top = () => within(topLayer());
 const rows = () => top().queryAllByTestId('head-row');
 const search = (text: string) => fireEvent.change(top().getByPlaceholderText('搜索机头号'), { target: { value: text } });
 

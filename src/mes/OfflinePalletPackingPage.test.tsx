@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
@@ -8,7 +8,7 @@ import { standardsData } from '../../mock/mes';
 import { putStoredString } from '../core/store';
 import { handleBackKey, rootStack, setRootPage } from '../core/nav';
 import OfflinePalletPackingPage from './OfflinePalletPackingPage';
-import { openOnStack, received, scanCode, settle, signedIn, top, waitForToast } from './standardsTestKit';
+import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 
 const LOOKUP = '/mes/exec/execTray/getTrayIInfo';
 const PACK = '/mes/exec/execTray/packTrayByIList';
@@ -18,15 +18,8 @@ vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => 'XX0003
 let spoken: string[] = [];
 
 beforeEach(async () => {
-  await signedIn();
-  spoken = [];
-  vi.stubGlobal('speechSynthesis', { speak: (u: { text: string }) => spoken.push(u.text) });
-  vi.stubGlobal(
-    'SpeechSynthesisUtterance',
-    class {
-      constructor(public text: string) {}
-    },
-  );
+  await prepareSession();
+  spoken = recordSpeech();
 });
 
 afterEach(() => {
@@ -37,17 +30,8 @@ afterEach(() => {
 const QUESTION = '确定要提交数据？';
 const confirmations = () => screen.queryAllByText(QUESTION);
 
-/**
- * Taps "保存" and gives the confirmation it opens (one of an earlier test may still be fading out
- * of the page, so the new one is the last in the page).
- */
-async function saveAndConfirmation() {
-  const before = confirmations().length;
-  fireEvent.click(top().getByRole('button', { name: '保存' }));
-  await waitFor(() => expect(confirmations().length).toBe(before + 1));
-  const all = confirmations();
-  return within(all[all.length - 1].closest<HTMLElement>('.adm-dialog-body') ?? document.body);
-}
+/** Taps "保存" and gives the confirmation it opens. */
+const saveAndConfirmation = () => dialogOpenedBy(() => fireEvent.click(top().getByRole('button', { name: '保存' })), QUESTION);
 
 async function scanAndWait(code: string, rows: number) {
   await scanCode(code);
@@ -58,7 +42,7 @@ const figures = () => [top().getByTestId('pack-count').textContent, top().getByT
 
 describe('off-line pallet packing', () => {
   it('collects scanned spools, refuses a duplicate aloud, and packs them after the confirmation', async () => {
-    const stack = openOnStack(<OfflinePalletPackingPage />);
+    const stack = openPage(<OfflinePalletPackingPage />);
     await scanAndWait('XX0001', 1);
     await scanAndWait('XX0002', 2);
     expect(top().getByText('商品编码:CP050')).toBeInTheDocument();
@@ -80,7 +64,7 @@ describe('off-line pallet packing', () => {
 
   it('"取消" closes the confirmation and sends nothing; saving an empty list asks for a scan', async () => {
     act(() => setRootPage(<div>home</div>));
-    openOnStack(<OfflinePalletPackingPage />, rootStack);
+    openPage(<OfflinePalletPackingPage />, rootStack);
     const before = confirmations().length;
     fireEvent.click(top().getByRole('button', { name: '保存' }));
     await waitForToast('请先扫码');
@@ -100,7 +84,7 @@ describe('off-line pallet packing', () => {
   });
 
   it('a spool on a pallet, an unknown code and an answer without a spool add nothing', async () => {
-    openOnStack(<OfflinePalletPackingPage />);
+    openPage(<OfflinePalletPackingPage />);
     await scanCode('XX0009');
     await waitForToast('已有托盘号');
     await scanCode('NOPE');
@@ -113,7 +97,7 @@ describe('off-line pallet packing', () => {
   });
 
   it('acts on scans only while it is the page in "nowPage"', async () => {
-    openOnStack(<OfflinePalletPackingPage />);
+    openPage(<OfflinePalletPackingPage />);
     putStoredString('nowPage', 'SomeOtherPage');
     await scanCode('XX0001');
     await settle();
@@ -121,7 +105,7 @@ describe('off-line pallet packing', () => {
   });
 
   it('a refused or failed pack keeps the list and the screen', async () => {
-    const stack = openOnStack(<OfflinePalletPackingPage />);
+    const stack = openPage(<OfflinePalletPackingPage />);
     await scanAndWait('XX0001', 1);
     mockServer.use(http.post(`*${PACK}`, () => HttpResponse.json({ code: 201, msg: '托盘已满' })));
     fireEvent.click((await saveAndConfirmation()).getByRole('button', { name: '确定' }));
@@ -139,7 +123,7 @@ describe('off-line pallet packing', () => {
   });
 
   it('a row swiped away leaves the list and the total; the camera adds a spool', async () => {
-    openOnStack(<OfflinePalletPackingPage />);
+    openPage(<OfflinePalletPackingPage />);
     await scanAndWait('XX0001', 1);
     fireEvent.click(top().getByRole('button', { name: '扫码' }));
     await waitFor(() => expect(top().getAllByTestId('pack-row')).toHaveLength(2));

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { addFault } from '../../mock/faults';
 import PersonnelStatusPage from './PersonnelStatusPage';
 import { headcountText, staffRowTexts } from './personnelStatus';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
+import { openPage, prepareSession, received, settle, top, waitForToast } from '../test/pageTestKit';
 
 const SUMMARY = '/jwt/user/spotCheckUserStatusIndex';
 const LIST = '/jwt/user/selectSpotCheckSysUserList';
-const top = () => within(topLayer());
 const names = () => top().queryAllByTestId('staff-row').map((r) => r.firstElementChild?.textContent);
 
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { addFault } from '../../mock/faults';
 import { putStoredString } from '../core/store';
 import { currentToast } from '../core/feedback';
 import PickingApplyFormPage from './PickingApplyFormPage';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
+import { openPage, prepareSession, received, settle, top, waitForToast } from '../test/pageTestKit';
 
 const PRIORITIES = [
   { dictLabel: '特急', dictValue: '0' },
@@ -15,7 +15,6 @@ const PRIORITIES = [
 ];
 
 const APPLY = '/mes/exec/trayIPicking/pickingApply';
-const top = () => within(topLayer());
 
 beforeEach(async () => {
   await prepareSession();

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pickingData } from '../../mock/mes';
-import { fireEvent as fireAppEvent } from '../core/events';
 import { getStoredString } from '../core/store';
 import { currentToast } from '../core/feedback';
 import PickingApplyListPage from './PickingApplyListPage';
-import { openPage, prepareSession, received, settle, topLayer } from './pickingTestKit';
+import { openPage, prepareSession, received, scanCode, settle, top, topLayer } from '../test/pageTestKit';
 
 const LIST = '/mes/exec/trayIPicking/list';
-const top = () => within(topLayer());
 
 beforeEach(async () => {
   await prepareSession();
@@ -37,10 +35,7 @@ describe('picking application list', () => {
 
   it('a scan replaces the search text and reloads from page 1', async () => {
     await openList();
-    await act(async () => {
-      fireAppEvent('scan', { barcodeType: 3, code1: 'GD2024050102', scanState: 'ok' });
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await scanCode('GD2024050102');
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(received(LIST)[1].query).toMatchObject({ pageNum: '1', searchValue: 'GD2024050102' });
     expect(top().getByPlaceholderText('输入产品编码')).toHaveValue('GD2024050102');

@@ -6,12 +6,12 @@ import { addFault } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
 import { putStoredString } from '../core/store';
 import ProductionOrderDetailPage from './ProductionOrderDetailPage';
-import { openOnStack, received, settle, signedIn, top, waitForToast } from './standardsTestKit';
+import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../test/pageTestKit';
 
 const RECORD_PATHS = ['/mes/exec/offline/list', '/mes/exec/execTrayI/list', '/qms/exec/inspection/list', '/mes/exec/feed/list'];
 
 beforeEach(async () => {
-  await signedIn();
+  await prepareSession();
   for (const type of ['mes_prod_status', 'mes_offline_status', 'mes_exec_trayi_status', 'qms_inspect_type', 'qms_inspect_type_second', 'qms_inspect_result_type', 'mes_exec_feed_status']) {
     putStoredString(type, JSON.stringify(dictionaries[type]));
   }
@@ -22,14 +22,13 @@ const tile = (id: string) => top().getByTestId(id);
 const tab = (title: string | RegExp) => top().getByRole('tab', { name: title });
 /** A tab's page, shown or not. */
 const panel = (title: string) => {
-  const layers = document.querySelectorAll('.page-layer--top');
-  const el = layers[layers.length - 1]?.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${title}"]`);
+  const el = topLayer().querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${title}"]`);
   if (!el) throw new Error(`no tab page ${title}`);
   return el;
 };
 
 async function openOrder(id: string) {
-  const stack = openOnStack(<ProductionOrderDetailPage orderId={id} />);
+  const stack = openPage(<ProductionOrderDetailPage orderId={id} />);
   await waitFor(() => expect(top().getByTestId('tile-plan')).toBeInTheDocument());
   return stack;
 }
@@ -97,7 +96,7 @@ describe('production work-order detail', () => {
 
   it('stays loading when the order does not come', async () => {
     addFault({ path: '/mes/exec/execOrder/execOrderInfo', kind: 'http404' });
-    openOnStack(<ProductionOrderDetailPage orderId="7001" />);
+    openPage(<ProductionOrderDetailPage orderId="7001" />);
     await waitForToast('系统更新中，请稍后再试');
     expect(top().getByRole('progressbar')).toBeInTheDocument();
     expect(received('/mes/exec/offline/list')).toHaveLength(0);

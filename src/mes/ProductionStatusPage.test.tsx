@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../mock/faults';
 import ProductionStatusPage from './ProductionStatusPage';
-import { openOnStack, received, settle, signedIn, top } from './standardsTestKit';
+import { openPage, prepareSession, received, settle, top } from '../test/pageTestKit';
 
 const LIST = '/mes/exec/execOrder/deviceHeadProdInfo';
 const STATIONS = '/mes/device/station/listAll';
@@ -32,7 +32,7 @@ async function choose(field: string, label: string) {
 }
 
 async function openScreen() {
-  const stack = openOnStack(<ProductionStatusPage />);
+  const stack = openPage(<ProductionStatusPage />);
   await waitFor(() => expect(top().getByRole('button', { name: '产品分类' })).toHaveTextContent('漆包圆线'));
   await waitFor(() => expect(received(STATIONS)).toHaveLength(1));
   return stack;
@@ -51,7 +51,7 @@ const search = () => fireEvent.click(top().getByRole('button', { name: '搜索' 
 const lastList = () => received(LIST).at(-1)?.query ?? {};
 
 beforeEach(async () => {
-  await signedIn();
+  await prepareSession();
 });
 
 afterEach(async () => {

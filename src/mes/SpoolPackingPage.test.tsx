@@ -12,7 +12,7 @@ import { deviceAndroidId } from '../platform/device';
 import SpoolPackingPage from './SpoolPackingPage';
 import PackingCheckPage from './PackingCheckPage';
 import SpoolPackingHistoryPage from './SpoolPackingHistoryPage';
-import { openOnStack, received, scanCode, settle, signedIn, top, waitForToast } from './standardsTestKit';
+import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 
 const LOOKUP = '/mes/exec/execTray/getPackInfoByBarCodeNew';
 const PACK = '/mes/exec/execTray/packTrayByIList';
@@ -24,15 +24,8 @@ vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => ' QB 00
 let spoken: string[] = [];
 
 beforeEach(async () => {
-  await signedIn();
-  spoken = [];
-  vi.stubGlobal('speechSynthesis', { speak: (u: { text: string }) => spoken.push(u.text) });
-  vi.stubGlobal(
-    'SpeechSynthesisUtterance',
-    class {
-      constructor(public text: string) {}
-    },
-  );
+  await prepareSession();
+  spoken = recordSpeech();
 });
 
 afterEach(() => {
@@ -49,20 +42,8 @@ const counter = () => {
 };
 const manualField = () => top().getByPlaceholderText('手动输入');
 
-/**
- * Taps the button and gives the dialog it opens with the text (one of an earlier step may still
- * be fading out of the page).
- */
-async function dialogAfter(button: HTMLElement, text: string) {
-  const earlier = new Set(screen.queryAllByText(text));
-  fireEvent.click(button);
-  const fresh = await waitFor(() => {
-    const found = screen.queryAllByText(text).filter((el) => !earlier.has(el));
-    expect(found).toHaveLength(1);
-    return found[0];
-  });
-  return within(fresh.closest<HTMLElement>('.adm-dialog-body') ?? document.body);
-}
+/** Taps the button and gives the dialog it opens with the text. */
+const dialogAfter = (button: HTMLElement, text: string) => dialogOpenedBy(() => fireEvent.click(button), text);
 
 const packButton = (name = '打包') => top().getByRole('button', { name });
 const editButton = (index: number) => top().getAllByRole('button', { name: /修改/ })[index];
@@ -94,7 +75,7 @@ const guardPassed = () => settle(1100);
 
 describe('spool packing: the scan sequence', () => {
   it('goes weight label first, then production code, each add using up its label', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     const steps: Array<[code: string, how: 'scan' | 'typed', toast: string | null, said: string, rowCount: number]> = [
       ['QB0001', 'scan', '请先扫重量标签', '请先扫重量标签', 0],
       ['3|12.55', 'scan', '重量3|12.55,继续请扫生产编码', '已添加重量', 0],
@@ -136,7 +117,7 @@ describe('spool packing: the scan sequence', () => {
   });
 
   it('a second code read before the first answer needs its own label; a failed look-up keeps the label', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await enter('3|12.55');
     addFault({ path: LOOKUP, kind: 'slow', delayMs: 300 });
     await scanCode('QB0001');
@@ -159,7 +140,7 @@ describe('spool packing: the scan sequence', () => {
   });
 
   it('the camera reads a code with its blanks removed and puts it in the field', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await enter('3|12.55');
     const before = spoken.length;
     fireEvent.click(top().getByRole('button', { name: '扫码' }));
@@ -170,7 +151,7 @@ describe('spool packing: the scan sequence', () => {
   });
 
   it('acts on scans only while "nowPage" holds its name', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     putStoredString('nowPage', 'rootPage');
     await scanCode('3|12.55');
     await settle();
@@ -180,7 +161,7 @@ describe('spool packing: the scan sequence', () => {
 
 describe('spool packing: packing', () => {
   it('asks when fewer spools than required, packs as JSON, empties the tray and prints it here', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await waitFor(() => expect(received(MODE)).toHaveLength(1));
     fireEvent.click(top().getByRole('button', { name: '打包' }));
     await waitForToast('线轴为空，无法打包');
@@ -213,7 +194,7 @@ describe('spool packing: packing', () => {
   });
 
   it('a pack answered with another code than 200 shows its "msg" and keeps the rows; nothing is printed', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await addSpool('3|12.55', 'QB0001');
     await addSpool('3|10', 'QB0002');
     mockServer.use(http.post(`*${PACK}`, () => HttpResponse.json({ code: 201, msg: '托盘已满，请换托盘' }), { once: true }));
@@ -241,7 +222,7 @@ describe('spool packing: packing', () => {
 
   it('in warehouse mode "1" offers the store choice, asks about mixed machine heads and tells of a missing location', async () => {
     wmsData.warehouseMode = '1';
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await screen.findByRole('button', { name: '入立库打包' });
     expect(top().queryByRole('button', { name: '打包' })).toBeNull();
     await addSpool('3|12.55', 'QB0001');
@@ -259,7 +240,7 @@ describe('spool packing: packing', () => {
   }, 12_000);
 
   it('a spool type without packing quantity warns, shows n/0 in red and asks before packing more than required', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await enter('3|12.55');
     expect(await enter('QB0301')).toBe('设置的打包数量为空，请注意');
     expect(spoken.slice(-2)).toEqual(['添加成功', '设置的打包数量为空，请注意']);
@@ -271,7 +252,7 @@ describe('spool packing: packing', () => {
 
 describe('spool packing: row actions', () => {
   it('"修改" writes the texts into the row and sums the totals again; they are what is posted', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await addSpool('3|12.55', 'QB0001');
     await addSpool('3|10', 'QB0002');
     const dialog = await dialogAfter(editButton(1), '修改数据');
@@ -296,7 +277,7 @@ describe('spool packing: row actions', () => {
   });
 
   it('"删除" sums again; with the last row gone a tray of another spool type can start', async () => {
-    openOnStack(<SpoolPackingPage />);
+    openPage(<SpoolPackingPage />);
     await addSpool('3|12.55', 'QB0001');
     await addSpool('3|10', 'QB0002');
     fireEvent.click(top().getAllByRole('button', { name: /删除/ })[0]);
@@ -314,7 +295,7 @@ describe('spool packing: row actions', () => {
 
 describe('packing check', () => {
   it('reads and checks spools as packing does, with counts instead of spool types, and packs nothing', async () => {
-    openOnStack(<PackingCheckPage />);
+    openPage(<PackingCheckPage />);
     expect(top().getByText('打包校验')).toBeInTheDocument();
     expect(await enter('QB0001')).toBe('请先扫重量标签');
     await addSpool('3|12.55', 'QB0001');
@@ -362,7 +343,7 @@ describe('from the history', () => {
   });
 
   it('"打包" opens spool packing; a packed tray is first in the history when it closes', async () => {
-    const stack = openOnStack(<SpoolPackingHistoryPage />);
+    const stack = openPage(<SpoolPackingHistoryPage />);
     await waitFor(() => expect(top().getAllByTestId('packing-history-card')).toHaveLength(10));
     fireEvent.click(top().getByRole('button', { name: '打包' }));
     await waitFor(() => expect(top().getByText('线轴打包')).toBeInTheDocument());

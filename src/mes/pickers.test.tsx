@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { useNav } from '../core/nav';
 import { currentToast } from '../core/feedback';
 import MachinePickerPage from './MachinePickerPage';
 import ProcessCardPickerPage from './ProcessCardPickerPage';
 import { filterByKey } from './pickers';
-import { openPage, prepareSession, settle, topLayer } from './pickingTestKit';
+import { openPage, prepareSession, settle, top, topLayer } from '../test/pageTestKit';
 
 const MACHINES = [
   { headCode: 'A01-3', status: '1', goodsStandardName: 'QZY', goodsSpec: '0.50' },
@@ -29,7 +29,6 @@ function Caller({ picker }: { picker: ReactElement }) {
   );
 }
 
-const top = () => within(topLayer());
 
 async function openPicker(picker: ReactElement) {
   const stack = openPage(<Caller picker={picker} />);

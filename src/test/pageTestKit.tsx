@@ -1,0 +1,131 @@
+/**
+ * Test support for screens: a signed-in store pointed at the stand-in, a page stack with the feedback
+ * host, the top page, scans as the scanner delivers them, the stand-in's journal, toasts, dialogs and
+ * the spoken prompts.
+ */
+import { expect, vi } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MOCK_BASE } from '../../mock/node';
+import { requestsReceived, type JournalEntry } from '../../mock/faults';
+import { dictionaries } from '../../mock/system';
+import { openStore, putStoredString, removeStored } from '../core/store';
+import { PageStack, PageStackView } from '../core/nav';
+import { clearToast, currentToast, FeedbackHost, hideLoading } from '../core/feedback';
+import { resetRequestStateForTests } from '../core/request';
+import { fireEvent as fireAppEvent } from '../core/events';
+
+/** A store signed in as the demo user against the stand-in, no toast, no loading indicator. */
+export async function prepareSession(): Promise<void> {
+  await openStore();
+  resetRequestStateForTests();
+  putStoredString('companyIp', MOCK_BASE);
+  putStoredString('UserId', 'demo');
+  putStoredString('Token', 'tok-test');
+  // Each test starts without a recent POST, so the repeat guard does not refuse its first one.
+  removeStored('sessionObj');
+  clearToast();
+  hideLoading();
+}
+
+function renderStack(stack: PageStack): void {
+  render(
+    <>
+      <PageStackView stack={stack} />
+      <FeedbackHost />
+    </>,
+  );
+}
+
+/** Opens the page above a home page (on a stack of its own unless one is given); the stack tells what is open. */
+export function openPage(el: ReactElement, given?: PageStack): PageStack {
+  const stack = given ?? new PageStack(<div>home</div>);
+  renderStack(stack);
+  act(() => {
+    stack.push(el);
+  });
+  return stack;
+}
+
+/** Opens the page above a home page, as pushPageForResult does, and gives the stack and the result. */
+export function openPageForResult<T = unknown>(el: ReactElement): { stack: PageStack; result: Promise<T | undefined> } {
+  const stack = new PageStack(<div>home</div>);
+  renderStack(stack);
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = new Promise<T | undefined>((resolve) => stack.push(el, (v) => resolve(v as T | undefined)));
+  });
+  return { stack, result };
+}
+
+/** The layer of the top page (pages below stay mounted). */
+export function topLayer(): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>('.page-layer--top');
+  return layers[layers.length - 1];
+}
+
+/** Queries within the top page. */
+export function top() {
+  return within(topLayer());
+}
+
+/** A scan as the scanner delivers it. */
+export async function scanCode(code: string): Promise<void> {
+  await act(async () => {
+    fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** The requests the stand-in received for a path. */
+export function received(path: string, method?: string): JournalEntry[] {
+  return requestsReceived().filter((r) => r.path === path && (!method || r.method === method));
+}
+
+export async function waitForToast(text: string): Promise<void> {
+  await waitFor(() => expect(currentToast()).toBe(text));
+}
+
+/** Lets pending answers and microtasks run. */
+export async function settle(ms = 20): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+}
+
+/** Stores the dictionaries as the start-up load does. */
+export function storeDictionaries(...types: string[]): void {
+  for (const t of types) putStoredString(t, JSON.stringify(dictionaries[t] ?? []));
+}
+
+/**
+ * Runs `action` and gives the dialog it opens, found by a text of it. A dialog of an earlier step
+ * may still be fading out of the page, so only an element with the text that was not there before
+ * counts, and there must be exactly one.
+ */
+export async function dialogOpenedBy(action: () => void, text: string) {
+  const earlier = new Set(screen.queryAllByText(text));
+  action();
+  const fresh = await waitFor(() => {
+    const found = screen.queryAllByText(text).filter((el) => !earlier.has(el));
+    expect(found).toHaveLength(1);
+    return found[0];
+  });
+  return within(fresh.closest<HTMLElement>('.adm-dialog-body') ?? document.body);
+}
+
+/**
+ * Lets the browser's speech synthesis record what the app says (call in beforeEach; undo with
+ * vi.unstubAllGlobals()). Gives the list the spoken texts go into.
+ */
+export function recordSpeech(): string[] {
+  const spoken: string[] = [];
+  vi.stubGlobal('speechSynthesis', { speak: (u: { text: string }) => spoken.push(u.text) });
+  vi.stubGlobal(
+    'SpeechSynthesisUtterance',
+    class {
+      constructor(public text: string) {}
+    },
+  );
+  return spoken;
+}
+
+export { screen };
