@@ -7,8 +7,8 @@
  * One page under two names: `FileWebPage` and `DocumentWebPage`.
  */
 import { useEffect, useState } from 'react';
-import { NavBar, ProgressBar } from 'antd-mobile';
-import { useNav } from './nav';
+import { ProgressBar } from 'antd-mobile';
+import { PageBar } from './PageBar';
 import './components.css';
 
 export interface FileWebPageProps {
@@ -46,7 +46,6 @@ export function frameSandbox(url: URL, appOrigin = typeof window === 'undefined'
 }
 
 export function FileWebPage({ url, title }: FileWebPageProps) {
-  const nav = useNav();
   const address = webAddressOf(url);
   const [loaded, setLoaded] = useState(false);
   const [percent, setPercent] = useState(10);
@@ -60,9 +59,7 @@ export function FileWebPage({ url, title }: FileWebPageProps) {
 
   return (
     <div className="page file-web" data-testid="file-web-page">
-      <NavBar className="file-web__bar" back="返回" onBack={() => nav.closePage()}>
-        {title}
-      </NavBar>
+      <PageBar className="file-web__bar" backText="返回" title={title} />
       {address ? (
         <div className="file-web__body">
           {!loaded && <ProgressBar className="file-web__progress" percent={percent} aria-label="加载中" />}

@@ -5,10 +5,10 @@
  * a text layer over it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import { useNav, usePageTeardown } from './nav';
+import { usePageTeardown } from './nav';
+import { PageBar } from './PageBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { showToast } from './feedback';
 import { writeLog } from './log';
@@ -98,7 +98,6 @@ function readSelection(root: HTMLElement): SelectionReport {
 }
 
 export default function PdfViewerPage({ address, title }: PdfViewerPageProps) {
-  const nav = useNav();
   const rootRef = useRef<HTMLDivElement | null>(null);
   const pagesRef = useRef<HTMLDivElement | null>(null);
   const [state, setState] = useState<LoadState>('loading');
@@ -149,9 +148,7 @@ export default function PdfViewerPage({ address, title }: PdfViewerPageProps) {
 
   return (
     <div className="page pdf-viewer" data-testid="pdf-viewer">
-      <NavBar className="pdf-viewer__bar" onBack={() => nav.closePage()}>
-        {title}
-      </NavBar>
+      <PageBar className="pdf-viewer__bar" title={title} />
       <div className="pdf-viewer__body" ref={rootRef}>
         <div className="pdf-viewer__pages" ref={pagesRef} />
         {state === 'loading' && (

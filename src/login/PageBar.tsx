@@ -1,7 +1,6 @@
 /** The top bar of the account pages: back arrow, centred title and an optional right-hand action. */
 import type { ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { useNav } from '../core/nav';
+import { PageBar as AppPageBar } from '../core/PageBar';
 
 export interface PageBarProps {
   title: ReactNode;
@@ -13,17 +12,6 @@ export interface PageBarProps {
   showBack?: boolean;
 }
 
-export function PageBar({ title, right, tone = 'brand', onBack, showBack = true }: PageBarProps) {
-  const nav = useNav();
-  return (
-    <NavBar
-      className={`page-bar page-bar--${tone}`}
-      onBack={showBack ? (onBack ?? (() => nav.closePage())) : undefined}
-      back={showBack ? '' : null}
-      backIcon={showBack}
-      right={right}
-    >
-      {title}
-    </NavBar>
-  );
+export function PageBar({ tone = 'brand', ...bar }: PageBarProps) {
+  return <AppPageBar className={`page-bar page-bar--${tone}`} {...bar} />;
 }

@@ -3,8 +3,7 @@
  * label, then production code; same product, same spool type, no repeats) and listed with their
  * totals, but nothing is packed or printed.
  */
-import { NavBar } from 'antd-mobile';
-import { useNav } from '../core/nav';
+import { PageBar } from '../core/PageBar';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { shown } from './spoolPackingHistory';
 import { PackValue, SpoolRowCard } from './SpoolPackingViews';
@@ -13,15 +12,12 @@ import { weightLine } from './spoolPacking';
 import './packing.css';
 
 export default function PackingCheckPage() {
-  const nav = useNav();
   const spools = useSpoolCollector({ recomputeOnEdit: false });
   const { state } = spools;
 
   return (
     <div className="page spool-packing">
-      <NavBar className="packing-bar" onBack={() => nav.closePage()}>
-        打包校验
-      </NavBar>
+      <PageBar className="packing-bar" title="打包校验" />
       <div className="page-body spool-packing__body">
         <ManualInputRow
           className="spool-packing__input"

@@ -3,10 +3,9 @@
  * the page opens; read-only.
  */
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { HTTP_METHOD, pathSegment, request } from '../core/request';
 import { useMounted } from '../core/hooks';
-import { useNav } from '../core/nav';
+import { PageBar } from '../core/PageBar';
 import { initialPackingRecord, PACK_RECORD_PATH, shown, takePackingRecord, weightWithUnit } from './spoolPackingHistory';
 import './packing.css';
 
@@ -20,7 +19,6 @@ function Field({ label, value, wide }: { label: string; value: string; wide?: bo
 }
 
 export default function SpoolPackRecordPage({ recordId }: { recordId: string }) {
-  const nav = useNav();
   const mounted = useMounted();
   const [state, setState] = useState(initialPackingRecord);
 
@@ -33,9 +31,7 @@ export default function SpoolPackRecordPage({ recordId }: { recordId: string }) 
   const { summary, spools } = state;
   return (
     <div className="page pack-record">
-      <NavBar className="packing-bar" onBack={() => nav.closePage()}>
-        打包记录
-      </NavBar>
+      <PageBar className="packing-bar" title="打包记录" />
       <div className="page-body pack-record__body">
         <div className="pack-summary" data-testid="pack-summary">
           <Field label="产品名称" value={summary.goodsName} wide />

@@ -5,12 +5,13 @@
  * above it closes.
  */
 import { lazy, useRef, useState } from 'react';
-import { Input, NavBar, type InputRef } from 'antd-mobile';
+import { Input, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, request } from '../core/request';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
 import { useNav, usePageReturn } from '../core/nav';
+import { PageBar } from '../core/PageBar';
 import { usePagedList } from '../core/usePagedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, shown, type HistoryRow } from './spoolPackingHistory';
@@ -59,17 +60,15 @@ export default function SpoolPackingHistoryPage() {
 
   return (
     <div className="page packing-history">
-      <NavBar
+      <PageBar
         className="packing-bar"
-        onBack={() => nav.closePage()}
+        title="线轴打包历史"
         right={
           <button type="button" className="packing-bar__action" onClick={openSpoolPacking}>
             打包
           </button>
         }
-      >
-        线轴打包历史
-      </NavBar>
+      />
       <div className="packing-search">
         <Input
           ref={field}

@@ -4,13 +4,13 @@
  * this handheld. Opened from the spool-packing history, which reloads when it closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../core/feedback';
 import { showConfirmDialog } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
-import { useNav } from '../core/nav';
+import { PageBar } from '../core/PageBar';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { deviceId } from '../login/bindDevice';
 import { AlertImage } from './AlertImage';
@@ -51,7 +51,6 @@ function ask(message: string, onYes: () => void): void {
 }
 
 export default function SpoolPackingPage() {
-  const nav = useNav();
   const mounted = useMounted();
   const spools = useSpoolCollector({ recomputeOnEdit: true });
   const [warehouseMode, setWarehouseMode] = useState('');
@@ -149,9 +148,7 @@ export default function SpoolPackingPage() {
 
   return (
     <div className="page spool-packing">
-      <NavBar className="packing-bar" onBack={() => nav.closePage()}>
-        线轴打包
-      </NavBar>
+      <PageBar className="packing-bar" title="线轴打包" />
       <div className="page-body spool-packing__body">
         <ManualInputRow
           className="spool-packing__input"

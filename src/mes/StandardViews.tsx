@@ -3,19 +3,14 @@
  * bordered cards and the tab bar whose pages change by tap or swipe.
  */
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { NavBar, Tabs } from 'antd-mobile';
-import { useNav } from '../core/nav';
+import { Tabs } from 'antd-mobile';
+import { PageBar as AppPageBar } from '../core/PageBar';
 import { CardContainer } from '../core/CardContainer';
 import type { LabelRow } from './standards';
 import './standards.css';
 
 export function PageBar({ title, right, light = false }: { title: ReactNode; right?: ReactNode; light?: boolean }) {
-  const nav = useNav();
-  return (
-    <NavBar className={`mes-bar${light ? ' mes-bar--light' : ''}`} onBack={() => nav.closePage()} right={right} backIcon>
-      {title}
-    </NavBar>
-  );
+  return <AppPageBar className={`mes-bar${light ? ' mes-bar--light' : ''}`} title={title} right={right} />;
 }
 
 /** Rows of "label: value", the label and ": " in bold. */
