@@ -29,25 +29,31 @@ function fakeService(available: boolean) {
 }
 
 describe('the code-patch prompt', () => {
-  // Real timers: the dialog's animations keep the clock they first met.
   it('walks through its three states: offer, download (at least 250 ms), restart', async () => {
     const { service, finish } = fakeService(true);
     render(<PatchPrompt service={service} />);
     await screen.findByText('检测到更新补丁，是否下载');
     expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
 
+    // The step's least time is measured on a clock the test moves, so a busy machine cannot
+    // stretch or shorten it (only timeouts and the date are faked: the dialog keeps its frames).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const started = Date.now();
     act(() => screen.getByRole('button', { name: '下载' }).click());
     expect(screen.getByText('补丁下载中...')).toBeInTheDocument();
     // The download is quick, but the step stays at least 250 ms.
-    const started = Date.now();
     await act(async () => finish(true));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await act(() => vi.advanceTimersByTimeAsync(150));
     expect(screen.getByText('补丁下载中...')).toBeInTheDocument();
     // Its buttons do nothing.
     for (const b of screen.getAllByRole('button')) act(() => b.click());
-    await screen.findByText('新补丁已就绪');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(245);
+    await act(() => vi.advanceTimersByTimeAsync(249 - (Date.now() - started)));
+    expect(screen.getByText('补丁下载中...')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(Date.now() - started).toBe(250);
+    expect(screen.getByText('新补丁已就绪')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    vi.useRealTimers();
 
     await act(async () => screen.getByRole('button', { name: '重启APP' }).click());
     expect(service.restarts).toBe(1);
