@@ -5,7 +5,7 @@
  * The next page is asked for when the footer comes into view; after a failed load-more the footer
  * offers a retry, by a tap or by pulling up again ("松手,加载更多!").
  */
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { InfiniteScroll, PullToRefresh, SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -29,19 +29,24 @@ export function ListFooter({ state, onRetry }: { state: FooterState; onRetry?: (
 /** A row action: what a swipe uncovers. */
 export type RowAction = NonNullable<SwipeActionProps['rightActions']>[number];
 
-/** The red "删除" action of list rows. */
-export function deleteAction(onDelete: () => void, key: string | number = 'delete'): RowAction {
+/** A row action in the given colour: its icon above its white text. */
+export function rowAction(key: string | number, color: string, Icon: ComponentType<{ className?: string }>, label: string, onClick: () => void): RowAction {
   return {
     key,
-    color: '#fe4a49',
+    color,
     text: (
       <span className="row-action">
-        <DeleteOutline className="row-action__icon" />
-        删除
+        <Icon className="row-action__icon" />
+        {label}
       </span>
     ),
-    onClick: onDelete,
+    onClick,
   };
+}
+
+/** The red "删除" action of list rows. */
+export function deleteAction(onDelete: () => void, key: string | number = 'delete'): RowAction {
+  return rowAction(key, '#fe4a49', DeleteOutline, '删除', onDelete);
 }
 
 export interface PagedListViewProps<T> {

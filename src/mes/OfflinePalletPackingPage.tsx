@@ -4,13 +4,14 @@
  */
 import { useRef, useState } from 'react';
 import { Button, SwipeAction } from 'antd-mobile';
-import { DeleteOutline, ExclamationCircleFill, ScanningOutline } from 'antd-mobile-icons';
+import { ExclamationCircleFill, ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText, request } from '../core/request';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../core/feedback';
 import { showConfirmDialog } from '../core/dialogs';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { useScanPage } from '../core/useScanPage';
+import { deleteAction } from '../core/PagedListView';
 import { scanWithCamera } from '../platform/camera';
 import { valueText } from './standards';
 import { PageBar } from './StandardViews';
@@ -137,19 +138,7 @@ export default function OfflinePalletPackingPage() {
           <SwipeAction
             key={`${valueText(r.id)}-${i}`}
             className="pack-card"
-            rightActions={[
-              {
-                key: 'delete',
-                color: 'danger',
-                text: (
-                  <span className="pack-delete">
-                    <DeleteOutline />
-                    删除
-                  </span>
-                ),
-                onClick: () => remove(i),
-              },
-            ]}
+            rightActions={[deleteAction(() => remove(i))]}
           >
             <div className="pack-card__body" data-testid="pack-row">
               <div>

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
-import { deleteAction, type RowAction } from '../core/PagedListView';
+import { deleteAction, rowAction, type RowAction } from '../core/PagedListView';
 import { shown } from './spoolPackingHistory';
 import { weightLine, type SpoolRecord } from './spoolPacking';
 import './spoolPacking.css';
@@ -21,17 +21,7 @@ export function PackValue({ label, value, tone }: { label: string; value: ReactN
 
 /** The green "修改" action of a spool row. */
 export function editAction(onEdit: () => void): RowAction {
-  return {
-    key: 'edit',
-    color: '#00a845',
-    text: (
-      <span className="row-action">
-        <EditSOutline className="row-action__icon" />
-        修改
-      </span>
-    ),
-    onClick: onEdit,
-  };
+  return rowAction('edit', '#00a845', EditSOutline, '修改', onEdit);
 }
 
 /**
