@@ -157,7 +157,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
       message: TEXT_ASK_MANUAL,
       cancelText: '取消',
       confirmText: '确定',
-      onCancel: (close) => { console.log('DBGCANCEL'); close(); },
+      onCancel: (close) => close(),
       onConfirm: (close) => void manualStockTake(pallet, close),
     });
   };
