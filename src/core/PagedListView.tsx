@@ -6,7 +6,8 @@
  * offers a retry, by a tap or by pulling up again ("松手,加载更多!").
  */
 import { useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
-import { InfiniteScroll, PullToRefresh, SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { InfiniteScroll, SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { PullRefresh } from './PullRefresh';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from './LoadingIndicator';
 import { FOOTER_TEXT, footerShown, type FooterState } from './paging';
@@ -100,7 +101,7 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <PullToRefresh onRefresh={list.reload} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="加载中..." completeText="刷新完成">
+      <PullRefresh onRefresh={list.reload}>
         {list.firstLoading ? (
           <div className="paged-list__first-load">
             <LoadingIndicator />
@@ -121,7 +122,7 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
             </InfiniteScroll>
           </>
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /** "人事查询": finds colleagues by name, mobile number, position or department. */
 import { lazy, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../core/PullRefresh';
 import { SearchOutline } from 'antd-mobile-icons';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
@@ -75,15 +75,11 @@ export default function ContactSearchPage() {
         </div>
       ) : (
         <div className="page-body">
-          <PullToRefresh
+          <PullRefresh
             onRefresh={async () => {
               // The spinner stops at once; the new rows replace the list when they arrive.
               void searchContacts();
             }}
-            pullingText="下拉刷新"
-            canReleaseText="释放立即刷新"
-            refreshingText="加载中..."
-            completeText="刷新完成"
           >
             <div className="search-results contacts-scroll" data-testid="search-results">
               {results.map((p, i) => (
@@ -91,7 +87,7 @@ export default function ContactSearchPage() {
               ))}
               {results.length > 0 && <div className="search-results__end" />}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </div>

@@ -4,7 +4,7 @@
  * again after a page above it closed while this tab is the one shown.
  */
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../core/PullRefresh';
 import { RightOutline, SearchOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { useMounted } from '../core/hooks';
 import { useNav, usePageReturn } from '../core/nav';
@@ -53,7 +53,7 @@ export default function ContactsTab() {
     <div className="page contacts-page" data-testid="contacts-home">
       <div className="nav-bar">通讯录</div>
       <div className="page-body">
-        <PullToRefresh onRefresh={loadFollowedColleagues} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="加载中..." completeText="刷新完成">
+        <PullRefresh onRefresh={loadFollowedColleagues}>
           <div className="contacts-scroll">
             <div
               className="contact-search-box"
@@ -98,7 +98,7 @@ export default function ContactsTab() {
               </div>
             )}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

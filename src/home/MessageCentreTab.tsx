@@ -4,7 +4,7 @@
  * stored categories changed; a pull asks the root page to fetch them again.
  */
 import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../core/PullRefresh';
 import { BellOutline, MessageOutline, ScanningOutline } from 'antd-mobile-icons';
 import { onEvent } from '../core/events';
 import { getStoredString } from '../core/store';
@@ -105,22 +105,18 @@ export default function MessageCentreTab() {
         </button>
       </div>
       <div className="page-body">
-        <PullToRefresh
+        <PullRefresh
           onRefresh={async () => {
             // The categories (and then the menus) are fetched again; the list changes once they are stored.
             void reloadTipsAndMenus();
           }}
-          pullingText="下拉刷新"
-          canReleaseText="释放立即刷新"
-          refreshingText="加载中..."
-          completeText="刷新完成"
         >
           <div className="msg-list">
             {categories.map((c, i) => (
               <CategoryRow key={`${textOf(c.code)}-${i}`} category={c} onOpen={() => open(c.code)} />
             ))}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 /** "消息提醒": the user's reminders in two tabs, unread and read; a tap reads a reminder. */
 import { useState } from 'react';
-import { InfiniteScroll, PullToRefresh, Tabs } from 'antd-mobile';
+import { InfiniteScroll, Tabs } from 'antd-mobile';
+import { PullRefresh } from '../core/PullRefresh';
 import { BellOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { ListFooter } from '../core/PagedListView';
@@ -49,14 +50,14 @@ export function ReminderListView({ isRead }: { isRead: '0' | '1' }) {
   const footer = list.footer === 'idle' && !list.hasMore ? 'noMore' : list.footer;
   return (
     <div className="reminder-list" data-testid={`reminder-list-${isRead}`}>
-      <PullToRefresh onRefresh={list.reload} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="加载中..." completeText="刷新完成">
+      <PullRefresh onRefresh={list.reload}>
         {list.rows.map((row, i) => (
           <ReminderRow key={`${textOf(row.id)}-${i}`} row={row} onRead={() => void list.read(row)} />
         ))}
         <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && list.footer !== 'failed'} threshold={60}>
           {() => <ListFooter state={footer} onRetry={() => void list.loadMore()} />}
         </InfiniteScroll>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

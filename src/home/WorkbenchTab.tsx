@@ -4,7 +4,7 @@
  * counters one after another, publishing the sum of all tile counts for the tab badge after each.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../core/PullRefresh';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { fireEvent, onEvent } from '../core/events';
 import { getStoredString } from '../core/store';
@@ -89,15 +89,11 @@ export default function WorkbenchTab() {
         </button>
       </div>
       <div className="page-body">
-        <PullToRefresh
+        <PullRefresh
           onRefresh={async () => {
             // The new menu and counts arrive through the menu event; the pull ends at once.
             void reloadTipsAndMenus();
           }}
-          pullingText="下拉刷新"
-          canReleaseText="释放立即刷新"
-          refreshingText="加载中..."
-          completeText="刷新完成"
         >
           <div className="wb-groups">
             {groups.map((g, gi) => (
@@ -114,7 +110,7 @@ export default function WorkbenchTab() {
               </section>
             ))}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );
