@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { addFault } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
@@ -9,16 +9,14 @@ import { currentToast } from '../core/feedback';
 import { scanWithCamera } from '../platform/camera';
 import PalletStockTakingPage from './PalletStockTakingPage';
 import { openOnStack, received, scanCode, settle, signedIn, top, waitForToast } from './standardsTestKit';
+import { dialogOpenedBy } from '../test/pageTestKit';
 
 const LIST = '/wms/stock/inventory/selectWmStockInventoryTrayListByScanFlag';
 const COUNT = '/wms/stock/inventory/scanCodeWmInventory';
 
 vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => 'ZT2406006') }));
 
-/**
- * How many confirm dialogs were opened and closed by the page (a closed dialog may stay in the
- * test document while its closing animation waits for a frame that jsdom does not give).
- */
+/** How many confirm dialogs were opened and closed by the page. */
 const dialogs = vi.hoisted(() => ({ opened: 0, closed: 0 }));
 vi.mock('../core/dialogs', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/dialogs')>();
@@ -75,16 +73,9 @@ async function opened(inventoryId = '301') {
 
 const QUESTION = '是否手动盘点此托盘？';
 
-/**
- * Searches a typed number and gives the dialog it opens: the last one in the document, once it is
- * there (closed ones of earlier tests may still be fading out).
- */
-async function searchForDialog(text: string) {
-  const before = screen.queryAllByText(QUESTION).length;
-  search(text);
-  await waitFor(() => expect(screen.queryAllByText(QUESTION)).toHaveLength(before + 1));
-  const found = screen.getAllByText(QUESTION);
-  return within(found[found.length - 1].closest<HTMLElement>('.adm-dialog-body') ?? document.body);
+/** Searches a typed number and gives the dialog it opens. */
+function searchForDialog(text: string) {
+  return dialogOpenedBy(() => search(text), QUESTION);
 }
 
 /** Types a pallet number and searches it. */
