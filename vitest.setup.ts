@@ -1,12 +1,21 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
 import { resetAll } from './mock/db';
 
+// The DOM tests (only they load antd-mobile: its styles do not load under Node) run without motion:
+// a dialog, popup or swipe reaches its end at once instead of over frames that a busy machine or a
+// faked clock delays, so a closed dialog is gone when its close returns and leaves no trace for the
+// next test.
+const antd = typeof window === 'undefined' ? null : await import('antd-mobile');
+antd?.reduceMotion();
+
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {
+  // A dialog a test left open is rendered outside the test's tree: close it before the next test.
+  if (antd) act(() => antd.Dialog.clear());
   cleanup();
   mockServer.resetHandlers();
   clearFaults();

@@ -4,7 +4,7 @@ import { pickingData } from '../../mock/mes';
 import { getStoredString } from '../core/store';
 import { currentToast } from '../core/feedback';
 import PickingApplyListPage from './PickingApplyListPage';
-import { openPage, prepareSession, received, scanCode, settle, top, topLayer } from '../test/pageTestKit';
+import { dialogOpenedBy, openPage, prepareSession, received, scanCode, settle, top, topLayer } from '../test/pageTestKit';
 
 const LIST = '/mes/exec/trayIPicking/list';
 
@@ -65,17 +65,14 @@ describe('picking application list', () => {
   it('deleting asks first; "取消" sends nothing, "确定" deletes and reloads without a message', async () => {
     await openList();
     const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');
-    fireEvent.click(deleteButtons()[1]);
-    await waitFor(() => expect(screen.getByText('是否确认删除')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('取消'));
+    const first = await dialogOpenedBy(() => fireEvent.click(deleteButtons()[1]), '是否确认删除');
+    fireEvent.click(first.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('是否确认删除')).toBeNull());
     await settle();
     expect(received('/mes/exec/trayIPicking/pickingApplyRemove')).toHaveLength(0);
 
-    // The first dialog may still be fading out: the second one is the last in the document.
-    const dialogs = screen.getAllByText('是否确认删除').length;
-    fireEvent.click(deleteButtons()[1]);
-    await waitFor(() => expect(screen.getAllByText('是否确认删除').length).toBeGreaterThanOrEqual(dialogs));
-    fireEvent.click(screen.getAllByText('确定').at(-1)!);
+    const second = await dialogOpenedBy(() => fireEvent.click(deleteButtons()[1]), '是否确认删除');
+    fireEvent.click(second.getByText('确定'));
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(received('/mes/exec/trayIPicking/pickingApplyRemove')[0].query.id).toBe('11');
     expect(pickingData.applications.some((a) => a.id === 11)).toBe(false);
