@@ -5,6 +5,7 @@
  */
 import { getStoredString, putStoredString } from './store';
 import { HTTP_METHOD, isOk, pathSegment, request } from './request';
+import { textOf } from './format';
 
 export interface DictEntry {
   dictLabel?: string;
@@ -50,10 +51,6 @@ export async function storedOrFetchedDict(type: string): Promise<DictEntry[]> {
   return dictEntriesOf(outcome.data.data);
 }
 
-function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The entry for a code: "dictValue" and the code compared as text; of several, the last one. */
 export function dictEntryFor(entries: readonly DictEntry[], code: unknown): DictEntry | undefined {
   if (code === undefined || code === null) return undefined;
@@ -65,10 +62,10 @@ export function dictEntryFor(entries: readonly DictEntry[], code: unknown): Dict
 
 /** A code's label: the "dictLabel" of its entry, or the empty text when no entry matches. */
 export function dictLabel(entries: readonly DictEntry[], code: unknown): string {
-  return asText(dictEntryFor(entries, code)?.dictLabel);
+  return textOf(dictEntryFor(entries, code)?.dictLabel);
 }
 
 /** Picker entries of a dictionary: "key" is the label, "value" the code, in the dictionary's order. */
 export function dictOptions(entries: readonly DictEntry[]): Array<{ key: string; value: string }> {
-  return entries.map((e) => ({ key: asText(e.dictLabel), value: asText(e.dictValue) }));
+  return entries.map((e) => ({ key: textOf(e.dictLabel), value: textOf(e.dictValue) }));
 }

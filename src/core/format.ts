@@ -1,5 +1,10 @@
-/** Number texts shared by every screen. */
+/** Value and number texts shared by every screen. */
 import Big from 'big.js';
+
+/** A value as text: an absent value (undefined or null) is the empty text, anything else its String form. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
 
 function toBig(value: unknown): Big | null {
   if (value === null || value === undefined) return null;

@@ -14,6 +14,7 @@ import { hideLoading, showToast } from './feedback';
 import { writeLog } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
+import { textOf } from './format';
 
 export enum HTTP_METHOD {
   GET = 'GET',
@@ -92,7 +93,7 @@ export function isOk(outcome: RequestOutcome): outcome is Extract<RequestOutcome
 
 /** An outside value (a scanned code, typed text, an id from an answer) as one path segment. */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return encodeURIComponent(textOf(value));
 }
 
 /**
@@ -145,8 +146,7 @@ export function setSessionExpiredHandler(fn: () => void): void {
 export function buildUserAgent(deviceInfo: Record<string, unknown> | undefined, versionName: string): string {
   const release = deviceInfo?.['version.release'];
   const sdk = deviceInfo?.['version.sdkInt'];
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return `(Android ${text(release)}) AppleWebKit/${versionName}  Chrome/${text(sdk)}`;
+  return `(Android ${textOf(release)}) AppleWebKit/${versionName}  Chrome/${textOf(sdk)}`;
 }
 
 /* ------------------------------------------------------------------ log */

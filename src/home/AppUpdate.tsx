@@ -14,6 +14,7 @@ import { appVersionName } from '../platform/packageInfo';
 import { downloadPackage, installPackage, packageFileName } from '../platform/installer';
 import { isForcedUpdate, offersNewerVersion, packageAddressFor, percentText, progressFraction, receivedText, versionText, type VersionData } from './appVersion';
 import './appUpdate.css';
+import { textOf } from '../core/format';
 
 export const CHECK_VERSION_PATH = '/system/app/version/checkVersion';
 export const TEXT_DOWNLOAD_FAILED = '下载失败，请重试';
@@ -124,7 +125,7 @@ export function UpdateCard({ state, confirmText, onLater, onStart }: UpdateCardP
     <div className="app-update__card" role="dialog" aria-label="发现新版本">
       <div className="app-update__title">发现新版本</div>
       <div className="app-update__version">V{versionText(state.version)}</div>
-      <div className="app-update__content">{content === undefined || content === null ? '' : String(content)}</div>
+      <div className="app-update__content">{textOf(content)}</div>
       {state.downloading && (
         <div className="app-update__progress" data-testid="update-progress">
           <ProgressBar percent={fraction === null ? 0 : fraction * 100} style={{ '--track-width': '12px', '--track-color': '#ffffff', '--fill-color': '#005cc7' }} />

@@ -1,7 +1,8 @@
 /** A person in a contacts list: picture (or name badge), name and position; a tap opens the card. */
 import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { contactAvatarUrl, nameBadgeText, textOf, type ContactSummary } from './contacts';
+import { contactAvatarUrl, nameBadgeText, type ContactSummary } from './contacts';
+import { textOf } from '../core/format';
 
 /** A round picture of a person, or the name badge when there is none (or it cannot be loaded). */
 export function ContactAvatar({ name, path, size, className }: { name: unknown; path: unknown; size: number; className?: string }) {

@@ -9,13 +9,13 @@ import { launchUrl } from '../platform/urlLauncher';
 import { HomeTitleBar } from './HomeTitleBar';
 import { ContactRow } from './ContactRow';
 import { useDepartmentShell } from './departmentShell';
+import { textOf } from '../core/format';
 import {
   CONTACT_SERVICE,
   departmentOf,
   departmentPhoneRun,
   dialAddress,
   oaRelay,
-  textOf,
   type ContactSummary,
   type DepartmentEntry,
 } from './contacts';

@@ -4,9 +4,10 @@ import { useNav } from '../core/nav';
 import { getStoredString } from '../core/store';
 import { HomeTitleBar } from './HomeTitleBar';
 import { DepartmentBody, useDepartment } from './DepartmentBrowserPage';
-import { CONTACT_SERVICE, oaRelay, textOf } from './contacts';
+import { CONTACT_SERVICE, oaRelay } from './contacts';
 import './messages.css';
 import './contacts.css';
+import { textOf } from '../core/format';
 
 const UserCardPage = lazy(() => import('./UserCardPage'));
 const DepartmentBrowserShell = lazy(() => import('./DepartmentBrowserShell'));

@@ -10,13 +10,13 @@ import { onEvent } from '../core/events';
 import { getStoredString } from '../core/store';
 import { useMounted } from '../core/hooks';
 import { useNav, type Nav } from '../core/nav';
+import { textOf } from '../core/format';
 import {
   PATROL_CATEGORY,
   PATROL_MENU_PATH,
   readMessageCategories,
   relativeTime,
   REMINDER_CATEGORY,
-  textOf,
   tileColour,
   unreadBadgeText,
   type MessageCategory,

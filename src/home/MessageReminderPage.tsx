@@ -6,10 +6,11 @@ import { BellOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { ListFooter } from '../core/PagedListView';
 import { HomeTitleBar } from './HomeTitleBar';
-import { relativeTime, textOf, tileColour } from './messages';
+import { relativeTime, tileColour } from './messages';
 import { isJumpReminder, isUnread, reminderStatus, type Reminder } from './reminders';
 import { useReminderList } from './useReminderList';
 import './messages.css';
+import { textOf } from '../core/format';
 
 function ReminderRow({ row, onRead }: { row: Reminder; onRead: () => void }) {
   const status = reminderStatus(row);

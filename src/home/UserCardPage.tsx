@@ -8,9 +8,10 @@ import { LoadingIndicator } from '../core/LoadingIndicator';
 import { launchUrl } from '../platform/urlLauncher';
 import { HomeTitleBar } from './HomeTitleBar';
 import { ContactAvatar } from './ContactRow';
-import { cardAvatarPath, cardOf, cardPhoneAddress, CONTACT_SERVICE, isFollowed, oaRelay, TEXT_HIDDEN_PHONE, textOf, type ContactCard } from './contacts';
+import { cardAvatarPath, cardOf, cardPhoneAddress, CONTACT_SERVICE, isFollowed, oaRelay, TEXT_HIDDEN_PHONE, type ContactCard } from './contacts';
 import './messages.css';
 import './contacts.css';
+import { textOf } from '../core/format';
 
 const LINES: ReadonlyArray<readonly [label: string, key: keyof ContactCard]> = [
   ['公司', 'comShortName'],

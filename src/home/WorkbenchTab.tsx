@@ -17,8 +17,8 @@ import { openMenuPath } from './openMenuPath';
 import { reloadTipsAndMenus } from './tipsAndMenus';
 import { scanFromRootTab } from './scanFromRootTab';
 import './workbench.css';
+import { textOf } from '../core/format';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function Tile({ entry, onOpen }: { entry: MenuEntry; onOpen: (path: string) => void }) {
   const path = entryPath(entry);
@@ -34,7 +34,7 @@ function Tile({ entry, onOpen }: { entry: MenuEntry; onOpen: (path: string) => v
           </span>
         )}
       </span>
-      <span className="wb-tile__name">{text(entry.menuName)}</span>
+      <span className="wb-tile__name">{textOf(entry.menuName)}</span>
     </button>
   );
 }
@@ -100,7 +100,7 @@ export default function WorkbenchTab() {
               <section className="wb-group" key={gi} data-testid="wb-group">
                 <div className="wb-group__head">
                   <span className="wb-group__bar" />
-                  <span className="wb-group__name">{text(g.menuName)}</span>
+                  <span className="wb-group__name">{textOf(g.menuName)}</span>
                 </div>
                 <div className="wb-group__tiles">
                   {(g.children ?? []).map((e, ei) => (

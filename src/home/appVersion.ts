@@ -1,4 +1,5 @@
 /** The app-update rules: version comparison, forced updates, the package address and progress text. */
+import { textOf } from '../core/format';
 
 /** The "data" of a version-check answer. */
 export interface VersionData {
@@ -37,10 +38,9 @@ export function isForcedUpdate(isForce: unknown): boolean {
   return isForce === 1 || isForce === '1';
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function versionText(data: VersionData | null): string {
-  return text(data?.versionNo);
+  return textOf(data?.versionNo);
 }
 
 /** Whether a version-check answer offers a version newer than the installed one. */

@@ -4,6 +4,7 @@
  */
 import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, request, type Envelope, type Params, type RequestOutcome } from '../core/request';
 import { deployment } from '../core/deployment';
+import { textOf } from '../core/format';
 
 /** The contact services behind the relay. */
 export const CONTACT_SERVICE = {
@@ -25,7 +26,6 @@ export function oaRelay(service: string, fields: Params = {}): Promise<RequestOu
   return request(OA_CONTACT_RELAY_PATH, { url: service, ...fields }, HTTP_METHOD.POST);
 }
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 

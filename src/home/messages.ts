@@ -1,5 +1,6 @@
 /** The message centre's plain rules: the stored categories, a message's age, tile colours. */
 import dayjs from 'dayjs';
+import { textOf } from '../core/format';
 
 /** One message category of the stored "messageList". */
 export interface MessageCategory {
@@ -13,7 +14,6 @@ export interface MessageCategory {
   [key: string]: unknown;
 }
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The categories stored under "messageList"; nothing stored (or no list) gives none. */
 export function readMessageCategories(stored: string): MessageCategory[] {

@@ -1,10 +1,11 @@
 /** Opens the feature screen of a menu path (a workbench tile). */
 import type { Nav } from '../core/nav';
 import { menuRoutes } from './menuRoutes';
+import { textOf } from '../core/format';
 
 /** The route of a path, or null: a web address and a path with no line open nothing. */
 export function menuRouteOf(path: unknown): (() => ReturnType<(typeof menuRoutes)[string]>) | null {
-  const key = path === undefined || path === null ? '' : String(path);
+  const key = textOf(path);
   if (key.startsWith('http')) return null;
   // Only the table's own lines: a path such as "constructor" or "__proto__" is no route.
   if (!Object.prototype.hasOwnProperty.call(menuRoutes, key)) return null;

@@ -3,7 +3,7 @@
  * number of 10-row pages it fills decides whether a pull-up asks for more.
  */
 import type { FooterState } from '../core/paging';
-import { textOf } from './messages';
+import { textOf } from '../core/format';
 
 export interface Reminder {
   id?: unknown;

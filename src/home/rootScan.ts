@@ -8,7 +8,7 @@ import { HTTP_METHOD, isOk, request, type Envelope } from '../core/request';
 import { getStoredString } from '../core/store';
 import { showToast } from '../core/feedback';
 import { showMessageDialog } from '../core/dialogs';
-import { decimalText } from '../core/format';
+import { decimalText, textOf } from '../core/format';
 import type { Nav } from '../core/nav';
 import { rootScanPages } from './rootScanPages';
 
@@ -24,7 +24,6 @@ export interface RootScanPages {
   documentView: (address: string, title: string) => ReactElement;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A scanned web address the app may open: "http" or "https" and nothing else. */
 export function isWebAddress(code: string): boolean {
@@ -57,15 +56,15 @@ export async function openInstructionFile(data: Envelope, nav: Nav, pages: RootS
     showToast('该作业指导书没有文件');
     return;
   }
-  const fileId = text(first.id);
-  const fileName = text(first.originalName);
-  const instructionId = text(instruction?.id);
+  const fileId = textOf(first.id);
+  const fileName = textOf(first.originalName);
+  const instructionId = textOf(instruction?.id);
   // The position is read before the file is asked for.
   const operLocation = storedLocationText();
 
   const viewed = await request('/system/files/ossFileView', { fileId }, HTTP_METHOD.POST);
   if (isOk(viewed)) {
-    const address = text(viewed.data.data);
+    const address = textOf(viewed.data.data);
     if (address) nav.pushPage(pages.documentView(address, fileName));
     else showToast('未获取到文件地址');
   }
@@ -109,12 +108,12 @@ export async function dispatchScannedCode(code: string, nav: Nav, pages: RootSca
   }
   const o = decoded as Record<string, unknown>;
   if (Object.keys(o).length === 0) return;
-  const type = text(o.type);
+  const type = textOf(o.type);
   if (type === '0') {
-    nav.pushPage(pages.scanLoginConfirm({ body: text(o.body), title: 'TV登录' }));
+    nav.pushPage(pages.scanLoginConfirm({ body: textOf(o.body), title: 'TV登录' }));
     return;
   }
   if (type === '2') return;
   const loginUrl = o.loginUrl === undefined || o.loginUrl === null ? undefined : String(o.loginUrl);
-  nav.pushPage(pages.scanLoginConfirm({ body: text(o.body), type, title: '后台登录', loginUrl }));
+  nav.pushPage(pages.scanLoginConfirm({ body: textOf(o.body), type, title: '后台登录', loginUrl }));
 }

@@ -21,6 +21,7 @@ import {
   type Reminder,
   type ReminderListState,
 } from './reminders';
+import { textOf } from '../core/format';
 
 export const REMINDER_LIST_PATH = '/system/tip/info/userTipList';
 export const REMINDER_READ_PATH = '/system/tip/info/readed';
@@ -83,7 +84,7 @@ export function useReminderList(isRead: '0' | '1'): ReminderList {
     async (row: Reminder) => {
       const notification = notificationIdOf(row);
       if (notification !== null) clearPushNotification(notification);
-      const outcome = await request(REMINDER_READ_PATH, { id: row.id === undefined || row.id === null ? '' : String(row.id) }, HTTP_METHOD.GET);
+      const outcome = await request(REMINDER_READ_PATH, { id: textOf(row.id) }, HTTP_METHOD.GET);
       if (!mounted.current || outcome.kind !== 'success') return;
       if (!isJumpReminder(row)) showToast('消息已读');
       void reload();

@@ -2,6 +2,7 @@
  * The workbench's menu model: the stored menu tree, the three counters that put numbers on its
  * tiles, the tile badge and the sum of all tile counts for the root page's tab badge.
  */
+import { textOf } from '../core/format';
 
 /** One tile: a menu entry of the stored tree (other fields travel along untouched). */
 export interface MenuEntry {
@@ -19,7 +20,6 @@ export interface MenuGroup {
   [key: string]: unknown;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -41,7 +41,7 @@ export function readMenuGroups(stored: string): MenuGroup[] {
 
 /** The text form of an entry's path, the router key. */
 export function entryPath(entry: MenuEntry): string {
-  return text(entry.path);
+  return textOf(entry.path);
 }
 
 /** A counter: the request, and the tile counts it yields (menu path → value) from the answer's "data". */

@@ -11,6 +11,7 @@ import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal, countdownText } 
 import { storeLoginUser } from './session';
 import { agreePrivacy, needsPrivacyConsent, PrivacyConsentDialog } from './PrivacyConsent';
 import { loginLinks } from './loginLinks';
+import { textOf } from '../core/format';
 
 export interface LoginPageProps {
   /** Set by account cancellation: both sign-ins then refuse. */
@@ -113,7 +114,7 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
     await request('/code', { phone, type: 'sms' }, HTTP_METHOD.GET, (_r, d) => {
       if (!mounted.current || !codeIs(d, 200)) return;
       showToast(msgText(d));
-      uuid.current = d.uuid === undefined || d.uuid === null ? '' : String(d.uuid);
+      uuid.current = textOf(d.uuid);
       let seconds = 120;
       setCountdown(seconds);
       if (timer.current) clearInterval(timer.current);

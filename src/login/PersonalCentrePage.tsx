@@ -12,6 +12,7 @@ import { EntryRow } from './EntryRow';
 import { UserAvatar } from './UserAvatar';
 import { deptPostLine } from './switchUser';
 import './account.css';
+import { textOf } from '../core/format';
 
 const BindDevicePage = lazy(() => import('./BindDevicePage'));
 const SwitchUserPage = lazy(() => import('./SwitchUserPage'));
@@ -25,7 +26,6 @@ export function storedUserCard(): UserCard {
   return u && typeof u === 'object' && !Array.isArray(u) ? (u as UserCard) : {};
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** `inTab`: shown as a tab of the root page, without a back arrow. */
 export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean }) {
@@ -72,7 +72,7 @@ export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean 
               <div className="user-card" data-testid="personal-card">
                 <UserAvatar avatar={user.avatar} userName={user.userName} />
                 <div>
-                  <div className="user-card__name">{str(user.userName)}</div>
+                  <div className="user-card__name">{textOf(user.userName)}</div>
                   <div className="user-card__line">{deptPostLine(user)}</div>
                 </div>
               </div>

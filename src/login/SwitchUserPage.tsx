@@ -11,6 +11,7 @@ import { decodeUserList, deptPostLine } from './switchUser';
 import type { UserRecord } from './session';
 import GestureLoginPage from './GestureLoginPage';
 import './account.css';
+import { textOf } from '../core/format';
 
 /** The typed account of the "未登录用户" dialog. */
 function AccountInput({ onChange }: { onChange: (v: string) => void }) {
@@ -84,11 +85,11 @@ export default function SwitchUserPage() {
               key={`${String(u.loginName)}-${i}`}
               className="user-card user-card--button"
               data-testid="switch-user-card"
-              onClick={() => nav.pushPage(<GestureLoginPage loginName={u.loginName === undefined || u.loginName === null ? '' : String(u.loginName)} />)}
+              onClick={() => nav.pushPage(<GestureLoginPage loginName={textOf(u.loginName)} />)}
             >
               <UserAvatar avatar={u.avatar} userName={u.userName} />
               <div>
-                <div className="user-card__name">{u.userName === undefined || u.userName === null ? '' : String(u.userName)}</div>
+                <div className="user-card__name">{textOf(u.userName)}</div>
                 <div className="user-card__line">{deptPostLine(u)}</div>
               </div>
             </button>

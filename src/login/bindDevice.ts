@@ -1,5 +1,6 @@
 /** Device binding: the handheld's own two values and the computer's three from a scanned code. */
 import { deviceAndroidId } from '../platform/device';
+import { textOf } from '../core/format';
 
 export interface BindForm {
   phoneMac: string;
@@ -37,5 +38,5 @@ export function computerFromCode(text: string): Pick<BindForm, 'pcMac' | 'pcName
 /** The handheld's name: "model" of the stored device information ("" without consent). */
 export function phoneNameOf(deviceInfo: Record<string, unknown> | undefined): string {
   const m = deviceInfo?.model;
-  return m === undefined || m === null ? '' : String(m);
+  return textOf(m);
 }

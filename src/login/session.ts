@@ -8,6 +8,7 @@ import { getStoredString, putHasLogin, putStoredObject, putStoredString } from '
 import { hideLoading, showToast } from '../core/feedback';
 import { rootNav } from '../core/nav';
 import { startSessionPreload } from '../core/session';
+import { textOf } from '../core/format';
 
 export interface UserRecord {
   loginName: string;
@@ -20,7 +21,6 @@ export interface UserRecord {
   [key: string]: unknown;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The user record of a getInfo answer ("user" at the top level), or null when malformed. */
 export function userFromAnswer(data: Envelope): UserRecord | null {
@@ -51,13 +51,13 @@ export function withSignedInUser(listText: string, user: UserRecord): UserRecord
 
 function storeUser(user: UserRecord, companyName: string): void {
   putStoredObject('userInfo', user);
-  putStoredString('companyId', text(user.companyId));
-  putStoredString('pid', text(user.deptId));
+  putStoredString('companyId', textOf(user.companyId));
+  putStoredString('pid', textOf(user.deptId));
   putStoredString('companyName', companyName);
   putStoredString('UserId', user.loginName);
-  putStoredString('UId', text(user.userId));
-  putStoredString('TrueName', text(user.userName));
-  putStoredString('phone', text(user.phonenumber));
+  putStoredString('UId', textOf(user.userId));
+  putStoredString('TrueName', textOf(user.userName));
+  putStoredString('phone', textOf(user.phonenumber));
   // Only now is a user signed in: a failed or malformed getInfo leaves the device signed out.
   putHasLogin(true);
 }
@@ -108,7 +108,7 @@ export async function storeLoginUser(companyName: string): Promise<boolean> {
 export async function storeGestureUser(): Promise<boolean> {
   const user = await fetchUser();
   if (!user) return false;
-  storeUser(user, text(user.companyName));
+  storeUser(user, textOf(user.companyName));
   startSessionPreload();
   hideLoading();
   rootNav.replaceAllWithRoute(signedInHome());

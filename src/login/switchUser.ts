@@ -1,5 +1,6 @@
 /** The accounts used on this device, as the user switching page and the personal centre show them. */
 import type { UserRecord } from './session';
+import { textOf } from '../core/format';
 
 /** The stored "loginUserList": the empty text, "null" or anything that is no JSON array give none. */
 export function decodeUserList(text: string): UserRecord[] {
@@ -12,11 +13,10 @@ export function decodeUserList(text: string): UserRecord[] {
   }
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The text of an avatar without a picture: the last two characters of a longer name, else all of it. */
 export function avatarText(userName: unknown): string {
-  const chars = Array.from(str(userName));
+  const chars = Array.from(textOf(userName));
   return chars.length > 2 ? chars.slice(-2).join('') : chars.join('');
 }
 
@@ -28,5 +28,5 @@ export function avatarPicture(avatar: unknown): string | null {
 /** "deptName-postName", joined without blanks; a missing part is empty. */
 export function deptPostLine(user: { dept?: unknown; postName?: unknown; [key: string]: unknown }): string {
   const dept = user.dept && typeof user.dept === 'object' ? (user.dept as { deptName?: unknown }).deptName : undefined;
-  return `${str(dept)}-${str(user.postName)}`;
+  return `${textOf(dept)}-${textOf(user.postName)}`;
 }

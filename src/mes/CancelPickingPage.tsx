@@ -16,7 +16,8 @@ import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
 import { AlertImage } from './AlertImage';
 import { CANCEL_PICKING_PAGE, canCancelPicking, TEXT_OLD_ERP } from './cancelPicking';
-import { textOf, type Row } from './pickingApply';
+import { textOf } from '../core/format';
+import { type Row } from './pickingApply';
 import './picking.css';
 
 export default function CancelPickingPage() {

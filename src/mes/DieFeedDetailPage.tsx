@@ -11,9 +11,10 @@ import { LoadingIndicator } from '../core/LoadingIndicator';
 import { TitleBar } from './TitleBar';
 import { initFeedFormState } from './feedFormState';
 import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
-import { textOf, type Row } from './pickingApply';
+import { type Row } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
+import { textOf } from '../core/format';
 
 function mapOf(v: unknown): Row {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};

@@ -17,7 +17,7 @@ import { TitleBar } from './TitleBar';
 import DieFeedFormPage from './DieFeedFormPage';
 import DieFeedDetailPage from './DieFeedDetailPage';
 import { APPROVAL_DICT, DIE_FEED_TITLE, dieFeedCardLines, FEED_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
-import { textOf } from './pickingApply';
+import { textOf } from '../core/format';
 import './picking.css';
 import './dieFeeding.css';
 

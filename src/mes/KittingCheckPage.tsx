@@ -9,9 +9,9 @@ import { CardContainer } from '../core/CardContainer';
 import { TitleBar } from './TitleBar';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
 import { KITTING_CARD_LINES, KITTING_TITLE, type KittingOrder } from './kitting';
-import { textOf } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
+import { textOf } from '../core/format';
 
 export default function KittingCheckPage() {
   const nav = useNav();

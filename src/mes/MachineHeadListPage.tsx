@@ -9,9 +9,10 @@ import { useMounted } from '../core/hooks';
 import { TitleBar } from './TitleBar';
 import { PickerSearch } from './MachinePickerPage';
 import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
-import { textOf, type MachineHead } from './pickingApply';
+import { type MachineHead } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
+import { textOf } from '../core/format';
 
 export default function MachineHeadListPage({ heads }: { heads: readonly MachineHead[] }) {
   const nav = useNav();

@@ -6,8 +6,9 @@ import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
 import { TitleBar } from './TitleBar';
 import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
-import { textOf, type MachineHead } from './pickingApply';
+import { type MachineHead } from './pickingApply';
 import './picking.css';
+import { textOf } from '../core/format';
 
 export default function MachinePickerPage({ machines }: { machines: MachineHead[] }) {
   const nav = useNav();

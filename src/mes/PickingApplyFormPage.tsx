@@ -16,6 +16,7 @@ import { LoadingIndicator } from '../core/LoadingIndicator';
 import { TitleBar } from './TitleBar';
 import MachinePickerPage from './MachinePickerPage';
 import ProcessCardPickerPage from './ProcessCardPickerPage';
+import { textOf } from '../core/format';
 import {
   defaultPriority,
   headPositionsOf,
@@ -27,7 +28,6 @@ import {
   stepCount,
   storedPriorityOptions,
   submitDecision,
-  textOf,
   wireOptionsOf,
   wireText,
   type HeadPositions,

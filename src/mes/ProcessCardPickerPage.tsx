@@ -5,8 +5,9 @@ import { useMounted } from '../core/hooks';
 import { TitleBar } from './TitleBar';
 import { PickerSearch } from './MachinePickerPage';
 import { filterByKey } from './pickers';
-import { textOf, type ProcessCardGoods } from './pickingApply';
+import { type ProcessCardGoods } from './pickingApply';
 import './picking.css';
+import { textOf } from '../core/format';
 
 export default function ProcessCardPickerPage({ cards }: { cards: ProcessCardGoods[] }) {
   const nav = useNav();

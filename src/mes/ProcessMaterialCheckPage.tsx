@@ -16,9 +16,9 @@ import { CardContainer } from '../core/CardContainer';
 import { scanWithCamera } from '../platform/camera';
 import { TitleBar } from './TitleBar';
 import { inspectionBody, MATERIAL_CARD_LINES, MATERIAL_CHECK_PAGE, MATERIAL_CHECK_TITLE, paintMaterialsOf, withPaintBox, type MaterialRow } from './kitting';
-import { textOf } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
+import { textOf } from '../core/format';
 
 export interface ProcessMaterialCheckProps {
   execOrderId: string;

@@ -1,5 +1,5 @@
 /** Plain logic of cancel picking: which picking items may be taken back here. */
-import { textOf } from './pickingApply';
+import { textOf } from '../core/format';
 
 export const CANCEL_PICKING_PAGE = 'cancelLingLiaoPage';
 export const TEXT_OLD_ERP = '老erp领料单不可删除';

@@ -5,7 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { dictEntryFor, dictLabel, type DictEntry } from '../core/dict';
-import { textOf, type MachineHead, type Row } from './pickingApply';
+import { type MachineHead, type Row } from './pickingApply';
+import { textOf } from '../core/format';
 
 /** The page id the form stores under "nowPage". */
 export const DIE_FEED_FORM_PAGE = 'MuJuTouLiaoPage';

@@ -1,6 +1,7 @@
 /** Plain logic of the ERP wire transfer: the form's fields and what "转移" posts. */
 import dayjs from 'dayjs';
-import { textOf, type Row } from './pickingApply';
+import { type Row } from './pickingApply';
+import { textOf } from '../core/format';
 
 export const ERP_TRANSFER_PAGE = 'OldErpTransPage';
 export const TEXT_NOT_FOUND = '未找到该线轴';

@@ -3,7 +3,8 @@
  * order's process card, a scanned paint box put on the materials of its specification, and the
  * inspection that is sent.
  */
-import { textOf, type Row } from './pickingApply';
+import { type Row } from './pickingApply';
+import { textOf } from '../core/format';
 
 export const KITTING_TITLE = '齐套性检查';
 export const MATERIAL_CHECK_TITLE = '废丝登记';

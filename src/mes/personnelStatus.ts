@@ -1,5 +1,6 @@
 /** Plain logic of the personnel status: texts of the tiles and the rows. */
-import { textOf, type Row } from './pickingApply';
+import { textOf } from '../core/format';
+import { type Row } from './pickingApply';
 
 /** "1" on duty, "0" resting; sent as "flag". */
 export type StaffFlag = '1' | '0';

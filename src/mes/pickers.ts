@@ -1,5 +1,6 @@
 /** Plain logic of the machine and process-card pickers. */
-import { textOf, type Row } from './pickingApply';
+import { type Row } from './pickingApply';
+import { textOf } from '../core/format';
 
 /**
  * The entries whose value under the key contains the search text, letters compared without

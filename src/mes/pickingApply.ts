@@ -3,6 +3,7 @@
  * from the stored dictionary, the AGV positions of a head, the refusal text and the JSON body.
  */
 import { dictEntryFor, dictEntriesOf, dictOptions, storedDict } from '../core/dict';
+import { textOf } from '../core/format';
 
 export type PickingVariant = 'agv' | 'enamel';
 
@@ -44,11 +45,6 @@ export interface AgvPosition extends Row {
 export interface PriorityOption {
   key: string;
   value: string;
-}
-
-/** The text form of a value shown on screen; a missing value is the empty text. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The urgency choices from dictionary entries, in their order. */

@@ -3,7 +3,7 @@
  * answer becomes the summary.
  */
 import Big from 'big.js';
-import { roundTo } from '../core/format';
+import { roundTo, textOf } from '../core/format';
 
 export const HISTORY_LIST_PATH = '/mes/exec/execTray/list';
 export const CANCEL_PACKING_PATH = '/mes/exec/execTray/cancelPacking';
@@ -17,9 +17,7 @@ export type HistoryRow = Record<string, unknown>;
 export type PackedSpool = Record<string, unknown>;
 
 /** A value as shown on a card: missing values show as the empty text. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export const shown = textOf;
 
 /** The lines of a history card, in their order. */
 export function historyCardLines(row: HistoryRow): string[] {

@@ -3,6 +3,7 @@
  * rows, dictionary look-ups and the stored dictionaries.
  */
 import type { DictEntry } from '../core/dict';
+import { textOf } from '../core/format';
 
 export type { DictEntry } from '../core/dict';
 export { dictEntriesOf, storedDict } from '../core/dict';
@@ -16,9 +17,7 @@ export interface LabelRow {
 }
 
 /** The text of a value; an absent value is the empty text. */
-export function valueText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export const valueText = textOf;
 
 /** Whether a value counts as present (neither absent nor the empty text). */
 export function isPresent(value: unknown): boolean {

@@ -7,6 +7,7 @@
  * text of the notification's "cn.jpush.android.EXTRA" JSON.
  */
 import { writeLog } from '../core/log';
+import { textOf } from '../core/format';
 
 export const PUSH_EVENT = 'jpush';
 
@@ -167,8 +168,7 @@ export function tipIndexOf(extras: string): { code: string; dataId: string } | n
     const inner: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
     if (!inner || typeof inner !== 'object' || Array.isArray(inner)) return null;
     const o = inner as Record<string, unknown>;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    return { code: text(o.code), dataId: text(o.dataId) };
+    return { code: textOf(o.code), dataId: textOf(o.dataId) };
   } catch {
     return null;
   }
