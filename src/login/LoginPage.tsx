@@ -7,7 +7,8 @@ import { hideLoading, showLoading, showToast } from '../core/feedback';
 import { showListPicker } from '../core/dialogs';
 import { deployment, type SiteEntry } from '../core/deployment';
 import { useMounted } from '../core/hooks';
-import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal, countdownText } from './loginLogic';
+import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal } from './loginLogic';
+import { useCodeCountdown } from './useCodeCountdown';
 import { storeLoginUser } from './session';
 import { agreePrivacy, needsPrivacyConsent, PrivacyConsentDialog } from './PrivacyConsent';
 import { loginLinks } from './loginLinks';
@@ -45,21 +46,16 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [smsCode, setSmsCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const [smsButtonText, setSmsButtonText] = useState('获取验证码');
+  const { countdown, buttonText: smsButtonText, start: startCountdown } = useCodeCountdown('获取验证码');
   const [showPrivacy, setShowPrivacy] = useState(false);
   const uuid = useRef('');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const busy = useRef(false);
 
   useEffect(() => {
     const t = setTimeout(() => {
       if (needsPrivacyConsent()) setShowPrivacy(true);
     }, 100);
-    return () => {
-      clearTimeout(t);
-      if (timer.current) clearInterval(timer.current);
-    };
+    return () => clearTimeout(t);
   }, []);
 
   const chooseSite = () => {
@@ -115,19 +111,7 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
       if (!mounted.current || !codeIs(d, 200)) return;
       showToast(msgText(d));
       uuid.current = textOf(d.uuid);
-      let seconds = 120;
-      setCountdown(seconds);
-      if (timer.current) clearInterval(timer.current);
-      timer.current = setInterval(() => {
-        if (seconds <= 0) {
-          if (timer.current) clearInterval(timer.current);
-          timer.current = null;
-          return;
-        }
-        seconds -= 1;
-        setCountdown(seconds);
-        setSmsButtonText(countdownText(seconds));
-      }, 1000);
+      startCountdown(120);
     });
   };
 

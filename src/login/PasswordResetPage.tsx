@@ -1,11 +1,11 @@
 /** Password reset: a code sent by SMS to the account's phone sets a new password. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { request, HTTP_METHOD, msgText } from '../core/request';
 import { hideLoading, showLoading, showToast } from '../core/feedback';
 import { rootNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
-import { countdownText } from './loginLogic';
+import { useCodeCountdown } from './useCodeCountdown';
 import LoginPage from './LoginPage';
 import { PageBar } from './PageBar';
 import { OA_RELAY_PATH, RESET_COUNTDOWN_SECONDS, relayAccepted, resetForm, resetRefusal, sendCodeForm } from './passwordReset';
@@ -26,34 +26,9 @@ export default function PasswordResetPage() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const [sendText, setSendText] = useState('发送验证码');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { countdown, buttonText: sendText, start } = useCodeCountdown('发送验证码');
   const sending = useRef(false);
   const resetting = useRef(false);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  const startCountdown = () => {
-    let seconds = RESET_COUNTDOWN_SECONDS;
-    setCountdown(seconds);
-    if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (seconds <= 0) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        return;
-      }
-      seconds -= 1;
-      setCountdown(seconds);
-      setSendText(countdownText(seconds));
-    }, 1000);
-  };
 
   const sendCode = async () => {
     if (countdown > 0 || sending.current) return;
@@ -63,7 +38,7 @@ export default function PasswordResetPage() {
       await request(OA_RELAY_PATH, sendCodeForm(phone), HTTP_METHOD.POST, (_r, d) => {
         if (!mounted.current) return;
         showToast(msgText(d));
-        if (relayAccepted(d)) startCountdown();
+        if (relayAccepted(d)) start(RESET_COUNTDOWN_SECONDS);
       });
     } finally {
       sending.current = false;
