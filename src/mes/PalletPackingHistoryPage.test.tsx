@@ -9,6 +9,7 @@ import { currentToast } from '../core/feedback';
 import PalletPackingHistoryPage from './PalletPackingHistoryPage';
 import PalletPackRecordPage from './PalletPackRecordPage';
 import { openOnStack, received, settle, signedIn, top, waitForToast } from './standardsTestKit';
+import { dialogOpenedBy } from '../test/pageTestKit';
 
 const LIST = '/wms/stock/packTray/list';
 const CANCEL = '/mes/exec/execTrayPack/cancelPacking';
@@ -30,16 +31,9 @@ async function opened() {
   return stack;
 }
 
-/**
- * Swipes open a card's "删除" and gives the confirmation it opens (a closed one of an earlier step
- * may still be fading out of the document, so the new one is the last).
- */
-async function askToDelete(index: number) {
-  const before = screen.queryAllByText('确定要删除此条数据？').length;
-  fireEvent.click(top().getAllByRole('button', { name: /删除/ })[index]);
-  await waitFor(() => expect(screen.queryAllByText('确定要删除此条数据？')).toHaveLength(before + 1));
-  const found = screen.getAllByText('确定要删除此条数据？');
-  return within(found[found.length - 1].closest<HTMLElement>('.adm-dialog-body') ?? document.body);
+/** Swipes open a card's "删除" and gives the confirmation it opens. */
+function askToDelete(index: number) {
+  return dialogOpenedBy(() => fireEvent.click(top().getAllByRole('button', { name: /删除/ })[index]), '确定要删除此条数据？');
 }
 
 describe('pallet packing history', () => {
