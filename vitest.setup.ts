@@ -12,6 +12,10 @@ import { resetAll } from './mock/db';
 const antd = typeof window === 'undefined' ? null : await import('antd-mobile');
 antd?.reduceMotion();
 
+// The request log (console.debug) stays out of the test output; TEST_LOG=1 shows it. Tests of the
+// log spy on console.debug themselves.
+if (!process.env.TEST_LOG) console.debug = () => undefined;
+
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {
   // A dialog a test left open is rendered outside the test's tree: close it before the next test.
