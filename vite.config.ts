@@ -65,5 +65,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
+    // Half the cores (4 of a CI machine's 8): the screen tests wait on answers, toasts and timers,
+    // and a worker on every core leaves the runner and the machine none to spare.
+    maxWorkers: '50%',
+    // jsdom lays nothing out, so antd-mobile's measure of CSS lengths warns in every screen test.
+    onConsoleLog: (log) =>
+      !/^\[antd-mobile: Global\] (The px tester is not rendering properly|Something went wrong when calculating CSS length)/.test(log),
   },
 });
