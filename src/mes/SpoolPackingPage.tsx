@@ -11,11 +11,10 @@ import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, vo
 import { showConfirmDialog } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
 import { PageBar } from '../core/PageBar';
-import { ManualInputRow } from '../core/ManualInputRow';
 import { deviceId } from '../login/bindDevice';
 import { AlertImage } from './AlertImage';
 import { shown } from './spoolPackingHistory';
-import { PackValue, SpoolRowCard } from './SpoolPackingViews';
+import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';
 import {
   afterPacked,
@@ -30,7 +29,6 @@ import {
   TEXT_MIXED_HEADS,
   TEXT_NO_LOCATION,
   WAREHOUSE_MODE_PATH,
-  weightLine,
   type WarehouseStatus,
 } from './spoolPacking';
 import './packing.css';
@@ -149,30 +147,11 @@ export default function SpoolPackingPage() {
   return (
     <div className="page spool-packing">
       <PageBar className="packing-bar" title="线轴打包" />
-      <div className="page-body spool-packing__body">
-        <ManualInputRow
-          className="spool-packing__input"
-          value={spools.manualText}
-          onChange={spools.setManualText}
-          onSubmit={spools.handleCode}
-          stripCameraBlanks
-        />
-        <div className="spool-header" data-testid="spool-header">
-          <PackValue label="产品名称" value={state.header.goodsName} />
-          <PackValue label="打包数量/所需数量" value={count.text} tone={count.full ? 'full' : 'short'} />
-          <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
-        </div>
-        {state.rows.map((row, i) => (
-          <SpoolRowCard
-            key={`${shown(row.barCode)}-${i}`}
-            row={row}
-            index={i}
-            fourthLine={{ label: '盘型', value: shown(row.spoolType) }}
-            onEdit={() => spools.openEdit(i)}
-            onDelete={() => spools.remove(i)}
-          />
-        ))}
-      </div>
+      <SpoolCollectorBody
+        spools={spools}
+        countLine={{ label: '打包数量/所需数量', value: count.text, tone: count.full ? 'full' : 'short' }}
+        fourthLine={(row) => ({ label: '盘型', value: shown(row.spoolType) })}
+      />
       <div className="spool-packing__bar">
         {warehouseMode === '1' ? (
           <>

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { deleteAction, rowAction, type RowAction } from '../core/PagedListView';
+import { ManualInputRow } from '../core/ManualInputRow';
 import { shown } from './spoolPackingHistory';
 import { weightLine, type SpoolRecord } from './spoolPacking';
+import type { SpoolCollector } from './useSpoolCollector';
 import './spoolPacking.css';
 
 /** A label with its value in bold blue (or the colour given). */
@@ -55,5 +57,47 @@ export function SpoolRowCard({
         </div>
       </div>
     </SwipeAction>
+  );
+}
+
+/**
+ * The body of spool packing and the packing check: the entry row, the header card (product name,
+ * the screen's count line, weight) and the collected spools, each with the screen's fourth line.
+ */
+export function SpoolCollectorBody({
+  spools,
+  countLine,
+  fourthLine,
+}: {
+  spools: SpoolCollector;
+  countLine: { label: string; value: string; tone?: 'full' | 'short' };
+  fourthLine: (row: SpoolRecord) => { label: string; value: string };
+}) {
+  const { state } = spools;
+  return (
+    <div className="page-body spool-packing__body">
+      <ManualInputRow
+        className="spool-packing__input"
+        value={spools.manualText}
+        onChange={spools.setManualText}
+        onSubmit={spools.handleCode}
+        stripCameraBlanks
+      />
+      <div className="spool-header" data-testid="spool-header">
+        <PackValue label="产品名称" value={state.header.goodsName} />
+        <PackValue label={countLine.label} value={countLine.value} tone={countLine.tone} />
+        <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
+      </div>
+      {state.rows.map((row, i) => (
+        <SpoolRowCard
+          key={`${shown(row.barCode)}-${i}`}
+          row={row}
+          index={i}
+          fourthLine={fourthLine(row)}
+          onEdit={() => spools.openEdit(i)}
+          onDelete={() => spools.remove(i)}
+        />
+      ))}
+    </div>
   );
 }
