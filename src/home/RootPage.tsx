@@ -74,6 +74,13 @@ function InterimEntries() {
 
 export default function RootPage() {
   const [tab, setTab] = useState(0);
+  // The tab on show is drawn first; the other three follow right after the first paint, so the
+  // tab bar does not wait for tabs nobody looks at yet.
+  const [allTabs, setAllTabs] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setAllTabs(true), 0);
+    return () => clearTimeout(t);
+  }, []);
   // The stored categories give the count until the next event: a preload started by the sign-in
   // may answer before this page has subscribed.
   const [messageCount, setMessageCount] = useState(storedUnreadTotal);
@@ -154,7 +161,7 @@ export default function RootPage() {
         <RootTabContext.Provider value={tab}>
           {[<MessageCentreTab key="0" />, <WorkbenchTab key="1" />, <ContactsTab key="2" />, <PersonalCentreTab key="3" />].map((body, i) => (
             <div key={i} className="root-page__tab" style={tab === i ? undefined : { display: 'none' }} data-testid={`root-tab-${i}`}>
-              <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>
+              {(allTabs || tab === i) && <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>}
             </div>
           ))}
         </RootTabContext.Provider>

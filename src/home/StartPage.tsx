@@ -10,6 +10,7 @@ import { startSessionPreload } from '../core/session';
 import { signedInHome } from '../login/session';
 import LoginPage from '../login/LoginPage';
 import { SkipCountdown, startTarget } from './startPage';
+import { prefetchRootPage } from './homePages';
 import './startPage.css';
 
 interface StartState {
@@ -39,6 +40,8 @@ export default function StartPage() {
     void openStore().then(() => {
       if (!alive) return;
       session.current = { hasLogin: getStoredBool('hasLogin'), token: getStoredString('Token') };
+      // The root page's code loads while the countdown runs.
+      if (startTarget(session.current.hasLogin, session.current.token) === 'root') void prefetchRootPage().catch(() => undefined);
       const c = new SkipCountdown(3000, (ms) => {
         const seconds = Math.trunc(ms / 1000);
         setState({ loading: false, seconds });
