@@ -2,12 +2,11 @@
  * "取消领料": the spools picked for machines, found by product code (typed, scanned or read with
  * the camera); sliding a card open and confirming "删除" cancels that picking.
  */
-import { useRef, useState } from 'react';
 import { HTTP_METHOD, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
-import { usePagedList } from '../core/usePagedList';
+import { useSearchedList } from '../core/useSearchedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
 import { showConfirmDialog } from '../core/dialogs';
@@ -22,20 +21,10 @@ import './picking.css';
 
 export default function CancelPickingPage() {
   const mounted = useMounted();
-  const [searchText, setSearchText] = useState('');
-  const search = useRef('');
-  search.current = searchText;
-
-  const list = usePagedList<Row>({
+  const { list, searchText, setSearchText, searchFor } = useSearchedList<Row>({
     path: '/mes/exec/trayIPicking/listIPage',
-    params: () => ({ searchValue: search.current, pickType: '0' }),
+    params: () => ({ pickType: '0' }),
   });
-
-  const searchFor = (code: string) => {
-    search.current = code;
-    setSearchText(code);
-    void list.reload();
-  };
 
   useScanPage(CANCEL_PICKING_PAGE, (code) => searchFor(code));
 

@@ -2,12 +2,11 @@
  * The picking application list ("agv领料" / "漆包领料"): applications found by product code
  * (typed or scanned), opened for viewing, deleted, and "新增" for a new one.
  */
-import { useRef, useState } from 'react';
 import { HTTP_METHOD, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
 import { useMounted } from '../core/hooks';
 import { useNav, usePageReturn } from '../core/nav';
-import { usePagedList } from '../core/usePagedList';
+import { useSearchedList } from '../core/useSearchedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
 import { showConfirmDialog } from '../core/dialogs';
@@ -23,20 +22,10 @@ import { textOf } from '../core/format';
 export default function PickingApplyListPage({ variant }: { variant: PickingVariant }) {
   const nav = useNav();
   const mounted = useMounted();
-  const [searchText, setSearchText] = useState('');
-  const search = useRef('');
-  search.current = searchText;
-
-  const list = usePagedList<Row>({
+  const { list, searchText, setSearchText, searchFor } = useSearchedList<Row>({
     path: '/mes/exec/trayIPicking/list',
-    params: () => ({ searchValue: search.current, pickType: '2' }),
+    params: () => ({ pickType: '2' }),
   });
-
-  const searchFor = (code: string) => {
-    search.current = code;
-    setSearchText(code);
-    void list.reload();
-  };
 
   useScanPage(PICKING_LIST_PAGE, (code) => searchFor(code));
   // A form closed above the list: a submitted application shows at once.

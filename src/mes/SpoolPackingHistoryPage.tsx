@@ -4,7 +4,7 @@
  * at once. "打包" opens spool packing. The list starts again from page 1 whenever a page opened
  * above it closes.
  */
-import { lazy, useRef, useState } from 'react';
+import { lazy, useRef } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, request } from '../core/request';
@@ -12,7 +12,7 @@ import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
 import { useNav, usePageReturn } from '../core/nav';
 import { PageBar } from '../core/PageBar';
-import { usePagedList } from '../core/usePagedList';
+import { useSearchedList } from '../core/useSearchedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, shown, type HistoryRow } from './spoolPackingHistory';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
@@ -23,18 +23,11 @@ const SpoolPackingPage = lazy(() => import('./SpoolPackingPage'));
 export default function SpoolPackingHistoryPage() {
   const nav = useNav();
   const mounted = useMounted();
-  const [searchText, setSearchText] = useState('');
-  const search = useRef('');
-  search.current = searchText;
   const field = useRef<InputRef>(null);
   /** Trays whose cancel is on its way: a second press sends nothing. */
   const cancelling = useRef(new Set<string>());
 
-  const list = usePagedList<HistoryRow>({
-    path: HISTORY_LIST_PATH,
-    // The search text as it stands when each request is built.
-    params: () => ({ searchValue: search.current }),
-  });
+  const { list, searchText, setSearchText } = useSearchedList<HistoryRow>({ path: HISTORY_LIST_PATH });
 
   usePageReturn(() => void list.reload());
 
