@@ -1,10 +1,2 @@
-/** The warning symbol at the top of a confirm dialog that asks before deleting. */
-import { ExclamationCircleFill } from 'antd-mobile-icons';
-
-export function AlertImage() {
-  return (
-    <div className="alert-image" aria-hidden="true">
-      <ExclamationCircleFill color="#ff9800" fontSize={48} />
-    </div>
-  );
-}
+/** The warning symbol of the confirm dialogs (core AlertImage), for the screens that import it from here. */
+export { AlertImage } from '../core/AlertImage';

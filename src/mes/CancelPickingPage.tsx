@@ -13,7 +13,7 @@ import { showConfirmDialog } from '../core/dialogs';
 import { TitleBar } from './TitleBar';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
-import { AlertImage } from './AlertImage';
+import { AlertImage } from '../core/AlertImage';
 import { CANCEL_PICKING_PAGE, canCancelPicking, TEXT_OLD_ERP } from './cancelPicking';
 import { textOf } from '../core/format';
 import { type Row } from './pickingApply';

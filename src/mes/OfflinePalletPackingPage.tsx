@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { Button, SwipeAction } from 'antd-mobile';
-import { ExclamationCircleFill, ScanningOutline } from 'antd-mobile-icons';
+import { ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText, request } from '../core/request';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../core/feedback';
 import { showConfirmDialog } from '../core/dialogs';
@@ -12,6 +12,7 @@ import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { useScanPage } from '../core/useScanPage';
 import { deleteAction } from '../core/PagedListView';
+import { AlertImage } from '../core/AlertImage';
 import { scanWithCamera } from '../platform/camera';
 import { valueText } from './standards';
 import { PageBar } from './StandardViews';
@@ -104,11 +105,7 @@ export default function OfflinePalletPackingPage() {
       return;
     }
     showConfirmDialog({
-      image: (
-        <div className="pack-alert" aria-hidden>
-          <ExclamationCircleFill />
-        </div>
-      ),
+      image: <AlertImage />,
       message: '确定要提交数据？',
       cancelText: '取消',
       confirmText: '确定',

@@ -13,7 +13,7 @@ import { showConfirmDialog } from '../core/dialogs';
 import { TitleBar } from './TitleBar';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
-import { AlertImage } from './AlertImage';
+import { AlertImage } from '../core/AlertImage';
 import PickingApplyFormPage from './PickingApplyFormPage';
 import { PICKING_CARD_LINES, PICKING_LIST_PAGE, PICKING_TITLE, pickingStatusLabel, type PickingVariant, type Row } from './pickingApply';
 import './picking.css';

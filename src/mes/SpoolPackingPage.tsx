@@ -12,7 +12,7 @@ import { showConfirmDialog } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
 import { PageBar } from '../core/PageBar';
 import { deviceId } from '../login/bindDevice';
-import { AlertImage } from './AlertImage';
+import { AlertImage } from '../core/AlertImage';
 import { shown } from './spoolPackingHistory';
 import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';

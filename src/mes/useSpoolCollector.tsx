@@ -10,7 +10,7 @@ import { showToast, toastAndSpeak, voicePrompt } from '../core/feedback';
 import { showConfirmDialog } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
 import { useScanPage } from '../core/useScanPage';
-import { AlertImage } from './AlertImage';
+import { AlertImage } from '../core/AlertImage';
 import {
   editOf,
   editProblem,
