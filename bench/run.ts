@@ -280,6 +280,8 @@ async function measureMemory(browser: Browser) {
   await openFromWorkbench(page, '线轴打包历史');
   await page.locator('.paged-list__row').first().waitFor();
   const heap = async () => {
+    // The console keeps every logged line for DevTools; that is not the app's memory.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     const m = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return m.usedSize;
