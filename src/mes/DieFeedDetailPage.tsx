@@ -9,6 +9,7 @@ import { useMounted } from '../core/hooks';
 import { storedDict } from '../core/dict';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { TitleBar } from './TitleBar';
+import { DetailField } from './FormRows';
 import { initFeedFormState } from './feedFormState';
 import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
 import { type Row } from './pickingApply';
@@ -54,10 +55,7 @@ export default function DieFeedDetailPage({ record: given }: { record: DieFeedRe
             {dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus).map((fields, i) => (
               <div key={i} className="die-feed-detail__row">
                 {fields.map((f) => (
-                  <div key={f.label} className="die-feed-detail__field">
-                    <span className="die-feed-detail__label">{f.label}</span>
-                    <span className="die-feed-detail__value">{f.value}</span>
-                  </div>
+                  <DetailField key={f.label} label={f.label} value={f.value} />
                 ))}
               </div>
             ))}

@@ -5,8 +5,8 @@
  * as entered, for another try.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, DatePicker, Input } from 'antd-mobile';
-import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
+import { Button, DatePicker } from 'antd-mobile';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../core/feedback';
@@ -15,6 +15,7 @@ import { useNav } from '../core/nav';
 import { useScanPage } from '../core/useScanPage';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { TitleBar } from './TitleBar';
+import { ChoiceRow, DetailField, TextRow } from './FormRows';
 import MachineHeadListPage from './MachineHeadListPage';
 import {
   canStartFeeding,
@@ -132,10 +133,7 @@ export default function DieFeedFormPage() {
                 ] as const
               ).map(([label, value]) => (
                 <div key={label} className="die-feed-detail__row">
-                  <div className="die-feed-detail__field">
-                    <span className="die-feed-detail__label">{label}</span>
-                    <span className="die-feed-detail__value">{value}</span>
-                  </div>
+                  <DetailField label={label} value={value} />
                 </div>
               ))}
             </div>
@@ -163,27 +161,6 @@ export default function DieFeedFormPage() {
           </div>
         </>
       )}
-    </div>
-  );
-}
-
-function ChoiceRow({ label, hint, value, onClick }: { label: string; hint: string; value: string; onClick: () => void }) {
-  return (
-    <div className="picking-form__row picking-form__row--choice" role="button" aria-label={label} onClick={onClick}>
-      <span className="picking-form__label">{label}</span>
-      <span className={`picking-form__value${value ? '' : ' picking-form__value--hint'}`}>{value || hint}</span>
-      <RightOutline className="picking-form__arrow" />
-    </div>
-  );
-}
-
-function TextRow({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <div className="picking-form__row">
-      <span className="picking-form__label" aria-hidden="true">
-        {label}
-      </span>
-      <Input className="picking-form__input" aria-label={label} placeholder="请输入" value={value} onChange={onChange} />
     </div>
   );
 }

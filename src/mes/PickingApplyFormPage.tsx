@@ -4,8 +4,7 @@
  * application with "提交"; any other id shows that application.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import { Button } from 'antd-mobile';
 import { HTTP_METHOD, msgText, pathSegment, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
 import { showToast } from '../core/feedback';
@@ -14,6 +13,7 @@ import { useNav } from '../core/nav';
 import { showListPicker } from '../core/dialogs';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { TitleBar } from './TitleBar';
+import { ChoiceRow, TextRow } from './FormRows';
 import MachinePickerPage from './MachinePickerPage';
 import ProcessCardPickerPage from './ProcessCardPickerPage';
 import { textOf } from '../core/format';
@@ -206,10 +206,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
               </span>
             </div>
             <ChoiceRow label="紧急程度" hint="" value={priority?.key ?? ''} onClick={chooseUrgency} />
-            <div className="picking-form__row">
-              <span className="picking-form__label">备注</span>
-              <Input className="picking-form__input" placeholder="请输入" value={remark} onChange={setRemark} />
-            </div>
+            <TextRow label="备注" value={remark} onChange={setRemark} />
             {isAgv && (
               <div className="picking-positions" data-testid="agv-positions">
                 {positions.positions.map((p, i) => (
@@ -229,16 +226,6 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
           )}
         </div>
       )}
-    </div>
-  );
-}
-
-function ChoiceRow({ label, hint, value, onClick }: { label: string; hint: string; value: string; onClick: () => void }) {
-  return (
-    <div className="picking-form__row picking-form__row--choice" role="button" aria-label={label} onClick={onClick}>
-      <span className="picking-form__label">{label}</span>
-      <span className={`picking-form__value${value ? '' : ' picking-form__value--hint'}`}>{value || hint}</span>
-      <RightOutline className="picking-form__arrow" />
     </div>
   );
 }
