@@ -10,11 +10,11 @@ import { HTTP_METHOD, request } from '../core/request';
 import { getStoredObject } from '../core/store';
 import { showToast } from '../core/feedback';
 import { createSignal, useSignal, type Signal } from '../core/signal';
+import { textOf } from '../core/format';
 import { appVersionName } from '../platform/packageInfo';
 import { downloadPackage, installPackage, packageFileName } from '../platform/installer';
 import { isForcedUpdate, offersNewerVersion, packageAddressFor, percentText, progressFraction, receivedText, versionText, type VersionData } from './appVersion';
 import './appUpdate.css';
-import { textOf } from '../core/format';
 
 export const CHECK_VERSION_PATH = '/system/app/version/checkVersion';
 export const TEXT_DOWNLOAD_FAILED = '下载失败，请重试';

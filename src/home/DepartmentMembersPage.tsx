@@ -2,12 +2,12 @@
 import { lazy } from 'react';
 import { useNav } from '../core/nav';
 import { getStoredString } from '../core/store';
+import { textOf } from '../core/format';
 import { HomeTitleBar } from './HomeTitleBar';
 import { DepartmentBody, useDepartment } from './DepartmentBrowserPage';
 import { CONTACT_SERVICE, oaRelay } from './contacts';
 import './messages.css';
 import './contacts.css';
-import { textOf } from '../core/format';
 
 const UserCardPage = lazy(() => import('./UserCardPage'));
 const DepartmentBrowserShell = lazy(() => import('./DepartmentBrowserShell'));

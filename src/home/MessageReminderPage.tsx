@@ -5,12 +5,12 @@ import { PullRefresh } from '../core/PullRefresh';
 import { BellOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { ListFooter } from '../core/PagedListView';
+import { textOf } from '../core/format';
 import { HomeTitleBar } from './HomeTitleBar';
 import { relativeTime, tileColour } from './messages';
 import { isJumpReminder, isUnread, reminderStatus, type Reminder } from './reminders';
 import { useReminderList } from './useReminderList';
 import './messages.css';
-import { textOf } from '../core/format';
 
 function ReminderRow({ row, onRead }: { row: Reminder; onRead: () => void }) {
   const status = reminderStatus(row);

@@ -5,13 +5,13 @@ import { showToast } from '../core/feedback';
 import { msgText } from '../core/request';
 import { useMounted } from '../core/hooks';
 import { LoadingIndicator } from '../core/LoadingIndicator';
+import { textOf } from '../core/format';
 import { launchUrl } from '../platform/urlLauncher';
 import { HomeTitleBar } from './HomeTitleBar';
 import { ContactAvatar } from './ContactRow';
 import { cardAvatarPath, cardOf, cardPhoneAddress, CONTACT_SERVICE, isFollowed, oaRelay, TEXT_HIDDEN_PHONE, type ContactCard } from './contacts';
 import './messages.css';
 import './contacts.css';
-import { textOf } from '../core/format';
 
 const LINES: ReadonlyArray<readonly [label: string, key: keyof ContactCard]> = [
   ['公司', 'comShortName'],

@@ -11,13 +11,13 @@ import { getStoredString } from '../core/store';
 import { HTTP_METHOD, isOk, request } from '../core/request';
 import { useMounted } from '../core/hooks';
 import { useNav } from '../core/nav';
+import { textOf } from '../core/format';
 import { applyCounts, entryPath, readMenuGroups, tileBadgeText, WORKBENCH_COUNTERS, type MenuEntry, type MenuGroup } from './workbench';
 import { menuIconFor } from './menuIcons';
 import { openMenuPath } from './openMenuPath';
 import { reloadTipsAndMenus } from './tipsAndMenus';
 import { scanFromRootTab } from './scanFromRootTab';
 import './workbench.css';
-import { textOf } from '../core/format';
 
 
 function Tile({ entry, onOpen }: { entry: MenuEntry; onOpen: (path: string) => void }) {

@@ -7,12 +7,12 @@ import { getStoredObject } from '../core/store';
 import { onEvent } from '../core/events';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
+import { textOf } from '../core/format';
 import { PageBar } from './PageBar';
 import { EntryRow } from './EntryRow';
 import { UserAvatar } from './UserAvatar';
 import { deptPostLine } from './switchUser';
 import './account.css';
-import { textOf } from '../core/format';
 
 const BindDevicePage = lazy(() => import('./BindDevicePage'));
 const SwitchUserPage = lazy(() => import('./SwitchUserPage'));

@@ -5,13 +5,13 @@ import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { getStoredString } from '../core/store';
 import { showConfirmDialog } from '../core/dialogs';
 import { useNav } from '../core/nav';
+import { textOf } from '../core/format';
 import { PageBar } from './PageBar';
 import { UserAvatar } from './UserAvatar';
 import { decodeUserList, deptPostLine } from './switchUser';
 import type { UserRecord } from './session';
 import GestureLoginPage from './GestureLoginPage';
 import './account.css';
-import { textOf } from '../core/format';
 
 /** The typed account of the "未登录用户" dialog. */
 function AccountInput({ onChange }: { onChange: (v: string) => void }) {

@@ -8,6 +8,7 @@ import { HTTP_METHOD, pathSegment, request } from '../core/request';
 import { useMounted } from '../core/hooks';
 import { storedDict } from '../core/dict';
 import { LoadingIndicator } from '../core/LoadingIndicator';
+import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
 import { DetailField } from './FormRows';
 import { initFeedFormState } from './feedFormState';
@@ -15,7 +16,6 @@ import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRec
 import { type Row } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
-import { textOf } from '../core/format';
 
 function mapOf(v: unknown): Row {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};

@@ -6,12 +6,12 @@ import { useNav, usePageReturn } from '../core/nav';
 import { usePagedList } from '../core/usePagedList';
 import { PagedListView } from '../core/PagedListView';
 import { CardContainer } from '../core/CardContainer';
+import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
 import { KITTING_CARD_LINES, KITTING_TITLE, type KittingOrder } from './kitting';
 import './picking.css';
 import './dieFeeding.css';
-import { textOf } from '../core/format';
 
 export default function KittingCheckPage() {
   const nav = useNav();

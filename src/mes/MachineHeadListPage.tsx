@@ -6,13 +6,13 @@ import { useState } from 'react';
 import { useNav } from '../core/nav';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
+import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
 import { PickerSearch } from './MachinePickerPage';
 import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
 import { type MachineHead } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
-import { textOf } from '../core/format';
 
 export default function MachineHeadListPage({ heads }: { heads: readonly MachineHead[] }) {
   const nav = useNav();

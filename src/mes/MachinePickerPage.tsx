@@ -4,11 +4,11 @@ import { SearchBar } from 'antd-mobile';
 import { useNav } from '../core/nav';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
+import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
 import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
 import { type MachineHead } from './pickingApply';
 import './picking.css';
-import { textOf } from '../core/format';
 
 export default function MachinePickerPage({ machines }: { machines: MachineHead[] }) {
   const nav = useNav();

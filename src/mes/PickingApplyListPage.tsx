@@ -14,10 +14,10 @@ import { TitleBar } from './TitleBar';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
 import { AlertImage } from '../core/AlertImage';
+import { textOf } from '../core/format';
 import PickingApplyFormPage from './PickingApplyFormPage';
 import { PICKING_CARD_LINES, PICKING_LIST_PAGE, PICKING_TITLE, pickingStatusLabel, type PickingVariant, type Row } from './pickingApply';
 import './picking.css';
-import { textOf } from '../core/format';
 
 export default function PickingApplyListPage({ variant }: { variant: PickingVariant }) {
   const nav = useNav();

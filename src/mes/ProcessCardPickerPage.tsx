@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
+import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
 import { PickerSearch } from './MachinePickerPage';
 import { filterByKey } from './pickers';
 import { type ProcessCardGoods } from './pickingApply';
 import './picking.css';
-import { textOf } from '../core/format';
 
 export default function ProcessCardPickerPage({ cards }: { cards: ProcessCardGoods[] }) {
   const nav = useNav();

@@ -13,12 +13,12 @@ import { useNav } from '../core/nav';
 import { useScanPage } from '../core/useScanPage';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { CardContainer } from '../core/CardContainer';
+import { textOf } from '../core/format';
 import { scanWithCamera } from '../platform/camera';
 import { TitleBar } from './TitleBar';
 import { inspectionBody, MATERIAL_CARD_LINES, MATERIAL_CHECK_PAGE, MATERIAL_CHECK_TITLE, paintMaterialsOf, withPaintBox, type MaterialRow } from './kitting';
 import './picking.css';
 import './dieFeeding.css';
-import { textOf } from '../core/format';
 
 export interface ProcessMaterialCheckProps {
   execOrderId: string;
