@@ -2,32 +2,16 @@
  * "机头列表": the caller's machine heads to choose one from, narrowed by head code. A stopped head
  * cannot be chosen; any other closes the page and goes back to the caller unchanged.
  */
-import { useState } from 'react';
-import { useNav } from '../core/nav';
-import { showToast } from '../core/feedback';
-import { useMounted } from '../core/hooks';
 import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
-import { PickerSearch } from './MachinePickerPage';
-import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
+import { PickerSearch, useHeadChoice } from './PickerViews';
+import { isStopped } from './pickers';
 import { type MachineHead } from './pickingApply';
 import './picking.css';
 import './dieFeeding.css';
 
 export default function MachineHeadListPage({ heads }: { heads: readonly MachineHead[] }) {
-  const nav = useNav();
-  const mounted = useMounted();
-  const [search, setSearch] = useState('');
-  const shown = filterByKey(heads, 'headCode', search);
-
-  const choose = (head: MachineHead) => {
-    if (!mounted.current) return;
-    if (isStopped(head)) {
-      showToast(TEXT_STOPPED);
-      return;
-    }
-    nav.closePage(head);
-  };
+  const { search, setSearch, shown, choose } = useHeadChoice(heads);
 
   return (
     <div className="page picker-page">

@@ -1,29 +1,13 @@
 /** "机台列表": the form's machine heads to choose from; a stopped machine cannot be chosen. */
-import { useState } from 'react';
-import { SearchBar } from 'antd-mobile';
-import { useNav } from '../core/nav';
-import { showToast } from '../core/feedback';
-import { useMounted } from '../core/hooks';
 import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
-import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
+import { PickerSearch, useHeadChoice } from './PickerViews';
+import { isStopped } from './pickers';
 import { type MachineHead } from './pickingApply';
 import './picking.css';
 
 export default function MachinePickerPage({ machines }: { machines: MachineHead[] }) {
-  const nav = useNav();
-  const mounted = useMounted();
-  const [search, setSearch] = useState('');
-  const shown = filterByKey(machines, 'headCode', search);
-
-  const choose = (m: MachineHead) => {
-    if (!mounted.current) return;
-    if (isStopped(m)) {
-      showToast(TEXT_STOPPED);
-      return;
-    }
-    nav.closePage(m);
-  };
+  const { search, setSearch, shown, choose } = useHeadChoice(machines);
 
   return (
     <div className="page picker-page">
@@ -40,23 +24,6 @@ export default function MachinePickerPage({ machines }: { machines: MachineHead[
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-/** The pickers' search bar; its cancel action only takes the keyboard away, the filter stays. */
-export function PickerSearch({ value, onChange, placeholder }: { value: string; onChange: (v: string) => void; placeholder: string }) {
-  return (
-    <div className="picker-search">
-      <SearchBar
-        value={value}
-        onChange={onChange}
-        placeholder={placeholder}
-        showCancelButton={(focus) => focus}
-        clearOnCancel={false}
-        cancelText="取消"
-        onCancel={() => (document.activeElement as HTMLElement | null)?.blur()}
-      />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
-import { PickerSearch } from './MachinePickerPage';
+import { PickerSearch } from './PickerViews';
 import { filterByKey } from './pickers';
 import { type ProcessCardGoods } from './pickingApply';
 import './picking.css';
