@@ -3,7 +3,9 @@
  * loading indicator until the first page has arrived. Rows may carry swipe actions.
  *
  * The next page is asked for when the footer comes into view; after a failed load-more the footer
- * offers a retry, by a tap or by pulling up again ("松手,加载更多!").
+ * offers a retry, by a tap or by pulling up again ("松手,加载更多!"). One pull-up sends at most one
+ * load-more: a pull during which the footer came into view and loaded (or failed) is spent, so a
+ * failure is retried only by a new pull or a tap.
  */
 import { useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { InfiniteScroll, SwipeAction, type SwipeActionProps } from 'antd-mobile';
@@ -67,14 +69,24 @@ function atEnd(el: HTMLElement): boolean {
 
 export function PagedListView<T>({ list, renderRow, rowKey, empty, className, rowActions }: PagedListViewProps<T>) {
   const [pulledFarEnough, setPulled] = useState(false);
-  const pull = useRef<{ startY: number; fromEnd: boolean } | null>(null);
+  /** The load-mores started so far: by the footer coming into view, a tap or a pull-up. */
+  const loadsStarted = useRef(0);
+  /** The finger's pull; `loads` is loadsStarted when it went down. */
+  const pull = useRef<{ startY: number; fromEnd: boolean; loads: number } | null>(null);
+
+  const loadMore = () => {
+    loadsStarted.current++;
+    // A pull under way is spent: it no longer offers "松手,加载更多!".
+    setPulled(false);
+    return list.loadMore();
+  };
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    pull.current = { startY: e.touches[0].clientY, fromEnd: atEnd(e.currentTarget) };
+    pull.current = { startY: e.touches[0].clientY, fromEnd: atEnd(e.currentTarget), loads: loadsStarted.current };
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const p = pull.current;
-    if (!p) return;
+    if (!p || p.loads !== loadsStarted.current) return;
     if (!p.fromEnd && atEnd(e.currentTarget)) {
       // Scrolled to the end during this drag: the pull-up counts from here.
       p.fromEnd = true;
@@ -84,11 +96,11 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
     if (far !== pulledFarEnough) setPulled(far);
   };
   const onTouchEnd = () => {
+    const p = pull.current;
     pull.current = null;
-    if (pulledFarEnough) {
-      setPulled(false);
-      void list.loadMore();
-    }
+    if (!pulledFarEnough) return;
+    setPulled(false);
+    if (p && p.loads === loadsStarted.current) void loadMore();
   };
 
   const shown = footerShown(list, pulledFarEnough && list.hasMore);
@@ -117,8 +129,8 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
                 </div>
               );
             })}
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && list.footer !== 'failed'} threshold={60}>
-              {() => <ListFooter state={shown} onRetry={() => void list.loadMore()} />}
+            <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore && list.footer !== 'failed'} threshold={60}>
+              {() => <ListFooter state={shown} onRetry={() => void loadMore()} />}
             </InfiniteScroll>
           </>
         )}

@@ -298,4 +298,36 @@ describe('PagedListView', () => {
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
   });
+
+  it('one pull-up sends one load-more: when the footer\'s own load fails during the pull, letting go does not send it again', async () => {
+    render(<Screen />);
+    await screen.findAllByTestId('row');
+    failNext = 1;
+    const area = document.querySelector('.paged-list') as HTMLElement;
+    fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+    // From here the footer counts as laid out in view (jsdom lays out nothing): its next check
+    // asks for the next page while the finger is still down.
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    try {
+      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+      await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
+      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+      fireEvent.touchEnd(area);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+      expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！');
+      expect(screen.getAllByTestId('row')).toHaveLength(10);
+
+      // A new pull-up is the retry.
+      fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+      expect(screen.getByTestId('list-footer')).toHaveTextContent('松手,加载更多!');
+      fireEvent.touchEnd(area);
+      await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(15));
+      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    }
+  });
 });
