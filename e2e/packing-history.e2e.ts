@@ -25,6 +25,13 @@ async function pullUp(page: Page): Promise<void> {
   await drag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
 }
 
+/** Whether the list footer shows inside the list's box (the list is scrolled to its end). */
+async function footerInView(page: Page): Promise<boolean> {
+  const list = await page.locator('.packing-history__list').boundingBox();
+  const foot = await page.getByTestId('list-footer').boundingBox();
+  return !!list && !!foot && foot.y < list.y + list.height && foot.y + foot.height > list.y;
+}
+
 /** The list requests the stand-in got, in order. */
 async function listAsks(page: Page) {
   return (await received(page)).filter((r) => r.path === LIST).map((r) => ({ pageNum: r.query.pageNum, searchValue: r.query.searchValue }));
@@ -58,10 +65,12 @@ test('pages, deletes by swiping, opens a record and reloads on return', async ({
   await expect(cards(page)).toHaveCount(10);
   expect(await listAsks(page)).toEqual([{ pageNum: '1', searchValue: '' }]);
 
-  // Pull up through both pages: 10 rows, then the 5 of the second page, then the end.
+  // Pull up through both pages: 10 rows, then the 5 of the second page, then the end (how far one
+  // pull scrolls depends on the speed the browser reads from it, so pull until the footer shows).
   for (let i = 0; i < 8 && (await cards(page).count()) < 15; i++) await pullUp(page);
   await expect(cards(page)).toHaveCount(15);
   await pullUp(page);
+  for (let i = 0; i < 8 && !(await footerInView(page)); i++) await pullUp(page);
   await expect(footer(page)).toHaveText('已经到底了!');
   await expect(footer(page)).toBeInViewport();
   expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2']);
