@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO } from '../mock/db';
 import { received, resetMock, seedStore, signInDemo, toast } from './helpers';
-
-const DEMO_USER = {
-  loginName: 'demo',
-  userId: 101,
-  userName: '演示用户',
-  phonenumber: '13800000000',
-  companyId: '1',
-  companyName: '岚溪澜翼',
-  deptId: 201,
-  dept: { deptName: '漆包车间' },
-  postName: '操作工',
-  avatar: '',
-};
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -39,7 +27,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 test('gesture sign-in from "手势登录" through "切换用户" to the signed-in page', async ({ page }) => {
-  await seedStore(page, { agreePrivacy: true, loginUserList: JSON.stringify([DEMO_USER]) });
+  await seedStore(page, { agreePrivacy: true, loginUserList: JSON.stringify([DEMO.user]) });
   await page.goto('/');
   await page.getByText('手势登录', { exact: true }).click();
   await expect(page.getByText('切换用户', { exact: true })).toBeVisible();
