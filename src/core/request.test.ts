@@ -1,27 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw';
-import { mockServer, MOCK_BASE } from '../../mock/node';
+import { mockServer } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
-import { getStoredBool, getStoredObject, getStoredString, openStore, putHasLogin, putStoredObject, putStoredString, resetStoreForTests } from './store';
-import { clearToast, currentToast, hideLoading, isLoadingShown, showLoading } from './feedback';
-import {
-  buildUserAgent,
-  codeIs,
-  HTTP_METHOD,
-  isOk,
-  msgText,
-  pathSegment,
-  request,
-  resetRequestStateForTests,
-  setRequestTimeout,
-  setSessionExpiredHandler,
-  TEXT_DUPLICATE,
-  TEXT_FORBIDDEN,
-  TEXT_NO_DATA,
-  TEXT_TIMEOUT,
-  TEXT_UPDATING,
-  type Envelope,
-} from './request';
+import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
+import { currentToast, isLoadingShown, showLoading } from './feedback';
+import { buildUserAgent, codeIs, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
+import { freshStore } from '../test/pageTestKit';
 
 interface Seen {
   method: string;
@@ -60,12 +44,7 @@ function answer(path: string, body: unknown, opts: { delayMs?: number; raw?: boo
 const sentTo = (path: string) => seen.filter((s) => s.path === path);
 
 beforeEach(async () => {
-  resetStoreForTests();
-  await openStore();
-  putStoredString('companyIp', MOCK_BASE);
-  resetRequestStateForTests();
-  clearToast();
-  hideLoading();
+  await freshStore();
   seen = [];
 });
 

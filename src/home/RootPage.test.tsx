@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MOCK_BASE } from '../../mock/node';
 import { requestsReceived } from '../../mock/faults';
 import { issueToken } from '../../mock/db';
 import { fireEvent as fireAppEvent, listenerCount } from '../core/events';
-import { getStoredString, openStore, putStoredString, resetStoreForTests } from '../core/store';
+import { getStoredString, putStoredString } from '../core/store';
 import { handleBackKey, PageStackView, rootStack, setRootPage, useNav } from '../core/nav';
-import { resetRequestStateForTests } from '../core/request';
 import RootPage from './RootPage';
+import { freshStore, scanCode } from '../test/pageTestKit';
 
 function FeaturePage() {
   const nav = useNav();
@@ -22,20 +21,8 @@ function FeaturePage() {
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-async function scan(code: string) {
-  await act(async () => {
-    fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 beforeEach(async () => {
-  resetStoreForTests();
-  resetRequestStateForTests();
-  await openStore();
-  putStoredString('companyIp', MOCK_BASE);
-  putStoredString('UserId', 'demo');
-  putStoredString('Token', issueToken());
+  await freshStore({ UserId: 'demo', Token: issueToken() });
   render(<PageStackView stack={rootStack} />);
   act(() => setRootPage(<RootPage />));
   await screen.findByTestId('root-page');
@@ -87,12 +74,12 @@ describe('the root page', () => {
   });
 
   it('hands scans to the dispatch only while in front; on return it takes the scans back and reloads', async () => {
-    await scan('8800123');
+    await scanCode('8800123');
     expect(await screen.findByText('8800123')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '确定' }).click());
 
     act(() => rootStack.push(<FeaturePage />));
-    await scan('8800124');
+    await scanCode('8800124');
     await flush();
     expect(screen.queryByText('8800124')).toBeNull();
 
@@ -109,7 +96,7 @@ describe('the root page', () => {
     // The tips before the menus, the version check beside them; each once.
     expect(after.filter((p) => p !== '/system/app/version/checkVersion')).toEqual(['/system/tip/info/userTipIndex', '/system/menu/treeselectByApp']);
     expect(after.filter((p) => p === '/system/app/version/checkVersion')).toHaveLength(1);
-    await scan('8800125');
+    await scanCode('8800125');
     expect(await screen.findByText('8800125')).toBeInTheDocument();
   });
 
@@ -121,7 +108,7 @@ describe('the root page', () => {
     await flush();
     expect(listenerCount('messageBadge')).toBeLessThan(badges);
     putStoredString('nowPage', 'rootPage');
-    await scan('8800126');
+    await scanCode('8800126');
     expect(screen.queryByText('8800126')).toBeNull();
   });
 });

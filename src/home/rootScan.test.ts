@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
 import { MOCK_BASE } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
-import { openStore, putStoredString, resetStoreForTests } from '../core/store';
+import { putStoredString } from '../core/store';
 import { clearToast, currentToast } from '../core/feedback';
-import { resetRequestStateForTests } from '../core/request';
 import type { Nav } from '../core/nav';
 import { dispatchScannedCode, storedLocationText, type RootScanPages } from './rootScan';
+import { freshStore } from '../test/pageTestKit';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ message: unknown; title: unknown }> }));
 vi.mock('../core/dialogs', () => ({
@@ -39,11 +39,7 @@ const pages: RootScanPages = {
 };
 
 beforeEach(async () => {
-  resetStoreForTests();
-  resetRequestStateForTests();
-  await openStore();
-  putStoredString('companyIp', MOCK_BASE);
-  putStoredString('UserId', 'demo');
+  await freshStore({ UserId: 'demo' });
   pushed = [];
   dialogs.shown = [];
 });

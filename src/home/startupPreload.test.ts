@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mockServer, MOCK_BASE } from '../../mock/node';
+import { mockServer } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { issueToken } from '../../mock/db';
-import { getStoredObject, getStoredString, openStore, putStoredString, resetStoreForTests } from '../core/store';
+import { getStoredObject, getStoredString, putStoredString } from '../core/store';
 import { onEvent, type AppEventKind } from '../core/events';
 import { clearToast, hideLoading, isLoadingShown, showLoading } from '../core/feedback';
-import { resetRequestStateForTests } from '../core/request';
 import { PRELOADED_DICTIONARIES, startupPreload } from './startupPreload';
 import { amendMessageCategories, reloadTipsAndMenus, unreadTotal } from './tipsAndMenus';
+import { freshStore } from '../test/pageTestKit';
 
 /** Every app event in the order it was fired. */
 let fired: Array<[AppEventKind, unknown]> = [];
@@ -17,12 +17,7 @@ let offs: Array<() => void> = [];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  resetStoreForTests();
-  resetRequestStateForTests();
-  await openStore();
-  putStoredString('companyIp', MOCK_BASE);
-  putStoredString('UserId', 'demo');
-  putStoredString('Token', issueToken());
+  await freshStore({ UserId: 'demo', Token: issueToken() });
   fired = [];
   offs = (['messageListUpdated', 'messageBadge', 'menuUpdated', 'userInfoUpdated'] as const).map((k) =>
     onEvent(k, (p: unknown) => fired.push([k, p])),

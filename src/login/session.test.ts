@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
-import { mockServer, MOCK_BASE } from '../../mock/node';
+import { mockServer } from '../../mock/node';
 import { addFault } from '../../mock/faults';
 import { DEMO, issueToken } from '../../mock/db';
-import { getStoredBool, getStoredObject, getStoredString, openStore, putStoredString, resetStoreForTests } from '../core/store';
-import { clearToast, currentToast, hideLoading, isLoadingShown, showLoading } from '../core/feedback';
-import { resetRequestStateForTests } from '../core/request';
+import { getStoredBool, getStoredObject, getStoredString, putStoredString } from '../core/store';
+import { currentToast, isLoadingShown, showLoading } from '../core/feedback';
 import { rootStack, setRootPage } from '../core/nav';
 import { setSessionPreloader } from '../core/session';
 import { setSignedInHome, storeGestureUser, storeLoginUser, userFromAnswer, withSignedInUser, type UserRecord } from './session';
+import { freshStore } from '../test/pageTestKit';
 
 const HOME = 'signed-in-home';
 const preload = vi.fn();
 
 beforeEach(async () => {
-  resetStoreForTests();
-  await openStore();
-  putStoredString('companyIp', MOCK_BASE);
-  resetRequestStateForTests();
-  clearToast();
-  hideLoading();
+  await freshStore();
   setRootPage(createElement('div', { id: 'login' }));
   setSignedInHome(() => createElement('div', { id: HOME }));
   preload.mockReset();

@@ -9,11 +9,25 @@ import type { ReactElement } from 'react';
 import { MOCK_BASE } from '../../mock/node';
 import { requestsReceived, type JournalEntry } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
-import { openStore, putStoredString, removeStored } from '../core/store';
+import { openStore, putStoredString, removeStored, resetStoreForTests } from '../core/store';
 import { PageStack, PageStackView } from '../core/nav';
 import { clearToast, currentToast, FeedbackHost, hideLoading } from '../core/feedback';
 import { resetRequestStateForTests } from '../core/request';
 import { fireEvent as fireAppEvent } from '../core/events';
+
+/**
+ * An emptied store, opened again and pointed at the stand-in, holding the given entries; the request
+ * routine's state reset, no toast, no loading indicator.
+ */
+export async function freshStore(entries: Record<string, string> = {}): Promise<void> {
+  resetStoreForTests();
+  resetRequestStateForTests();
+  await openStore();
+  putStoredString('companyIp', MOCK_BASE);
+  for (const [k, v] of Object.entries(entries)) putStoredString(k, v);
+  clearToast();
+  hideLoading();
+}
 
 /** A store signed in as the demo user against the stand-in, no toast, no loading indicator. */
 export async function prepareSession(): Promise<void> {
