@@ -6,6 +6,9 @@ export const okWith = (fields: Record<string, unknown>, msg = '操作成功') =>
 export const okRows = (rows: unknown[], total = rows.length) => HttpResponse.json({ code: 200, msg: '查询成功', rows, total });
 export const fail = (msg: string, code = 500) => HttpResponse.json({ code, msg });
 
+/** A field's text: an absent one (undefined or null) is the empty text. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
 /** One page of a list, by "pageNum" and "pageSize" of the query (10 rows by default). */
 export function pageOf<T>(rows: readonly T[], url: URL, defaultSize = 10) {
   const pageNum = Math.max(1, Number(url.searchParams.get('pageNum') ?? '1') || 1);

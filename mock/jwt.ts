@@ -5,7 +5,7 @@
  * service's own fields beside it. The follow list belongs to the "loginName" the request routine adds.
  */
 import { http, HttpResponse } from 'msw';
-import { bodyOf } from './envelope';
+import { bodyOf, textOf } from './envelope';
 import { onReset } from './db';
 
 export const CONTACT_RELAY = '/system/app/call/oaAppGetByForm';
@@ -77,30 +77,29 @@ const deptAnswer = (id: string) => ({
 });
 
 const json = (body: Record<string, unknown>) => HttpResponse.json(body);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Service = (fields: Record<string, unknown>) => Response;
 
 const SERVICES: Record<string, Service> = {
   '/jwt/contact/getFollowUsers': (f) => {
-    const set = followsOf(text(f.loginName));
+    const set = followsOf(textOf(f.loginName));
     return json({ code: 200, msg: '查询成功', data: OA_USERS.filter((u) => set.has(u.userId)).map(summary) });
   },
-  '/jwt/contact/getDeptUser': (f) => json({ code: 200, msg: '查询成功', data: deptAnswer(text(f.deptId)) }),
+  '/jwt/contact/getDeptUser': (f) => json({ code: 200, msg: '查询成功', data: deptAnswer(textOf(f.deptId)) }),
   '/jwt/contact/getMyDeptUser': (f) => {
-    const id = text(f.deptId);
+    const id = textOf(f.deptId);
     if (!OA_DEPTS.some((d) => d.deptId === id)) return json({ code: 200, msg: '查询成功', data: { depts: [], users: [] } });
     return json({ code: 200, msg: '查询成功', data: deptAnswer(id) });
   },
   '/jwt/contact/selectUserListBySearch': (f) => {
-    const q = text(f.content).trim();
+    const q = textOf(f.content).trim();
     const size = Number(f.page) || 10;
     const start = (Number(f.index) || 0) * size;
-    const hits = q === '' ? [] : OA_USERS.filter((u) => [u.userName, u.phoneNumber, u.postName, deptName(u.deptId)].some((v) => text(v).includes(q)));
+    const hits = q === '' ? [] : OA_USERS.filter((u) => [u.userName, u.phoneNumber, u.postName, deptName(u.deptId)].some((v) => textOf(v).includes(q)));
     return json({ code: 200, msg: '查询成功', data: { rows: hits.slice(start, start + size).map(summary), total: hits.length } });
   },
   '/jwt/contact/getUserInfo': (f) => {
-    const u = OA_USERS.find((x) => String(x.userId) === text(f.userId));
+    const u = OA_USERS.find((x) => String(x.userId) === textOf(f.userId));
     if (!u) return json({ code: 500, msg: '用户不存在' });
     return json({
       code: 200,
@@ -109,7 +108,7 @@ const SERVICES: Record<string, Service> = {
         userId: u.userId,
         realName: u.userName,
         sexStr: u.sexStr,
-        isFollow: followsOf(text(f.loginName)).has(u.userId),
+        isFollow: followsOf(textOf(f.loginName)).has(u.userId),
         comShortName: '岚溪澜翼',
         deptName: deptName(u.deptId),
         postName: u.postName,
@@ -122,13 +121,13 @@ const SERVICES: Record<string, Service> = {
   '/jwt/contact/insertFollowUser': (f) => {
     const id = Number(f.userId);
     if (!OA_USERS.some((u) => u.userId === id)) return json({ code: 500, msg: '用户不存在' });
-    const set = followsOf(text(f.loginName));
+    const set = followsOf(textOf(f.loginName));
     if (set.has(id)) return json({ code: 200, msg: '已关注该同事' });
     set.add(id);
     return json({ code: 200, msg: '关注成功' });
   },
   '/jwt/contact/cancelFollowUser': (f) => {
-    followsOf(text(f.loginName)).delete(Number(f.userId));
+    followsOf(textOf(f.loginName)).delete(Number(f.userId));
     return json({ code: 200, msg: '取消关注成功' });
   },
 };
@@ -163,7 +162,7 @@ export const jwtHandlers = [
   }),
   http.post(`*${CONTACT_RELAY}`, async ({ request }) => {
     const fields = await bodyOf(request);
-    const service = Object.prototype.hasOwnProperty.call(SERVICES, text(fields.url)) ? SERVICES[text(fields.url)] : null;
+    const service = Object.prototype.hasOwnProperty.call(SERVICES, textOf(fields.url)) ? SERVICES[textOf(fields.url)] : null;
     if (!service) return json({ code: 500, msg: '未知的服务' });
     return service(fields);
   }),

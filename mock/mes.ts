@@ -3,7 +3,7 @@ import { http } from 'msw';
 import Big from 'big.js';
 import dayjs from 'dayjs';
 import { DEMO, onReset } from './db';
-import { bodyOf, fail, ok, okRows, pageOf } from './envelope';
+import { bodyOf, fail, ok, okRows, pageOf, textOf as text } from './envelope';
 
 /* ------------------------------------------------------------ packed trays */
 
@@ -738,8 +738,6 @@ function packedTrayOf(barCode: string): PackedTray | undefined {
   const id = spoolPackingData.packedOn[barCode];
   return id === undefined ? undefined : mesData.trays.find((t) => t.id === id);
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const spoolPackingHandlers = [
   http.get('*/mes/exec/execTray/getPackInfoByBarCodeNew', ({ request }) => {
