@@ -8,6 +8,7 @@ import { PagedListView } from '../core/PagedListView';
 import { CardContainer } from '../core/CardContainer';
 import { textOf } from '../core/format';
 import { TitleBar } from './TitleBar';
+import { RecordLines } from './FormRows';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
 import { KITTING_CARD_LINES, KITTING_TITLE, type KittingOrder } from './kitting';
 import './picking.css';
@@ -36,12 +37,7 @@ export default function KittingCheckPage() {
             <div className="die-feed-card__line">
               单据号：<b>{textOf(row.orderCode)}</b>
             </div>
-            {KITTING_CARD_LINES.map(([label, key]) => (
-              <div key={key} className="die-feed-card__line">
-                {label}
-                {textOf(row[key])}
-              </div>
-            ))}
+            <RecordLines lines={KITTING_CARD_LINES} record={row} className="die-feed-card__line" />
           </CardContainer>
         )}
       />

@@ -11,6 +11,7 @@ import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
 import { showConfirmDialog } from '../core/dialogs';
 import { TitleBar } from './TitleBar';
+import { RecordLines } from './FormRows';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
 import { AlertImage } from '../core/AlertImage';
@@ -69,12 +70,7 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
           const status = pickingStatusLabel(row.status);
           return (
             <CardContainer className="picking-card" background="#fff" radius={12} role="button" data-testid="picking-card" onClick={() => open(textOf(row.id))}>
-              {PICKING_CARD_LINES.map(([label, key]) => (
-                <div key={key} className="picking-card__line">
-                  {label}
-                  {textOf(row[key])}
-                </div>
-              ))}
+              <RecordLines lines={PICKING_CARD_LINES} record={row} className="picking-card__line" />
               {status !== null && <div className="picking-card__line">状态：{status}</div>}
             </CardContainer>
           );

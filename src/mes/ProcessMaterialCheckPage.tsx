@@ -13,9 +13,9 @@ import { useNav } from '../core/nav';
 import { useScanPage } from '../core/useScanPage';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { CardContainer } from '../core/CardContainer';
-import { textOf } from '../core/format';
 import { scanWithCamera } from '../platform/camera';
 import { TitleBar } from './TitleBar';
+import { RecordLines } from './FormRows';
 import { inspectionBody, MATERIAL_CARD_LINES, MATERIAL_CHECK_PAGE, MATERIAL_CHECK_TITLE, paintMaterialsOf, withPaintBox, type MaterialRow } from './kitting';
 import './picking.css';
 import './dieFeeding.css';
@@ -94,12 +94,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
         <div className="page-body">
           {rows.map((row, i) => (
             <CardContainer key={i} className="die-feed-card material-card" background="#fff" radius={12} data-testid="material-card">
-              {MATERIAL_CARD_LINES.map(([label, key]) => (
-                <div key={key} className="die-feed-card__line">
-                  {label}
-                  {textOf(row[key])}
-                </div>
-              ))}
+              <RecordLines lines={MATERIAL_CARD_LINES} record={row} className="die-feed-card__line" />
             </CardContainer>
           ))}
         </div>
