@@ -3,6 +3,7 @@
  * is downloaded under its own name (the last segment of its address's path), which puts it where
  * the user keeps downloads.
  */
+import { followLink } from './link';
 
 const IMAGE_ENDINGS = ['.jpeg', '.png', '.jpg', '.gif', '.webp', '.tif', '.heic'];
 
@@ -62,13 +63,7 @@ export async function saveImageToAlbum(address: unknown): Promise<boolean> {
   if (typeof URL.createObjectURL !== 'function') return false;
   const url = URL.createObjectURL(blob);
   try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    followLink(url, name);
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 30_000);
   }

@@ -3,6 +3,7 @@
  * storage and opens it with the package installer; in a browser we fetch it with progress and hand
  * the finished file to the browser as a download under its name.
  */
+import { followLink } from './link';
 
 export type DownloadProgress = (received: number, total: number | null) => void;
 
@@ -75,13 +76,6 @@ export async function downloadPackage(address: string, onProgress: DownloadProgr
 /** Hands a complete package to the installer; in a browser, saves it under its file name. */
 export function installPackage(pkg: Blob, fileName: string): void {
   const href = URL.createObjectURL(pkg);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = fileName;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+  followLink(href, fileName);
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }

@@ -3,17 +3,12 @@
  * A host may put its launcher in place (window.LanyiUrlLauncher.launch); a browser follows a link.
  */
 import { writeLog } from '../core/log';
+import { followLink } from './link';
 
 export type UrlLauncher = (address: string) => void | Promise<void>;
 
 function browserLaunch(address: string): void {
-  const a = document.createElement('a');
-  a.href = address;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+  followLink(address);
 }
 
 function hostLaunch(): UrlLauncher | undefined {
