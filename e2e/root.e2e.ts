@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { received, resetMock, scan, signInDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -253,9 +254,10 @@ test.describe('the PDF viewer', () => {
 });
 
 test('a new build on the server is offered as a code patch: download, ready, restart', async ({ page }) => {
-  const dist = process.env.DIST_DIR;
-  test.skip(!dist, 'the build the stand-in serves is needed');
-  const swFile = join(dist!, 'sw.js');
+  // The build the stand-in serves (mock/server.ts: DIST_DIR, else the project's dist).
+  const dist = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
+  const swFile = join(dist, 'sw.js');
+  test.skip(!existsSync(swFile), 'the build the stand-in serves is needed');
   const original = readFileSync(swFile, 'utf8');
   const workerState = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? '');
   try {
