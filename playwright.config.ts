@@ -16,10 +16,16 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
+  // One browser at a time against one stand-in: the tests share its data and journal.
   fullyParallel: false,
   workers: 1,
+  // No retries: a test that passes only on a second try is a fault to mend, not to hide.
   retries: 0,
+  // A test.only left in a commit would quietly skip the rest of the suite in CI.
+  forbidOnly: !!process.env.CI,
   timeout: 60_000,
+  // The whole run takes a few minutes; a hung one ends long before CI's time is up.
+  globalTimeout: 30 * 60_000,
   expect: { timeout: 8_000 },
   reporter: process.env.CI ? 'list' : 'line',
   use: {
