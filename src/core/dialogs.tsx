@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { addModalBackHandler } from './nav';
 import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
+import { AlertImage } from './AlertImage';
 
 export interface ConfirmDialogOptions {
   /** Texts of the first and the second button ("取消" and a confirming text). */
@@ -57,6 +58,21 @@ export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
     ],
   });
   return { close };
+}
+
+/** Asks a yes/no question under the warning symbol: "取消" only closes the dialog, "确定" closes it and goes on. */
+export function askWithAlert(message: ReactNode, onYes: () => void): DialogHandle {
+  return showConfirmDialog({
+    image: <AlertImage />,
+    message,
+    cancelText: '取消',
+    confirmText: '确定',
+    onCancel: (close) => close(),
+    onConfirm: (close) => {
+      close();
+      onYes();
+    },
+  });
 }
 
 /** A message dialog with one "确定" button that closes it. */

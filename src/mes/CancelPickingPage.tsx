@@ -9,11 +9,10 @@ import { useMounted } from '../core/hooks';
 import { useSearchedList } from '../core/useSearchedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
-import { showConfirmDialog } from '../core/dialogs';
+import { askWithAlert } from '../core/dialogs';
 import { TitleBar } from './TitleBar';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
-import { AlertImage } from '../core/AlertImage';
 import { CANCEL_PICKING_PAGE, canCancelPicking, TEXT_OLD_ERP } from './cancelPicking';
 import { textOf } from '../core/format';
 import { type Row } from './pickingApply';
@@ -33,20 +32,12 @@ export default function CancelPickingPage() {
       showToast(TEXT_OLD_ERP);
       return;
     }
-    showConfirmDialog({
-      message: '是否取消领料',
-      image: <AlertImage />,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void (async () => {
-          const o = await request('/mes/exec/trayIPicking/cancelPick', { pickIId: item.id }, HTTP_METHOD.GET);
-          // Exactly the card that was slid goes; the others keep their order.
-          if (okOrReport(o) && mounted.current) list.setRows((rows) => rows.filter((r) => r !== item));
-        })();
-      },
+    askWithAlert('是否取消领料', () => {
+      void (async () => {
+        const o = await request('/mes/exec/trayIPicking/cancelPick', { pickIId: item.id }, HTTP_METHOD.GET);
+        // Exactly the card that was slid goes; the others keep their order.
+        if (okOrReport(o) && mounted.current) list.setRows((rows) => rows.filter((r) => r !== item));
+      })();
     });
   };
 

@@ -7,12 +7,11 @@ import { Button, SwipeAction } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText, request } from '../core/request';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../core/feedback';
-import { showConfirmDialog } from '../core/dialogs';
+import { askWithAlert } from '../core/dialogs';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { useScanPage } from '../core/useScanPage';
 import { deleteAction } from '../core/PagedListView';
-import { AlertImage } from '../core/AlertImage';
 import { scanWithCamera } from '../platform/camera';
 import { valueText } from './standards';
 import { PageBar } from './StandardViews';
@@ -104,17 +103,7 @@ export default function OfflinePalletPackingPage() {
       showToast(TEXT_SCAN_FIRST);
       return;
     }
-    showConfirmDialog({
-      image: <AlertImage />,
-      message: '确定要提交数据？',
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void pack();
-      },
-    });
+    askWithAlert('确定要提交数据？', () => void pack());
   };
 
   const total = totalWeight(rows);

@@ -9,12 +9,11 @@ import { useNav, usePageReturn } from '../core/nav';
 import { useSearchedList } from '../core/useSearchedList';
 import { deleteAction, PagedListView } from '../core/PagedListView';
 import { useScanPage } from '../core/useScanPage';
-import { showConfirmDialog } from '../core/dialogs';
+import { askWithAlert } from '../core/dialogs';
 import { TitleBar } from './TitleBar';
 import { RecordLines } from './FormRows';
 import { ManualInputRow } from '../core/ManualInputRow';
 import { CardContainer } from '../core/CardContainer';
-import { AlertImage } from '../core/AlertImage';
 import { textOf } from '../core/format';
 import PickingApplyFormPage from './PickingApplyFormPage';
 import { PICKING_CARD_LINES, PICKING_LIST_PAGE, PICKING_TITLE, pickingStatusLabel, type PickingVariant, type Row } from './pickingApply';
@@ -33,19 +32,11 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
   usePageReturn(() => void list.reload());
 
   const remove = (row: Row) => {
-    showConfirmDialog({
-      message: '是否确认删除',
-      image: <AlertImage />,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void (async () => {
-          const o = await request('/mes/exec/trayIPicking/pickingApplyRemove', { id: row.id }, HTTP_METHOD.GET);
-          if (okOrReport(o) && mounted.current) void list.reload();
-        })();
-      },
+    askWithAlert('是否确认删除', () => {
+      void (async () => {
+        const o = await request('/mes/exec/trayIPicking/pickingApplyRemove', { id: row.id }, HTTP_METHOD.GET);
+        if (okOrReport(o) && mounted.current) void list.reload();
+      })();
     });
   };
 

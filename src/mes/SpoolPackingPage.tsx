@@ -8,11 +8,10 @@ import { Button } from 'antd-mobile';
 import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText, request } from '../core/request';
 import { okOrReport } from '../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../core/feedback';
-import { showConfirmDialog } from '../core/dialogs';
+import { askWithAlert } from '../core/dialogs';
 import { useMounted } from '../core/hooks';
 import { PageBar } from '../core/PageBar';
 import { deviceId } from '../login/bindDevice';
-import { AlertImage } from '../core/AlertImage';
 import { shown } from './spoolPackingHistory';
 import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';
@@ -32,21 +31,6 @@ import {
   type WarehouseStatus,
 } from './spoolPacking';
 import './packing.css';
-
-/** Asks a yes/no question with the alert symbol; "确定" goes on. */
-function ask(message: string, onYes: () => void): void {
-  showConfirmDialog({
-    image: <AlertImage />,
-    message,
-    cancelText: '取消',
-    confirmText: '确定',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      onYes();
-    },
-  });
-}
 
 export default function SpoolPackingPage() {
   const mounted = useMounted();
@@ -135,9 +119,9 @@ export default function SpoolPackingPage() {
     const confirmCount = () => {
       const { countQuestion } = packQuestions(spools.current());
       if (countQuestion === null) void submitPacking(status);
-      else ask(countQuestion, () => void submitPacking(status));
+      else askWithAlert(countQuestion, () => void submitPacking(status));
     };
-    if (packQuestions(spools.current()).mixedHeads) ask(TEXT_MIXED_HEADS, confirmCount);
+    if (packQuestions(spools.current()).mixedHeads) askWithAlert(TEXT_MIXED_HEADS, confirmCount);
     else confirmCount();
   };
 
