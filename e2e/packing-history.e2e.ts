@@ -37,17 +37,10 @@ async function listAsks(page: Page) {
   return (await received(page)).filter((r) => r.path === LIST).map((r) => ({ pageNum: r.query.pageNum, searchValue: r.query.searchValue }));
 }
 
-/** Opens the history from the signed-in home (or from the workbench, once it is the home). */
+/** Opens the history from its workbench tile. */
 async function openHistory(page: Page): Promise<void> {
-  const entry = page.getByRole('button', { name: '线轴打包历史' });
-  const workbenchTab = page.locator('.adm-tab-bar-item', { hasText: '工作台' });
-  await expect.poll(async () => (await entry.isVisible()) || (await workbenchTab.isVisible())).toBe(true);
-  if (await entry.isVisible()) {
-    await entry.click();
-  } else {
-    await workbenchTab.click();
-    await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
-  }
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
   await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();
 }
 

@@ -173,10 +173,11 @@ test.describe('scans on the root page', () => {
 test.describe('the PDF viewer', () => {
   async function openViewer(page: Page) {
     await signedIn(page);
-    await page.getByRole('button', { name: 'PDF预览' }).click();
+    // A scanned work instruction's PDF opens the viewer.
+    await scan(page, 'MWI001');
     const viewer = page.getByTestId('pdf-viewer');
     await expect(viewer).toBeVisible();
-    await expect(viewer.getByText('sample.pdf')).toBeVisible();
+    await expect(viewer.getByText('漆包工序作业指导书.pdf')).toBeVisible();
     const line = viewer.locator('.textLayer span', { hasText: 'Copper rod 8.0 mm' });
     await expect(line).toHaveCount(1);
     return { viewer, line };

@@ -78,16 +78,17 @@ test('the site row offers the five sites and stores the choice', async ({ page }
 
 test('a password sign-in reaches the signed-in page and a reload stays there', async ({ page }) => {
   await signInDemo(page);
-  await expect(page.getByTestId('signed-in-user')).toContainText('演示用户');
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:TrueName'))).toBe('s:演示用户');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const login = (await received(page)).find((r) => r.path === '/auth/otherLogin');
   expect(login?.body).toEqual({ loginName: 'demo', password: '123456', client: 'app' });
   await page.reload();
-  await expect(page.getByTestId('signed-in-user')).toContainText('演示用户');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0);
   // The back key on the only page does not bring the sign-in back.
   await page.goBack();
-  await expect(page.getByTestId('signed-in-user')).toBeVisible();
+  await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
 test('a server error shows its "msg" and leaves the typed account in place', async ({ page }) => {
@@ -98,7 +99,7 @@ test('a server error shows its "msg" and leaves the typed account in place', asy
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo');
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue('123456');
-  await expect(page.getByTestId('signed-in-user')).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
 });
 
 test('a refused sign-in (wrong password) shows its toast and keeps the typed account', async ({ page }) => {
@@ -112,7 +113,7 @@ test('a refused sign-in (wrong password) shows its toast and keeps the typed acc
   await page.waitForTimeout(1100);
   await page.getByPlaceholder('请输入密码').fill('123456');
   await loginButton(page).click();
-  await expect(page.getByTestId('signed-in-user')).toContainText('演示用户');
+  await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
 test('the form checks come before any request', async ({ page }) => {

@@ -5,7 +5,7 @@
  * root scan dispatch.
  */
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import {
   AppOutline,
   AppstoreOutline,
@@ -18,7 +18,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { onEvent } from '../core/events';
-import { getStoredString, putStoredString } from '../core/store';
+import { putStoredString } from '../core/store';
 import { isEntryClosed, useBackHandler, useNav, usePageEntry, usePageReturn } from '../core/nav';
 import { useScanPage } from '../core/useScanPage';
 import { usePageTimers } from '../core/teardown';
@@ -31,7 +31,6 @@ import { PatchPrompt } from './PatchPrompt';
 import { reloadTipsAndMenus, storedUnreadTotal } from './tipsAndMenus';
 import { dispatchScannedCode } from './rootScan';
 import { askStartPermissions, attachRootLocation, messageBadgeText, startRootPush, workbenchBadgeText } from './rootPage';
-import { signedInEntries } from './signedInEntries';
 import MessageCentreTab from './MessageCentreTab';
 import WorkbenchTab from './WorkbenchTab';
 import ContactsTab from './ContactsTab';
@@ -50,27 +49,6 @@ const TABS: readonly TabSpec[] = [
   { title: '通讯录', icon: (a) => (a ? <TeamFill /> : <TeamOutline />) },
   { title: '我的', icon: (a) => (a ? <UserCircleOutline /> : <UserOutline />) },
 ];
-
-/**
- * The signed-in page's entries, until the workbench opens every feature screen from its menu:
- * a row of buttons over the tab bar.
- */
-function InterimEntries() {
-  const nav = useNav();
-  if (!signedInEntries.length) return null;
-  return (
-    <div className="root-page__entries" data-testid="root-entries">
-      <span className="root-page__who" data-testid="signed-in-user">
-        已登录：{getStoredString('TrueName') || getStoredString('UserId')}
-      </span>
-      {signedInEntries.map((e) => (
-        <Button key={e.title} size="mini" className="root-page__entry" onClick={() => e.open(nav)}>
-          {e.title}
-        </Button>
-      ))}
-    </div>
-  );
-}
 
 export default function RootPage() {
   const [tab, setTab] = useState(0);
@@ -166,7 +144,6 @@ export default function RootPage() {
           ))}
         </RootTabContext.Provider>
       </div>
-      <InterimEntries />
       <TabBar className="root-page__bar" activeKey={String(tab)} onChange={chooseTab} safeArea>
         {TABS.map((t, i) => (
           <TabBar.Item key={String(i)} title={t.title} icon={t.icon} badge={badge(i)} />

@@ -9,5 +9,4 @@ export function prefetchRootPage(): Promise<typeof import('./RootPage')> {
   return rootPageModule;
 }
 
-export const SignedInPage = lazy(() => import('./SignedInPage'));
 export const RootPage = lazy(prefetchRootPage);
