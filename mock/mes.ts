@@ -162,10 +162,10 @@ const PICKING_ORDERS: Record<string, { orderCode: string; goodsName: string; goo
 
 /** The goods of a work order's process card: bare copper wires ("goodsType" "0") and paint. */
 function processCardGoods(execOrderId: string) {
-  const spec = PICKING_HEADS.find((h) => String(h.execOrderId) === execOrderId)?.goodsSpec ?? '0.50mm';
+  const wireSpec = PICKING_HEADS.find((h) => String(h.execOrderId) === execOrderId)?.goodsSpec ?? '0.50mm';
   return [
-    { goodsType: '0', goodsCode: `LT${spec.replace(/\D/g, '')}`, goodsName: '裸铜线', goodsSpec: spec, categoryName: `裸铜线${spec}` },
-    { goodsType: 0, goodsCode: `LTB${spec.replace(/\D/g, '')}`, goodsName: '裸铜线(备)', goodsSpec: spec, categoryName: `备用裸铜线${spec}` },
+    { goodsType: '0', goodsCode: `LT${wireSpec.replace(/\D/g, '')}`, goodsName: '裸铜线', goodsSpec: wireSpec, categoryName: `裸铜线${wireSpec}` },
+    { goodsType: 0, goodsCode: `LTB${wireSpec.replace(/\D/g, '')}`, goodsName: '裸铜线(备)', goodsSpec: wireSpec, categoryName: `备用裸铜线${wireSpec}` },
     { goodsType: '1', goodsCode: 'QZ180', goodsName: '聚酯漆', goodsSpec: 'QZ-2/180', categoryName: '绝缘漆' },
   ];
 }
@@ -636,13 +636,13 @@ export const standardsHandlers = [
     const category = q.get('categoryCode') ?? '';
     const dept = q.get('deptId') ?? '';
     const head = q.get('headCode') ?? '';
-    const spec = q.get('goodsSpec') ?? '';
+    const wireSpec = q.get('goodsSpec') ?? '';
     const rows = standardsData.heads.filter(
       (h) =>
         (!category || h.categoryCode === category) &&
         (!dept || String(h.workshopId) === dept || String(h.unitId) === dept) &&
         (!head || h.headCode.includes(head)) &&
-        (!spec || (h.goodsSpec ?? '').includes(spec)),
+        (!wireSpec || (h.goodsSpec ?? '').includes(wireSpec)),
     );
     const pageNum = Math.max(1, Number(q.get('pageNum') ?? '1') || 1);
     const pageSize = Math.max(1, Number(q.get('pageSize') ?? '10') || 10);
@@ -1113,7 +1113,7 @@ function makeKittingOrders(): KittingOrderRow[] {
   return rows;
 }
 
-/** The process card's materials: bare copper wire, and paint in three passes (two share a specification). */
+/** The process card's materials: bare copper wire, and paint in three passes (two share a size). */
 function processDetailOf(orderId: number): Array<Record<string, unknown>> {
   const base = orderId * 10;
   const wire = { id: base + 1, goodsType: '0', categoryName: '裸铜线', goodsModelName: 'TR', goodsCode: 'LT050', goodsName: '裸铜线', goodsSpec: '0.50' };

@@ -58,11 +58,11 @@ export interface InventoryOrder {
   pallets: InventoryPallet[];
 }
 
-function palletsOf(prefix: string, count: number, counted: number, spec = '0.50mm'): InventoryPallet[] {
+function palletsOf(prefix: string, count: number, counted: number, wireSpec = '0.50mm'): InventoryPallet[] {
   return Array.from({ length: count }, (_, i) => ({
     stockNum: `${prefix}${String(i + 1).padStart(2, '0')}`,
-    goodsName: `QZY-2/180 ${spec}`,
-    goodsSpec: spec,
+    goodsName: `QZY-2/180 ${wireSpec}`,
+    goodsSpec: wireSpec,
     goodsWeight: Number(new Big(380.5).plus(i).toString()),
     // One pallet carries a state the dictionary does not know.
     trayIStatus: i === 2 ? '9' : '1',

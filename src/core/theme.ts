@@ -11,7 +11,7 @@ export const AppTheme = {
   brandBlue: '#005cc7',
   pageBackground: '#f6faff',
   green: '#4caf50',
-  red: '#f44336',
+  red: '#F44336',
   orange: '#ff9800',
   blue: '#2196f3',
   deepOrange: '#ff5722',

@@ -1,5 +1,5 @@
 /**
- * The die-feeding form: one of the user's machine heads, the die's code, specification and name,
+ * The die-feeding form: one of the user's machine heads, the die's code, size and name,
  * the date of putting into use (up to seven days back) and a remark; "开始投料" records it. Only an
  * answer with code 200 turns the form into the confirmation; any other answer leaves everything
  * as entered, for another try.

@@ -61,7 +61,7 @@ describe('kitting check list', () => {
 });
 
 describe('process material check', () => {
-  it('shows only the paint materials; a camera box goes on both rows of its specification, a later one replaces it', async () => {
+  it('shows only the paint materials; a camera box goes on both rows of its size, a later one replaces it', async () => {
     await openCheck();
     expect(materials()).toHaveLength(3);
     expect(materials()[0]).toHaveTextContent('所属分类：底漆类型：聚酯漆规格：QA-155道次：4漆箱编码：');

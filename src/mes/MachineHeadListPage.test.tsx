@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 describe('machine-head list', () => {
-  it('shows every head: code in blue, " 停机" for a stopped one (status 0 as number or text), else standard/spec', async () => {
+  it('shows every head: code in blue, " 停机" for a stopped one (status 0 as number or text), else standard/size', async () => {
     openPageForResult(<MachineHeadListPage heads={HEADS} />);
     await waitFor(() => expect(top().getByText('机头列表')).toBeInTheDocument());
     expect(rows().map((r) => r.textContent)).toEqual(['QB01-1-QZY-2/180/0.50mm', 'QB01-2- 停机', 'qb02-1-QA-1/155/', 'XB03-1- 停机']);

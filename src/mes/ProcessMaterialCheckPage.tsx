@@ -1,6 +1,6 @@
 /**
  * The process material check of one order: the paint materials of its process card. A paint box
- * read by the camera (or the handheld's scanner) is put on every material of its specification;
+ * read by the camera (or the handheld's scanner) is put on every material of its size;
  * "提交" sends what was matched, and only an answer with code 200 closes the page.
  */
 import { useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 /**
- * Production status by machine head: a query panel (category, workshop, unit, head, specification)
+ * Production status by machine head: a query panel (category, workshop, unit, head, size)
  * over a paged list of machine heads with the state of their current production.
  */
 import { lazy, useEffect, useRef, useState } from 'react';

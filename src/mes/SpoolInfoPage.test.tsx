@@ -118,7 +118,7 @@ describe('spool information', () => {
     const status = within(inspections[0]).getByText('合格');
     expect(status.parentElement).toHaveTextContent('检验状态:合格');
     expect(status).toHaveStyle({ color: '#4caf50' });
-    expect(within(inspections[1]).getByText('不合格')).toHaveStyle({ color: '#f44336' });
+    expect(within(inspections[1]).getByText('不合格')).toHaveStyle({ color: '#F44336' });
     expect(within(inspections[1]).getByText('复绕')).toHaveStyle({ color: '#2196f3' });
     // "正常线" has no display class: black.
     expect(within(inspections[0]).getByText('正常线')).toHaveStyle({ color: '#000000' });

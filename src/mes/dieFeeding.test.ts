@@ -32,9 +32,9 @@ describe('die feeding form: checks before sending', () => {
   const filled: DieFields = { dieCode: 'MJ-1', dieSpec: '0.52', dieName: '涂漆模', feedDate: '2024-05-01 08:30:00', remark: '' };
   it.each<[string, Partial<DieFields>, string | null]>([
     ['all four empty: only the code is named', { dieCode: '', dieName: '', dieSpec: '', feedDate: '' }, '请填写编码'],
-    ['name and specification empty: the name first', { dieName: '', dieSpec: '' }, '请填写名称'],
-    ['specification is checked after the name, though its field stands above', { dieSpec: '' }, '请填写规格'],
-    ['specification empty with the date empty too', { dieSpec: '', feedDate: '' }, '请填写规格'],
+    ['name and size empty: the name first', { dieName: '', dieSpec: '' }, '请填写名称'],
+    ['size is checked after the name, though its field stands above', { dieSpec: '' }, '请填写规格'],
+    ['size empty with the date empty too', { dieSpec: '', feedDate: '' }, '请填写规格'],
     ['no date', { feedDate: '' }, '请选择日期'],
     ['a blank counts as filled', { dieCode: ' ', dieName: ' ', dieSpec: ' ' }, null],
     ['the remark is optional', { remark: '' }, null],
@@ -44,7 +44,7 @@ describe('die feeding form: checks before sending', () => {
 });
 
 describe('die feeding form: head, time and JSON', () => {
-  it('copies the chosen head and keeps the picked time; the head field reads code-standard/spec', () => {
+  it('copies the chosen head and keeps the picked time; the head field reads code-standard/size', () => {
     const form = feedFormWithHead({ feedTime: '2024-05-01 08:30:00' }, HEAD);
     expect(form).toEqual({
       deviceHead: 'A01-1',

@@ -100,7 +100,7 @@ export function feedFormWithHead(form: FeedForm, head: MachineHead): FeedForm {
   };
 }
 
-/** The machine-head field's text: code, product standard and specification, without blanks. */
+/** The machine-head field's text: code, product standard and size, without blanks. */
 export function headText(head: MachineHead): string {
   return `${textOf(head.headCode)}-${textOf(head.goodsStandardName)}/${textOf(head.goodsSpec)}`;
 }
@@ -121,7 +121,7 @@ export function feedTimeText(d: Date): string {
 }
 
 /**
- * The checks before sending, in this order (the specification after the name, although its field
+ * The checks before sending, in this order (the size after the name, although its field
  * stands above); only the exactly empty text counts as missing. Returns the refusal or null.
  */
 export function dieFeedRefusal(f: DieFields): string | null {

@@ -9,7 +9,7 @@ const DETAIL = [
   { id: 5, goodsType: '2', categoryName: '包装' },
 ];
 
-const box = (id: number, code: string, spec: string, feedType = '1') => ({ id, lacBoxCode: code, materialSpec: spec, feedType });
+const box = (id: number, code: string, size: string, feedType = '1') => ({ id, lacBoxCode: code, materialSpec: size, feedType });
 
 describe('kitting check: an order paint against its process card', () => {
   it('takes the paint materials only ("goodsType" 1 as text or number), in order', () => {
@@ -19,7 +19,7 @@ describe('kitting check: an order paint against its process card', () => {
     expect(paintMaterialsOf([null, 'x', { goodsType: '1', id: 9 }])).toEqual([{ goodsType: '1', id: 9 }]);
   });
 
-  it('a box goes on every material of its specification; a later box of that specification replaces it', () => {
+  it('a box goes on every material of its size; a later box of that size replaces it', () => {
     const rows = paintMaterialsOf(DETAIL);
     const one = withPaintBox(rows, box(901, 'QX001', 'QZY-180'));
     expect(one.map((r) => r.feedContainerCode)).toEqual([undefined, 'QX001', 'QX001']);

@@ -1,6 +1,6 @@
 /**
  * Plain logic of the kitting check ("齐套性检查"): the order cards, the paint materials of an
- * order's process card, a scanned paint box put on the materials of its specification, and the
+ * order's process card, a scanned paint box put on the materials of its size, and the
  * inspection that is sent.
  */
 import { type Row } from './pickingApply';
@@ -45,7 +45,7 @@ export function paintMaterialsOf(data: unknown): MaterialRow[] {
 }
 
 /**
- * A scanned box put on every material whose specification it carries ("goodsSpec" equal to the
+ * A scanned box put on every material whose size it carries ("goodsSpec" equal to the
  * box's "materialSpec"); the others keep what they had. A box without data changes nothing.
  */
 export function withPaintBox(rows: readonly MaterialRow[], box: unknown): MaterialRow[] {

@@ -78,7 +78,7 @@ export function listClassColour(listClass: unknown): string {
     case 'success':
       return '#4caf50';
     case 'danger':
-      return '#f44336';
+      return '#F44336';
     case 'warning':
       return '#ff9800';
     default:

@@ -129,7 +129,7 @@ export function positionColor(status: unknown): string {
   const s = textOf(status);
   if (s === '0') return '#4caf50';
   if (s === '1') return '#ff9800';
-  return '#f44336';
+  return '#F44336';
 }
 
 export interface ApplyInput {

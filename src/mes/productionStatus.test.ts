@@ -17,10 +17,10 @@ describe('machine-head state texts', () => {
   it.each([
     ['1', '开机', '#4caf50'],
     [1, '开机', '#4caf50'],
-    ['0', '停机', '#f44336'],
-    [0, '停机', '#f44336'],
+    ['0', '停机', '#F44336'],
+    [0, '停机', '#F44336'],
   ])('stopStatus %j shows %s', (value, text, color) => {
-    expect({ ...stopStatusText(value), color: stopStatusText(value)?.color.toLowerCase() }).toEqual({ text, color });
+    expect(stopStatusText(value)).toEqual({ text, color });
   });
 
   it.each([

@@ -58,24 +58,24 @@ function number(text: string): Big | null {
 }
 
 /**
- * The speed times the specification, cut to two decimals ("60.00"). A missing speed or
- * specification counts as 0; a specification a*b counts as a times b. A value that is not a
+ * The speed times the size, cut to two decimals ("60.00"). A missing speed or
+ * size counts as 0; a size a*b counts as a times b. A value that is not a
  * number gives the empty text.
  */
 export function speedTimesSpec(row: JsonRecord): string {
   const speed = number(isPresent(row.sxSpeed) ? valueText(row.sxSpeed) : '0');
   const specText = isPresent(row.goodsSpec) ? valueText(row.goodsSpec) : '0';
-  let spec: Big | null;
+  let wireSize: Big | null;
   if (specText.includes('*')) {
     const [a, b] = specText.split('*');
     const x = number(a ?? '');
     const y = number(b ?? '');
-    spec = x && y ? x.times(y) : null;
+    wireSize = x && y ? x.times(y) : null;
   } else {
-    spec = number(specText);
+    wireSize = number(specText);
   }
-  if (!speed || !spec) return '';
-  return roundTo(speed.times(spec).toString(), 2);
+  if (!speed || !wireSize) return '';
+  return roundTo(speed.times(wireSize).toString(), 2);
 }
 
 /** The progress bar's fill, 0 to 1, from "prodPercent" (a percentage); empty when it is none. */
