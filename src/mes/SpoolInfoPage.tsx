@@ -36,7 +36,7 @@ import {
 import './picking.css';
 import './spoolInfo.css';
 
-const InspectionRecordPage = lazy(() => import('./InspectionRecordPage'));
+const CheckRecordPage = lazy(() => import('./CheckRecordPage'));
 
 type Dicts = Record<SpoolDictKey, DictEntry[]>;
 
@@ -134,7 +134,7 @@ export default function SpoolInfoPage() {
     });
   };
 
-  const openInspection = (id: unknown) => nav.pushPage(<InspectionRecordPage exeInspectId={textOf(id)} />);
+  const openInspection = (id: unknown) => nav.pushPage(<CheckRecordPage exeInspectId={textOf(id)} />);
 
   const r = spool.record;
   const pages: ReactNode[] = [

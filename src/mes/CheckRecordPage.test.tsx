@@ -3,7 +3,7 @@ import { waitFor, within } from '@testing-library/react';
 import { addFault } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
 import { putStoredString } from '../core/store';
-import InspectionRecordPage from './InspectionRecordPage';
+import CheckRecordPage from './CheckRecordPage';
 import { openPage, prepareSession, received, settle, topLayer, waitForToast } from './pickingTestKit';
 
 const items = () => topLayer().querySelectorAll<HTMLElement>('[data-testid="inspection-item"]');
@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 describe('inspection record', () => {
   it('a qualitative item given a numeric code 0 shows its choice and the received verdict; an absent remark is empty', async () => {
-    openPage(<InspectionRecordPage exeInspectId="9102" />);
+    openPage(<CheckRecordPage exeInspectId="9102" />);
     await waitFor(() => expect(items()).toHaveLength(1));
     const card = within(items()[0]);
     expect(card.getByRole('radio', { name: '不合格' })).toBeChecked();
@@ -26,7 +26,7 @@ describe('inspection record', () => {
   });
 
   it('an answer without data says "暂无选项" and shows nothing', async () => {
-    openPage(<InspectionRecordPage exeInspectId="404" />);
+    openPage(<CheckRecordPage exeInspectId="404" />);
     await waitForToast('暂无选项');
     expect(received('/qms/inspect/result/getInfoByExeId/404')).toHaveLength(1);
     expect(items()).toHaveLength(0);
@@ -34,7 +34,7 @@ describe('inspection record', () => {
 
   it('an error answer is left to the request routine: the screen stays empty', async () => {
     addFault({ path: '/qms/inspect/result/getInfoByExeId/9101', kind: 'code500' });
-    openPage(<InspectionRecordPage exeInspectId="9101" />);
+    openPage(<CheckRecordPage exeInspectId="9101" />);
     await waitForToast('服务器内部错误');
     await settle();
     expect(items()).toHaveLength(0);

@@ -20,13 +20,13 @@ import {
   unitTexts,
   verdictLabel,
   type InspectionItem,
-} from './inspectionRecord';
+} from './checkRecord';
 import './picking.css';
 import './spoolInfo.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export default function InspectionRecordPage({ exeInspectId }: { exeInspectId: string }) {
+export default function CheckRecordPage({ exeInspectId }: { exeInspectId: string }) {
   const mounted = useMounted();
   const [unitDict] = useState<DictEntry[]>(() => storedDict('unitList'));
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
