@@ -19,10 +19,11 @@ export function okOrReport(outcome: RequestOutcome): outcome is OkOutcome {
 
 /**
  * For a screen that reads several things one after another, awaiting each request that has no
- * error step: whether the sequence ends at this outcome. It ends at a code-500 answer and at an
- * answer that is not JSON; after every other outcome (a failed connection or time-out, an HTTP
- * error, a code the routine handles itself, a refused repeat) the next request still goes out.
+ * error step: whether the sequence ends at this outcome. It ends at a code-500 answer, at an
+ * answer that is not JSON and when the page has closed; after every other outcome (a failed
+ * connection or time-out, an HTTP error, a code the routine handles itself, a refused repeat) the
+ * next request still goes out.
  */
 export function endsSequence(outcome: RequestOutcome): boolean {
-  return outcome.kind === 'serverError' || (outcome.kind === 'failed' && outcome.notJson === true);
+  return outcome.kind === 'serverError' || outcome.kind === 'pageClosed' || (outcome.kind === 'failed' && outcome.notJson === true);
 }

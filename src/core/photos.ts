@@ -12,6 +12,7 @@ import { capturePhoto, imageSize, pickImages } from '../platform/photos';
 import { hideLoading, showLoading, showToast } from './feedback';
 import { codeIs, msgText, postMultipart, type Envelope } from './request';
 import { writeLog } from './log';
+import type { PageLife } from './teardown';
 
 /** The "data" object of the file service's answer, kept as it is; "ossUrl" is the file's address. */
 export type UploadedFile = Record<string, unknown> & { ossUrl?: string };
@@ -89,7 +90,7 @@ export async function compressPhoto(source: File | Blob, targetName: string): Pr
  * transport failure, whose description is shown). Shows "图片上传中..." while it sends. An answer
  * with a code other than 200 shows its "msg": no photo comes of it.
  */
-export async function uploadFile(file: File | Blob, fileName?: string): Promise<Envelope> {
+export async function uploadFile(file: File | Blob, fileName?: string, options: PhotoOptions = {}): Promise<Envelope> {
   const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
   const bytes = new Blob([file], { type: 'application/octet-stream' });
   showLoading(TEXT_UPLOADING, 'black');
@@ -98,14 +99,16 @@ export async function uploadFile(file: File | Blob, fileName?: string): Promise<
     ['isSave', ''],
     ['baseDir', ''],
     ['viewAuthModal', ''],
-  ]);
+  ], options);
   hideLoading();
-  if (outcome.kind === 'failed') {
-    showToast(outcome.message);
+  const settled = outcome.kind === 'pageClosed' ? outcome.answer : outcome;
+  if (settled.kind === 'failed') {
+    showToast(settled.message);
     return {};
   }
-  if (!codeIs(outcome.data, 200)) showToast(msgText(outcome.data, TEXT_UPLOAD_FAILED));
-  return outcome.data;
+  if (!codeIs(settled.data, 200)) showToast(msgText(settled.data, TEXT_UPLOAD_FAILED));
+  // A page that has closed gets no file record.
+  return outcome.kind === 'pageClosed' ? {} : settled.data;
 }
 
 /** The uploaded-file record of an answer: its "data" object when the code is 200, else null. */
@@ -122,19 +125,32 @@ export function uploadedFileOf(answer: Envelope): UploadedFile | null {
 /* ------------------------------------------------------------- routines */
 
 /**
+ * `context`: the life of the page that asks (usePageLife). Once the page has left for good, no
+ * further picture is uploaded and no file record is given back; the overlay is closed all the same.
+ */
+export interface PhotoOptions {
+  context?: PageLife;
+}
+
+function gone(options: PhotoOptions): boolean {
+  return options.context !== undefined && !options.context.alive;
+}
+
+/**
  * Takes one photo, compresses it to "img_<ms>.jpg", runs `afterCompress` and uploads it. Gives
  * the file record, or null when no photo was taken or the upload brought none.
  */
-export async function takePhotoAndUpload(afterCompress?: () => void): Promise<UploadedFile | null> {
+export async function takePhotoAndUpload(afterCompress?: () => void, options: PhotoOptions = {}): Promise<UploadedFile | null> {
   const photo = await takePhoto();
-  if (!photo) return null;
+  if (!photo || gone(options)) return null;
   const compressed = await compressPhoto(photo, `img_${Date.now()}.jpg`);
   if (!compressed) {
     showToast(TEXT_UPLOAD_FAILED);
     return null;
   }
+  if (gone(options)) return null;
   afterCompress?.();
-  return uploadedFileOf(await uploadFile(compressed));
+  return uploadedFileOf(await uploadFile(compressed, undefined, options));
 }
 
 /** The same routine under the name the receiving-note forms use. */
@@ -144,16 +160,17 @@ export const takeAndUploadPhoto = takePhotoAndUpload;
  * Lets the user pick up to `maxCount` pictures; compresses and uploads them one after another in
  * the order picked. Gives the records of the uploads that succeeded (empty when nothing was picked).
  */
-export async function pickAndUploadImages(maxCount = 50): Promise<UploadedFile[]> {
+export async function pickAndUploadImages(maxCount = 50, options: PhotoOptions = {}): Promise<UploadedFile[]> {
   const picked = await pickImages(maxCount);
   const result: UploadedFile[] = [];
   for (const picture of picked) {
+    if (gone(options)) return [];
     const compressed = await compressPhoto(picture, `originalImage_${Date.now()}.jpg`);
     if (!compressed) {
       showToast(TEXT_UPLOAD_FAILED);
       continue;
     }
-    const record = uploadedFileOf(await uploadFile(compressed));
+    const record = uploadedFileOf(await uploadFile(compressed, undefined, options));
     if (record) result.push(record);
   }
   return result;

@@ -15,6 +15,7 @@ import { writeLog } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
 import { textOf } from './format';
+import type { PageLife } from './teardown';
 
 export enum HTTP_METHOD {
   GET = 'GET',
@@ -50,7 +51,13 @@ export type RequestOutcome =
    * No usable answer: connection, time-out, HTTP status or a body that is not JSON. `notJson` marks
    * the last: an answer came, but it is not a JSON envelope (a gateway's page, say).
    */
-  | { kind: 'failed'; notJson?: true };
+  | { kind: 'failed'; notJson?: true }
+  /**
+   * The page the request was made for had left for good when the answer came (see `context`):
+   * no callback ran; `answer` is what the routine made of the answer (its toasts are shown, the
+   * loading overlay is closed).
+   */
+  | { kind: 'pageClosed'; answer: Exclude<RequestOutcome, { kind: 'pageClosed' }> };
 
 export type Callback = (response: AxiosResponse, data: Envelope) => void | Promise<void>;
 
@@ -58,6 +65,17 @@ export interface RequestOptions {
   onError?: Callback;
   noLoginName?: boolean;
   isJson?: boolean;
+  /**
+   * The life of the page that asks (usePageRequest passes it): once the page has left for good,
+   * the answer runs no callback and the outcome is "pageClosed". The routine's own handling of
+   * the answer (toasts, sign-out, token renewal, the loading overlay) goes on all the same.
+   */
+  context?: PageLife;
+}
+
+/** Whether the page a request was made for has left for good. */
+function pageGone(context: PageLife | undefined): boolean {
+  return context !== undefined && !context.alive;
 }
 
 export const TEXT_TIMEOUT = '连接超时，请检查网络或稍后再试';
@@ -232,7 +250,20 @@ export async function request(
   onSuccess?: Callback,
   options: RequestOptions = {},
 ): Promise<RequestOutcome> {
-  const { onError, noLoginName = false, isJson = false } = options;
+  const outcome = await exchange(path, params, method, onSuccess, options);
+  // An answer with callbacks has decided for itself, when it came (a callback may close the page).
+  if (outcome.kind === 'pageClosed' || outcome.kind === 'success' || outcome.kind === 'serverError') return outcome;
+  return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
+}
+
+async function exchange(
+  path: string,
+  params: Params,
+  method: HTTP_METHOD,
+  onSuccess: Callback | undefined,
+  options: RequestOptions,
+): Promise<RequestOutcome> {
+  const { onError, noLoginName = false, isJson = false, context } = options;
   const body: Params = {};
   for (const [k, v] of Object.entries(params)) if (!(String(k) in body)) body[String(k)] = v;
 
@@ -349,9 +380,15 @@ export async function request(
     case 500:
       hideLoading();
       showToast(msgText(envelope));
+      if (pageGone(context)) return { kind: 'pageClosed', answer: { kind: 'serverError', data: envelope, response } };
       if (onError) await onError(response, envelope);
       return { kind: 'serverError', data: envelope, response };
     default:
+      if (pageGone(context)) {
+        // The success step that would have closed the overlay is not run.
+        hideLoading();
+        return { kind: 'pageClosed', answer: { kind: 'success', data: envelope, response } };
+      }
       if (onSuccess) await onSuccess(response, envelope);
       return { kind: 'success', data: envelope, response };
   }
@@ -372,14 +409,25 @@ export type MultipartOutcome =
   /** The decoded answer, whatever its code. */
   | { kind: 'answer'; data: Envelope }
   /** No usable answer; `message` is the failure's own description. */
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; message: string }
+  /** The page the upload was made for had left for good when it ended (see `context`). */
+  | { kind: 'pageClosed'; answer: Exclude<MultipartOutcome, { kind: 'pageClosed' }> };
 
 /**
  * A multipart/form-data POST with the session's credentials (the file service). Unlike
  * `request` it sends no "loginName", has no repeat guard and does not dispatch on the code:
  * the caller reads the answer. The fields go out in the order given.
  */
-export async function postMultipart(path: string, fields: readonly MultipartField[]): Promise<MultipartOutcome> {
+export async function postMultipart(
+  path: string,
+  fields: readonly MultipartField[],
+  options: { context?: PageLife } = {},
+): Promise<MultipartOutcome> {
+  const outcome = await sendMultipart(path, fields);
+  return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
+}
+
+async function sendMultipart(path: string, fields: readonly MultipartField[]): Promise<Exclude<MultipartOutcome, { kind: 'pageClosed' }>> {
   if (hasDotSegment(path)) {
     writeLog(`✕ POST ${path} a path segment is "." or ".."`);
     return { kind: 'failed', message: TEXT_TIMEOUT };

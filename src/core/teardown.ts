@@ -3,7 +3,40 @@
  * replaced) or the component unmounts, so no timer of a closed screen keeps ticking.
  */
 import { useRef } from 'react';
-import { usePageTeardown } from './nav';
+import { isEntryClosed, usePageEntry, usePageTeardown, type PageEntry } from './nav';
+
+/**
+ * The life of a page as a component of it sees it: it ends when the page leaves for good (it is
+ * closed or replaced, or the page that holds its stack leaves) or the component unmounts, whichever
+ * comes first; a page that is only covered by another lives on. Requests bound to it (see
+ * usePageRequest) run no callback once it has ended, and a screen that goes on after an awaited
+ * step asks it whether the page is still there.
+ */
+export interface PageLife {
+  readonly alive: boolean;
+}
+
+/** A life that ends with the given page (or never, without one) or when `end` is called. */
+export function createPageLife(entry: PageEntry | null): PageLife & { end(): void } {
+  let ended = false;
+  return {
+    get alive() {
+      return !ended && !isEntryClosed(entry);
+    },
+    end() {
+      ended = true;
+    },
+  };
+}
+
+/** The life of the page this component is shown in (see PageLife). */
+export function usePageLife(): PageLife {
+  const entry = usePageEntry();
+  const ref = useRef<ReturnType<typeof createPageLife> | null>(null);
+  if (!ref.current) ref.current = createPageLife(entry);
+  usePageTeardown(() => ref.current?.end());
+  return ref.current;
+}
 
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): () => void;
