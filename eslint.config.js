@@ -17,4 +17,57 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+
+  // The layers (ARCHITECTURE.md): platform → core → work areas → home. A work area opens another
+  // area's screen only through its default export and imports nothing else of it.
+  {
+    files: ['src/{mes,wms,qms,device,material}/*/**/*.{ts,tsx}'],
+    ignores: ['src/*/shared/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          {
+            regex: '^\\.\\./(?!shared/)[^./]+/',
+            allowImportNames: ['default'],
+            message: 'Another work area: open its screen through the default export, or move what both need to shared/ or the core.',
+          },
+          {
+            regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/(?!shared/)[^./]+/',
+            allowImportNames: ['default'],
+            message: 'Another work area: open its screen through the default export, or move what both need to the core.',
+          },
+          {
+            regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/shared/',
+            message: "Another module's shared pieces: what several modules share belongs in the core.",
+          },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/*/shared/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'The core imports no work area, nor the home or sign-in pages.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^\\.\\./(?!core/log$)', message: 'A device service imports nothing of the app but the log.' }],
+      }],
+    },
+  },
 );

@@ -2,8 +2,9 @@
 import { http, HttpResponse } from 'msw';
 import { addFault, clearFaults, clearJournal, requestsReceived, type Fault } from './faults';
 import { onReset, resetAll } from './db';
-import { seedPackingHistory, SPOOL_INFO_SPOOLS } from './mes';
-import { wmsData } from './wms';
+import { seedPackingHistory } from './mes/packing';
+import { SPOOL_INFO_SPOOLS } from './mes/lookups';
+import { wmsData } from './wms/packing';
 
 /** Spools added for one test (any production code, any texts), gone at the next reset. */
 const seededSpools = new Set<string>();

@@ -1,13 +1,21 @@
-/** Every handler of the stand-in back end, one module per file. The fault handler runs first. */
+/** Every handler of the stand-in back end, one file per module and work area. The fault handler runs first. */
 import { faultHandler } from './faults';
 import { controlHandlers } from './control';
 import { authHandlers } from './auth';
 import { systemHandlers } from './system';
-import { mesHandlers } from './mes';
-import { qmsHandlers } from './qms';
-import { wmsHandlers } from './wms';
+import { mesHomeHandlers } from './mes/home';
+import { packingHistoryHandlers, palletPackingHandlers, spoolPackingHandlers } from './mes/packing';
+import { pickingHandlers } from './mes/picking';
+import { standardsHandlers } from './mes/standards';
+import { dieFeedHandlers } from './mes/dies';
+import { kittingHandlers, spoolInfoHandlers } from './mes/lookups';
+import { qmsStandardsHandlers } from './qms/standards';
+import { checkRecordHandlers } from './qms/lookups';
+import { palletHistoryHandlers, wmsPackingHandlers } from './wms/packing';
+import { stockTakingHandlers } from './wms/stocktaking';
+import { palletInfoHandlers } from './wms/lookups';
 import { jwtHandlers } from './jwt';
-import { deviceHandlers } from './device';
+import { deviceHomeHandlers } from './device/home';
 import { oaHandlers } from './oa';
 
 export const handlers = [
@@ -15,10 +23,23 @@ export const handlers = [
   ...controlHandlers,
   ...authHandlers,
   ...systemHandlers,
-  ...mesHandlers,
-  ...qmsHandlers,
-  ...wmsHandlers,
+  // Spool packing ahead of the other "/mes" handlers: its packing body is seen before the off-line one.
+  ...spoolPackingHandlers,
+  ...mesHomeHandlers,
+  ...packingHistoryHandlers,
+  ...pickingHandlers,
+  ...standardsHandlers,
+  ...palletPackingHandlers,
+  ...dieFeedHandlers,
+  ...kittingHandlers,
+  ...spoolInfoHandlers,
+  ...qmsStandardsHandlers,
+  ...checkRecordHandlers,
+  ...wmsPackingHandlers,
+  ...palletHistoryHandlers,
+  ...stockTakingHandlers,
+  ...palletInfoHandlers,
   ...jwtHandlers,
-  ...deviceHandlers,
+  ...deviceHomeHandlers,
   ...oaHandlers,
 ];

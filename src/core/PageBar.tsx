@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNav } from './nav';
+import './components.css';
 
 export interface PageBarProps {
   title: ReactNode;

@@ -6,20 +6,20 @@ import { lazy, type ReactElement } from 'react';
 
 // Feature screens, loaded lazily.
 // (each issue adds its screens here)
-const ProductionStatusPage = lazy(() => import('../mes/ProductionStatusPage'));
-const OfflinePalletPackingPage = lazy(() => import('../mes/OfflinePalletPackingPage'));
-const PickingApplyListPage = lazy(() => import('../mes/PickingApplyListPage'));
-const CancelPickingPage = lazy(() => import('../mes/CancelPickingPage'));
-const ErpWireTransferPage = lazy(() => import('../mes/ErpWireTransferPage'));
-const PersonnelStatusPage = lazy(() => import('../mes/PersonnelStatusPage'));
-const SpoolPackingHistoryPage = lazy(() => import('../mes/SpoolPackingHistoryPage'));
-const PackingCheckPage = lazy(() => import('../mes/PackingCheckPage'));
-const PalletPackingHistoryPage = lazy(() => import('../mes/PalletPackingHistoryPage'));
-const StockTakingPage = lazy(() => import('../mes/StockTakingPage'));
-const DieFeedingPage = lazy(() => import('../mes/DieFeedingPage'));
-const KittingCheckPage = lazy(() => import('../mes/KittingCheckPage'));
-const SpoolInfoPage = lazy(() => import('../mes/SpoolInfoPage'));
-const PalletInfoPage = lazy(() => import('../mes/PalletInfoPage'));
+const ProductionStatusPage = lazy(() => import('../mes/standards/ProductionStatusPage'));
+const OfflinePalletPackingPage = lazy(() => import('../mes/standards/OfflinePalletPackingPage'));
+const PickingApplyListPage = lazy(() => import('../mes/picking/PickingApplyListPage'));
+const CancelPickingPage = lazy(() => import('../mes/picking/CancelPickingPage'));
+const ErpWireTransferPage = lazy(() => import('../mes/picking/ErpWireTransferPage'));
+const PersonnelStatusPage = lazy(() => import('../mes/picking/PersonnelStatusPage'));
+const SpoolPackingHistoryPage = lazy(() => import('../mes/packing/SpoolPackingHistoryPage'));
+const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
+const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPackingHistoryPage'));
+const StockTakingPage = lazy(() => import('../wms/stocktaking/StockTakingPage'));
+const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
+const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
+const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
+const PalletInfoPage = lazy(() => import('../mes/lookups/PalletInfoPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {

@@ -8,7 +8,7 @@ import { useMounted } from '../core/hooks';
 import { appVersionName } from '../platform/packageInfo';
 import { AppUpdateOverlay, CHECK_VERSION_PATH, UpdateController } from '../home/AppUpdate';
 import { offersNewerVersion, type VersionData } from '../home/appVersion';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import './account.css';
 
 const ServiceAgreementPage = lazy(() => import('./ServiceAgreementPage'));
@@ -45,7 +45,7 @@ export default function AboutPage() {
 
   return (
     <div className="account-page">
-      <PageBar title="关于我们" />
+      <PageBar className="page-bar page-bar--brand" title="关于我们" />
       <div className="account-body">
         <div className="about-page__head">
           <img className="about-page__icon" src={`${import.meta.env.BASE_URL}favicon.svg`} alt="" />

@@ -7,7 +7,7 @@ import { getStoredObject } from '../core/store';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
 import { scanWithCamera } from '../platform/camera';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { computerFromCode, deviceId, emptyBindForm, phoneNameOf, type BindForm } from './bindDevice';
 import './account.css';
 
@@ -55,6 +55,7 @@ export default function BindDevicePage() {
   return (
     <div className="account-page">
       <PageBar
+        className="page-bar page-bar--brand"
         title="绑定设备"
         right={
           <button type="button" className="bar-text-button" aria-label="扫码" onClick={scan}>

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { GesturePatternPad } from '../core/GesturePad';
 import { useNav } from '../core/nav';
 import LoginPage from './LoginPage';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { gestureLogin, GESTURE_LOGIN_PAD_MIN } from './gestureLogin';
 import './account.css';
 
@@ -23,7 +23,7 @@ export default function GestureLoginPage({ loginName }: { loginName: string }) {
 
   return (
     <div className="account-page gesture-page">
-      <PageBar title="手势登录" tone="light" />
+      <PageBar className="page-bar page-bar--light" title="手势登录" />
       <div className="account-body">
         <div className="gesture-page__pad">
           <GesturePatternPad minPoints={GESTURE_LOGIN_PAD_MIN} onPatternComplete={(p) => void onPattern(p)} />

@@ -5,7 +5,7 @@ import { request, HTTP_METHOD, codeIs, msgText } from '../core/request';
 import { showToast } from '../core/feedback';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { armRepeat, GESTURE_SETUP_MIN, initialSetup, PROMPT_MISMATCH, setupDrawing, type SetupState } from './gestureSetup';
 import './account.css';
 
@@ -65,7 +65,7 @@ export default function GestureSetupPage() {
 
   return (
     <div className="account-page gesture-page">
-      <PageBar title="设置手势" tone="light" />
+      <PageBar className="page-bar page-bar--light" title="设置手势" />
       <div className="account-body">
         <div className="gesture-page__pad">
           <GesturePatternPad minPoints={GESTURE_SETUP_MIN} onPatternComplete={onPattern} />

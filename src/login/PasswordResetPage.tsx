@@ -7,7 +7,7 @@ import { rootNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { useCodeCountdown } from './useCodeCountdown';
 import LoginPage from './LoginPage';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { OA_RELAY_PATH, RESET_COUNTDOWN_SECONDS, relayAccepted, resetForm, resetRefusal, sendCodeForm } from './passwordReset';
 import './account.css';
 
@@ -68,7 +68,7 @@ export default function PasswordResetPage() {
 
   return (
     <div className="account-page">
-      <PageBar title="重置密码" />
+      <PageBar className="page-bar page-bar--brand" title="重置密码" />
       <div className="account-body">
         <List>
           <List.Item title={<Required>手机号</Required>}>

@@ -8,7 +8,7 @@ import { onEvent } from '../core/events';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
 import { textOf } from '../core/format';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { EntryRow } from './EntryRow';
 import { UserAvatar } from './UserAvatar';
 import { deptPostLine } from './switchUser';
@@ -60,7 +60,7 @@ export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean 
 
   return (
     <div className="account-page switch-user">
-      <PageBar title="个人中心" showBack={!inTab} />
+      <PageBar className="page-bar page-bar--brand" title="个人中心" showBack={!inTab} />
       {loading ? (
         <div className="centre-loading">
           <SpinLoading style={{ '--size': '24px' }} />

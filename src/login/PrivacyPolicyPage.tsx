@@ -1,6 +1,6 @@
 /** "隐私政策": the operator's privacy page on its web host, in a sandboxed frame. */
 import { deployment, type DeploymentSettings } from '../core/deployment';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import './account.css';
 
 export const PRIVACY_PAGE_PATH = '/privacy.html';
@@ -22,7 +22,7 @@ export default function PrivacyPolicyPage() {
   const address = privacyPageAddress(deployment().settings);
   return (
     <div className="account-page">
-      <PageBar title="隐私政策" />
+      <PageBar className="page-bar page-bar--brand" title="隐私政策" />
       {address ? (
         <iframe className="web-frame" title="隐私政策" src={address} sandbox="allow-scripts" referrerPolicy="no-referrer" />
       ) : (

@@ -4,7 +4,7 @@ import { Button } from 'antd-mobile';
 import { showToast } from '../core/feedback';
 import { useNav } from '../core/nav';
 import { useMounted } from '../core/hooks';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { confirmScanLogin, TEXT_SCAN_LOGIN_OK, type ScanLoginTarget } from './scanLogin';
 import './account.css';
 
@@ -31,7 +31,7 @@ export default function ScanLoginConfirmPage(target: ScanLoginTarget) {
 
   return (
     <div className="account-page scan-login">
-      <PageBar title={target.title} />
+      <PageBar className="page-bar page-bar--brand" title={target.title} />
       <div className="account-body scan-login__body">
         <img className="scan-login__icon" src={`${import.meta.env.BASE_URL}favicon.svg`} alt="" />
         <Button block color="primary" shape="rounded" size="large" onClick={confirm}>

@@ -1,5 +1,5 @@
 /** "服务协议": the built-in agreement document. */
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import './account.css';
 
 const SECTIONS: Array<[title: string, paragraphs: string[]]> = [
@@ -42,7 +42,7 @@ const SECTIONS: Array<[title: string, paragraphs: string[]]> = [
 export default function ServiceAgreementPage() {
   return (
     <div className="account-page">
-      <PageBar title="服务协议" />
+      <PageBar className="page-bar page-bar--brand" title="服务协议" />
       <div className="account-body">
         <article className="agreement-doc">
           <p>

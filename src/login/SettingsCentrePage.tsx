@@ -3,7 +3,7 @@ import { lazy } from 'react';
 import { InformationCircleOutline, LockOutline, CloseCircleOutline, UndoOutline } from 'antd-mobile-icons';
 import { showConfirmDialog } from '../core/dialogs';
 import { useNav } from '../core/nav';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { EntryRow } from './EntryRow';
 import { cancelAccount, signOut } from './signOut';
 import './account.css';
@@ -23,7 +23,7 @@ export default function SettingsCentrePage() {
     });
   return (
     <div className="account-page">
-      <PageBar title="设置中心" />
+      <PageBar className="page-bar page-bar--brand" title="设置中心" />
       <div className="account-body">
         <div className="entry-list entry-list--joined">
           <EntryRow icon={<InformationCircleOutline />} label="关于我们" onClick={() => nav.pushPage(<AboutPage />)} />

@@ -6,7 +6,7 @@ import { getStoredString } from '../core/store';
 import { showConfirmDialog } from '../core/dialogs';
 import { useNav } from '../core/nav';
 import { textOf } from '../core/format';
-import { PageBar } from './PageBar';
+import { PageBar } from '../core/PageBar';
 import { UserAvatar } from './UserAvatar';
 import { decodeUserList, deptPostLine } from './switchUser';
 import type { UserRecord } from './session';
@@ -66,6 +66,7 @@ export default function SwitchUserPage() {
   return (
     <div className="account-page switch-user">
       <PageBar
+        className="page-bar page-bar--brand"
         title="切换用户"
         right={
           <button type="button" className="bar-text-button" onClick={askAccount}>

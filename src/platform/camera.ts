@@ -11,7 +11,10 @@
  */
 import { createElement, lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+// The camera's failure toast and the back key while its view is open are the core's (a known exception to the rule).
+// eslint-disable-next-line no-restricted-imports
 import { showToast } from '../core/feedback';
+// eslint-disable-next-line no-restricted-imports
 import { addModalBackHandler } from '../core/nav';
 import { writeLog } from '../core/log';
 

@@ -7,6 +7,7 @@
  * text of the notification's "cn.jpush.android.EXTRA" JSON.
  */
 import { writeLog } from '../core/log';
+// eslint-disable-next-line no-restricted-imports -- the core's plain text of a value, a known exception to the rule
 import { textOf } from '../core/format';
 
 export const PUSH_EVENT = 'jpush';

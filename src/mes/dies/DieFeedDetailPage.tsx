@@ -1,0 +1,67 @@
+/**
+ * One die feeding, read-only. It first asks for the user's machine heads (the answer is not
+ * shown), then, once that answer is in, for the feeding's detail; until the detail arrives the
+ * page shows the loading indicator.
+ */
+import { useEffect, useState } from 'react';
+import { HTTP_METHOD, pathSegment, request } from '../../core/request';
+import { useMounted } from '../../core/hooks';
+import { storedDict } from '../../core/dict';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { textOf } from '../../core/format';
+import { TitleBar } from '../shared/TitleBar';
+import { DetailField } from '../shared/FormRows';
+import { initFeedFormState } from '../shared/feedFormState';
+import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
+import { type Row } from '../shared/pickingApply';
+import '../shared/pages.css';
+import '../shared/feedForms.css';
+
+function mapOf(v: unknown): Row {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
+}
+
+export default function DieFeedDetailPage({ record: given }: { record: DieFeedRecord }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(() => initFeedFormState().loading);
+  const [record, setRecord] = useState<DieFeedRecord>(given);
+  const [releaseStatus] = useState(() => storedDict(RELEASE_STATUS_DICT));
+
+  useEffect(() => {
+    const recordId = textOf(given.id);
+    void (async () => {
+      const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
+      // No answer (no connection, not JSON) or a server error: the detail is not asked for.
+      if (!mounted.current || heads.kind === 'serverError' || heads.kind === 'failed') return;
+      const detail = await request(`/mes/exec/dieFeed/${pathSegment(recordId)}`, {}, HTTP_METHOD.GET);
+      if (!mounted.current || detail.kind !== 'success') return;
+      setRecord((r) => ({ ...r, scanParams: mapOf(detail.data.data) }));
+      setLoading(false);
+    })();
+    // The detail loads once, for the record the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="page die-feed-detail">
+      <TitleBar title={DIE_FEED_TITLE} />
+      {loading ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <div className="page-body">
+          <div className="die-feed-detail__card" data-testid="die-feed-detail">
+            {dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus).map((fields, i) => (
+              <div key={i} className="die-feed-detail__row">
+                {fields.map((f) => (
+                  <DetailField key={f.label} label={f.label} value={f.value} />
+                ))}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

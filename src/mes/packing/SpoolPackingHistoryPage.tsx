@@ -1,0 +1,96 @@
+/**
+ * The spool-packing history ("线轴打包历史"): the trays packed so far, searched by product code or
+ * name, paged. A tap opens the packing record, a swipe uncovers "删除", which cancels the packing
+ * at once. "打包" opens spool packing. The list starts again from page 1 whenever a page opened
+ * above it closes.
+ */
+import { lazy, useRef } from 'react';
+import { Input, type InputRef } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { HTTP_METHOD, msgText, request } from '../../core/request';
+import { showToast } from '../../core/feedback';
+import { useMounted } from '../../core/hooks';
+import { useNav, usePageReturn } from '../../core/nav';
+import { PageBar } from '../../core/PageBar';
+import { useSearchedList } from '../../core/useSearchedList';
+import { deleteAction, PagedListView } from '../../core/PagedListView';
+import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, shown, type HistoryRow } from './spoolPackingHistory';
+import SpoolPackRecordPage from './SpoolPackRecordPage';
+import './packing.css';
+
+const SpoolPackingPage = lazy(() => import('./SpoolPackingPage'));
+
+export default function SpoolPackingHistoryPage() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const field = useRef<InputRef>(null);
+  /** Trays whose cancel is on its way: a second press sends nothing. */
+  const cancelling = useRef(new Set<string>());
+
+  const { list, searchText, setSearchText } = useSearchedList<HistoryRow>({ path: HISTORY_LIST_PATH });
+
+  usePageReturn(() => void list.reload());
+
+  const searchHistory = () => {
+    void list.reload();
+    field.current?.blur();
+  };
+
+  const cancelPacking = async (id: string) => {
+    if (cancelling.current.has(id)) return;
+    cancelling.current.add(id);
+    const outcome = await request(CANCEL_PACKING_PATH, { id }, HTTP_METHOD.GET);
+    cancelling.current.delete(id);
+    if (outcome.kind !== 'success' || !mounted.current) return;
+    showToast(msgText(outcome.data));
+    void list.reload();
+  };
+
+  const openRecord = (row: HistoryRow) => nav.pushPage(<SpoolPackRecordPage recordId={shown(row.id)} />);
+
+  // The list reloads when the packing screen closes (the return hook above).
+  const openSpoolPacking = () => nav.pushPage(<SpoolPackingPage />);
+
+  return (
+    <div className="page packing-history">
+      <PageBar
+        className="packing-bar"
+        title="线轴打包历史"
+        right={
+          <button type="button" className="packing-bar__action" onClick={openSpoolPacking}>
+            打包
+          </button>
+        }
+      />
+      <div className="packing-search">
+        <Input
+          ref={field}
+          className="packing-search__field"
+          value={searchText}
+          onChange={setSearchText}
+          placeholder="请输入产品编码或产品名称"
+          enterKeyHint="search"
+          onEnterPress={searchHistory}
+        />
+        <button type="button" className="packing-search__button" aria-label="搜索" onClick={searchHistory}>
+          <SearchOutline />
+        </button>
+      </div>
+      <PagedListView
+        list={list}
+        className="packing-history__list"
+        rowKey={(row, i) => shown(row.id) || i}
+        rowActions={(row) => [deleteAction(() => void cancelPacking(shown(row.id)))]}
+        renderRow={(row) => (
+          <div className="packing-history-card" role="button" data-testid="packing-history-card" onClick={() => openRecord(row)}>
+            {historyCardLines(row).map((line, i) => (
+              <div key={i} className="packing-history-card__line">
+                {line}
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}

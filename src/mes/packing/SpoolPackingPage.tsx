@@ -1,0 +1,157 @@
+/**
+ * Spool packing ("线轴打包"): spools are read into one tray (weight label, then production code),
+ * checked against each other and packed; the new tray's label is printed on the printer bound to
+ * this handheld. Opened from the spool-packing history, which reloads when it closes.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText, request } from '../../core/request';
+import { okOrReport } from '../../core/outcome';
+import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { askWithAlert } from '../../core/dialogs';
+import { useMounted } from '../../core/hooks';
+import { PageBar } from '../../core/PageBar';
+import { deviceId } from '../../login/bindDevice';
+import { shown } from './spoolPackingHistory';
+import { SpoolCollectorBody } from './SpoolPackingViews';
+import { useSpoolCollector } from './useSpoolCollector';
+import {
+  afterPacked,
+  countLine,
+  needsLocationNotice,
+  PACK_PATH,
+  packBody,
+  packQuestions,
+  PRINT_PATH,
+  printForm,
+  TEXT_EMPTY_TRAY,
+  TEXT_MIXED_HEADS,
+  TEXT_NO_LOCATION,
+  WAREHOUSE_MODE_PATH,
+  type WarehouseStatus,
+} from './spoolPacking';
+import './packing.css';
+
+export default function SpoolPackingPage() {
+  const mounted = useMounted();
+  const spools = useSpoolCollector({ recomputeOnEdit: true });
+  const [warehouseMode, setWarehouseMode] = useState('');
+  const mode = useRef('');
+  mode.current = warehouseMode;
+  /** A pack on its way: a second press sends nothing and is told so, as the routine's repeat guard does. */
+  const packing = useRef(false);
+  const refuseRepeat = () => {
+    if (!packing.current) return false;
+    showToast(TEXT_DUPLICATE);
+    return true;
+  };
+
+  useEffect(() => {
+    void request(
+      WAREHOUSE_MODE_PATH,
+      {},
+      HTTP_METHOD.GET,
+      (_r, data) => {
+        if (mounted.current && codeIs(data, 200)) setWarehouseMode(shown(data.data));
+      },
+      {
+        onError: (_r, data) => {
+          const msg = msgText(data, '');
+          if (msg.length < 10) voicePrompt(msg);
+        },
+      },
+    );
+  }, [mounted]);
+
+  const print = async (trayData: unknown, device: string) => {
+    const outcome = await request(PRINT_PATH, printForm(device, trayData), HTTP_METHOD.POST, undefined, {
+      onError: (_r, data) => voicePrompt(msgText(data)),
+    });
+    if (outcome.kind !== 'success') return;
+    if (codeIs(outcome.data, 200)) showToastInTurn(msgText(outcome.data));
+    else {
+      showToastInTurn(msgText(outcome.data));
+      voicePrompt(msgText(outcome.data));
+    }
+  };
+
+  const submitPacking = async (status: WarehouseStatus) => {
+    if (refuseRepeat()) return;
+    packing.current = true;
+    try {
+      const device = await deviceId();
+      const before = spools.current();
+      const body = packBody(before, mode.current, status);
+      showLoading('处理中...', 'black');
+      if (!mounted.current) {
+        hideLoading();
+        return;
+      }
+      const outcome = await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, {
+        isJson: true,
+        // The routine has shown "msg"; the operator also hears it. The rows stay.
+        onError: (_r, data) => voicePrompt(msgText(data)),
+      });
+      const refusal = outcome.kind === 'success' && !codeIs(outcome.data, 200) ? msgText(outcome.data) : null;
+      if (!okOrReport(outcome)) {
+        // Another code than 200: its "msg" is shown (by okOrReport) and spoken; the rows stay.
+        if (refusal !== null) voicePrompt(refusal);
+        return;
+      }
+      hideLoading();
+      if (!mounted.current) return;
+      const tray: unknown = outcome.data.data;
+      if (needsLocationNotice(mode.current, tray)) showToastInTurn(TEXT_NO_LOCATION, 3000);
+      showToastInTurn(msgText(outcome.data));
+      spools.setState(afterPacked(spools.current(), body.trayIList));
+      await print(tray, device);
+    } finally {
+      packing.current = false;
+    }
+  };
+
+  const startPacking = (status: WarehouseStatus) => {
+    if (refuseRepeat()) return;
+    if (spools.current().rows.length === 0) {
+      toastAndSpeak(TEXT_EMPTY_TRAY);
+      return;
+    }
+    const confirmCount = () => {
+      const { countQuestion } = packQuestions(spools.current());
+      if (countQuestion === null) void submitPacking(status);
+      else askWithAlert(countQuestion, () => void submitPacking(status));
+    };
+    if (packQuestions(spools.current()).mixedHeads) askWithAlert(TEXT_MIXED_HEADS, confirmCount);
+    else confirmCount();
+  };
+
+  const { state } = spools;
+  const count = countLine(state);
+
+  return (
+    <div className="page spool-packing">
+      <PageBar className="packing-bar" title="线轴打包" />
+      <SpoolCollectorBody
+        spools={spools}
+        countLine={{ label: '打包数量/所需数量', value: count.text, tone: count.full ? 'full' : 'short' }}
+        fourthLine={(row) => ({ label: '盘型', value: shown(row.spoolType) })}
+      />
+      <div className="spool-packing__bar">
+        {warehouseMode === '1' ? (
+          <>
+            <Button className="spool-packing__button spool-packing__button--outside" block onClick={() => startPacking('0')}>
+              不入立库打包
+            </Button>
+            <Button className="spool-packing__button" color="primary" block onClick={() => startPacking('2')}>
+              入立库打包
+            </Button>
+          </>
+        ) : (
+          <Button className="spool-packing__button" color="primary" block onClick={() => startPacking(null)}>
+            打包
+          </Button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+/** The pieces spool packing and the packing check share: the header card and the spool rows. */
+import type { ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { EditSOutline } from 'antd-mobile-icons';
+import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
+import { ManualInputRow } from '../../core/ManualInputRow';
+import { shown } from './spoolPackingHistory';
+import { weightLine, type SpoolRecord } from './spoolPacking';
+import type { SpoolCollector } from './useSpoolCollector';
+import './spoolPacking.css';
+
+/** A label with its value in bold blue (or the colour given). */
+export function PackValue({ label, value, tone }: { label: string; value: ReactNode; tone?: 'full' | 'short' }) {
+  return (
+    <div className="spool-value">
+      <span className="spool-value__label">{label}</span>
+      <span className={`spool-value__value${tone === 'short' ? ' spool-value__value--short' : ''}`} data-tone={tone}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The green "修改" action of a spool row. */
+export function editAction(onEdit: () => void): RowAction {
+  return rowAction('edit', '#00a845', EditSOutline, '修改', onEdit);
+}
+
+/**
+ * One collected spool, numbered from 1; a sideways swipe uncovers "修改" and "删除". `fourthLine`
+ * is the field the screen shows after the product name ("盘型" or "产品数量").
+ */
+export function SpoolRowCard({
+  row,
+  index,
+  fourthLine,
+  onEdit,
+  onDelete,
+}: {
+  row: SpoolRecord;
+  index: number;
+  fourthLine: { label: string; value: string };
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const share = shown(row.shareBarCode);
+  return (
+    <SwipeAction className="spool-row" rightActions={[editAction(onEdit), deleteAction(onDelete)]}>
+      <div className="spool-row__body" data-testid="spool-row">
+        <span className="spool-row__badge">{index + 1}</span>
+        <PackValue label="生产编码" value={shown(row.barCode)} />
+        {share !== '' && <PackValue label="代生产编码" value={share} />}
+        <PackValue label="产品名称" value={shown(row.goodsName)} />
+        <div className="spool-row__pair">
+          <PackValue label={fourthLine.label} value={fourthLine.value} />
+          <PackValue label="产品重量" value={weightLine(row.goodsWeight, row.goodsUnit)} />
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
+/**
+ * The body of spool packing and the packing check: the entry row, the header card (product name,
+ * the screen's count line, weight) and the collected spools, each with the screen's fourth line.
+ */
+export function SpoolCollectorBody({
+  spools,
+  countLine,
+  fourthLine,
+}: {
+  spools: SpoolCollector;
+  countLine: { label: string; value: string; tone?: 'full' | 'short' };
+  fourthLine: (row: SpoolRecord) => { label: string; value: string };
+}) {
+  const { state } = spools;
+  return (
+    <div className="page-body spool-packing__body">
+      <ManualInputRow
+        className="spool-packing__input"
+        value={spools.manualText}
+        onChange={spools.setManualText}
+        onSubmit={spools.handleCode}
+        stripCameraBlanks
+      />
+      <div className="spool-header" data-testid="spool-header">
+        <PackValue label="产品名称" value={state.header.goodsName} />
+        <PackValue label={countLine.label} value={countLine.value} tone={countLine.tone} />
+        <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
+      </div>
+      {state.rows.map((row, i) => (
+        <SpoolRowCard
+          key={`${shown(row.barCode)}-${i}`}
+          row={row}
+          index={i}
+          fourthLine={fourthLine(row)}
+          onEdit={() => spools.openEdit(i)}
+          onDelete={() => spools.remove(i)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+/**
+ * The spool-packing history and the packing record: what their cards show, and how the record's
+ * answer becomes the summary.
+ */
+import Big from 'big.js';
+import { roundTo, textOf } from '../../core/format';
+
+export const HISTORY_LIST_PATH = '/mes/exec/execTray/list';
+export const CANCEL_PACKING_PATH = '/mes/exec/execTray/cancelPacking';
+/** The record of one packed tray: this path followed by its id. */
+export const PACK_RECORD_PATH = '/mes/exec/execTray/';
+
+/** A packed tray as the history list gives it. */
+export type HistoryRow = Record<string, unknown>;
+
+/** A spool of a packed tray ("trayIList"). */
+export type PackedSpool = Record<string, unknown>;
+
+/** A value as shown on a card: missing values show as the empty text. */
+export const shown = textOf;
+
+/** The lines of a history card, in their order. */
+export function historyCardLines(row: HistoryRow): string[] {
+  const lines = [`产品名称：${shown(row.goodsName)}`];
+  if (shown(row.warehouseLocation) !== '') lines.push(`库位号：${shown(row.warehouseLocation)}`);
+  if (shown(row.packNum) !== '') lines.push(`组托号：${shown(row.packNum)}`);
+  lines.push(
+    `托盘号：${shown(row.stockNum)}`,
+    `产品数量：${shown(row.goodsCount)}`,
+    // The weight as the back end gives it, not reformatted.
+    `产品重量：${shown(row.goodsWeight)}(${shown(row.goodsUnit)})`,
+    `打包人：${shown(row.createName)}`,
+    `打包时间：${shown(row.createTime)}`,
+  );
+  return lines;
+}
+
+/** The summary of a packing record (its own totals, not sums over its spools). */
+export interface PackingRecordSummary {
+  goodsName: string;
+  goodsCode: string;
+  spoolType: string;
+  goodsUnit: string;
+  goodsCount: number;
+  goodsWeight: number;
+}
+
+export const packingRecordSummary = (): PackingRecordSummary => ({
+  goodsName: '',
+  goodsCode: '',
+  spoolType: '',
+  goodsUnit: '',
+  goodsCount: 0,
+  goodsWeight: 0,
+});
+
+export interface PackingRecordState {
+  record: Record<string, unknown>;
+  spools: PackedSpool[];
+  summary: PackingRecordSummary;
+}
+
+export const initialPackingRecord = (): PackingRecordState => ({ record: {}, spools: [], summary: packingRecordSummary() });
+
+/** A weight read as a decimal number; absent or no number counts as 0. */
+function weightOf(value: unknown): Big {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : new Big(0);
+  if (typeof value !== 'string' || value.trim() === '') return new Big(0);
+  try {
+    return new Big(value.trim());
+  } catch {
+    return new Big(0);
+  }
+}
+
+/** A count read as a whole number; absent, no number or not whole counts as 0. */
+function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * The record's answer taken in: the record is its "data", the spools its "trayIList" (none when
+ * absent), the summary adds the record's weight and count to its own and copies name, code, spool
+ * type and unit. A "goodsWeight" or "goodsCount" that is absent or no number counts as 0.
+ */
+export function takePackingRecord(state: PackingRecordState, data: unknown): PackingRecordState {
+  const record = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const spools = Array.isArray(record.trayIList) ? (record.trayIList as unknown[]).filter((s): s is PackedSpool => s !== null && typeof s === 'object') : [];
+  return {
+    record,
+    spools,
+    summary: {
+      goodsName: shown(record.goodsName),
+      goodsCode: shown(record.goodsCode),
+      spoolType: shown(record.spoolType),
+      goodsUnit: shown(record.goodsUnit),
+      goodsWeight: Number(new Big(state.summary.goodsWeight).plus(weightOf(record.goodsWeight)).toString()),
+      goodsCount: state.summary.goodsCount + countOf(record.goodsCount),
+    },
+  };
+}
+
+/** A weight with exactly two decimals and its unit: 12.5 kg → "12.50(kg)". */
+export function weightWithUnit(weight: unknown, unit: unknown): string {
+  return `${roundTo(weight, 2)}(${shown(unit)})`;
+}

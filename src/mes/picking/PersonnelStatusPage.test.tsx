@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { addFault } from '../../../mock/faults';
+import PersonnelStatusPage from './PersonnelStatusPage';
+import { headcountText, staffRowTexts } from './personnelStatus';
+import { openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+
+const SUMMARY = '/jwt/user/spotCheckUserStatusIndex';
+const LIST = '/jwt/user/selectSpotCheckSysUserList';
+const names = () => top().queryAllByTestId('staff-row').map((r) => r.firstElementChild?.textContent);
+
+beforeEach(async () => {
+  await prepareSession();
+});
+
+describe('personnel status texts', () => {
+  it('a person without "signFlag" is on duty; each row shows its own flag', () => {
+    expect(staffRowTexts({ userName: '甲', performTaskNum: 1, progressTaskNum: 0, unfinishedTaskNum: 2 })).toEqual(['甲', '在岗', '1', '0', '2']);
+    expect(staffRowTexts({ userName: '乙', signFlag: 0 })).toEqual(['乙', '休息', '', '', '']);
+    expect(headcountText(3)).toBe('3人');
+    expect(headcountText(undefined)).toBe('0人');
+  });
+});
+
+describe('personnel status', () => {
+  it('loads the summary, then the on-duty list; the resting tile asks for flag "0"', async () => {
+    openPage(<PersonnelStatusPage />);
+    await waitFor(() => expect(top().getByTestId('on-duty')).toHaveTextContent('3人'));
+    expect(top().getByTestId('resting')).toHaveTextContent('2人');
+    expect(received(LIST)[0].query.flag).toBe('1');
+    expect(names()).toEqual(['张伟', '刘洋', '周']);
+    fireEvent.click(top().getByRole('button', { name: /休息/ }));
+    await waitFor(() => expect(names()).toEqual(['王芳', '欧阳明远']));
+    expect(received(LIST)[1].query.flag).toBe('0');
+  });
+
+  it('the answer of a superseded query is dropped: the last tap decides', async () => {
+    openPage(<PersonnelStatusPage />);
+    await waitFor(() => expect(names()).toHaveLength(3));
+    addFault({ path: LIST, kind: 'slow', delayMs: 150 });
+    fireEvent.click(top().getByRole('button', { name: /休息/ }));
+    fireEvent.click(top().getByRole('button', { name: /在岗/ }));
+    await settle(300);
+    expect(received(LIST).map((r) => r.query.flag)).toEqual(['1', '0', '1']);
+    expect(names()).toEqual(['张伟', '刘洋', '周']);
+  });
+
+  it('a failed summary leaves the loading indicator and asks for no list', async () => {
+    addFault({ path: SUMMARY, kind: 'code500' });
+    openPage(<PersonnelStatusPage />);
+    await waitForToast('服务器内部错误');
+    await settle();
+    expect(top().getByRole('progressbar')).toBeInTheDocument();
+    expect(received(LIST)).toHaveLength(0);
+  });
+});

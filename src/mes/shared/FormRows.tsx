@@ -1,0 +1,55 @@
+/**
+ * Rows of the production forms and cards (picking application, die feeding, kitting check): a
+ * choice that opens a picker, a typed text, the label with its value on the die-feeding cards, and
+ * a card's lines read from its record.
+ */
+import { Input } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { textOf } from '../../core/format';
+
+/** A row that opens a choice; shows the chosen value, or the hint while there is none. */
+export function ChoiceRow({ label, hint, value, onClick }: { label: string; hint: string; value: string; onClick: () => void }) {
+  return (
+    <div className="picking-form__row picking-form__row--choice" role="button" aria-label={label} onClick={onClick}>
+      <span className="picking-form__label">{label}</span>
+      <span className={`picking-form__value${value ? '' : ' picking-form__value--hint'}`}>{value || hint}</span>
+      <RightOutline className="picking-form__arrow" />
+    </div>
+  );
+}
+
+/** A row with a typed text ("请输入" while empty), named by its label. */
+export function TextRow({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <div className="picking-form__row">
+      <span className="picking-form__label" aria-hidden="true">
+        {label}
+      </span>
+      <Input className="picking-form__input" aria-label={label} placeholder="请输入" value={value} onChange={onChange} />
+    </div>
+  );
+}
+
+/** A label and its value on a die-feeding card. */
+export function DetailField({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="die-feed-detail__field">
+      <span className="die-feed-detail__label">{label}</span>
+      <span className="die-feed-detail__value">{value}</span>
+    </div>
+  );
+}
+
+/** A card's lines: each label directly followed by the text of the record's value under its key. */
+export function RecordLines({ lines, record, className }: { lines: ReadonlyArray<readonly [string, string]>; record: Record<string, unknown>; className: string }) {
+  return (
+    <>
+      {lines.map(([label, key]) => (
+        <div key={key} className={className}>
+          {label}
+          {textOf(record[key])}
+        </div>
+      ))}
+    </>
+  );
+}

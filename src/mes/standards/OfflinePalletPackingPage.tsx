@@ -1,0 +1,158 @@
+/**
+ * Off-line spool pallet packing: off-line spools are scanned one at a time into a list and packed
+ * together onto one pallet.
+ */
+import { useRef, useState } from 'react';
+import { Button, SwipeAction } from 'antd-mobile';
+import { ScanningOutline } from 'antd-mobile-icons';
+import { codeIs, HTTP_METHOD, msgText, request } from '../../core/request';
+import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/feedback';
+import { askWithAlert } from '../../core/dialogs';
+import { useNav } from '../../core/nav';
+import { useMounted } from '../../core/hooks';
+import { useScanPage } from '../../core/useScanPage';
+import { deleteAction } from '../../core/PagedListView';
+import { scanWithCamera } from '../../platform/camera';
+import { valueText } from '../shared/standards';
+import { PageBar } from '../shared/StandardViews';
+import {
+  LOOKUP_PATH,
+  OFFLINE_PACKING_PAGE,
+  PACK_PATH,
+  packBody,
+  takeLookupAnswer,
+  TEXT_DUPLICATE,
+  TEXT_HAS_PALLET,
+  TEXT_NOT_FOUND,
+  TEXT_SCAN_FIRST,
+  totalWeight,
+  weightText,
+  type SpoolRow,
+} from './offlinePalletPacking';
+
+export default function OfflinePalletPackingPage() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const [rows, setRowsState] = useState<SpoolRow[]>([]);
+  // The list as the next answer must see it: answers can overtake a render.
+  const rowsRef = useRef<SpoolRow[]>([]);
+  const packing = useRef(false);
+
+  const setRows = (next: SpoolRow[]) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  };
+
+  const lookup = async (code: string) => {
+    showLoading('处理中...', 'black');
+    await request(LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, (_r, data) => {
+      hideLoading();
+      if (!mounted.current) return;
+      if (!codeIs(data, 200)) {
+        showToast(msgText(data));
+        return;
+      }
+      const outcome = takeLookupAnswer(rowsRef.current, data.data);
+      switch (outcome.kind) {
+        case 'added':
+          setRows(outcome.rows);
+          break;
+        case 'hasPallet':
+          showToast(TEXT_HAS_PALLET);
+          break;
+        case 'duplicate':
+          toastAndSpeak(TEXT_DUPLICATE);
+          break;
+        case 'empty':
+          showToast(TEXT_NOT_FOUND);
+          break;
+      }
+    });
+  };
+
+  useScanPage(OFFLINE_PACKING_PAGE, (code) => void lookup(code));
+
+  const scanByCamera = async () => {
+    const text = await scanWithCamera();
+    if (text && mounted.current) void lookup(text);
+  };
+
+  const remove = (index: number) => setRows(rowsRef.current.filter((_, i) => i !== index));
+
+  const pack = async () => {
+    if (packing.current) return;
+    const list = rowsRef.current;
+    if (!list.length) return;
+    packing.current = true;
+    showLoading('处理中...', 'black');
+    const outcome = await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true });
+    packing.current = false;
+    hideLoading();
+    // The routine has told of failures and refusals; an answer of another code than 200 shows its
+    // "msg". Either way the list stays as it was.
+    if (outcome.kind !== 'success') return;
+    if (!codeIs(outcome.data, 200)) {
+      showToast(msgText(outcome.data));
+      return;
+    }
+    if (mounted.current) nav.closePage();
+  };
+
+  const save = () => {
+    if (!rowsRef.current.length) {
+      showToast(TEXT_SCAN_FIRST);
+      return;
+    }
+    askWithAlert('确定要提交数据？', () => void pack());
+  };
+
+  const total = totalWeight(rows);
+
+  return (
+    <div className="page">
+      <PageBar
+        title=""
+        right={
+          <button type="button" className="mes-bar__action" aria-label="扫码" onClick={() => void scanByCamera()}>
+            <ScanningOutline />
+          </button>
+        }
+      />
+      <div className="pack-body" data-testid="pack-list">
+        {rows.length > 0 && <div className="pack-heading">商品编码:{valueText(rows[0]?.goodsCode)}</div>}
+        {rows.map((r, i) => (
+          <SwipeAction
+            key={`${valueText(r.id)}-${i}`}
+            className="pack-card"
+            rightActions={[deleteAction(() => remove(i))]}
+          >
+            <div className="pack-card__body" data-testid="pack-row">
+              <div>
+                {i + 1} 名称：{valueText(r.goodsName)}
+              </div>
+              <div className="pack-card__pair">
+                <span>数量：{valueText(r.goodsCount)}</span>
+                <span>单位：{valueText(r.goodsUnit)}</span>
+              </div>
+              <div className="pack-card__pair">
+                <span>重量：{valueText(r.goodsWeight)}</span>
+                <span>包装物重量：{valueText(r.goodsBWeight)}</span>
+              </div>
+            </div>
+          </SwipeAction>
+        ))}
+      </div>
+      <div className="pack-footer">
+        <span className="pack-footer__figure" data-testid="pack-count">
+          数量：<b>{rows.length}</b>
+        </span>
+        <span className="pack-footer__figure" data-testid="pack-weight">
+          重量：<b>{weightText(total)}</b>
+        </span>
+        <Button color="primary" onClick={save}>
+          保存
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+/** The process card of a work order's product: its key values and seven sections. */
+import { useEffect, useState } from 'react';
+import { HTTP_METHOD, request } from '../../core/request';
+import { useMounted } from '../../core/hooks';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { asRecord, asRecordList, dictEntriesOf, sectionTitle, storedDict, type DictEntry, type JsonRecord, type LabelRow } from '../shared/standards';
+import { AttachmentCards } from './AttachmentCards';
+import { CardList, HeaderBox, LabelRows, PageBar, RowCard, SectionTabs } from '../shared/StandardViews';
+import { FILES_PATH } from './standardCard';
+import {
+  bareCopperRows,
+  equipmentRows,
+  lubricantRows,
+  machineRows,
+  MOULD_TYPE_DICT_PATH,
+  mouldRows,
+  paintRows,
+  PROCESS_SECTIONS,
+  processCardPath,
+  processConfigPath,
+  processCounts,
+  processFilesQuery,
+  processHeaderRows,
+  splitProcessCard,
+} from './processCard';
+
+function Cards({ rows }: { rows: LabelRow[][] }) {
+  return (
+    <CardList>
+      {rows.map((r, i) => (
+        <RowCard key={i}>
+          <LabelRows rows={r} />
+        </RowCard>
+      ))}
+    </CardList>
+  );
+}
+
+export default function ProcessCardPage({ processCardId, qualityConfigId }: { processCardId: string; qualityConfigId: string }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [card, setCard] = useState<JsonRecord>({});
+  const [config, setConfig] = useState<JsonRecord>({});
+  const [attachments, setAttachments] = useState<JsonRecord[]>([]);
+  const [units, setUnits] = useState<DictEntry[]>([]);
+  const [mouldTypes, setMouldTypes] = useState<DictEntry[]>([]);
+
+  useEffect(() => {
+    void (async () => {
+      // Each step waits for the one before; a failed step leaves its part empty and the next runs.
+      await request(MOULD_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
+        if (mounted.current) setMouldTypes(dictEntriesOf(data.data));
+      });
+      if (!mounted.current) return;
+      await request(processCardPath(processCardId), {}, HTTP_METHOD.GET, (_r, data) => {
+        if (!mounted.current) return;
+        setUnits(storedDict('unitList'));
+        setCard(asRecord(data.data));
+      });
+      if (!mounted.current) return;
+      await request(processConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
+        if (!mounted.current) return;
+        setConfig(asRecord(data.data));
+        setLoading(false);
+      });
+      if (!mounted.current) return;
+      await request(FILES_PATH, processFilesQuery(processCardId), HTTP_METHOD.GET, (_r, data) => {
+        if (mounted.current) setAttachments(asRecordList(data.data));
+      });
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) {
+    return (
+      <div className="page">
+        <PageBar title="工艺卡" />
+        <div className="std-centre">
+          <LoadingIndicator />
+        </div>
+      </div>
+    );
+  }
+
+  const lists = splitProcessCard(card);
+  const counts = [...processCounts(lists), attachments.length];
+  const titles = PROCESS_SECTIONS.map((label, i) => sectionTitle(label, counts[i] ?? 0));
+  const pages = [
+    <Cards key="machines" rows={lists.machines.map((m) => machineRows(m, lists.machines.length))} />,
+    <Cards key="copper" rows={lists.bareCopper.map(bareCopperRows)} />,
+    <Cards key="paint" rows={lists.paint.map(paintRows)} />,
+    <Cards key="equipment" rows={lists.equipment.map((d) => equipmentRows(d, units))} />,
+    <Cards key="lubricant" rows={lists.lubricant.map(lubricantRows)} />,
+    <Cards key="moulds" rows={lists.moulds.map((m) => mouldRows(m, card, mouldTypes))} />,
+    <AttachmentCards key="files" files={attachments} />,
+  ];
+
+  return (
+    <div className="page">
+      <PageBar title="工艺卡" />
+      <HeaderBox rows={processHeaderRows(card, config)} />
+      <SectionTabs titles={titles} pages={pages} scrollable />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+/** The standard card: a product's quality configuration with its parameters and attachments. */
+import { useEffect, useState } from 'react';
+import { HTTP_METHOD, request } from '../../core/request';
+import { useMounted } from '../../core/hooks';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { asRecord, asRecordList, dictEntriesOf, sectionTitle, storedDict, type DictEntry, type JsonRecord } from '../shared/standards';
+import { AttachmentCards } from './AttachmentCards';
+import { CardList, HeaderBox, LabelRows, PageBar, RowCard, SectionTabs } from '../shared/StandardViews';
+import {
+  FILES_PATH,
+  JUDGE_TYPE_DICT_PATH,
+  STANDARD_SECTIONS,
+  standardConfigPath,
+  standardFilesQuery,
+  standardHeaderRows,
+  standardParamRows,
+  standardParams,
+} from './standardCard';
+
+export default function StandardCardPage({ qualityConfigId }: { qualityConfigId: string }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [config, setConfig] = useState<JsonRecord>({});
+  const [attachments, setAttachments] = useState<JsonRecord[]>([]);
+  const [units, setUnits] = useState<DictEntry[]>([]);
+  const [judgeTypes, setJudgeTypes] = useState<DictEntry[]>([]);
+
+  useEffect(() => {
+    void (async () => {
+      // Each step waits for the one before; a failed step leaves its part empty and the next runs.
+      await request(JUDGE_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
+        if (mounted.current) setJudgeTypes(dictEntriesOf(data.data));
+      });
+      if (!mounted.current) return;
+      await request(standardConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
+        if (!mounted.current) return;
+        setUnits(storedDict('unitList'));
+        setConfig(asRecord(data.data));
+        setLoading(false);
+      });
+      if (!mounted.current) return;
+      await request(FILES_PATH, standardFilesQuery(qualityConfigId), HTTP_METHOD.GET, (_r, data) => {
+        if (mounted.current) setAttachments(asRecordList(data.data));
+      });
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) {
+    return (
+      <div className="page">
+        <PageBar title="标准卡" />
+        <div className="std-centre">
+          <LoadingIndicator />
+        </div>
+      </div>
+    );
+  }
+
+  const params = standardParams(config);
+  const titles = [sectionTitle(STANDARD_SECTIONS[0], params.length), sectionTitle(STANDARD_SECTIONS[1], attachments.length)];
+  const pages = [
+    <CardList key="params">
+      {params.map((p, i) => (
+        <RowCard key={i}>
+          <LabelRows rows={standardParamRows(p, units, judgeTypes)} />
+        </RowCard>
+      ))}
+    </CardList>,
+    <AttachmentCards key="files" files={attachments} />,
+  ];
+
+  return (
+    <div className="page">
+      <PageBar title="标准卡" />
+      <HeaderBox rows={standardHeaderRows(config)} />
+      <SectionTabs titles={titles} pages={pages} />
+    </div>
+  );
+}

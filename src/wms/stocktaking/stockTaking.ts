@@ -1,0 +1,158 @@
+/**
+ * Warehouse stock-taking ("仓库盘点"): the stock-taking orders, filtered by warehouse and by
+ * stock-taking status, and the counting of an order's finished pallets by scan, in two tabs of
+ * pallets not yet counted ("未扫码") and counted ("已扫码").
+ *
+ * Plain data in, plain data out; the screens do the requests and the talking.
+ */
+import { decimalText } from '../../core/format';
+import { dictLabel, dictEntryFor, type DictEntry } from '../../core/dict';
+import { textOf as shown } from '../../core/format';
+
+/** The page name under "nowPage" of the pallet counting screen. */
+export const STOCK_TAKING_SCAN_PAGE = 'cangKuPanDianPage';
+
+export const CATEGORY_PATH = '/wms/base/category/listForApp';
+export const STORE_PATH = '/wms/base/store/list';
+export const TOKEN_REFRESH_PATH = '/auth/refresh';
+export const ORDER_LIST_PATH = '/wms/stock/inventory/selectWmStockInventoryListForPda';
+export const PALLET_LIST_PATH = '/wms/stock/inventory/selectWmStockInventoryTrayListByScanFlag';
+export const COUNT_PALLET_PATH = '/wms/stock/inventory/scanCodeWmInventory';
+
+/** The stored dictionaries: the orders' stock-taking states and the pallets' states. */
+export const ORDER_STATUS_DICT = 'wms_inventory_status';
+export const PALLET_STATUS_DICT = 'mes_exec_trayi_status';
+
+export const TEXT_ALL = '全部';
+export const TEXT_STORE_HEADER = '盘点仓库';
+export const TEXT_STATUS_HEADER = '扫码状态';
+export const TEXT_NO_SUCH_PALLET = '输入托盘不存在';
+export const TEXT_ASK_MANUAL = '是否手动盘点此托盘？';
+export const TEXT_ENTER_PALLET = '请输入托盘号';
+
+/* ------------------------------------------------------------------ filters */
+
+export interface FilterOption {
+  label: string;
+  /** Sent to the back end; the empty text stands for no filter. */
+  value: string;
+  selected: boolean;
+}
+
+export interface OrderFilters {
+  storeOptions: FilterOption[];
+  statusOptions: FilterOption[];
+  chosenStore: FilterOption;
+  chosenStatus: FilterOption;
+  /** The captions of the two headers. */
+  titles: [string, string];
+}
+
+/**
+ * The filters once the store list has arrived: every store after "全部" (chosen), and every state
+ * of the dictionary after "全部", of which the second entry is chosen and captions its header. A
+ * dictionary with fewer than two entries has no such entry: then "全部" is chosen there too.
+ */
+export function filtersFrom(stores: readonly Record<string, unknown>[], statusDict: readonly DictEntry[]): OrderFilters {
+  const storeOptions: FilterOption[] = [
+    { label: TEXT_ALL, value: '', selected: true },
+    ...stores.map((s) => ({ label: shown(s.storeName), value: shown(s.storeCode), selected: false })),
+  ];
+  const preset = statusDict.length >= 2 ? 1 : -1;
+  const statusOptions: FilterOption[] = [
+    { label: TEXT_ALL, value: '', selected: preset < 0 },
+    ...statusDict.map((e, i) => ({ label: shown(e.dictLabel), value: shown(e.dictValue), selected: i === preset })),
+  ];
+  const chosenStatus = statusOptions[preset + 1];
+  return {
+    storeOptions,
+    statusOptions,
+    chosenStore: storeOptions[0],
+    chosenStatus,
+    titles: [TEXT_STORE_HEADER, preset < 0 ? TEXT_STATUS_HEADER : chosenStatus.label],
+  };
+}
+
+/** A menu choice: only the tapped option is selected. */
+export function chooseOption(options: readonly FilterOption[], index: number): FilterOption[] {
+  return options.map((o, i) => ({ ...o, selected: i === index }));
+}
+
+/** The first page's and the next pages' filters. */
+export function orderQuery(filters: Pick<OrderFilters, 'chosenStore' | 'chosenStatus'>): { storeCode: string; inventoryScanFlag: string } {
+  return { storeCode: filters.chosenStore.value, inventoryScanFlag: filters.chosenStatus.value };
+}
+
+/* -------------------------------------------------------------------- cards */
+
+export type StatusTone = 'open' | 'counting' | 'done';
+
+export interface OrderCard {
+  lines: string[];
+  /** The "状态：" line's label and its colour, when the state is in the dictionary. */
+  status: { label: string; tone: StatusTone } | null;
+}
+
+/** A value's text, or 0.0 when missing (the totals' way of showing nothing). */
+function numberOrZero(value: unknown): string {
+  return value === undefined || value === null ? decimalText(0) : String(value);
+}
+
+/** The lines of an order's card, in their order; the product category once per matching entry. */
+export function orderCard(row: Record<string, unknown>, categories: readonly Record<string, unknown>[], statusDict: readonly DictEntry[]): OrderCard {
+  const lines = [`盘点单号：${shown(row.orderNum)}`, `盘点仓库：${shown(row.storeName)}`];
+  for (const c of categories) {
+    if (shown(c.categoryCode) === shown(row.categoryCode) && row.categoryCode !== undefined && row.categoryCode !== null) lines.push(`产品分类：${shown(c.categoryName)}`);
+  }
+  lines.push(
+    `盘点时间：${shown(row.billDate)}`,
+    `总数量：${numberOrZero(row.totalCount)}`,
+    `总重量-盘后：${numberOrZero(row.totalWeightInventory)}`,
+    `盘初量：${shown(row.totalWeight)}`,
+    `盘点量：${shown(row.totalCountInventory)}`,
+  );
+  const flag = shown(row.inventoryScanFlag);
+  const entry = dictEntryFor(statusDict, row.inventoryScanFlag);
+  const status = entry ? { label: shown(entry.dictLabel), tone: flag === '0' ? 'open' : flag === '1' ? 'counting' : 'done' } as const : null;
+  return { lines, status };
+}
+
+/** The lines of a pallet's card; the state's line only when the dictionary knows it. */
+export function palletCardLines(row: Record<string, unknown>, statusDict: readonly DictEntry[]): string[] {
+  const lines = [
+    `托盘号：${shown(row.stockNum)}`,
+    `产品名称：${shown(row.goodsName)}`,
+    `产品规格：${shown(row.goodsSpec)}`,
+    `结存重量：${numberOrZero(row.goodsWeight)}`,
+  ];
+  if (dictEntryFor(statusDict, row.trayIStatus)) lines.push(`状态：${dictLabel(statusDict, row.trayIStatus)}`);
+  return lines;
+}
+
+/* --------------------------------------------------------------------- tabs */
+
+/** The scan states of the two tabs, in their order. */
+export const SCAN_FLAGS = ['0', '1'] as const;
+export type ScanFlag = (typeof SCAN_FLAGS)[number];
+
+export const TAB_TITLES: Record<ScanFlag, string> = { '0': '未扫码', '1': '已扫码' };
+
+/** Each tab's count text: empty until its list has answered. */
+export type TabCounts = Record<ScanFlag, string>;
+
+export const initialTabCounts = (): TabCounts => ({ '0': '', '1': '' });
+
+/** A list answer's "total" as a count text (nothing when the answer has none). */
+export function totalText(total: unknown): string {
+  return total === undefined || total === null ? '' : String(total);
+}
+
+/** A list of one scan state answered: its tab's count becomes the answer's total. */
+export function withTotal(counts: TabCounts, flag: ScanFlag, total: unknown): TabCounts {
+  return { ...counts, [flag]: totalText(total) };
+}
+
+/** A tab's label: its title and its count in brackets, "未扫码(12)"; "未扫码()" before the count. */
+export function tabLabel(flag: ScanFlag, counts: TabCounts): string {
+  return `${TAB_TITLES[flag]}(${counts[flag]})`;
+}
