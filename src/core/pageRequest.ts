@@ -24,8 +24,16 @@ import {
 } from './request';
 import { usePageLife, type PageLife } from './teardown';
 
-export interface PageRequest {
-  (path: string, params?: Params, method?: HTTP_METHOD, onSuccess?: Callback, options?: Omit<RequestOptions, 'context'>): Promise<RequestOutcome>;
+/** The request routine as a helper takes it from its screen: usually the page-bound one. */
+export type RequestFn = (
+  path: string,
+  params?: Params,
+  method?: HTTP_METHOD,
+  onSuccess?: Callback,
+  options?: Omit<RequestOptions, 'context'>,
+) => Promise<RequestOutcome>;
+
+export interface PageRequest extends RequestFn {
   /** The page's life: whether the page is still there (after an awaited step; for photo uploads). */
   readonly life: PageLife;
   /** The multipart POST (the file service) bound to the page. */

@@ -6,6 +6,7 @@ import { openStore, putStoredString } from './store';
 import { clearToast, currentToast } from './feedback';
 import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedList';
 import { PagedListView } from './PagedListView';
+import { PageStack, PageStackView } from './nav';
 
 interface Row {
   id: number;
@@ -329,5 +330,30 @@ describe('PagedListView', () => {
     } finally {
       Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
     }
+  });
+
+  it.each([
+    ['arrives after its page closed: it is dropped', true],
+    ['arrives before its page closes: it is taken in', false],
+  ] as const)('the first page that %s', async (_case, closeFirst) => {
+    const gate = deferred();
+    gates.set('late', gate.promise);
+    const answers: number[] = [];
+    function ListPage() {
+      usePagedList<Row>({ path: '/test/paged/list', params: () => ({ searchValue: 'late' }), onAnswer: (_d, n) => answers.push(n) });
+      return null;
+    }
+    const stack = new PageStack(<div>home</div>);
+    render(<PageStackView stack={stack} />);
+    let entry!: ReturnType<PageStack['push']>;
+    act(() => {
+      entry = stack.push(<ListPage />);
+    });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    if (closeFirst) act(() => stack.close(entry));
+    gate.release();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    if (!closeFirst) act(() => stack.close(entry));
+    expect(answers).toEqual(closeFirst ? [] : [1]);
   });
 });

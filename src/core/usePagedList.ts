@@ -10,7 +10,8 @@
  * showed, and a failed load-more leaves the footer on "加载失败！点击重试！".
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { request, HTTP_METHOD, type Envelope, type Params } from './request';
+import { HTTP_METHOD, type Envelope, type Params } from './request';
+import { usePageRequest } from './pageRequest';
 import {
   afterLoadMore,
   afterLoadMoreFailed,
@@ -26,7 +27,6 @@ import {
   type FooterState,
   type PagingState,
 } from './paging';
-import { useMounted } from './hooks';
 
 export interface PagedListOptions<T> {
   path: string;
@@ -69,7 +69,7 @@ export interface PagedList<T> extends PagingState<T> {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const opts = useRef(options);
   opts.current = options;
-  const mounted = useMounted();
+  const request = usePageRequest();
   // A list that waits for its first query (loadOnOpen false) shows no loading indicator meanwhile.
   const [state, setState] = useState<PagingState<T>>(() =>
     options.loadOnOpen === false && options.indicatorUntilFirstPage !== true ? { ...initialPaging<T>(), firstLoading: false } : initialPaging<T>(),
@@ -83,30 +83,31 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const commit = useCallback(
     (next: PagingState<T>) => {
       stateRef.current = next;
-      if (mounted.current) setState(next);
+      setState(next);
     },
-    [mounted],
+    [],
   );
 
-  const fetchPage = useCallback(async (pageNum: number): Promise<{ rows: T[]; data: Envelope } | null> => {
+  /** The page's rows, null when the answer brought none, 'closed' when the page has gone. */
+  const fetchPage = useCallback(async (pageNum: number): Promise<{ rows: T[]; data: Envelope } | null | 'closed'> => {
     const o = opts.current;
     const params = { ...(o.params?.() ?? {}), pageNum, pageSize: o.pageSize ?? DEFAULT_PAGE_SIZE };
     let page: { rows: T[]; data: Envelope } | null = null;
-    await request(o.path, params, HTTP_METHOD.GET, (_r, data) => {
+    const outcome = await request(o.path, params, HTTP_METHOD.GET, (_r, data) => {
       page = { rows: o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data), data };
     });
-    return page;
-  }, []);
+    return outcome.kind === 'pageClosed' ? 'closed' : page;
+  }, [request]);
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
     moreInFlight.current = null;
     commit(startReload(stateRef.current));
     const page = await fetchPage(1);
-    if (gen !== generation.current || page === null || !mounted.current) return;
+    if (gen !== generation.current || page === null || page === 'closed') return;
     commit(afterReload(stateRef.current, page.rows));
     opts.current.onAnswer?.(page.data, 1);
-  }, [commit, fetchPage, mounted]);
+  }, [commit, fetchPage]);
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
@@ -122,11 +123,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     commit(startLoadMore(s));
     const answer = await fetchPage(page);
     if (moreInFlight.current === token) moreInFlight.current = null;
-    if (gen !== generation.current || !mounted.current) return;
+    if (gen !== generation.current || answer === 'closed') return;
     // The routine has said what went wrong; pageNum stays, so a retry asks for the same page.
     commit(answer === null ? afterLoadMoreFailed(stateRef.current) : afterLoadMore(stateRef.current, page, answer.rows));
     if (answer !== null) opts.current.onAnswer?.(answer.data, page);
-  }, [commit, fetchPage, mounted]);
+  }, [commit, fetchPage]);
 
   const setRows = useCallback(
     (update: (rows: T[]) => T[]) => commit({ ...stateRef.current, rows: update(stateRef.current.rows) }),

@@ -3,7 +3,7 @@ import { lazy, useRef, useState } from 'react';
 import { PullRefresh } from '../core/PullRefresh';
 import { SearchOutline } from 'antd-mobile-icons';
 import { showToast } from '../core/feedback';
-import { useMounted } from '../core/hooks';
+import { usePageRequest } from '../core/pageRequest';
 import { useNav } from '../core/nav';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -18,7 +18,7 @@ export const SEARCH_HINT = '请输入姓名，手机号，职位，部门';
 
 export default function ContactSearchPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [text, setText] = useState('');
   const textRef = useRef(text);
   textRef.current = text;
@@ -36,8 +36,8 @@ export default function ContactSearchPage() {
       setLoading(false);
       return;
     }
-    const outcome = await oaRelay(CONTACT_SERVICE.search, { content, page: 10, index: 0 });
-    if (!mounted.current || outcome.kind !== 'success') return;
+    const outcome = await oaRelay(request, CONTACT_SERVICE.search, { content, page: 10, index: 0 });
+    if (outcome.kind !== 'success') return;
     setResults(searchRowsOf(outcome.data));
     setLoading(false);
   };

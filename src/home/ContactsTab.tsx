@@ -6,7 +6,7 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { PullRefresh } from '../core/PullRefresh';
 import { RightOutline, SearchOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
-import { useMounted } from '../core/hooks';
+import { usePageRequest } from '../core/pageRequest';
 import { useNav, usePageReturn } from '../core/nav';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { ContactRow } from './ContactRow';
@@ -23,7 +23,7 @@ const UserCardPage = lazy(() => import('./UserCardPage'));
 
 export default function ContactsTab() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [followed, setFollowed] = useState<ContactSummary[]>([]);
   const [loading, setLoading] = useState(true);
   const tab = useRootTab();
@@ -32,11 +32,11 @@ export default function ContactsTab() {
 
   /** The followed colleagues; the old list stays on screen while a reload runs. */
   const loadFollowedColleagues = useCallback(async () => {
-    const outcome = await oaRelay(CONTACT_SERVICE.followUsers);
-    if (!mounted.current || outcome.kind !== 'success') return;
+    const outcome = await oaRelay(request, CONTACT_SERVICE.followUsers);
+    if (outcome.kind !== 'success') return;
     setFollowed(followedOf(outcome.data));
     setLoading(false);
-  }, [mounted]);
+  }, [request]);
 
   useEffect(() => {
     void loadFollowedColleagues();

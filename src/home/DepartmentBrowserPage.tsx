@@ -1,7 +1,7 @@
 /** One level of the department tree inside the department browser: its members and sub-departments. */
 import { lazy, useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { useMounted } from '../core/hooks';
+import { usePageRequest, type RequestFn } from '../core/pageRequest';
 import { useNav, usePageEntry } from '../core/nav';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import type { RequestOutcome } from '../core/request';
@@ -37,12 +37,12 @@ export interface DepartmentData {
 }
 
 /** Loads a department once, when the page opens; no error handler, so a failure keeps the indicator. */
-export function useDepartment(load: () => Promise<RequestOutcome>): DepartmentData {
-  const mounted = useMounted();
+export function useDepartment(load: (request: RequestFn) => Promise<RequestOutcome>): DepartmentData {
+  const request = usePageRequest();
   const [data, setData] = useState<DepartmentData>({ loading: true, users: [], depts: [] });
   useEffect(() => {
-    void load().then((outcome) => {
-      if (!mounted.current || outcome.kind !== 'success') return;
+    void load(request).then((outcome) => {
+      if (outcome.kind !== 'success') return;
       setData({ loading: false, ...departmentOf(outcome.data) });
     });
     // Once per page.
@@ -112,7 +112,7 @@ export default function DepartmentBrowserPage({ deptId, title }: { deptId: strin
   const nav = useNav();
   const entry = usePageEntry();
   const shell = useDepartmentShell();
-  const data = useDepartment(() => oaRelay(CONTACT_SERVICE.deptUsers, { deptId }));
+  const data = useDepartment((request) => oaRelay(request, CONTACT_SERVICE.deptUsers, { deptId }));
   // The browser's first page leaves the browser; a deeper one goes one level up.
   const isFirstPage = !entry || entry.stack.getEntries()[0] === entry;
   const closeShell = () => (shell ? shell.close() : nav.closePage());

@@ -14,7 +14,7 @@ const DepartmentBrowserShell = lazy(() => import('./DepartmentBrowserShell'));
 
 export default function DepartmentMembersPage() {
   const nav = useNav();
-  const data = useDepartment(() => oaRelay(CONTACT_SERVICE.myDeptUsers, { deptId: getStoredString('pid') }));
+  const data = useDepartment((request) => oaRelay(request, CONTACT_SERVICE.myDeptUsers, { deptId: getStoredString('pid') }));
   return (
     <div className="page dept-page" data-testid="dept-members">
       <HomeTitleBar title="部门成员" />

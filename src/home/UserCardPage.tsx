@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { MessageOutline, PhoneFill } from 'antd-mobile-icons';
 import { showToast } from '../core/feedback';
 import { msgText } from '../core/request';
-import { useMounted } from '../core/hooks';
+import { usePageRequest } from '../core/pageRequest';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { textOf } from '../core/format';
 import { launchUrl } from '../platform/urlLauncher';
@@ -22,17 +22,17 @@ const LINES: ReadonlyArray<readonly [label: string, key: keyof ContactCard]> = [
 ];
 
 export default function UserCardPage({ userId }: { userId: string }) {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [card, setCard] = useState<ContactCard>({});
   const [loading, setLoading] = useState(true);
 
   /** Reads the card; a reload replaces the shown values without the loading indicator. */
   const loadUserCard = useCallback(async () => {
-    const outcome = await oaRelay(CONTACT_SERVICE.userInfo, { userId });
-    if (!mounted.current || outcome.kind !== 'success') return;
+    const outcome = await oaRelay(request, CONTACT_SERVICE.userInfo, { userId });
+    if (outcome.kind !== 'success') return;
     setCard(cardOf(outcome.data));
     setLoading(false);
-  }, [mounted, userId]);
+  }, [request, userId]);
 
   useEffect(() => {
     void loadUserCard();
@@ -40,8 +40,8 @@ export default function UserCardPage({ userId }: { userId: string }) {
 
   /** Follow or stop following; only the card read afterwards changes the button. */
   const toggleFollow = async (follow: boolean) => {
-    const outcome = await oaRelay(follow ? CONTACT_SERVICE.follow : CONTACT_SERVICE.unfollow, { userId });
-    if (!mounted.current || outcome.kind !== 'success') return;
+    const outcome = await oaRelay(request, follow ? CONTACT_SERVICE.follow : CONTACT_SERVICE.unfollow, { userId });
+    if (outcome.kind !== 'success') return;
     showToast(msgText(outcome.data));
     await loadUserCard();
   };

@@ -8,8 +8,8 @@ import { PullRefresh } from '../core/PullRefresh';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { fireEvent, onEvent } from '../core/events';
 import { getStoredString } from '../core/store';
-import { HTTP_METHOD, isOk, request } from '../core/request';
-import { useMounted } from '../core/hooks';
+import { HTTP_METHOD, isOk } from '../core/request';
+import { usePageRequest } from '../core/pageRequest';
 import { useNav } from '../core/nav';
 import { textOf } from '../core/format';
 import { applyCounts, entryPath, readMenuGroups, tileBadgeText, WORKBENCH_COUNTERS, type MenuEntry, type MenuGroup } from './workbench';
@@ -41,42 +41,41 @@ function Tile({ entry, onOpen }: { entry: MenuEntry; onOpen: (path: string) => v
 
 export default function WorkbenchTab() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [groups, setGroups] = useState<MenuGroup[]>([]);
   const groupsRef = useRef<MenuGroup[]>(groups);
 
   const commit = useCallback(
     (next: MenuGroup[]) => {
       groupsRef.current = next;
-      if (mounted.current) setGroups(next);
+      setGroups(next);
     },
-    [mounted],
+    [],
   );
 
   /** Re-reads the stored menu tree and runs the counters, each awaited before the next. */
   const reloadWorkbench = useCallback(async () => {
     commit(readMenuGroups(getStoredString('menuList')));
     for (const counter of WORKBENCH_COUNTERS) {
-      if (!mounted.current) return;
       const outcome = await request(counter.path, {}, HTTP_METHOD.GET);
-      if (!mounted.current) return;
+      if (outcome.kind === 'pageClosed') return;
       // A failed counter leaves its tiles as they are and publishes nothing; the next one still runs.
       if (!isOk(outcome)) continue;
       const { groups: next, total } = applyCounts(groupsRef.current, counter.counts(outcome.data.data));
       commit(next);
       fireEvent('workbenchBadge', total);
     }
-  }, [commit, mounted]);
+  }, [commit, request]);
 
   useEffect(() => {
     const off = onEvent('menuUpdated', () => {
-      if (mounted.current) void reloadWorkbench();
+      if (request.life.alive) void reloadWorkbench();
     });
     // A menu stored before this tab existed (the start-up load may answer before the root page is
     // drawn) would otherwise wait for the next announcement: show it, with its counts, at once.
     if (getStoredString('menuList') !== '') void reloadWorkbench();
     return off;
-  }, [mounted, reloadWorkbench]);
+  }, [request, reloadWorkbench]);
 
   const onOpen = useCallback((path: string) => void openMenuPath(nav, path), [nav]);
 

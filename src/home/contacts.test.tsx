@@ -6,7 +6,7 @@ import { requestsReceived } from '../../mock/faults';
 import { CONTACT_RELAY } from '../../mock/jwt';
 import { openStore, putStoredString } from '../core/store';
 import { clearToast, currentToast } from '../core/feedback';
-import { OA_CONTACT_RELAY_PATH, TEXT_DUPLICATE } from '../core/request';
+import { OA_CONTACT_RELAY_PATH, request, TEXT_DUPLICATE } from '../core/request';
 import { PageStackView, rootStack, setRootPage } from '../core/nav';
 import { setDeployment } from '../core/deployment';
 import { setUrlLauncher } from '../platform/urlLauncher';
@@ -116,7 +116,7 @@ const click = async (el: HTMLElement) => {
 
 describe('the relay call', () => {
   it('sends "url" first, then the own fields and "loginName" as a form, and never the office-automation token', async () => {
-    await oaRelay('/jwt/contact/selectUserListBySearch', { content: '张', page: 10, index: 0 });
+    await oaRelay(request, '/jwt/contact/selectUserListBySearch', { content: '张', page: 10, index: 0 });
     const [r] = relayed();
     expect(CONTACT_RELAY).toBe(OA_CONTACT_RELAY_PATH);
     expect(Object.keys(r.body)).toEqual(['url', 'content', 'page', 'index', 'loginName']);

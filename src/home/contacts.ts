@@ -2,7 +2,8 @@
  * The contacts directory's plain rules: the office-automation relay call, the people and
  * departments of its answers, the name badge and picture of a person, and the telephone texts.
  */
-import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, request, type Envelope, type Params, type RequestOutcome } from '../core/request';
+import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, type Envelope, type Params, type RequestOutcome } from '../core/request';
+import type { RequestFn } from '../core/pageRequest';
 import { deployment } from '../core/deployment';
 import { textOf } from '../core/format';
 
@@ -18,11 +19,11 @@ export const CONTACT_SERVICE = {
 } as const;
 
 /**
- * One contacts operation: a POST of the form "url" (the service) followed by the service's own
- * fields to the back end's relay. The request routine adds "loginName"; no other stored value
- * (the office-automation token in particular) goes with it.
+ * One contacts operation, sent with the screen's request routine: a POST of the form "url" (the
+ * service) followed by the service's own fields to the back end's relay. The request routine adds
+ * "loginName"; no other stored value (the office-automation token in particular) goes with it.
  */
-export function oaRelay(service: string, fields: Params = {}): Promise<RequestOutcome> {
+export function oaRelay(request: RequestFn, service: string, fields: Params = {}): Promise<RequestOutcome> {
   return request(OA_CONTACT_RELAY_PATH, { url: service, ...fields }, HTTP_METHOD.POST);
 }
 

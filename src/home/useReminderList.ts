@@ -3,11 +3,11 @@
  * read; further pages while the answer's "total" holds more; reading a reminder on a tap.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD, request } from '../core/request';
+import { HTTP_METHOD } from '../core/request';
+import { usePageRequest } from '../core/pageRequest';
 import { showToast } from '../core/feedback';
 import { fireEvent } from '../core/events';
 import { rowsOf } from '../core/paging';
-import { useMounted } from '../core/hooks';
 import { clearPushNotification } from '../platform/push';
 import {
   afterReminderMore,
@@ -35,7 +35,7 @@ export interface ReminderList extends ReminderListState {
 }
 
 export function useReminderList(isRead: '0' | '1'): ReminderList {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [state, setState] = useState<ReminderListState>(initialReminderList);
   const ref = useRef(state);
   const moreInFlight = useRef(false);
@@ -43,22 +43,22 @@ export function useReminderList(isRead: '0' | '1'): ReminderList {
   const commit = useCallback(
     (next: ReminderListState) => {
       ref.current = next;
-      if (mounted.current) setState(next);
+      setState(next);
     },
-    [mounted],
+    [],
   );
 
   const fetchPage = useCallback(
     (pageNum: number) => request(REMINDER_LIST_PATH, { isRead, pageNum: String(pageNum), pageSize: String(REMINDER_PAGE_SIZE) }, HTTP_METHOD.GET),
-    [isRead],
+    [isRead, request],
   );
 
   const reload = useCallback(async () => {
     commit(startReminderReload(ref.current));
     const outcome = await fetchPage(1);
-    if (!mounted.current || outcome.kind !== 'success') return;
+    if (outcome.kind !== 'success') return;
     commit(afterReminderReload(ref.current, rowsOf<Reminder>(outcome.data), outcome.data.total));
-  }, [commit, fetchPage, mounted]);
+  }, [commit, fetchPage]);
 
   const loadMore = useCallback(async () => {
     if (moreInFlight.current) return;
@@ -71,27 +71,27 @@ export function useReminderList(isRead: '0' | '1'): ReminderList {
     commit({ ...ref.current, footer: 'loading' });
     const outcome = await fetchPage(page);
     moreInFlight.current = false;
-    if (!mounted.current) return;
+    if (outcome.kind === 'pageClosed') return;
     if (outcome.kind !== 'success') {
       // The page number stays on the last page received, so the retry asks for this page again.
       commit({ ...ref.current, footer: 'failed' });
       return;
     }
     commit(afterReminderMore(ref.current, page, rowsOf<Reminder>(outcome.data)));
-  }, [commit, fetchPage, mounted]);
+  }, [commit, fetchPage]);
 
   const read = useCallback(
     async (row: Reminder) => {
       const notification = notificationIdOf(row);
       if (notification !== null) clearPushNotification(notification);
       const outcome = await request(REMINDER_READ_PATH, { id: textOf(row.id) }, HTTP_METHOD.GET);
-      if (!mounted.current || outcome.kind !== 'success') return;
+      if (outcome.kind !== 'success') return;
       if (!isJumpReminder(row)) showToast('消息已读');
       void reload();
       commit({ ...ref.current, rows: ref.current.rows.map((r) => (r === row ? { ...r, isRead: '1' } : r)) });
       fireEvent('messageListUpdated');
     },
-    [commit, mounted, reload],
+    [commit, reload, request],
   );
 
   useEffect(() => {

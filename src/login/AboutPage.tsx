@@ -1,10 +1,10 @@
 /** "关于我们": the app's name and version, the agreements, the filing number and "检查更新". */
 import { lazy, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { request, HTTP_METHOD } from '../core/request';
+import { HTTP_METHOD } from '../core/request';
 import { showToast } from '../core/feedback';
 import { useNav } from '../core/nav';
-import { useMounted } from '../core/hooks';
+import { usePageRequest, type RequestFn } from '../core/pageRequest';
 import { appVersionName } from '../platform/packageInfo';
 import { AppUpdateOverlay, CHECK_VERSION_PATH, UpdateController } from '../home/AppUpdate';
 import { offersNewerVersion, type VersionData } from '../home/appVersion';
@@ -17,9 +17,9 @@ const PrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
 export const TEXT_LATEST = '已是最新版本';
 
 /** The about page's check: a newer version opens the page's own dialog, otherwise "已是最新版本". */
-export async function checkVersionFromAbout(controller: UpdateController, isShown: () => boolean, installed: string = appVersionName): Promise<void> {
+export async function checkVersionFromAbout(request: RequestFn, controller: UpdateController, installed: string = appVersionName): Promise<void> {
   await request(CHECK_VERSION_PATH, { os: 'android' }, HTTP_METHOD.GET, (_r, d) => {
-    if (!isShown() || controller.busy) return;
+    if (controller.busy) return;
     const data = d.data && typeof d.data === 'object' && !Array.isArray(d.data) ? (d.data as VersionData) : null;
     if (offersNewerVersion(data, installed) && data) controller.offer(data);
     else showToast(TEXT_LATEST);
@@ -28,7 +28,7 @@ export async function checkVersionFromAbout(controller: UpdateController, isShow
 
 export default function AboutPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   // The about page downloads the address as given (no package for all processor types).
   const controller = useRef(new UpdateController({ allAbiPackage: false })).current;
   const checking = useRef(false);
@@ -37,7 +37,7 @@ export default function AboutPage() {
     if (checking.current) return;
     checking.current = true;
     try {
-      await checkVersionFromAbout(controller, () => mounted.current);
+      await checkVersionFromAbout(request, controller);
     } finally {
       checking.current = false;
     }

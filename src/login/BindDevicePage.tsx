@@ -2,7 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { ScanCodeOutline } from 'antd-mobile-icons';
-import { request, HTTP_METHOD, msgText } from '../core/request';
+import { HTTP_METHOD, msgText } from '../core/request';
+import { usePageRequest } from '../core/pageRequest';
 import { getStoredObject } from '../core/store';
 import { showToast } from '../core/feedback';
 import { useMounted } from '../core/hooks';
@@ -21,6 +22,7 @@ const ROWS: Array<[keyof BindForm, string]> = [
 
 export default function BindDevicePage() {
   const mounted = useMounted();
+  const request = usePageRequest();
   const [form, setForm] = useState<BindForm>(emptyBindForm);
   const binding = useRef(false);
 

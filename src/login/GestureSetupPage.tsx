@@ -1,17 +1,17 @@
 /** Gesture set-up: the signed-in user draws the sign-in pattern twice; equal drawings are saved. */
 import { useEffect, useRef, useState } from 'react';
 import { GesturePatternPad } from '../core/GesturePad';
-import { request, HTTP_METHOD, codeIs, msgText } from '../core/request';
+import { HTTP_METHOD, codeIs, msgText } from '../core/request';
 import { showToast } from '../core/feedback';
 import { useNav } from '../core/nav';
-import { useMounted } from '../core/hooks';
+import { usePageRequest } from '../core/pageRequest';
 import { PageBar } from '../core/PageBar';
 import { armRepeat, GESTURE_SETUP_MIN, initialSetup, PROMPT_MISMATCH, setupDrawing, type SetupState } from './gestureSetup';
 import './account.css';
 
 export default function GestureSetupPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [setup, setSetup] = useState<SetupState>(initialSetup);
   const stateRef = useRef(setup);
   const armTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -43,7 +43,7 @@ export default function GestureSetupPage() {
           return;
         }
         showToast('手势设置成功');
-        if (mounted.current) nav.closePage();
+        nav.closePage();
       });
     } finally {
       saving.current = false;

@@ -1,12 +1,12 @@
 /** The sign-in page: site choice, account and password or SMS code, privacy consent. */
 import { useEffect, useRef, useState } from 'react';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
-import { request, HTTP_METHOD, msgText, codeIs } from '../core/request';
+import { HTTP_METHOD, msgText, codeIs } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
 import { hideLoading, showLoading, showToast } from '../core/feedback';
 import { showListPicker } from '../core/dialogs';
 import { deployment, type SiteEntry } from '../core/deployment';
-import { useMounted } from '../core/hooks';
+import { usePageRequest } from '../core/pageRequest';
 import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal } from './loginLogic';
 import { useCodeCountdown } from './useCodeCountdown';
 import { storeLoginUser } from './session';
@@ -38,7 +38,7 @@ export function initialSite(sites: readonly SiteEntry[]): ChosenSite {
 
 export default function LoginPage({ accountCancelled = false }: LoginPageProps) {
   const { sites, sitesError } = deployment();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [site, setSite] = useState<ChosenSite>(() => initialSite(sites));
   const [consent, setConsent] = useState(false);
   const [passwordTab, setPasswordTab] = useState(true);
@@ -71,7 +71,6 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
   };
 
   const afterSignIn = async (data: { data?: { access_token?: unknown }; msg?: string }) => {
-    if (!mounted.current) return;
     const token = data.data?.access_token;
     if (typeof token !== 'string' || token === '') {
       hideLoading();
@@ -108,7 +107,7 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
     const refusal = smsCodeRefusal(phone);
     if (refusal) return showToast(refusal);
     await request('/code', { phone, type: 'sms' }, HTTP_METHOD.GET, (_r, d) => {
-      if (!mounted.current || !codeIs(d, 200)) return;
+      if (!codeIs(d, 200)) return;
       showToast(msgText(d));
       uuid.current = textOf(d.uuid);
       startCountdown(120);

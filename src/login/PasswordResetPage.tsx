@@ -1,10 +1,10 @@
 /** Password reset: a code sent by SMS to the account's phone sets a new password. */
 import { useRef, useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
-import { request, HTTP_METHOD, msgText } from '../core/request';
+import { HTTP_METHOD, msgText } from '../core/request';
 import { hideLoading, showLoading, showToast } from '../core/feedback';
 import { rootNav } from '../core/nav';
-import { useMounted } from '../core/hooks';
+import { usePageRequest } from '../core/pageRequest';
 import { useCodeCountdown } from './useCodeCountdown';
 import LoginPage from './LoginPage';
 import { PageBar } from '../core/PageBar';
@@ -21,7 +21,7 @@ function Required({ children }: { children: string }) {
 }
 
 export default function PasswordResetPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -36,7 +36,6 @@ export default function PasswordResetPage() {
     sending.current = true;
     try {
       await request(OA_RELAY_PATH, sendCodeForm(phone), HTTP_METHOD.POST, (_r, d) => {
-        if (!mounted.current) return;
         showToast(msgText(d));
         if (relayAccepted(d)) start(RESET_COUNTDOWN_SECONDS);
       });
@@ -56,7 +55,6 @@ export default function PasswordResetPage() {
     showLoading('加载中...', 'black');
     try {
       await request(OA_RELAY_PATH, resetForm(phone, code, password), HTTP_METHOD.POST, (_r, d) => {
-        if (!mounted.current) return;
         hideLoading();
         if (relayAccepted(d)) rootNav.replaceAllWithRoute(<LoginPage />);
         else showToast(msgText(d, '重置失败'));

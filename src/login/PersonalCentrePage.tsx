@@ -2,7 +2,8 @@
 import { lazy, useEffect, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { LinkOutline, TeamOutline, SetOutline } from 'antd-mobile-icons';
-import { request, HTTP_METHOD } from '../core/request';
+import { HTTP_METHOD } from '../core/request';
+import { usePageRequest } from '../core/pageRequest';
 import { getStoredObject } from '../core/store';
 import { onEvent } from '../core/events';
 import { useNav } from '../core/nav';
@@ -31,6 +32,7 @@ export function storedUserCard(): UserCard {
 export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean }) {
   const nav = useNav();
   const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [user, setUser] = useState<UserCard>({});
 
@@ -52,7 +54,6 @@ export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean 
 
   const refresh = async () => {
     await request('/system/user/getInfo', {}, HTTP_METHOD.GET, (_r, d) => {
-      if (!mounted.current) return;
       const u = d.user;
       if (u && typeof u === 'object' && !Array.isArray(u)) setUser(u as UserCard);
     });

@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { showToast } from '../core/feedback';
 import { useNav } from '../core/nav';
-import { useMounted } from '../core/hooks';
+import { usePageLife } from '../core/teardown';
 import { PageBar } from '../core/PageBar';
 import { confirmScanLogin, TEXT_SCAN_LOGIN_OK, type ScanLoginTarget } from './scanLogin';
 import './account.css';
 
 export default function ScanLoginConfirmPage(target: ScanLoginTarget) {
   const nav = useNav();
-  const mounted = useMounted();
+  const life = usePageLife();
   const sending = useRef(false);
 
   const confirm = async () => {
@@ -20,7 +20,7 @@ export default function ScanLoginConfirmPage(target: ScanLoginTarget) {
       const { result, reason } = await confirmScanLogin(target);
       if (result === 'sent') {
         showToast(TEXT_SCAN_LOGIN_OK);
-        if (mounted.current) nav.closePage();
+        if (life.alive) nav.closePage();
       } else if (reason) {
         showToast(reason);
       }
