@@ -10,9 +10,7 @@ import { showToast } from '../../core/feedback';
 import { storedDict, type DictEntry } from '../../core/dict';
 import { useMounted } from '../../core/hooks';
 import { CardContainer } from '../../core/CardContainer';
-import { TitleBar } from '../shared/TitleBar';
 import {
-  inspectionRecordPath,
   isQualitative,
   prepareItems,
   qualitativeChoice,
@@ -20,7 +18,9 @@ import {
   unitTexts,
   verdictLabel,
   type InspectionItem,
-} from './checkRecord';
+} from '../../core/inspectionJudgement';
+import { TitleBar } from '../shared/TitleBar';
+import { inspectionRecordPath } from './checkRecord';
 import '../shared/pages.css';
 import './spoolInfo.css';
 

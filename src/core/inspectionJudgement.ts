@@ -1,0 +1,135 @@
+/**
+ * Inspection items of produced spools and incoming material: the verdict of each measured item
+ * against its limits, worked out on the handheld, and the measured value written with the item's
+ * number of decimals. The inspection record look-up and the inspection forms judge alike.
+ */
+import type { DictEntry } from './dict';
+import { textOf as text } from './format';
+
+export type InspectionItem = Record<string, unknown>;
+
+export const VERDICT_PASS = '2';
+export const VERDICT_FAIL = '3';
+/** The toast of an inspection answer without "data". */
+export const TEXT_NO_OPTIONS = '暂无选项';
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number written as text (or a number); anything else is NaN. */
+export function parseDecimal(v: unknown): number {
+  if (typeof v === 'number') return v;
+  const t = text(v).trim();
+  return DECIMAL.test(t) ? Number(t) : NaN;
+}
+
+/** A judge code as text: the back end sends it as text or as a number, and both judge alike. */
+function codeText(v: unknown): string {
+  return text(v).trim();
+}
+
+/** Whether an item is qualitative (pass/fail chosen, not measured): the first judge code "0". */
+export function isQualitative(item: InspectionItem): boolean {
+  return codeText(item.itemJudgeOne) === '0';
+}
+
+function isInclusive(code: string): boolean {
+  return code === '2' || code === '4';
+}
+
+/**
+ * Sets the item's "judgmentResult" from its "columnValue": "2" pass, "3" fail. With one limit the
+ * first code tells the comparison (1 <, 2 ≤, 3 >, 4 ≥; any other code leaves the received verdict);
+ * with two the smaller limit is the lower one, the larger the upper one, each inclusive for the
+ * codes 2 and 4. A value or limit that is no number fails every comparison.
+ */
+export function judgeMeasuredValue(item: InspectionItem): void {
+  const value = text(item.columnValue);
+  if (value === '') {
+    item.judgmentResult = VERDICT_FAIL;
+    return;
+  }
+  const v = parseDecimal(value);
+  const verdict = (pass: boolean) => (pass ? VERDICT_PASS : VERDICT_FAIL);
+
+  if (item.itemValueTwo === undefined || item.itemValueTwo === null) {
+    const d = v - parseDecimal(text(item.itemValueOne));
+    switch (codeText(item.itemJudgeOne)) {
+      case '1':
+        item.judgmentResult = verdict(d < 0);
+        return;
+      case '2':
+        item.judgmentResult = verdict(d <= 0);
+        return;
+      case '3':
+        item.judgmentResult = verdict(d > 0);
+        return;
+      case '4':
+        item.judgmentResult = verdict(d >= 0);
+        return;
+      default:
+        return;
+    }
+  }
+
+  const limit = (l: unknown) => (l === undefined || l === null ? 0 : parseDecimal(l));
+  const one = { value: limit(item.itemValueOne), code: codeText(item.itemJudgeOne) };
+  const two = { value: limit(item.itemValueTwo), code: codeText(item.itemJudgeTwo) };
+  const [lower, upper] = one.value < two.value ? [one, two] : [two, one];
+  const a = v - lower.value;
+  const b = upper.value - v;
+  const lowerMet = isInclusive(lower.code) ? a >= 0 : a > 0;
+  const upperMet = isInclusive(upper.code) ? b >= 0 : b > 0;
+  item.judgmentResult = verdict(lowerMet && upperMet);
+}
+
+/**
+ * The value with exactly `accuracy` decimals, rounded to the nearest (from the exact value of the
+ * double; a tie goes away from zero): "3.14159" with 2 is "3.14", with 0 "3". A value that is no
+ * number, or an accuracy that is not a whole number from 0 to 20, leaves the text as it is.
+ */
+export function formatMeasuredValue(value: string, accuracy: unknown): string {
+  const digits = typeof accuracy === 'number' ? accuracy : parseDecimal(accuracy);
+  if (!Number.isInteger(digits) || digits < 0 || digits > 20) return value;
+  const v = parseDecimal(value);
+  if (!Number.isFinite(v)) return value;
+  const zero = digits > 0 ? `0.${'0'.repeat(digits)}` : '0';
+  return (v + Number(zero)).toFixed(digits);
+}
+
+/**
+ * The items of a record as the screen shows them: measured items judged from the value as received
+ * and then written with their decimals; qualitative items exactly as received.
+ */
+export function prepareItems(list: unknown): InspectionItem[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((i): i is InspectionItem => i !== null && typeof i === 'object' && !Array.isArray(i))
+    .map((original) => {
+      const item = { ...original };
+      if (isQualitative(item)) return item;
+      item.columnValue = text(item.columnValue);
+      judgeMeasuredValue(item);
+      if (item.columnValue !== '') item.columnValue = formatMeasuredValue(item.columnValue as string, item.columnAccuracy);
+      return item;
+    });
+}
+
+/** The verdict label of a card: none without a verdict or with an empty value. */
+export function verdictLabel(item: InspectionItem): { text: '合格' | '不合格'; pass: boolean } | null {
+  if (item.judgmentResult === undefined || item.judgmentResult === null || item.columnValue === '') return null;
+  const pass = Math.trunc(parseDecimal(item.judgmentResult)) === 2;
+  return pass ? { text: '合格', pass } : { text: '不合格', pass };
+}
+
+/** The units after the condition: "(" + label + ")" for each unit entry of the item's unit code. */
+export function unitTexts(unitDict: readonly DictEntry[], columnUnit: unknown): string[] {
+  if (columnUnit === undefined || columnUnit === null) return [];
+  const code = String(columnUnit);
+  return unitDict.filter((e) => e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === code).map((e) => `(${text(e.dictLabel)})`);
+}
+
+/** The radio button shown selected for a qualitative item: the first character of its value. */
+export function qualitativeChoice(item: InspectionItem): '0' | '1' | null {
+  const first = text(item.columnValue).charAt(0);
+  return first === '0' || first === '1' ? first : null;
+}
