@@ -103,7 +103,7 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
     if (p && p.loads === loadsStarted.current) void loadMore();
   };
 
-  const shown = footerShown(list, pulledFarEnough && list.hasMore);
+  const shown = footerShown(list, pulledFarEnough && list.hasMore, list.moreBy);
 
   return (
     <div

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { pickFromList, showConfirmDialog, showListPicker } from './dialogs';
+import { pickFromList, showActionMessageDialog, showConfirmDialog, showListPicker } from './dialogs';
 import { handleBackKey, rootStack, setRootPage } from './nav';
 
 const sites = [
@@ -194,5 +194,44 @@ describe('confirm dialog', () => {
     await act(async () => handle.close());
     act(() => handleBackKey());
     expect(rootStack.size).toBe(1);
+  });
+});
+
+describe('message dialog that acts', () => {
+  it('runs its action on "确定" and stays until the action closes it; a tap outside and the back key leave it', async () => {
+    act(() => setRootPage(<div>home</div>));
+    act(() => rootStack.push(<div>task</div>));
+    let closeNow = false;
+    const onConfirm = vi.fn((close: () => void) => {
+      if (closeNow) close();
+    });
+    await act(async () => {
+      showActionMessageDialog({ title: '尚未到达巡检时间', onConfirm });
+    });
+    expect(await screen.findByText('尚未到达巡检时间')).toBeInTheDocument();
+    await press('确定');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('尚未到达巡检时间')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(document.querySelector('.adm-mask')!);
+    });
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(2);
+    expect(screen.getByText('尚未到达巡检时间')).toBeInTheDocument();
+    closeNow = true;
+    await press('确定');
+    await waitFor(() => expect(screen.queryByText('尚未到达巡检时间')).toBeNull());
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(1);
+  });
+
+  it('shows the text under the title, and the button text when given', async () => {
+    let handle!: { close(): void };
+    await act(async () => {
+      handle = showActionMessageDialog({ title: '备注', message: '换线前清洁', confirmText: '知道了', onConfirm: (close) => close() });
+    });
+    expect(await screen.findByText('换线前清洁')).toBeInTheDocument();
+    expect(screen.getByText('知道了')).toBeInTheDocument();
+    await act(async () => handle.close());
   });
 });

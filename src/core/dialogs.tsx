@@ -2,7 +2,7 @@
 import { Dialog, Picker } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { addModalBackHandler } from './nav';
-import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
+import type { DialogShowHandler, DialogShowProps } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
 import { AlertImage } from './AlertImage';
 
@@ -30,13 +30,7 @@ export interface DialogHandle {
  * key does nothing (it neither closes the dialog nor the page beneath it).
  */
 export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
-  let handler: DialogShowHandler | null = null;
-  const releaseBack = addModalBackHandler(() => undefined);
-  const close = () => {
-    releaseBack();
-    handler?.close();
-  };
-  handler = Dialog.show({
+  return showStayingDialog((close) => ({
     title: o.title,
     image: undefined,
     header: o.image,
@@ -47,16 +41,27 @@ export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
         {o.body}
       </div>
     ),
-    closeOnAction: false,
-    closeOnMaskClick: false,
-    afterClose: releaseBack,
     actions: [
       [
         { key: 'cancel', text: o.cancelText, onClick: () => o.onCancel(close) },
         { key: 'confirm', text: o.confirmText, bold: true, onClick: () => o.onConfirm(close) },
       ],
     ],
-  });
+  }));
+}
+
+/**
+ * A dialog that closes only through the `close` its buttons are given: not on a button by itself,
+ * not on a tap outside; while it is open the back key does nothing.
+ */
+function showStayingDialog(build: (close: () => void) => Omit<DialogShowProps, 'closeOnAction' | 'closeOnMaskClick' | 'afterClose'>): DialogHandle {
+  let handler: DialogShowHandler | null = null;
+  const releaseBack = addModalBackHandler(() => undefined);
+  const close = () => {
+    releaseBack();
+    handler?.close();
+  };
+  handler = Dialog.show({ ...build(close), closeOnAction: false, closeOnMaskClick: false, afterClose: releaseBack });
   return { close };
 }
 
@@ -78,6 +83,28 @@ export function askWithAlert(message: ReactNode, onYes: () => void): DialogHandl
 /** A message dialog with one "确定" button that closes it. */
 export function showMessageDialog(message: ReactNode, title?: ReactNode): Promise<void> {
   return Dialog.alert({ title, content: <div className="message-dialog">{message}</div>, confirmText: '确定' });
+}
+
+export interface ActionMessageDialogOptions {
+  title?: ReactNode;
+  message?: ReactNode;
+  /** The button's text ("确定" unless given). */
+  confirmText?: string;
+  /** The button's action. The dialog does not close itself: the action closes it with `close`. */
+  onConfirm: (close: () => void) => void;
+}
+
+/**
+ * The message dialog that acts: a title, a text (none when not given) and one button that runs the
+ * given action. Unlike `showMessageDialog` it does not close itself, neither on the button nor on
+ * a tap outside; while it is open the back key does nothing.
+ */
+export function showActionMessageDialog(o: ActionMessageDialogOptions): DialogHandle {
+  return showStayingDialog((close) => ({
+    title: o.title,
+    content: o.message != null ? <div className="message-dialog">{o.message}</div> : undefined,
+    actions: [{ key: 'confirm', text: o.confirmText ?? '确定', bold: true, onClick: () => o.onConfirm(close) }],
+  }));
 }
 
 /** An entry of the list picker: it shows "key" and hands the whole entry back. */

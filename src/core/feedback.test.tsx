@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { clearToast, currentToast, FeedbackHost, hideLoading, initSpeech, isLoadingShown, loadingText, showLoading, showToast, voicePrompt } from './feedback';
+import { clearToast, currentToast, FeedbackHost, hideLoading, initSpeech, isLoadingShown, loadingText, showLoading, showToast, speakShortMsg, voicePrompt } from './feedback';
 
 beforeEach(() => {
   clearToast();
@@ -88,6 +88,20 @@ describe('voice prompts', () => {
     voicePrompt('');
     voicePrompt(undefined);
     expect(spoken).toHaveLength(0);
+  });
+
+  it.each([
+    ['a "msg" of 9 characters', { msg: '托盘已被打包过了啊' }, ['托盘已被打包过了啊']],
+    ['a "msg" of 10 characters', { msg: '该线盘不存在请重新扫' }, []],
+    ['a plain text shorter than 10', '条码不存在', ['条码不存在']],
+    ['a number "msg"', { msg: 404 }, ['404']],
+    ['no "msg"', {}, []],
+    ['an empty text', '', []],
+    ['nothing', null, []],
+  ])('speakShortMsg: %s', (_label, msg, said) => {
+    const spoken = stubSpeech();
+    speakShortMsg(msg);
+    expect(spoken.map((s) => s.text)).toEqual(said);
   });
 
   it('without a speech service it is silent and raises nothing', () => {

@@ -101,6 +101,19 @@ export function voicePrompt(text: string | null | undefined): void {
   speech.speak(text, { lang: 'zh-CN', volume: 0.8, rate: 0.5, pitch: 1.0 });
 }
 
+/** An answer's "msg" is spoken only when it is shorter than this (long texts are only shown). */
+export const SHORT_MSG_LENGTH = 10;
+
+/**
+ * Speaks an answer's "msg" (or a text) when it is shorter than 10 characters; a longer, empty or
+ * absent one is not spoken. The screens' error steps use it after the routine's toast.
+ */
+export function speakShortMsg(msg: string | { msg?: unknown } | null | undefined): void {
+  const raw = msg !== null && typeof msg === 'object' ? msg.msg : msg;
+  const text = raw === undefined || raw === null ? '' : String(raw);
+  if (text.length < SHORT_MSG_LENGTH) voicePrompt(text);
+}
+
 /** Shows a toast and speaks the same text. */
 export function toastAndSpeak(text: string): void {
   showToast(text);

@@ -1,5 +1,6 @@
 /** Value and number texts shared by every screen. */
 import Big from 'big.js';
+import dayjs from 'dayjs';
 
 /** A value as text: an absent value (undefined or null) is the empty text, anything else its String form. */
 export function textOf(value: unknown): string {
@@ -68,4 +69,17 @@ export function sliceText(value: unknown, start: number, end: number): string {
   const text = String(value);
   if (text === '' || text === 'null') return '';
   return text.slice(Math.max(0, start), Math.max(0, end));
+}
+
+/** How much of a local date-and-time text is kept: a year up to the second. */
+export type DateTimePrecision = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+
+const DATE_TIME_LENGTH: Record<DateTimePrecision, number> = { year: 4, month: 7, day: 10, hour: 13, minute: 16, second: 19 };
+
+/**
+ * A moment as local date-and-time text, "YYYY-MM-DD HH:mm:ss" (19 characters), cut to the
+ * precision: 16 characters "YYYY-MM-DD HH:mm" to the minute, 10 "YYYY-MM-DD" to the day.
+ */
+export function localDateTimeText(moment: Date, precision: DateTimePrecision = 'second'): string {
+  return dayjs(moment).format('YYYY-MM-DD HH:mm:ss').slice(0, DATE_TIME_LENGTH[precision]);
 }

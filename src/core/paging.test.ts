@@ -38,6 +38,26 @@ describe('more only after a batch of more than 9', () => {
   });
 });
 
+describe('more by "total"', () => {
+  const byTotal = (n: number, pageCount: number) => afterReload(startReload(initialPaging<{ id: number }>()), rows(n), pageCount);
+
+  it.each([
+    ['no page filled (total 0)', byTotal(0, 0), false],
+    ['one page filled by a short first page', byTotal(3, 1), false],
+    ['two pages, though the first brought only 5 rows', byTotal(5, 2), true],
+    ['one page of exactly 10 rows (the batch rule would ask for more)', byTotal(10, 1), false],
+    ['two pages, the second received', afterLoadMore(byTotal(10, 2), 2, rows(3)), false],
+    ['three pages, an empty second one ends the paging', afterLoadMore(byTotal(10, 3), 2, []), false],
+  ])('%s: more offered = %s', (_name, s, more) => {
+    expect(canLoadMore(s, 'total')).toBe(more);
+    expect(footerShown(s, false, 'total') === 'noMore').toBe(!more);
+  });
+
+  it('a reload forgets the old page count until its answer arrives', () => {
+    expect(startReload(byTotal(10, 4)).pageCount).toBe(0);
+  });
+});
+
 describe('pageNum follows the pages received', () => {
   it('is raised only when the next page arrives, so a failed load-more asks for the same page again', () => {
     let s = loaded(10);

@@ -1,8 +1,9 @@
 /**
  * The paging convention of every list: "pageNum" and "pageSize" (10), more is offered only while
- * the last page brought more than 9 rows, "total" is not used. pageNum is raised only when the next
- * page has arrived, so a failed load-more asks for the same page again; an answer that arrives
- * after a newer reload was started is dropped (see usePagedList).
+ * the last page brought more than 9 rows, "total" is not used. A few lists (the reminders) page by
+ * "total" instead: more is offered while the pages it fills have not all been received. pageNum is
+ * raised only when the next page has arrived, so a failed load-more asks for the same page again;
+ * an answer that arrives after a newer reload was started is dropped (see usePagedList).
  *
  * These are the pure rules; usePagedList runs them for a screen and PagedListView shows them.
  */
@@ -22,7 +23,15 @@ export interface PagingState<T> {
   /** True until the first page of the screen has arrived. */
   firstLoading: boolean;
   footer: FooterState;
+  /** Paging by "total": the pages the last first page's "total" fills (0 before it arrived). */
+  pageCount: number;
 }
+
+/**
+ * What decides whether a pull-up asks for more: "batch", a last batch of more than 9 rows (every
+ * list unless its Part says otherwise); "total", the pages that the first page's "total" fills.
+ */
+export type MoreRule = 'batch' | 'total';
 
 export const DEFAULT_PAGE_SIZE = 10;
 
@@ -30,12 +39,23 @@ export const DEFAULT_PAGE_SIZE = 10;
 export const MORE_AFTER_BATCH_OF = 9;
 
 export function initialPaging<T>(): PagingState<T> {
-  return { pageNum: 1, lastBatchCount: 0, rows: [], firstLoading: true, footer: 'idle' };
+  return { pageNum: 1, lastBatchCount: 0, rows: [], firstLoading: true, footer: 'idle', pageCount: 0 };
+}
+
+/**
+ * The number of pages a total fills, rounded up: 0 for 0, 1 for 1 to 10, 3 for 25 and for 30 (by
+ * pages of 10). A total that is no positive number (absent, a text that is no number) fills none.
+ */
+export function pageCountFor(total: unknown, pageSize = DEFAULT_PAGE_SIZE): number {
+  const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN;
+  if (!Number.isFinite(n) || n <= 0 || !(pageSize > 0)) return 0;
+  return Math.ceil(n / pageSize);
 }
 
 /** Whether a pull-up asks for another page (a failed one is asked for again). */
-export function canLoadMore(s: PagingState<unknown>): boolean {
-  return s.lastBatchCount > MORE_AFTER_BATCH_OF && s.footer !== 'noMore';
+export function canLoadMore(s: PagingState<unknown>, rule: MoreRule = 'batch'): boolean {
+  if (s.footer === 'noMore') return false;
+  return rule === 'total' ? s.pageNum < s.pageCount : s.lastBatchCount > MORE_AFTER_BATCH_OF;
 }
 
 /** The page the next load-more asks for: the one after the last page received. */
@@ -48,15 +68,16 @@ export function nextPageNum(s: PagingState<unknown>): number {
  * and will be dropped, so its footer does not stay on "loading".
  */
 export function startReload<T>(s: PagingState<T>): PagingState<T> {
-  return { ...s, pageNum: 1, lastBatchCount: 0, footer: s.footer === 'loading' ? 'idle' : s.footer };
+  return { ...s, pageNum: 1, lastBatchCount: 0, pageCount: 0, footer: s.footer === 'loading' ? 'idle' : s.footer };
 }
 
 /**
  * The first page has arrived: it replaces the rows, and the footer starts over ("已经到底了!" and
- * "加载失败！点击重试！" of the old list no longer hold).
+ * "加载失败！点击重试！" of the old list no longer hold). `pageCount` is what its "total" fills,
+ * for lists that page by "total".
  */
-export function afterReload<T>(s: PagingState<T>, rows: T[]): PagingState<T> {
-  return { ...s, pageNum: 1, rows, lastBatchCount: rows.length, firstLoading: false, footer: 'idle' };
+export function afterReload<T>(s: PagingState<T>, rows: T[], pageCount = 0): PagingState<T> {
+  return { ...s, pageNum: 1, rows, lastBatchCount: rows.length, firstLoading: false, footer: 'idle', pageCount };
 }
 
 /** A load-more is sent: the footer shows the loading indicator. */
@@ -87,9 +108,9 @@ export function afterLoadMoreFailed<T>(s: PagingState<T>): PagingState<T> {
  * What the footer shows. While the last batch was too short for more, the next pull-up can only
  * end the paging, so the footer says so at once instead of offering "上拉加载".
  */
-export function footerShown(s: PagingState<unknown>, pulledFarEnough = false): FooterState {
+export function footerShown(s: PagingState<unknown>, pulledFarEnough = false, rule: MoreRule = 'batch'): FooterState {
   if (s.footer === 'loading' || s.footer === 'noMore') return s.footer;
-  if (!canLoadMore(s)) return 'noMore';
+  if (!canLoadMore(s, rule)) return 'noMore';
   if (pulledFarEnough) return 'canLoad';
   return s.footer;
 }

@@ -4,13 +4,15 @@ import { mockServer } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
 import { currentToast, isLoadingShown, showLoading } from './feedback';
-import { buildUserAgent, codeIs, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
+import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
 import { freshStore } from '../test/pageTestKit';
 
 interface Seen {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it went on the wire. */
+  search: string;
   body: string;
   contentType: string | null;
   authorization: string | null;
@@ -24,6 +26,7 @@ async function record(req: StrictRequest<DefaultBodyType>): Promise<void> {
     method: req.method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
+    search: url.search,
     body: req.method === 'GET' || req.method === 'DELETE' ? '' : await req.clone().text(),
     contentType: req.headers.get('content-type'),
     authorization: req.headers.get('authorization'),
@@ -290,6 +293,43 @@ describe('duplicate guard', () => {
     expect(getStoredString('sessionObj')).toBe(record);
   });
 
+  it('leaves a call with noRepeatGuard out: never refused, and it does not replace the record', async () => {
+    await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
+    at(100);
+    const exempt = [
+      await request('/t/other', {}, HTTP_METHOD.POST, vi.fn(), { noRepeatGuard: true }),
+      await request('/t/other', {}, HTTP_METHOD.POST, vi.fn(), { noRepeatGuard: true }),
+    ];
+    expect(exempt.map((o) => o.kind)).toEqual(['success', 'success']);
+    expect(getStoredObject('sessionObj')).toMatchObject({ url: '/t/save' });
+    // The guarded path is still guarded: the exempt posts in between did not clear its record.
+    expect((await request('/t/save', {}, HTTP_METHOD.POST, vi.fn())).kind).toBe('refused');
+    expect(sentTo('/t/other')).toHaveLength(2);
+  });
+
+  it('never refuses the routine\'s own renewal, also right after the screen posted "/auth/refresh" itself', async () => {
+    putStoredString('Token', 'stale');
+    answer('/auth/refresh', { code: 200, msg: 'fresh-token' });
+    answer('/t/list', { code: 410, msg: '令牌需要刷新' });
+    // A screen that renews before each load, whose list then answers 410 within the second.
+    await request('/auth/refresh', {}, HTTP_METHOD.POST);
+    putStoredString('Token', 'stale');
+    at(200);
+    const outcome = await request('/t/list', {}, HTTP_METHOD.GET, vi.fn());
+    expect(outcome).toMatchObject({ kind: 'handled', code: 410 });
+    expect(sentTo('/auth/refresh')).toHaveLength(2);
+    expect(getStoredString('Token')).toBe('fresh-token');
+    expect(currentToast()).not.toBe(TEXT_DUPLICATE);
+  });
+
+  it('a renewal answered 410 itself is not renewed again', async () => {
+    answer('/auth/refresh', { code: 410, msg: '令牌需要刷新' });
+    answer('/t/list', { code: 410, msg: '令牌需要刷新' });
+    const outcome = await request('/t/list', {}, HTTP_METHOD.GET, vi.fn());
+    expect(outcome).toMatchObject({ kind: 'handled', code: 410 });
+    expect(sentTo('/auth/refresh')).toHaveLength(1);
+  });
+
   it('lets the same POST path go 1.5 s later', async () => {
     await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
     at(1500);
@@ -403,6 +443,33 @@ describe('what is sent', () => {
     await request('/t/echo', params, HTTP_METHOD.GET, vi.fn());
     expect(seen[0].query).toEqual({ code: 'A&B=C/1 2', n: '5', loginName: '' });
     expect(params).toEqual({ code: 'A&B=C/1 2', n: 5 });
+  });
+
+  it.each([
+    ['a list as its key repeated', { orderTypeCodes: ['paint', 'paint_car'] }, 'orderTypeCodes=paint&orderTypeCodes=paint_car'],
+    ['an empty list not at all', { codes: [], a: '1' }, 'a=1'],
+    ['a map as bracketed keys', { params: { billDateBegin: '2024-06-01', billDateEnd: '2024-06-30' } }, 'params%5BbillDateBegin%5D=2024-06-01&params%5BbillDateEnd%5D=2024-06-30'],
+    ['a map entry that is null as empty, an undefined one left out', { params: { a: null, b: undefined, c: 0 } }, 'params%5Ba%5D=&params%5Bc%5D=0'],
+    ['a list inside a map as the bracketed key repeated', { params: { ids: [1, 2] } }, 'params%5Bids%5D=1&params%5Bids%5D=2'],
+    ['a list of maps by index', { items: [{ id: 7 }, { id: 8 }] }, 'items%5B0%5D%5Bid%5D=7&items%5B1%5D%5Bid%5D=8'],
+    ['list values encoded like any other', { codes: ['A&B', '张 三'] }, 'codes=A%26B&codes=%E5%BC%A0%20%E4%B8%89'],
+    ['null as empty, undefined left out, numbers and truth values as text', { a: null, b: undefined, n: 2, t: false }, 'a=&n=2&t=false'],
+  ])('writes %s on the wire', async (_label, params, wire) => {
+    answer('/t/echo', { code: 200 });
+    await request('/t/echo', params, HTTP_METHOD.GET, vi.fn(), { noLoginName: true });
+    expect(seen[0].search).toBe(`?${wire}`);
+    expect(encodeQuery(params)).toBe(wire);
+  });
+
+  it.each([
+    ['/t/echo?type=1', '?type=1&a=1&loginName=demo'],
+    ['/t/echo?', '?a=1&loginName=demo'],
+    ['/t/echo?type=1&', '?type=1&a=1&loginName=demo'],
+  ])('adds the query to %s after what it holds', async (path, wire) => {
+    putStoredString('UserId', 'demo');
+    answer('/t/echo', { code: 200 });
+    await request(path, { a: 1 }, HTTP_METHOD.GET, vi.fn());
+    expect(seen[0].search).toBe(wire);
   });
 
   it('sends POST and PUT bodies as form fields, or as JSON with isJson', async () => {

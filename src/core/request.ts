@@ -71,7 +71,15 @@ export interface RequestOptions {
    * the answer (toasts, sign-out, token renewal, the loading overlay) goes on all the same.
    */
   context?: PageLife;
+  /**
+   * A POST left out of the repeat guard: it is never refused as a repeat and is not recorded as
+   * the last POST (report requests that may be asked for again at once).
+   */
+  noRepeatGuard?: boolean;
 }
+
+/** The path of the token renewal. */
+export const TOKEN_REFRESH_PATH = '/auth/refresh';
 
 /** Whether the page a request was made for has left for good. */
 function pageGone(context: PageLife | undefined): boolean {
@@ -124,14 +132,52 @@ export function hasDotSegment(path: string): boolean {
   return p.split('/').some((s) => /^(?:\.|%2e){1,2}$/i.test(s));
 }
 
+/** A value's text on the wire: null as the empty text, everything else as its text. */
+function wireText(v: unknown): string {
+  return v === null ? '' : String(v);
+}
+
+function addPairs(out: Array<[string, string]>, name: string, v: unknown): void {
+  if (v === undefined) return;
+  if (Array.isArray(v)) {
+    // A list: the key once per element ("orderTypeCodes=paint&orderTypeCodes=paint_car"); a
+    // list of maps gives indexed keys ("items[0][id]=…").
+    v.forEach((e, i) => {
+      if (e !== null && typeof e === 'object') addPairs(out, `${name}[${i}]`, e);
+      else if (e !== undefined) out.push([name, wireText(e)]);
+    });
+    return;
+  }
+  if (v !== null && typeof v === 'object') {
+    // A map: one key per entry, named by the map's key ("params[billDateBegin]=…").
+    for (const [k, e] of Object.entries(v as Record<string, unknown>)) addPairs(out, `${name}[${k}]`, e);
+    return;
+  }
+  out.push([name, wireText(v)]);
+}
+
+/**
+ * The name-value pairs of query parameters (and form bodies), in order: a list as its key repeated,
+ * a map as "key[entry]" keys, undefined left out and null as the empty text.
+ */
+export function queryPairs(params: Params): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  for (const [k, v] of Object.entries(params)) addPairs(out, k, v);
+  return out;
+}
+
 /** Encodes query parameters: every name and value goes through encodeURIComponent. */
 export function encodeQuery(params: Params): string {
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue;
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`);
-  }
-  return parts.join('&');
+  return queryPairs(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+/** The path with the query added: after "?", or after "&" when the path already holds a query. */
+export function withQuery(path: string, query: string): string {
+  if (query === '') return path;
+  if (!path.includes('?')) return `${path}?${query}`;
+  return /[?&]$/.test(path) ? `${path}${query}` : `${path}&${query}`;
 }
 
 /* ------------------------------------------------------------- settings */
@@ -191,7 +237,7 @@ export function maskForLog(path: string, params: Params): unknown {
 
 /** The answer as it may be logged. */
 export function maskAnswerForLog(path: string, data: unknown): unknown {
-  return maskDeep(data, path === '/auth/refresh' ? new Set(['msg']) : new Set());
+  return maskDeep(data, path === TOKEN_REFRESH_PATH ? new Set(['msg']) : new Set());
 }
 
 /* ---------------------------------------------------------------- guard */
@@ -250,10 +296,24 @@ export async function request(
   onSuccess?: Callback,
   options: RequestOptions = {},
 ): Promise<RequestOutcome> {
-  const outcome = await exchange(path, params, method, onSuccess, options);
+  const outcome = await exchange(path, params, method, onSuccess, options, false);
   // An answer with callbacks has decided for itself, when it came (a callback may close the page).
   if (outcome.kind === 'pageClosed' || outcome.kind === 'success' || outcome.kind === 'serverError') return outcome;
   return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
+}
+
+/** The routine's own token renewal: never refused by the repeat guard, never renewing itself. */
+function renewToken(): Promise<RequestOutcome> {
+  return exchange(
+    TOKEN_REFRESH_PATH,
+    {},
+    HTTP_METHOD.POST,
+    (_r, d) => {
+      if (d.msg !== undefined && d.msg !== null) putStoredString('Token', String(d.msg));
+    },
+    { noRepeatGuard: true },
+    true,
+  );
 }
 
 async function exchange(
@@ -262,8 +322,9 @@ async function exchange(
   method: HTTP_METHOD,
   onSuccess: Callback | undefined,
   options: RequestOptions,
+  isRenewal: boolean,
 ): Promise<RequestOutcome> {
-  const { onError, noLoginName = false, isJson = false, context } = options;
+  const { onError, noLoginName = false, isJson = false, context, noRepeatGuard = false } = options;
   const body: Params = {};
   for (const [k, v] of Object.entries(params)) if (!(String(k) in body)) body[String(k)] = v;
 
@@ -283,7 +344,7 @@ async function exchange(
     return { kind: 'failed' };
   }
 
-  if (method === HTTP_METHOD.POST && refusedAsDuplicate(guardKey(path, body))) {
+  if (method === HTTP_METHOD.POST && !noRepeatGuard && refusedAsDuplicate(guardKey(path, body))) {
     showToast(TEXT_DUPLICATE);
     if (inFlight === 0) hideLoading();
     return { kind: 'refused' };
@@ -319,7 +380,7 @@ async function exchange(
     data = encodeQuery(body);
   }
   const query = isQuery ? encodeQuery(body) : '';
-  const url = isQuery ? `${base}${path}${query ? `?${query}` : ''}` : path;
+  const url = isQuery ? `${base}${withQuery(path, query)}` : path;
 
   writeLog(`→ ${method} ${base}${path} headers=${JSON.stringify({ ...headers, Authorization: token ? MASK : '' })} body=${JSON.stringify(maskForLog(path, body))}`);
 
@@ -369,9 +430,8 @@ async function exchange(
       return { kind: 'handled', code, data: envelope };
     case 410:
       hideLoading();
-      await request('/auth/refresh', {}, HTTP_METHOD.POST, (_r, d) => {
-        if (d.msg !== undefined && d.msg !== null) putStoredString('Token', String(d.msg));
-      });
+      // A renewal that is itself answered 410 is not renewed again (that would never end).
+      if (!isRenewal) await renewToken();
       return { kind: 'handled', code, data: envelope };
     case 403:
       hideLoading();

@@ -21,10 +21,12 @@ import {
   endPaging,
   initialPaging,
   nextPageNum,
+  pageCountFor,
   rowsOf,
   startLoadMore,
   startReload,
   type FooterState,
+  type MoreRule,
   type PagingState,
 } from './paging';
 
@@ -34,6 +36,11 @@ export interface PagedListOptions<T> {
   params?: () => Params;
   /** Rows per page (10 by default). */
   pageSize?: number;
+  /**
+   * What decides whether more is offered: "batch" (default), a last batch of more than 9 rows;
+   * "total", the pages that the first page's "total" fills (`pageCountFor` with the page size).
+   */
+  moreBy?: MoreRule;
   /** Rows of an answer; "rows" by default. */
   rowsFrom?: (data: Envelope) => T[];
   /**
@@ -54,6 +61,8 @@ export interface PagedListOptions<T> {
 }
 
 export interface PagedList<T> extends PagingState<T> {
+  /** The rule the list pages by. */
+  moreBy: MoreRule;
   /** Page 1 again, replacing the rows. Resolves when the answer has been taken in (or dropped). */
   reload(): Promise<void>;
   /** The next page, or the end of the paging when the last batch was too short. */
@@ -105,14 +114,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     commit(startReload(stateRef.current));
     const page = await fetchPage(1);
     if (gen !== generation.current || page === null || page === 'closed') return;
-    commit(afterReload(stateRef.current, page.rows));
+    const o = opts.current;
+    commit(afterReload(stateRef.current, page.rows, o.moreBy === 'total' ? pageCountFor(page.data.total, o.pageSize ?? DEFAULT_PAGE_SIZE) : 0));
     opts.current.onAnswer?.(page.data, 1);
   }, [commit, fetchPage]);
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
     if (moreInFlight.current || s.firstLoading) return;
-    if (!canLoadMore(s)) {
+    if (!canLoadMore(s, opts.current.moreBy)) {
       commit(endPaging(s));
       return;
     }
@@ -143,9 +153,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (opts.current.loadOnOpen !== false) void reload();
   }, [reload]);
 
+  const moreBy = options.moreBy ?? 'batch';
   return useMemo(
-    () => ({ ...state, reload, loadMore, setRows, setFooter, hasMore: canLoadMore(state) }),
-    [state, reload, loadMore, setRows, setFooter],
+    () => ({ ...state, reload, loadMore, setRows, setFooter, moreBy, hasMore: canLoadMore(state, moreBy) }),
+    [state, reload, loadMore, setRows, setFooter, moreBy],
   );
 }
 

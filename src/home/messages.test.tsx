@@ -10,7 +10,8 @@ import { fireEvent, onEvent } from '../core/events';
 import { PageStackView, rootStack, setRootPage } from '../core/nav';
 import { menuRoutes } from './menuRoutes';
 import { relativeTime, tileColour, unreadBadgeText } from './messages';
-import { notificationIdOf, reminderPageCount, reminderStatus } from './reminders';
+import { notificationIdOf, reminderStatus } from './reminders';
+import { pageCountFor } from '../core/paging';
 import { REMINDER_LIST_PATH, REMINDER_READ_PATH, useReminderList } from './useReminderList';
 import MessageCentreTab, { openMessageCategory } from './MessageCentreTab';
 import MessageReminderPage from './MessageReminderPage';
@@ -61,12 +62,20 @@ describe('reminder rules', () => {
     [11, 2],
     [20, 2],
     [21, 3],
+    [25, 3],
+    [30, 3],
     ['13', 2],
     [undefined, 0],
     [null, 0],
     ['x', 0],
-  ])('a total of %j fills %d pages', (total, pages) => {
-    expect(reminderPageCount(total)).toBe(pages);
+    ['', 0],
+    [-5, 0],
+  ])('a total of %j fills %d pages of 10', (total, pages) => {
+    expect(pageCountFor(total)).toBe(pages);
+  });
+
+  it('counts pages of another size when given one', () => {
+    expect([pageCountFor(30, 30), pageCountFor(31, 30), pageCountFor(0, 30)]).toEqual([1, 2, 0]);
   });
 
   it.each([
@@ -194,7 +203,26 @@ describe('reading a reminder', () => {
     expect(cleared).toEqual([9001, 0]);
   });
 
-  it('a failed read changes nothing: no reload, no toast of its own, no announcement', async () => {
+  it('three quick taps on one reminder read it once and reload once', async () => {
+    showReminders();
+    await waitFor(() => expect(rowsShown()).toHaveLength(10));
+    addFault({ path: REMINDER_READ_PATH, kind: 'slow', delayMs: 50 });
+    const row = rowsShown()[1];
+    const id = row.dataset.id;
+    await act(async () => {
+      row.click();
+      row.click();
+      row.click();
+    });
+    await waitFor(() => expect(listUpdates).toBe(1));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 80));
+    const reads = () => requestsReceived().filter((r) => r.path === REMINDER_READ_PATH);
+    expect(reads().map((r) => r.query.id)).toEqual([id]);
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('a failed read changes nothing: no reload, no toast of its own, no announcement; a new tap reads it again', async () => {
     showReminders();
     await waitFor(() => expect(rowsShown()).toHaveLength(10));
     addFault({ path: REMINDER_READ_PATH, kind: 'code500' });
@@ -205,6 +233,9 @@ describe('reading a reminder', () => {
     expect(listUpdates).toBe(0);
     expect(listRequests()).toHaveLength(1);
     expect(within(rowsShown()[0]).getByTestId('unread-dot')).toBeInTheDocument();
+    await act(async () => row.click());
+    await waitFor(() => expect(listUpdates).toBe(1));
+    expect(requestsReceived().filter((r) => r.path === REMINDER_READ_PATH)).toHaveLength(2);
   });
 });
 
