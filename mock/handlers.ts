@@ -16,6 +16,7 @@ import { stockTakingHandlers } from './wms/stocktaking';
 import { palletInfoHandlers } from './wms/lookups';
 import { jwtHandlers } from './jwt';
 import { deviceHomeHandlers } from './device/home';
+import { repairHandlers } from './device/repair';
 import { oaHandlers } from './oa';
 
 export const handlers = [
@@ -41,5 +42,6 @@ export const handlers = [
   ...palletInfoHandlers,
   ...jwtHandlers,
   ...deviceHomeHandlers,
+  ...repairHandlers,
   ...oaHandlers,
 ];

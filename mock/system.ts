@@ -135,6 +135,41 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '未出库', dictValue: '0' },
     { dictLabel: '已出库', dictValue: '1' },
   ],
+  // The repair dictionaries; the urgency "2" is held twice.
+  device_repair_urgency: [
+    { dictLabel: '紧急', dictValue: '0' },
+    { dictLabel: '一般', dictValue: '1' },
+    { dictLabel: '不急', dictValue: '2' },
+    { dictLabel: '可延后', dictValue: '2' },
+  ],
+  device_repair_status: [
+    { dictLabel: '待接单', dictValue: '0' },
+    { dictLabel: '待执行', dictValue: '1' },
+    { dictLabel: '维修中', dictValue: '2' },
+    { dictLabel: '待审核', dictValue: '3' },
+    { dictLabel: '已完成', dictValue: '4' },
+    { dictLabel: '已关闭', dictValue: '5' },
+  ],
+  device_repair_work_fault_cause: [
+    { dictLabel: '操作不当', dictValue: '1' },
+    { dictLabel: '部件老化', dictValue: '2' },
+    { dictLabel: '润滑不足', dictValue: '3' },
+  ],
+  device_repair_work_fault_category: [
+    { dictLabel: '机械故障', dictValue: '1' },
+    { dictLabel: '电气故障', dictValue: '2' },
+    { dictLabel: '液压故障', dictValue: '3' },
+  ],
+  device_repair_work_fault_level: [
+    { dictLabel: '一般', dictValue: '1' },
+    { dictLabel: '严重', dictValue: '2' },
+    { dictLabel: '重大', dictValue: '3' },
+  ],
+  device_repair_maintenance_category: [
+    { dictLabel: '故障维修', dictValue: '1' },
+    { dictLabel: '预防维修', dictValue: '2' },
+    { dictLabel: '改善维修', dictValue: '3' },
+  ],
   wms_inventory_status: [
     { dictLabel: '未盘点', dictValue: '0' },
     { dictLabel: '盘点中', dictValue: '1' },
@@ -216,7 +251,7 @@ export const systemHandlers = [
     const key = `${id}/${encodeURIComponent(name)}`;
     storedFiles.set(key, { bytes: await file.arrayBuffer(), type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
     const url = `${new URL(request.url).origin}/profile/upload/${key}`;
-    return HttpResponse.json({ code: 200, msg: '操作成功', data: { ossId: id, fileName: name, originalName: name, ossUrl: url, url } });
+    return HttpResponse.json({ code: 200, msg: '操作成功', data: { id: Number(id), ossId: id, fileName: name, originalName: name, ossUrl: url, url } });
   }),
   http.get('*/profile/upload/:id/:name', ({ params }) => {
     const f = storedFiles.get(`${String(params.id)}/${encodeURIComponent(String(params.name))}`);

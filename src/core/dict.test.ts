@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MOCK_BASE } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { getStoredString, openStore, putStoredString, removeStored } from './store';
-import { dictEntriesOf, dictEntryFor, dictLabel, dictOptions, storedDict, storedOrFetchedDict } from './dict';
+import { dictEntriesOf, dictEntryFor, dictLabel, dictLabels, dictMatches, dictOptions, storedDict, storedOrFetchedDict } from './dict';
 
 beforeAll(async () => {
   await openStore();
@@ -104,5 +104,33 @@ describe('storedOrFetchedDict', () => {
     addFault({ path: PATH, kind: 'code500' });
     expect(await storedOrFetchedDict('wms_inventory_status')).toEqual([]);
     expect(getStoredString('wms_inventory_status')).toBe('');
+  });
+});
+
+describe('comparing as text or as delivered, one match or every match', () => {
+  const LEVELS = [
+    { dictLabel: '一级', dictValue: '1' },
+    { dictLabel: '二级', dictValue: '2' },
+    { dictLabel: '二级(旧)', dictValue: '2' },
+    { dictLabel: '三级', dictValue: 3 },
+  ];
+  it.each([
+    ['a text code as text', '2', 'text', ['二级', '二级(旧)'], '二级(旧)'],
+    ['a number code as text', 2, 'text', ['二级', '二级(旧)'], '二级(旧)'],
+    ['a number code as delivered against text values', 2, 'delivered', [], ''],
+    ['a text code as delivered', '2', 'delivered', ['二级', '二级(旧)'], '二级(旧)'],
+    ['a number value as delivered', 3, 'delivered', ['三级'], '三级'],
+    ['a text code against a number value as delivered', '3', 'delivered', [], ''],
+    ['an absent code', undefined, 'text', [], ''],
+    ['a null code as delivered', null, 'delivered', [], ''],
+    ['an unknown code', '9', 'text', [], ''],
+  ] as const)('%s', (_name, code, compare, labels, last) => {
+    expect(dictLabels(LEVELS, code, compare)).toEqual(labels);
+    expect(dictLabel(LEVELS, code, compare)).toBe(last);
+    expect(dictMatches(LEVELS, code, compare)).toHaveLength(labels.length);
+  });
+
+  it('never matches an entry without a value, not even an absent code as delivered', () => {
+    expect(dictMatches([{ dictLabel: 'x' }], undefined, 'delivered')).toEqual([]);
   });
 });

@@ -51,18 +51,39 @@ export async function storedOrFetchedDict(type: string): Promise<DictEntry[]> {
   return dictEntriesOf(outcome.data.data);
 }
 
-/** The entry for a code: "dictValue" and the code compared as text; of several, the last one. */
-export function dictEntryFor(entries: readonly DictEntry[], code: unknown): DictEntry | undefined {
-  if (code === undefined || code === null) return undefined;
+/**
+ * How a record's code is compared with "dictValue": as text (a number 2 equals the text "2"), or as
+ * the two values were delivered (a number 2 does not equal the text "2").
+ */
+export type DictCompare = 'text' | 'delivered';
+
+/**
+ * Every entry whose "dictValue" equals the code, in the dictionary's order. An absent code (undefined
+ * or null) matches nothing, and neither does an entry without a value.
+ */
+export function dictMatches(entries: readonly DictEntry[], code: unknown, compare: DictCompare = 'text'): DictEntry[] {
+  if (code === undefined || code === null) return [];
   const wanted = String(code);
-  let found: DictEntry | undefined;
-  for (const e of entries) if (e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === wanted) found = e;
-  return found;
+  return entries.filter((e) => {
+    if (e.dictValue === undefined || e.dictValue === null) return false;
+    return compare === 'text' ? String(e.dictValue) === wanted : e.dictValue === code;
+  });
 }
 
-/** A code's label: the "dictLabel" of its entry, or the empty text when no entry matches. */
-export function dictLabel(entries: readonly DictEntry[], code: unknown): string {
-  return textOf(dictEntryFor(entries, code)?.dictLabel);
+/** The entry for a code (compared as text unless said otherwise); of several, the last one. */
+export function dictEntryFor(entries: readonly DictEntry[], code: unknown, compare: DictCompare = 'text'): DictEntry | undefined {
+  const found = dictMatches(entries, code, compare);
+  return found[found.length - 1];
+}
+
+/** A code's label: the "dictLabel" of its (last) entry, or the empty text when no entry matches. */
+export function dictLabel(entries: readonly DictEntry[], code: unknown, compare: DictCompare = 'text'): string {
+  return textOf(dictEntryFor(entries, code, compare)?.dictLabel);
+}
+
+/** The labels of every entry that matches the code, one per entry (a code held twice shows twice). */
+export function dictLabels(entries: readonly DictEntry[], code: unknown, compare: DictCompare = 'text'): string[] {
+  return dictMatches(entries, code, compare).map((e) => textOf(e.dictLabel));
 }
 
 /** Picker entries of a dictionary: "key" is the label, "value" the code, in the dictionary's order. */

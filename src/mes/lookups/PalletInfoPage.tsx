@@ -4,14 +4,14 @@
  * relabelling. The screen only reads.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { storedDict, type DictEntry } from '../../core/dict';
+import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
 import { useMounted } from '../../core/hooks';
 import { useScanPage } from '../../core/useScanPage';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { TitleBar } from '../shared/TitleBar';
 import { SectionTabs } from '../shared/StandardViews';
-import { dictMatches, isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
+import { isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
 import {
   emptyPalletView,
   forbidText,

@@ -7,7 +7,7 @@
 import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { storedDict, type DictEntry } from '../../core/dict';
+import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
 import { showToast } from '../../core/feedback';
 import { showConfirmDialog, pickFromList } from '../../core/dialogs';
 import { useMounted } from '../../core/hooks';
@@ -18,7 +18,7 @@ import { CardContainer } from '../../core/CardContainer';
 import { TitleBar } from '../shared/TitleBar';
 import { SectionTabs } from '../shared/StandardViews';
 import { AlertImage } from '../../core/AlertImage';
-import { dictMatches, isEmptyRow, listClassColour, LookupTurns, textOf, type Row } from './lookupShared';
+import { isEmptyRow, listClassColour, LookupTurns, textOf, type Row } from './lookupShared';
 import {
   applyFor,
   emptySpoolTabs,

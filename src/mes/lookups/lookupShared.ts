@@ -3,7 +3,6 @@
  * to a look-up overtaken by a newer one is dropped), reading rows out of answers, and dictionary
  * cells.
  */
-import type { DictEntry } from '../../core/dict';
 
 export type Row = Record<string, unknown>;
 
@@ -59,13 +58,6 @@ export function asRows(v: unknown): Row[] {
 
 export function isEmptyRow(r: Row): boolean {
   return Object.keys(r).length === 0;
-}
-
-/** Every entry whose "dictValue", as text, equals the code as text (a cell is shown for each). */
-export function dictMatches(entries: readonly DictEntry[], code: unknown): DictEntry[] {
-  if (code === undefined || code === null) return [];
-  const wanted = String(code);
-  return entries.filter((e) => e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === wanted);
 }
 
 /** The colour of a dictionary label by its entry's "listClass". */

@@ -2,11 +2,10 @@
  * Small helpers shared by the production-standard screens: the text of a record's value, labelled
  * rows, dictionary look-ups and the stored dictionaries.
  */
-import type { DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 
 export type { DictEntry } from '../../core/dict';
-export { dictEntriesOf, storedDict } from '../../core/dict';
+export { dictEntriesOf, dictLabels, storedDict } from '../../core/dict';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -32,16 +31,6 @@ export function asRecord(value: unknown): JsonRecord {
 /** The value as a list of records; anything else is an empty list. */
 export function asRecordList(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter((v): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
-}
-
-/**
- * The labels of every entry whose "dictValue" equals the value: compared as text when `asText`,
- * else as they come (a number does not equal its text). One label per matching entry.
- */
-export function dictLabels(dict: readonly DictEntry[], value: unknown, asText: boolean): string[] {
-  return dict
-    .filter((e) => (asText ? valueText(e.dictValue) === valueText(value) && e.dictValue != null && value != null : e.dictValue === value))
-    .map((e) => valueText(e.dictLabel));
 }
 
 /** "标准参数(5)": a section's label with its entry count. */

@@ -99,7 +99,7 @@ export function paintRows(g: JsonRecord): LabelRow[] {
 export function equipmentRows(d: JsonRecord, units: readonly DictEntry[]): LabelRow[] {
   return [
     row('项目名称', d.projectName),
-    ...dictLabels(units, d.projectUnit, true).map((l) => row('单位', l)),
+    ...dictLabels(units, d.projectUnit).map((l) => row('单位', l)),
     row('标准值', d.projectValue),
     row('公差', d.projectValueTolerance),
     row('最小值', d.projectMinValue),
@@ -112,7 +112,7 @@ export function lubricantRows(d: JsonRecord): LabelRow[] {
 }
 
 export function mouldRows(m: JsonRecord, card: JsonRecord, mouldTypes: readonly DictEntry[]): LabelRow[] {
-  const types = dictLabels(mouldTypes, m.mouldType, true).map((l) => row('模具类型', l));
+  const types = dictLabels(mouldTypes, m.mouldType).map((l) => row('模具类型', l));
   if (FLAT_WIRE_CATEGORIES.includes(valueText(card.goodsCategoryCode))) {
     return [...types, row('A边尺寸', m.mouldSize), row('B边尺寸', m.mouldSizeB), row('R角尺寸', m.mouldSizeR)];
   }

@@ -54,7 +54,7 @@ export function line(label: string, value: unknown): string {
 
 /** One line per dictionary entry whose value equals the field. */
 export function dictLines(label: string, dict: readonly DictEntry[], value: unknown, asText: boolean): string[] {
-  return dictLabels(dict, value, asText).map((l) => label + l);
+  return dictLabels(dict, value, asText ? 'text' : 'delivered').map((l) => label + l);
 }
 
 const FIRST_INSPECTION: Record<string, string> = { '0': '未首检', '1': '检验中', '2': '检验成功', '3': '检验失败' };

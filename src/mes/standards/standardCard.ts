@@ -38,8 +38,8 @@ export function standardParams(config: JsonRecord): JsonRecord[] {
 export function standardParamRows(entry: JsonRecord, units: readonly DictEntry[], judgeTypes: readonly DictEntry[]): LabelRow[] {
   return [
     { label: '项目', value: valueText(entry.columnName) },
-    ...dictLabels(units, entry.projectUnit, true).map((value) => ({ label: '单位', value })),
-    ...dictLabels(judgeTypes, entry.columnJudge, true).map((value) => ({ label: '运算', value })),
+    ...dictLabels(units, entry.projectUnit).map((value) => ({ label: '单位', value })),
+    ...dictLabels(judgeTypes, entry.columnJudge).map((value) => ({ label: '运算', value })),
     { label: '标准值', value: valueText(entry.columnValueIn) },
     { label: '条件', value: valueText(entry.columnCondition) },
   ];

@@ -1,0 +1,271 @@
+/**
+ * Stand-in for the repair work of "/device/repair": the records of the signed-in repairer's
+ * orders ("isMyOrder" "1") in "待执行" ("1") and "维修中" ("2"), their details with photos and logs,
+ * start of repair ("1" → "2"), the report for verification ("2" → "3"), the log entries, closing,
+ * the fitting and fault catalogues. The state moves and is reset with the stand-in.
+ */
+import { http, HttpResponse } from 'msw';
+import dayjs from 'dayjs';
+import { onReset } from '../db';
+import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
+
+type Row = Record<string, unknown>;
+
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+
+/** The repair photos the stand-in serves, drawn as small pictures of their own. */
+const PHOTO_COLOURS = ['#4177E2', '#00A87A', '#FFB100', '#FF5950', '#00046A', '#9E9E9E'];
+function photoSvg(n: number): string {
+  const colour = PHOTO_COLOURS[n % PHOTO_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" fill="${colour}"/><text x="80" y="100" font-size="64" text-anchor="middle" fill="#fff">${n}</text></svg>`;
+}
+
+interface RepairCase {
+  record: Row;
+  request: Row;
+  reportPhotos: unknown[];
+  repairPhotos: unknown[];
+  logs: Row[];
+  systemLogs: Row[];
+}
+
+export interface RepairData {
+  cases: Map<string, RepairCase>;
+  logSeq: number;
+}
+
+export const repairData: RepairData = { cases: new Map(), logSeq: 0 };
+
+function baseRecord(n: number, status: string, fields: Row = {}): Row {
+  const created = dayjs().subtract(1, 'day').subtract(n, 'minute');
+  return {
+    recordId: 5000 + n,
+    orderId: 4000 + n,
+    status,
+    recordCode: `WX${String(20260000 + n)}`,
+    orderCode: `BX${String(20260000 + n)}`,
+    createBy: 'wangwu',
+    createUserNames: '王五',
+    createTime: created.format(TIME),
+    deptId: 301,
+    deptName: '设备维修部',
+    deviceName: n % 2 ? '漆包机' : '拉丝机',
+    deviceCode: `SB-${String(100 + n)}`,
+    deviceModelName: 'QB-2000',
+    storageName: `漆包车间 ${String(1 + (n % 4))} 号线`,
+    faultTime: created.subtract(30, 'minute').format(TIME),
+    faultDescription: `第 ${String(n)} 号设备运行异响，温度偏高`,
+    mainRepairUserName: '演示用户',
+    mainRepairLoginName: 'demo',
+    receivingOrderTime: dayjs().subtract(3, 'hour').format(TIME),
+    againRepairCount: 0,
+    repairSumHour: 0,
+    ...fields,
+  };
+}
+
+function makeCase(record: Row, extra: Partial<RepairCase> = {}): RepairCase {
+  return {
+    record,
+    request: { orderId: record.orderId, urgencyDegree: Number(record.recordId) % 3, deviceId: 900 + (Number(record.recordId) % 5) },
+    reportPhotos: [1, 2],
+    repairPhotos: [],
+    logs: [],
+    systemLogs: [
+      { createUser: '王五', title: '提交请修单', createTime: String(record.createTime) },
+      { createUser: '演示用户', title: '接单', createTime: String(record.receivingOrderTime) },
+    ],
+    ...extra,
+  };
+}
+
+function seedCases(): void {
+  repairData.cases.clear();
+  repairData.logSeq = 0;
+  const add = (c: RepairCase) => repairData.cases.set(textOf(c.record.orderId), c);
+  // Waiting to be started: twelve orders, so a full page of 10 and a shorter one; the second has another main repairer.
+  for (let n = 1; n <= 12; n++) {
+    const fields: Row = n === 2 ? { mainRepairUserName: '张三', mainRepairLoginName: 'zhangsan' } : {};
+    add(makeCase(baseRecord(n, '1', fields)));
+  }
+  // Under repair: a first repair with photos and a log, a repeat repair with its earlier result, one of another repairer.
+  const started = dayjs().subtract(2, 'hour').format(TIME);
+  add(
+    makeCase(baseRecord(21, '2', { repairStartTime: started }), {
+      reportPhotos: [1, 2, 3],
+      logs: [{ log_id: 801, createUser: '演示用户', createTime: dayjs().subtract(90, 'minute').format(TIME), title: '拆开电机检查', logImgList: [4, 5] }],
+    }),
+  );
+  add(
+    makeCase(
+      baseRecord(22, '2', {
+        againRepairCount: 1,
+        isHalt: '0',
+        faultLevel: '2',
+        faultCategory: '1',
+        repairStartTime: dayjs().subtract(150, 'minute').format(TIME),
+        repairEndTime: dayjs().subtract(60, 'minute').format(TIME),
+        repairSumHour: 90,
+        jobDes: '更换轴承后试机正常',
+        maintenanceCategory: '1',
+      }),
+      { repairPhotos: [6] },
+    ),
+  );
+  add(makeCase(baseRecord(23, '2', { mainRepairUserName: '张三', mainRepairLoginName: 'zhangsan', repairStartTime: started })));
+  repairData.logSeq = 801;
+}
+
+onReset(seedCases);
+
+function photoRecords(origin: string, numbers: readonly unknown[]): Row[] {
+  return numbers.map((n) => (typeof n === 'number' ? { id: 600 + n, ossUrl: `${origin}/profile/repair/${String(n)}.svg` } : (n as Row)));
+}
+
+function detailOf(c: RepairCase, origin: string): Row {
+  return {
+    repairWorkOrder: c.request,
+    repairWorkOrderRecord: c.record,
+    repairWorkOrderUserList: [{ userName: String(c.record.mainRepairUserName), loginName: String(c.record.mainRepairLoginName) }],
+    reportFiles: photoRecords(origin, c.reportPhotos),
+    repairFiles: photoRecords(origin, c.repairPhotos),
+    artificialLogList: c.logs.map((l) => ({ ...l, logImgList: photoRecords(origin, (l.logImgList as unknown[]) ?? []) })),
+    systemLogList: c.systemLogs,
+  };
+}
+
+function caseByRecordId(recordId: unknown): RepairCase | undefined {
+  for (const c of repairData.cases.values()) if (textOf(c.record.recordId) === textOf(recordId)) return c;
+  return undefined;
+}
+
+function caseByLogId(logId: unknown): { c: RepairCase; log: Row } | undefined {
+  for (const c of repairData.cases.values()) {
+    const log = c.logs.find((l) => textOf(l.log_id) === textOf(logId));
+    if (log) return { c, log };
+  }
+  return undefined;
+}
+
+/** Uploaded photos arrive as their ids; the stand-in keeps them as records of the file service. */
+function filesFromIds(ids: unknown, origin: string): Row[] {
+  return textOf(ids)
+    .split(',')
+    .filter((id) => id !== '')
+    .map((id) => ({ id: Number(id), ossUrl: `${origin}/profile/repair/${id}.svg` }));
+}
+
+function now(): string {
+  return dayjs().format(TIME);
+}
+
+/** Fault categories (the repaired locations) of a device, and the causes of each; "C03" has none. */
+export const DEVICE_FAULT_CATEGORIES = [
+  { category: '电机', code: 'C01' },
+  { category: '轴承', code: 'C02' },
+  { category: '控制柜', code: 'C03' },
+];
+export const FAULT_CAUSES: Record<string, Row[]> = {
+  C01: [
+    { cause: '过载', code: 'K01' },
+    { cause: '线圈烧毁', code: 'K02' },
+  ],
+  C02: [{ cause: '润滑不足', code: 'K03' }],
+  C03: [],
+};
+export const FITTING_CATEGORIES = [
+  { name: '机械件', code: 'F1' },
+  { name: '电气件', code: 'F2' },
+];
+/** 25 bearings (机械件) and 5 contactors (电气件). */
+export const FITTINGS: Row[] = [
+  ...Array.from({ length: 25 }, (_, i) => ({ id: 700 + i, code: `ZC-${String(i + 1)}`, name: `轴承 62${String(i + 1).padStart(2, '0')}`, category: '机械件', categoryCode: 'F1' })),
+  ...Array.from({ length: 5 }, (_, i) => ({ id: 750 + i, code: `JC-${String(i + 1)}`, name: `接触器 CJX-${String(i + 1)}`, category: '电气件', categoryCode: 'F2' })),
+];
+
+export const repairHandlers = [
+  http.get('*/profile/repair/:name', ({ params }) =>
+    new HttpResponse(photoSvg(Number.parseInt(String(params.name), 10) || 0), { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
+  http.get('*/device/repair/repairWorkOrderRecord/list', ({ request }) => {
+    const url = new URL(request.url);
+    const q = url.searchParams;
+    const wanted = (q.get('statuss') ?? q.get('status') ?? '').split(',').filter((s) => s !== '');
+    const rows = [...repairData.cases.values()]
+      .map((c): Row => ({ ...c.record, urgencyDegree: c.request.urgencyDegree }))
+      .filter((r) => wanted.length === 0 || wanted.includes(textOf(r.status)));
+    return pageOf(rows, url);
+  }),
+  http.get('*/device/repair/repairWorkOrder/detail', ({ request }) => {
+    const url = new URL(request.url);
+    const c = repairData.cases.get(url.searchParams.get('orderId') ?? '');
+    return c ? ok(detailOf(c, url.origin)) : fail('维修单不存在');
+  }),
+  http.post('*/device/repair/repairWorkOrderRecord/startRepair', async ({ request }) => {
+    const c = caseByRecordId((await bodyOf(request)).recordId);
+    if (!c) return fail('维修记录不存在');
+    if (textOf(c.record.status) !== '1') return fail('该工单不是待执行状态');
+    Object.assign(c.record, { status: '2', repairStartTime: now() });
+    c.systemLogs.push({ createUser: '演示用户', title: '开始维修', createTime: now() });
+    return ok(null, '开始维修成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderRecord/waitVerify', async ({ request }) => {
+    const b = await bodyOf(request);
+    const c = caseByRecordId(b.recordId);
+    if (!c) return fail('维修记录不存在');
+    if (textOf(c.record.status) !== '2') return fail('该工单不是维修中状态');
+    const fields = { ...b };
+    delete fields.imagePathList;
+    delete fields.repairFiles;
+    Object.assign(c.record, fields, { status: '3' });
+    c.repairPhotos = filesFromIds(b.repairFiles, new URL(request.url).origin);
+    c.systemLogs.push({ createUser: '演示用户', title: '提交审核', createTime: now() });
+    return ok(null, '提交成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderLog/getInfo', async ({ request }) => {
+    const found = caseByLogId((await bodyOf(request)).logId);
+    if (!found) return fail('日志不存在');
+    const origin = new URL(request.url).origin;
+    return ok({ ...found.log, logImgList: photoRecords(origin, (found.log.logImgList as unknown[]) ?? []) });
+  }),
+  http.post('*/device/repair/repairWorkOrderLog/add', async ({ request }) => {
+    const b = await bodyOf(request);
+    const c = caseByRecordId(b.recordId);
+    if (!c) return fail('维修记录不存在');
+    const origin = new URL(request.url).origin;
+    c.logs.push({ log_id: ++repairData.logSeq, createUser: '演示用户', createTime: now(), title: textOf(b.title), logImgList: filesFromIds(b.filesUrl, origin) });
+    return ok(null, '新增成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderLog/edit', async ({ request }) => {
+    const b = await bodyOf(request);
+    const found = caseByLogId(b.logId);
+    if (!found) return fail('日志不存在');
+    const origin = new URL(request.url).origin;
+    Object.assign(found.log, { title: textOf(b.title), logImgList: filesFromIds(b.filesUrl, origin) });
+    return ok(null, '修改成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderLog/remove', async ({ request }) => {
+    const found = caseByLogId((await bodyOf(request)).logId);
+    if (!found) return fail('日志不存在');
+    found.c.logs = found.c.logs.filter((l) => l !== found.log);
+    return ok(null, '删除成功');
+  }),
+  http.get('*/device/repair/repairWorkOrder/close', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const c = repairData.cases.get(q.get('orderId') ?? '');
+    if (!c) return fail('维修单不存在');
+    if (!q.has('closeReason') || q.get('closeReason') === '') return fail('请输入关闭理由');
+    Object.assign(c.record, { status: '5', closeReason: q.get('closeReason') });
+    return ok(null, '关闭成功');
+  }),
+  http.get('*/device/repair/fittingCategory/listNoPage', () => ok(FITTING_CATEGORIES)),
+  http.get('*/device/repair/faultCategory/getByDeviceId', () => ok(DEVICE_FAULT_CATEGORIES)),
+  http.get('*/device/repair/faultCause/getByCategoryCode', ({ request }) => ok(FAULT_CAUSES[new URL(request.url).searchParams.get('code') ?? ''] ?? [])),
+  http.get('*/device/repair/fitting/list', ({ request }) => {
+    const url = new URL(request.url);
+    const name = url.searchParams.get('name') ?? '';
+    const category = url.searchParams.get('categoryCode') ?? '';
+    const rows = FITTINGS.filter((f) => textOf(f.name).includes(name) && (category === '' || f.categoryCode === category));
+    return pageOf(rows, url);
+  }),
+];
