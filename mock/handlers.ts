@@ -18,6 +18,7 @@ import { jwtHandlers } from './jwt';
 import { deviceHomeHandlers } from './device/home';
 import { repairHandlers } from './device/repair';
 import { oaHandlers } from './oa';
+import { personHandlers } from './persons';
 
 export const handlers = [
   faultHandler,
@@ -44,4 +45,5 @@ export const handlers = [
   ...deviceHomeHandlers,
   ...repairHandlers,
   ...oaHandlers,
+  ...personHandlers,
 ];

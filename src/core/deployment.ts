@@ -19,6 +19,8 @@ export interface DeploymentSettings {
   oaHost?: string;
   /** The host (scheme, host and port) that serves the pictures of the contacts directory. */
   contactAvatarBaseUrl?: string;
+  /** The host (scheme, host and port) that serves the pictures of the person pickers. */
+  pickerAvatarBaseUrl?: string;
   /** Push-message application key and channel. */
   pushKey?: string;
   pushChannel?: string;
@@ -40,6 +42,12 @@ export function deployment(): Deployment {
 
 export function setDeployment(d: Deployment): void {
   current = d;
+}
+
+/** A base-address setting (a file host) without a trailing slash; "" when it is not set. */
+export function baseUrlSetting(key: keyof DeploymentSettings): string {
+  const v = current.settings[key];
+  return typeof v === 'string' ? v.replace(/\/+$/, '') : '';
 }
 
 function isHttpAddress(v: unknown): v is string {

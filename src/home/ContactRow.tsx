@@ -1,19 +1,12 @@
 /** A person in a contacts list: picture (or name badge), name and position; a tap opens the card. */
-import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { contactAvatarUrl, nameBadgeText, type ContactSummary } from './contacts';
+import { contactAvatarBaseUrl, type ContactSummary } from './contacts';
+import { PersonAvatar } from '../core/PersonAvatar';
 import { textOf } from '../core/format';
 
-/** A round picture of a person, or the name badge when there is none (or it cannot be loaded). */
+/** A contact's round picture from the contacts' avatar host, or the name badge. */
 export function ContactAvatar({ name, path, size, className }: { name: unknown; path: unknown; size: number; className?: string }) {
-  const url = contactAvatarUrl(path);
-  const [failed, setFailed] = useState(false);
-  const style = { width: `calc(var(--u) * ${size})`, height: `calc(var(--u) * ${size})`, fontSize: `calc(var(--u) * ${Math.round(size * 0.34)})` };
-  return (
-    <span className={`contact-avatar ${className ?? ''}`} style={style} data-testid="contact-avatar">
-      {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : <span className="contact-avatar__badge">{nameBadgeText(name)}</span>}
-    </span>
-  );
+  return <PersonAvatar name={name} path={path} baseUrl={contactAvatarBaseUrl()} size={size} className={`contact-avatar ${className ?? ''}`} testId="contact-avatar" />;
 }
 
 export function ContactRow({ person, avatarSize, onOpen }: { person: ContactSummary; avatarSize: number; onOpen: (userId: string) => void }) {

@@ -4,7 +4,8 @@
  */
 import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, type Envelope, type Params, type RequestOutcome } from '../core/request';
 import type { RequestFn } from '../core/pageRequest';
-import { deployment } from '../core/deployment';
+import { baseUrlSetting } from '../core/deployment';
+import { avatarUrl } from '../core/avatar';
 import { textOf } from '../core/format';
 
 /** The contact services behind the relay. */
@@ -83,36 +84,17 @@ export function searchRowsOf(data: Envelope): ContactSummary[] {
 /** The card of an answer; anything but an object counts as an empty card. */
 export const cardOf = (data: Envelope): ContactCard => (isRecord(data.data) ? (data.data as ContactCard) : {});
 
-/** The name badge of a person without a picture: the 2nd and 3rd characters of a longer name, else the whole name. */
-export function nameBadgeText(name: unknown): string {
-  const chars = Array.from(textOf(name));
-  return chars.length > 2 ? chars.slice(1, 3).join('') : chars.join('');
-}
-
 /** The platform's default picture, which means "no picture". */
 export const DEFAULT_PROFILE_PICTURE = '/img/profile.jpg';
 
-/**
- * The address of a person's picture: the avatar host's base address followed directly by the
- * path from the answer. Only a picture on that host is loaded: a path that would lead the address
- * to another host (such as "@other.host/x") gives no picture, and the name badge is shown instead.
- */
-export function contactAvatarUrl(path: unknown, base: string = avatarBaseUrl()): string | null {
-  const p = textOf(path);
-  if (p === '' || base === '') return null;
-  try {
-    const origin = new URL(base).origin;
-    const url = new URL(base + p);
-    return url.origin === origin ? url.href : null;
-  } catch {
-    return null;
-  }
+/** The address of a contact's picture on the contacts' avatar host (see avatarUrl). */
+export function contactAvatarUrl(path: unknown, base: string = contactAvatarBaseUrl()): string | null {
+  return avatarUrl(path, base);
 }
 
 /** The deployment's `contactAvatarBaseUrl` (scheme, host and port of the avatar host). */
-export function avatarBaseUrl(): string {
-  const v = deployment().settings.contactAvatarBaseUrl;
-  return typeof v === 'string' ? v.replace(/\/+$/, '') : '';
+export function contactAvatarBaseUrl(): string {
+  return baseUrlSetting('contactAvatarBaseUrl');
 }
 
 /** The picture path of a card, or null for none (missing, empty or the default picture). */
