@@ -120,6 +120,7 @@ export function usePersonList(source: PersonSource, searchText: () => string): P
       ...state,
       reload,
       loadMore,
+      moreBy: 'batch' as const,
       hasMore: canLoadMore(state),
       setRows: (update) => commit({ ...stateRef.current, rows: update(stateRef.current.rows) }),
       setFooter: (footer) => commit({ ...stateRef.current, footer }),
