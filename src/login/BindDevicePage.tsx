@@ -6,7 +6,6 @@ import { HTTP_METHOD, msgText } from '../core/request';
 import { usePageRequest } from '../core/pageRequest';
 import { getStoredObject } from '../core/store';
 import { showToast } from '../core/feedback';
-import { useMounted } from '../core/hooks';
 import { scanWithCamera } from '../platform/camera';
 import { PageBar } from '../core/PageBar';
 import { computerFromCode, deviceId, emptyBindForm, phoneNameOf, type BindForm } from './bindDevice';
@@ -21,24 +20,23 @@ const ROWS: Array<[keyof BindForm, string]> = [
 ];
 
 export default function BindDevicePage() {
-  const mounted = useMounted();
   const request = usePageRequest();
   const [form, setForm] = useState<BindForm>(emptyBindForm);
   const binding = useRef(false);
 
   useEffect(() => {
     void deviceId().then((id) => {
-      if (!mounted.current) return;
+      if (!request.life.alive) return;
       const info = getStoredObject<Record<string, unknown>>('deviceInfo');
       // Without a stored device information (consent never given) the handheld's rows stay empty.
       if (!info) return;
       setForm((f) => ({ ...f, phoneMac: id, phoneName: phoneNameOf(info) }));
     });
-  }, [mounted]);
+  }, [request]);
 
   const scan = async () => {
     const text = await scanWithCamera();
-    if (text === null || !mounted.current) return;
+    if (text === null || !request.life.alive) return;
     const pc = computerFromCode(text);
     if (pc) setForm((f) => ({ ...f, ...pc }));
     else showToast('无法识别的电脑二维码');

@@ -7,7 +7,6 @@ import { usePageRequest } from '../core/pageRequest';
 import { getStoredObject } from '../core/store';
 import { onEvent } from '../core/events';
 import { useNav } from '../core/nav';
-import { useMounted } from '../core/hooks';
 import { textOf } from '../core/format';
 import { PageBar } from '../core/PageBar';
 import { EntryRow } from './EntryRow';
@@ -31,7 +30,6 @@ export function storedUserCard(): UserCard {
 /** `inTab`: shown as a tab of the root page, without a back arrow. */
 export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean }) {
   const nav = useNav();
-  const mounted = useMounted();
   const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [user, setUser] = useState<UserCard>({});
@@ -39,10 +37,10 @@ export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean 
   useEffect(() => {
     // The start-up preload announces a freshly stored "userInfo".
     const off = onEvent('userInfoUpdated', () => {
-      if (mounted.current) setUser(storedUserCard());
+      if (request.life.alive) setUser(storedUserCard());
     });
     const first = setTimeout(() => {
-      if (!mounted.current) return;
+      if (!request.life.alive) return;
       setUser(storedUserCard());
       setLoading(false);
     }, 0);
@@ -50,7 +48,7 @@ export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean 
       off();
       clearTimeout(first);
     };
-  }, [mounted]);
+  }, [request]);
 
   const refresh = async () => {
     await request('/system/user/getInfo', {}, HTTP_METHOD.GET, (_r, d) => {

@@ -4,8 +4,8 @@
  * page shows the loading indicator.
  */
 import { useEffect, useState } from 'react';
-import { HTTP_METHOD, pathSegment, request } from '../../core/request';
-import { useMounted } from '../../core/hooks';
+import { HTTP_METHOD, pathSegment } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { storedDict } from '../../core/dict';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
@@ -22,7 +22,7 @@ function mapOf(v: unknown): Row {
 }
 
 export default function DieFeedDetailPage({ record: given }: { record: DieFeedRecord }) {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(() => initFeedFormState().loading);
   const [record, setRecord] = useState<DieFeedRecord>(given);
   const [releaseStatus] = useState(() => storedDict(RELEASE_STATUS_DICT));
@@ -31,10 +31,10 @@ export default function DieFeedDetailPage({ record: given }: { record: DieFeedRe
     const recordId = textOf(given.id);
     void (async () => {
       const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
-      // No answer (no connection, not JSON) or a server error: the detail is not asked for.
-      if (!mounted.current || heads.kind === 'serverError' || heads.kind === 'failed') return;
+      // No answer (no connection, not JSON), a server error or a closed page: the detail is not asked for.
+      if (heads.kind === 'pageClosed' || heads.kind === 'serverError' || heads.kind === 'failed') return;
       const detail = await request(`/mes/exec/dieFeed/${pathSegment(recordId)}`, {}, HTTP_METHOD.GET);
-      if (!mounted.current || detail.kind !== 'success') return;
+      if (detail.kind !== 'success') return;
       setRecord((r) => ({ ...r, scanParams: mapOf(detail.data.data) }));
       setLoading(false);
     })();

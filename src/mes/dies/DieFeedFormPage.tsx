@@ -7,10 +7,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, DatePicker } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText, request } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
@@ -37,7 +37,7 @@ import '../shared/feedForms.css';
 
 export default function DieFeedFormPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [phase, setPhase] = useState<1 | 2>(1);
   const [heads, setHeads] = useState<MachineHead[]>([]);
@@ -52,7 +52,7 @@ export default function DieFeedFormPage() {
   useEffect(() => {
     void (async () => {
       const o = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
-      if (!mounted.current || o.kind !== 'success') return;
+      if (o.kind !== 'success') return;
       setHeads(Array.isArray(o.data.data) ? (o.data.data as MachineHead[]) : []);
       setLoading(false);
     })();
@@ -64,7 +64,7 @@ export default function DieFeedFormPage() {
 
   const chooseHead = async () => {
     const head = await nav.pushPageForResult<MachineHead>(<MachineHeadListPage heads={heads} />);
-    if (!head || !mounted.current) return;
+    if (!head || !request.life.alive) return;
     setFeedForm((f) => feedFormWithHead(f, head));
     setHeadField(headText(head));
   };
@@ -73,7 +73,7 @@ export default function DieFeedFormPage() {
     const now = new Date();
     const { min, max } = feedDateBounds(now);
     const d = await DatePicker.prompt({ precision: 'minute', defaultValue: now, min, max, title: '投用日期', cancelText: '取消', confirmText: '确定' });
-    if (!d || !mounted.current) return;
+    if (!d || !request.life.alive) return;
     const text = feedTimeText(d);
     setFields((f) => ({ ...f, feedDate: text }));
     setFeedForm((f) => ({ ...f, feedTime: text }));
@@ -104,7 +104,7 @@ export default function DieFeedFormPage() {
     }
     showToast(msgText(o.data));
     voicePrompt('投料成功');
-    if (mounted.current) setPhase(2);
+    setPhase(2);
   };
 
   const enabled = canStartFeeding(feedForm);

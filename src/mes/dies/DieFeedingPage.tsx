@@ -4,10 +4,10 @@
  * back from either starts the list over from page 1.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { voicePrompt } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
@@ -30,7 +30,7 @@ const readDicts = (): Dicts => ({ feedStatus: storedDict(FEED_STATUS_DICT), appr
 
 export default function DieFeedingPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [dicts, setDicts] = useState<Dicts>(readDicts);
 
   const list = usePagedList<DieFeedRecord>({ path: '/mes/exec/dieFeed/list', params: () => ({ goodsType: '1' }) });
@@ -47,7 +47,7 @@ export default function DieFeedingPage() {
 
   const remove = async (row: DieFeedRecord) => {
     const o = await request('/mes/exec/dieFeed/delete', { id: row.id }, HTTP_METHOD.GET);
-    if (!okOrReport(o) || !mounted.current) return;
+    if (!okOrReport(o)) return;
     void reload();
     voicePrompt('操作成功');
   };

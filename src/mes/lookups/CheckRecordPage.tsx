@@ -5,10 +5,10 @@
  */
 import { useEffect, useState } from 'react';
 import { Radio } from 'antd-mobile';
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
 import { storedDict, type DictEntry } from '../../core/dict';
-import { useMounted } from '../../core/hooks';
 import { CardContainer } from '../../core/CardContainer';
 import {
   isQualitative,
@@ -27,14 +27,13 @@ import './spoolInfo.css';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default function CheckRecordPage({ exeInspectId }: { exeInspectId: string }) {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [unitDict] = useState<DictEntry[]>(() => storedDict('unitList'));
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
   const [items, setItems] = useState<InspectionItem[]>([]);
 
   useEffect(() => {
     void request(inspectionRecordPath(exeInspectId), {}, HTTP_METHOD.GET, (_r, data) => {
-      if (!mounted.current) return;
       const d: unknown = data.data;
       if (d === null || d === undefined) {
         showToast(TEXT_NO_OPTIONS);
@@ -44,7 +43,7 @@ export default function CheckRecordPage({ exeInspectId }: { exeInspectId: string
       setRecord(rec);
       setItems(prepareItems(rec.qmsInspectResultDetailList));
     });
-  }, [exeInspectId, mounted]);
+  }, [exeInspectId, request]);
 
   return (
     <div className="page inspection-record">

@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
-import { useMounted } from '../../core/hooks';
+import { usePageRequest } from '../../core/pageRequest';
 import { useScanPage } from '../../core/useScanPage';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
@@ -36,7 +36,7 @@ function readDicts(): Dicts {
 }
 
 export default function PalletInfoPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [dicts] = useState<Dicts>(readDicts);
   const [search, setSearch] = useState('');
   const [view, setView] = useState<PalletView>(() => emptyPalletView());
@@ -44,7 +44,7 @@ export default function PalletInfoPage() {
 
   const lookUp = (palletNumber: string) => {
     void lookUpPallet(palletNumber, turns.current, {
-      isOpen: () => mounted.current,
+      request,
       showPallet: (_n, record) => setView(emptyPalletView(record)),
       update: (u) => setView(u),
     });

@@ -5,10 +5,10 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { ScanningOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText, request } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { showToast } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
@@ -27,7 +27,7 @@ export interface ProcessMaterialCheckProps {
 
 export default function ProcessMaterialCheckPage({ execOrderId, processId }: ProcessMaterialCheckProps) {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<MaterialRow[]>([]);
   const rowsRef = useRef(rows);
@@ -37,7 +37,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
   useEffect(() => {
     void (async () => {
       const o = await request('/mes/exec/execOrder/getProcessDetail', { execOrderId }, HTTP_METHOD.GET);
-      if (!mounted.current || o.kind !== 'success') return;
+      if (o.kind !== 'success') return;
       setRows(paintMaterialsOf(o.data.data));
       setLoading(false);
     })();
@@ -47,7 +47,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
 
   const lookUpBox = async (code: string) => {
     const o = await request('/mes/exec/paintFeed/getPaintInfo', { paintBoxCode: code }, HTTP_METHOD.GET);
-    if (!mounted.current || o.kind !== 'success') return;
+    if (o.kind !== 'success') return;
     const box: unknown = o.data.data;
     if (box === null || box === undefined) return;
     setRows((r) => withPaintBox(r, box));
@@ -57,7 +57,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
 
   const scanPaintBox = async () => {
     const code = await scanWithCamera();
-    if (code && mounted.current) await lookUpBox(code);
+    if (code && request.life.alive) await lookUpBox(code);
   };
 
   const submit = async () => {
@@ -66,7 +66,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
     const o = await request('/mes/exec/matching/inspect', inspectionBody(execOrderId, processId, rowsRef.current), HTTP_METHOD.POST, undefined, { isJson: true });
     submitting.current = false;
     // Only code 200 closes the page (and drops what was scanned); otherwise it stays for another try.
-    if (!okOrReport(o) || !mounted.current) return;
+    if (!okOrReport(o)) return;
     showToast(msgText(o.data));
     nav.closePage();
   };

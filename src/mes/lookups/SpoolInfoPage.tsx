@@ -11,6 +11,7 @@ import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
 import { showToast } from '../../core/feedback';
 import { showConfirmDialog, pickFromList } from '../../core/dialogs';
 import { useMounted } from '../../core/hooks';
+import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { ManualInputRow } from '../../core/ManualInputRow';
@@ -47,7 +48,7 @@ function readDicts(): Dicts {
 }
 
 export default function SpoolInfoPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const nav = useNav();
   const [dicts] = useState<Dicts>(readDicts);
   const [search, setSearch] = useState('');
@@ -61,14 +62,14 @@ export default function SpoolInfoPage() {
   const applying = useRef(false);
 
   useEffect(() => {
-    void loadRewindReasons().then((pairs) => {
-      if (mounted.current) reasons.current = [...reasons.current, ...pairs];
+    void loadRewindReasons(request).then((pairs) => {
+      reasons.current = [...reasons.current, ...pairs];
     });
-  }, [mounted]);
+  }, [request]);
 
   const lookUp = (code: string) => {
     void lookUpSpool(code, turns.current, {
-      isOpen: () => mounted.current,
+      request,
       showSpool: (c, record) => {
         shownRecord.current = record;
         setSpool({ code: c, record });
@@ -84,8 +85,8 @@ export default function SpoolInfoPage() {
     if (applying.current) return;
     applying.current = true;
     try {
-      const ok = await applyFor(kind, shownRecord.current.id, reasonField.current);
-      if (ok && mounted.current) nav.closePage();
+      const ok = await applyFor(request, kind, shownRecord.current.id, reasonField.current);
+      if (ok) nav.closePage();
     } finally {
       applying.current = false;
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault, clearJournal, requestsReceived, type FaultKind } from '../../../mock/faults';
 import { currentToast } from '../../core/feedback';
+import { request } from '../../core/request';
 import { LookupTurns, type Row } from './lookupShared';
 import { emptyPalletView, isForbidden, loadPalletRecords, lookUpPallet, palletRecordPath, palletTabLabels, productionTime, yesNo, type PalletView, type ViewUpdate } from './palletInfo';
 import { prepareSession } from '../../test/pageTestKit';
@@ -22,7 +23,7 @@ const RELABEL = '/wms/stock/transform/7801';
 
 async function runChain(number = PALLET, record: Row = { barCode: number }) {
   let view = emptyPalletView(record);
-  const result = await loadPalletRecords(number, (u: ViewUpdate) => (view = u(view)), () => true);
+  const result = await loadPalletRecords(request, number, (u: ViewUpdate) => (view = u(view)), () => true);
   return { result, view };
 }
 
@@ -100,7 +101,7 @@ describe('the chain after a pallet record', () => {
 
   it('a pallet number with "/", "?", ".." and blanks goes into the path as one encoded segment', async () => {
     expect(palletRecordPath('TP/../3 ?Y')).toBe('/wms/stock/tray/getWmStockTrayDetailByStockNum/TP%2F..%2F3%20%3FY');
-    const view = { isOpen: () => true, showPallet: vi.fn(), update: vi.fn() };
+    const view = { request, showPallet: vi.fn(), update: vi.fn() };
     await lookUpPallet('TP/../3 ?Y', new LookupTurns(), view);
     expect(seen()[0]).toBe('/wms/stock/tray/getWmStockTrayDetailByStockNum/TP%2F..%2F3%20%3FY');
     expect(view.showPallet).toHaveBeenCalledWith('TP/../3 ?Y', expect.objectContaining({ id: 7603 }));
@@ -108,7 +109,7 @@ describe('the chain after a pallet record', () => {
   });
 
   it('a number "." or ".." is refused here: as a path segment it would ask for another path', async () => {
-    const view = { isOpen: () => true, showPallet: vi.fn(), update: vi.fn() };
+    const view = { request, showPallet: vi.fn(), update: vi.fn() };
     expect(await lookUpPallet('..', new LookupTurns(), view)).toBeNull();
     expect(currentToast()).toBe('托盘号无效');
     expect(spoken).toEqual(['扫码失败']);
@@ -125,7 +126,7 @@ describe('look-ups one after another', () => {
       shown,
       current: () => view,
       view: {
-        isOpen: () => true,
+        request,
         showPallet: (n: string, record: Row) => {
           shown.push(n);
           view = emptyPalletView(record);

@@ -3,7 +3,8 @@
  * after another, the shipping-control list, the user's stores, the pallet's break-ups, the
  * loose-spool combination that built it and its product relabelling.
  */
-import { codeIs, HTTP_METHOD, msgText, pathSegment, request } from '../../core/request';
+import { codeIs, HTTP_METHOD, msgText, pathSegment } from '../../core/request';
+import type { RequestFn } from '../../core/pageRequest';
 import { endsSequence } from '../../core/outcome';
 import { showToast, voicePrompt } from '../../core/feedback';
 import { sliceText } from '../../core/format';
@@ -67,10 +68,16 @@ export function isForbidden(controlGoods: Row, barCode: unknown): boolean {
  * answered. The combination and the relabelling record are asked for from the answers of their
  * lists and do not hold up the requests after them. A failed connection or an answer the routine
  * handles leaves its part as it is and the next request still goes out; a code-500 answer or one
- * that is not JSON ends the chain. While `isCurrent` is false nothing more is sent or applied.
+ * that is not JSON ends the chain. While `isCurrent` is false, and once the screen's page has
+ * closed, nothing more is sent or applied.
  * Resolves when the follow-ups have been answered too.
  */
-export async function loadPalletRecords(palletNumber: string, apply: (u: ViewUpdate) => void, isCurrent: () => boolean): Promise<PalletChainResult> {
+export async function loadPalletRecords(
+  request: RequestFn,
+  palletNumber: string,
+  apply: (u: ViewUpdate) => void,
+  isCurrent: () => boolean,
+): Promise<PalletChainResult> {
   const result: PalletChainResult = { sent: [], stoppedAt: null, superseded: false };
   const followUps: Array<Promise<unknown>> = [];
   const page = { pageNum: '1', pageSize: '100', searchValue: palletNumber };
@@ -154,7 +161,7 @@ export async function loadPalletRecords(palletNumber: string, apply: (u: ViewUpd
       }
       result.sent.push(s.step);
       const outcome = await request(s.path, s.params, HTTP_METHOD.GET);
-      if (!isCurrent()) {
+      if (outcome.kind === 'pageClosed' || !isCurrent()) {
         result.superseded = true;
         return result;
       }
@@ -171,7 +178,8 @@ export async function loadPalletRecords(palletNumber: string, apply: (u: ViewUpd
 }
 
 export interface PalletLookupView {
-  isOpen(): boolean;
+  /** The screen's request routine (bound to its page: nothing is shown once the page has closed). */
+  request: RequestFn;
   /** A new pallet's record: it replaces the shown one; every tab and count starts empty. */
   showPallet(palletNumber: string, record: Row): void;
   update(u: ViewUpdate): void;
@@ -192,10 +200,10 @@ export async function lookUpPallet(palletNumber: string, turns: LookupTurns, vie
     return null;
   }
   const turn = turns.begin();
-  const outcome = await request(palletRecordPath(palletNumber), {}, HTTP_METHOD.GET, undefined, {
+  const outcome = await view.request(palletRecordPath(palletNumber), {}, HTTP_METHOD.GET, undefined, {
     onError: () => voicePrompt(TEXT_SCAN_FAILED),
   });
-  if (!view.isOpen() || outcome.kind !== 'success') return null;
+  if (outcome.kind !== 'success') return null;
   if (!codeIs(outcome.data, 200)) {
     showToast(msgText(outcome.data));
     voicePrompt(TEXT_SCAN_FAILED);
@@ -204,8 +212,8 @@ export async function lookUpPallet(palletNumber: string, turns: LookupTurns, vie
   if (!turns.show(turn)) return null;
   view.showPallet(palletNumber, asRow(outcome.data.data));
   voicePrompt(TEXT_DONE);
-  const current = () => view.isOpen() && turns.isShown(turn);
-  return loadPalletRecords(palletNumber, (u) => {
+  const current = () => turns.isShown(turn);
+  return loadPalletRecords(view.request, palletNumber, (u) => {
     if (current()) view.update(u);
   }, current);
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault, requestsReceived, type FaultKind } from '../../../mock/faults';
 import { currentToast } from '../../core/feedback';
+import { request } from '../../core/request';
 import { LookupTurns, type Row } from './lookupShared';
 import { emptySpoolTabs, loadSpoolRecords, lookUpSpool, SPOOL_LOOKUP_PATH, type SpoolTabs, type TabsUpdate } from './spoolInfo';
 import { prepareSession } from '../../test/pageTestKit';
@@ -30,7 +31,7 @@ function chainSeen(): string[] {
 /** Runs the chain for the demo spool, applying every update to one tabs state. */
 async function runChain(record: Row = RECORD, code = SPOOL) {
   let tabs = emptySpoolTabs();
-  const result = await loadSpoolRecords(code, record, (u: TabsUpdate) => (tabs = u(tabs)), () => true);
+  const result = await loadSpoolRecords(request, code, record, (u: TabsUpdate) => (tabs = u(tabs)), () => true);
   return { result, tabs };
 }
 
@@ -117,7 +118,7 @@ describe('look-ups one after another', () => {
     const shown: Array<{ code: string; record: Row }> = [];
     let tabs = emptySpoolTabs();
     const view = {
-      isOpen: () => true,
+      request,
       showSpool: (code: string, record: Row) => {
         shown.push({ code, record });
         tabs = emptySpoolTabs();

@@ -3,7 +3,8 @@
  * another, its feeding, its inspections (by code, then those of its production order), its
  * normal-wire handling, its scrap and its rewind records; and the scrap and rewind applications.
  */
-import { codeIs, HTTP_METHOD, msgText, pathSegment, request, type RequestOutcome } from '../../core/request';
+import { codeIs, HTTP_METHOD, msgText, pathSegment, type RequestOutcome } from '../../core/request';
+import type { RequestFn } from '../../core/pageRequest';
 import { endsSequence } from '../../core/outcome';
 import { showToast, voicePrompt } from '../../core/feedback';
 import { sliceText } from '../../core/format';
@@ -120,10 +121,17 @@ export interface ChainResult {
  * Sends the requests after the record one after the other, each once the previous one has been
  * answered, and applies each good answer by itself. A failed connection or an answer the routine
  * handles leaves its part as it is and the next request still goes out; a code-500 answer or one
- * that is not JSON ends the chain. While `isCurrent` is false nothing more is sent or applied.
+ * that is not JSON ends the chain. While `isCurrent` is false, and once the screen's page has
+ * closed, nothing more is sent or applied.
  * A code "." or ".." is not asked for by path: the normal-wire list is then left out.
  */
-export async function loadSpoolRecords(code: string, record: Row, apply: (u: TabsUpdate) => void, isCurrent: () => boolean): Promise<ChainResult> {
+export async function loadSpoolRecords(
+  request: RequestFn,
+  code: string,
+  record: Row,
+  apply: (u: TabsUpdate) => void,
+  isCurrent: () => boolean,
+): Promise<ChainResult> {
   const result: ChainResult = { sent: [], stoppedAt: null, superseded: false };
   for (const s of SPOOL_STEPS) {
     if (!isCurrent()) {
@@ -133,7 +141,7 @@ export async function loadSpoolRecords(code: string, record: Row, apply: (u: Tab
     if (s.skip?.(code)) continue;
     result.sent.push(s.step);
     const outcome: RequestOutcome = await request(s.path(code, record), s.params(code, record), HTTP_METHOD.GET);
-    if (!isCurrent()) {
+    if (outcome.kind === 'pageClosed' || !isCurrent()) {
       result.superseded = true;
       return result;
     }
@@ -148,8 +156,8 @@ export async function loadSpoolRecords(code: string, record: Row, apply: (u: Tab
 
 /** What a look-up does to the screen. */
 export interface SpoolLookupView {
-  /** The screen is still shown. */
-  isOpen(): boolean;
+  /** The screen's request routine (bound to its page: nothing is shown once the page has closed). */
+  request: RequestFn;
   /** A new spool's record: it replaces the shown one and every tab starts empty. */
   showSpool(code: string, record: Row): void;
   /** One answer of the chain for the spool on screen. */
@@ -165,11 +173,11 @@ export interface SpoolLookupView {
 export async function lookUpSpool(code: string, turns: LookupTurns, view: SpoolLookupView): Promise<ChainResult | null> {
   if (code === '') return null;
   const turn = turns.begin();
-  const outcome = await request(SPOOL_LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, undefined, {
+  const outcome = await view.request(SPOOL_LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, undefined, {
     // The routine has shown "msg".
     onError: () => voicePrompt(TEXT_SCAN_FAILED),
   });
-  if (!view.isOpen() || outcome.kind !== 'success') return null;
+  if (outcome.kind !== 'success') return null;
   if (!codeIs(outcome.data, 200)) {
     showToast(msgText(outcome.data));
     voicePrompt(TEXT_SCAN_FAILED);
@@ -179,8 +187,8 @@ export async function lookUpSpool(code: string, turns: LookupTurns, view: SpoolL
   const record = asRow(outcome.data.data);
   view.showSpool(code, record);
   voicePrompt(TEXT_DONE);
-  const current = () => view.isOpen() && turns.isShown(turn);
-  return loadSpoolRecords(code, record, (u) => {
+  const current = () => turns.isShown(turn);
+  return loadSpoolRecords(view.request, code, record, (u) => {
     if (current()) view.updateTabs(u);
   }, current);
 }
@@ -208,7 +216,7 @@ export function reasonPairs(data: unknown): ReasonPair[] {
   return asRows(data).map((r) => ({ key: textOf(r.reasonName), value: textOf(r.reasonCode) }));
 }
 
-export async function loadRewindReasons(): Promise<ReasonPair[]> {
+export async function loadRewindReasons(request: RequestFn): Promise<ReasonPair[]> {
   let pairs: ReasonPair[] = [];
   await request(REWIND_REASONS_PATH, { reasonTypeCode: 'FU_R' }, HTTP_METHOD.POST, (_r, d) => {
     pairs = reasonPairs(d.data);
@@ -223,7 +231,7 @@ export async function loadRewindReasons(): Promise<ReasonPair[]> {
  * A scrap or rewind application for the spool. True only for an answer with code 200 (its message
  * shown): the screen then closes. Otherwise the message is shown, "扫码失败" is spoken and false.
  */
-export async function applyFor(kind: 'scrap' | 'rewind', trayIId: unknown, remark: string): Promise<boolean> {
+export async function applyFor(request: RequestFn, kind: 'scrap' | 'rewind', trayIId: unknown, remark: string): Promise<boolean> {
   const path = kind === 'scrap' ? SCRAP_APPLY_PATH : REWIND_APPLY_PATH;
   const outcome = await request(path, { trayIId, remark }, HTTP_METHOD.GET, undefined, {
     onError: () => voicePrompt(TEXT_SCAN_FAILED),

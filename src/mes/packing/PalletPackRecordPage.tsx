@@ -4,8 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
-import { HTTP_METHOD, pathSegment, request } from '../../core/request';
-import { useMounted } from '../../core/hooks';
+import { HTTP_METHOD, pathSegment } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
 import { shown } from './spoolPackingHistory';
 import { initialPalletRecord, PALLET_RECORD_PATH, palletWeightLine, takePalletRecord } from './palletPacking';
@@ -22,14 +22,14 @@ function Field({ label, value, wide }: { label: string; value: string; wide?: bo
 
 export default function PalletPackRecordPage({ recordId }: { recordId: string }) {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [state, setState] = useState(initialPalletRecord);
 
   useEffect(() => {
     void request(`${PALLET_RECORD_PATH}${pathSegment(recordId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
-      if (mounted.current) setState(takePalletRecord(data.data));
+      setState(takePalletRecord(data.data));
     });
-  }, [recordId, mounted]);
+  }, [recordId, request]);
 
   const { header, trays } = state;
   return (

@@ -7,10 +7,10 @@
 import { lazy, useRef, useState } from 'react';
 import { Input, NavBar, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText, request } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
-import { useMounted } from '../../core/hooks';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
@@ -24,7 +24,7 @@ const PalletPackingPage = lazy(() => import('./PalletPackingPage'));
 
 export default function PalletPackingHistoryPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [searchText, setSearchText] = useState('');
   const search = useRef('');
   search.current = searchText;
@@ -50,7 +50,7 @@ export default function PalletPackingHistoryPage() {
     cancelling.current.add(id);
     const outcome = await request(PALLET_CANCEL_PATH, { id }, HTTP_METHOD.GET);
     cancelling.current.delete(id);
-    if (outcome.kind !== 'success' || !mounted.current) return;
+    if (outcome.kind !== 'success') return;
     showToast(msgText(outcome.data));
     void list.reload();
   };

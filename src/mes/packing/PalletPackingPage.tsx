@@ -5,10 +5,10 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button, Input, NavBar, SwipeAction } from 'antd-mobile';
-import { HTTP_METHOD, codeIs, msgText, request } from '../../core/request';
+import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
-import { useMounted } from '../../core/hooks';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { ManualInputRow } from '../../core/ManualInputRow';
@@ -78,7 +78,7 @@ function EditForm({ initial, onChange }: { initial: TrayShown; onChange: (edit: 
 
 export default function PalletPackingPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [state, setStateRaw] = useState<PalletState>(initialPallet);
   /** The state as the next answer must see it (answers can overtake a render). */
   const ref = useRef(state);
@@ -99,7 +99,7 @@ export default function PalletPackingPage() {
       {},
       HTTP_METHOD.GET,
       (_r, data) => {
-        if (mounted.current && codeIs(data, 200)) setWarehouseMode(shown(data.data));
+        if (codeIs(data, 200)) setWarehouseMode(shown(data.data));
       },
       {
         onError: (_r, data) => {
@@ -108,16 +108,16 @@ export default function PalletPackingPage() {
         },
       },
     );
-  }, [mounted]);
+  }, [request]);
 
   const lookUpTray = async (stockNum: string) => {
     const outcome = await request(TRAY_LOOKUP_PATH, { stockNum }, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        if (mounted.current) voicePrompt(spokenTrayError(msgText(data)));
+        voicePrompt(spokenTrayError(msgText(data)));
       },
     });
-    if (!mounted.current || outcome.kind !== 'success') return;
+    if (outcome.kind !== 'success') return;
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
@@ -155,7 +155,7 @@ export default function PalletPackingPage() {
     if (!row) return;
     let edit = { ...row.shown };
     setTimeout(() => {
-      if (!mounted.current) return;
+      if (!request.life.alive) return;
       showConfirmDialog({
         title: '修改数据',
         image: <AlertImage />,
@@ -167,7 +167,7 @@ export default function PalletPackingPage() {
           close();
           // The row may have moved while the dialog was open: it is found again by itself.
           const at = ref.current.rows.indexOf(row);
-          if (at >= 0 && mounted.current) setState(editTray(ref.current, at, edit));
+          if (at >= 0 && request.life.alive) setState(editTray(ref.current, at, edit));
         },
       });
     }, EDIT_DIALOG_DELAY_MS);
@@ -187,14 +187,14 @@ export default function PalletPackingPage() {
     packing.current = true;
     try {
       const device = await deviceId();
-      if (!mounted.current) return;
+      if (!request.life.alive) return;
       const packed = ref.current.rows;
       const outcome = await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, {
         isJson: true,
         // The routine has shown "msg"; the operator also hears it. The rows stay.
         onError: (_r, data) => voicePrompt(msgText(data)),
       });
-      if (!mounted.current || outcome.kind !== 'success') return;
+      if (outcome.kind !== 'success') return;
       const msg = msgText(outcome.data);
       if (!codeIs(outcome.data, 200)) {
         // Not packed: the answer is said and the trays stay listed for another try.

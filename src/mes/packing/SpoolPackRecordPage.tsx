@@ -3,8 +3,8 @@
  * the page opens; read-only.
  */
 import { useEffect, useState } from 'react';
-import { HTTP_METHOD, pathSegment, request } from '../../core/request';
-import { useMounted } from '../../core/hooks';
+import { HTTP_METHOD, pathSegment } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { PageBar } from '../../core/PageBar';
 import { initialPackingRecord, PACK_RECORD_PATH, shown, takePackingRecord, weightWithUnit } from './spoolPackingHistory';
 import './packing.css';
@@ -19,14 +19,14 @@ function Field({ label, value, wide }: { label: string; value: string; wide?: bo
 }
 
 export default function SpoolPackRecordPage({ recordId }: { recordId: string }) {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [state, setState] = useState(initialPackingRecord);
 
   useEffect(() => {
     void request(`${PACK_RECORD_PATH}${pathSegment(recordId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
-      if (mounted.current) setState((s) => takePackingRecord(s, data.data));
+      setState((s) => takePackingRecord(s, data.data));
     });
-  }, [recordId, mounted]);
+  }, [recordId, request]);
 
   const { summary, spools } = state;
   return (

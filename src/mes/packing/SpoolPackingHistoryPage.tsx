@@ -7,9 +7,9 @@
 import { lazy, useRef } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText, request } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useNav, usePageReturn } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { useSearchedList } from '../../core/useSearchedList';
@@ -22,7 +22,7 @@ const SpoolPackingPage = lazy(() => import('./SpoolPackingPage'));
 
 export default function SpoolPackingHistoryPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const field = useRef<InputRef>(null);
   /** Trays whose cancel is on its way: a second press sends nothing. */
   const cancelling = useRef(new Set<string>());
@@ -41,7 +41,7 @@ export default function SpoolPackingHistoryPage() {
     cancelling.current.add(id);
     const outcome = await request(CANCEL_PACKING_PATH, { id }, HTTP_METHOD.GET);
     cancelling.current.delete(id);
-    if (outcome.kind !== 'success' || !mounted.current) return;
+    if (outcome.kind !== 'success') return;
     showToast(msgText(outcome.data));
     void list.reload();
   };

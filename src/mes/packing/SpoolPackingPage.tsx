@@ -5,11 +5,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText, request } from '../../core/request';
+import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
-import { useMounted } from '../../core/hooks';
 import { PageBar } from '../../core/PageBar';
 import { deviceId } from '../../login/bindDevice';
 import { shown } from './spoolPackingHistory';
@@ -33,7 +33,7 @@ import {
 import './packing.css';
 
 export default function SpoolPackingPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const spools = useSpoolCollector({ recomputeOnEdit: true });
   const [warehouseMode, setWarehouseMode] = useState('');
   const mode = useRef('');
@@ -52,7 +52,7 @@ export default function SpoolPackingPage() {
       {},
       HTTP_METHOD.GET,
       (_r, data) => {
-        if (mounted.current && codeIs(data, 200)) setWarehouseMode(shown(data.data));
+        if (codeIs(data, 200)) setWarehouseMode(shown(data.data));
       },
       {
         onError: (_r, data) => {
@@ -61,7 +61,7 @@ export default function SpoolPackingPage() {
         },
       },
     );
-  }, [mounted]);
+  }, [request]);
 
   const print = async (trayData: unknown, device: string) => {
     const outcome = await request(PRINT_PATH, printForm(device, trayData), HTTP_METHOD.POST, undefined, {
@@ -83,7 +83,7 @@ export default function SpoolPackingPage() {
       const before = spools.current();
       const body = packBody(before, mode.current, status);
       showLoading('处理中...', 'black');
-      if (!mounted.current) {
+      if (!request.life.alive) {
         hideLoading();
         return;
       }
@@ -99,7 +99,6 @@ export default function SpoolPackingPage() {
         return;
       }
       hideLoading();
-      if (!mounted.current) return;
       const tray: unknown = outcome.data.data;
       if (needsLocationNotice(mode.current, tray)) showToastInTurn(TEXT_NO_LOCATION, 3000);
       showToastInTurn(msgText(outcome.data));

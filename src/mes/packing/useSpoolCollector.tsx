@@ -5,10 +5,10 @@
  */
 import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { codeIs, HTTP_METHOD, msgText, request } from '../../core/request';
+import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
-import { useMounted } from '../../core/hooks';
 import { useScanPage } from '../../core/useScanPage';
 import { AlertImage } from '../../core/AlertImage';
 import {
@@ -84,7 +84,7 @@ function EditForm({ initial, onChange }: { initial: RowEdit; onChange: (edit: Ro
  * the packing check keeps its header as it was).
  */
 export function useSpoolCollector({ recomputeOnEdit }: { recomputeOnEdit: boolean }): SpoolCollector {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [state, setStateRaw] = useState(initialPacking);
   const ref = useRef(state);
   const [manualText, setManualText] = useState('');
@@ -98,10 +98,10 @@ export function useSpoolCollector({ recomputeOnEdit }: { recomputeOnEdit: boolea
     const outcome = await request(LOOKUP_PATH, params, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        if (mounted.current) voicePrompt(spokenLookUpError(msgText(data)));
+        voicePrompt(spokenLookUpError(msgText(data)));
       },
     });
-    if (!mounted.current) return;
+    if (outcome.kind === 'pageClosed') return;
     if (outcome.kind !== 'success' || !codeIs(outcome.data, 200)) {
       if (outcome.kind === 'success') {
         const msg = msgText(outcome.data);
@@ -163,7 +163,7 @@ export function useSpoolCollector({ recomputeOnEdit }: { recomputeOnEdit: boolea
     if (!row) return;
     let edit = editOf(row);
     setTimeout(() => {
-      if (!mounted.current) return;
+      if (!request.life.alive) return;
       showConfirmDialog({
         title: '修改数据',
         image: <AlertImage />,
@@ -180,7 +180,7 @@ export function useSpoolCollector({ recomputeOnEdit }: { recomputeOnEdit: boolea
           close();
           // The row may have moved while the dialog was open: it is found again by itself.
           const at = ref.current.rows.indexOf(row);
-          if (at >= 0 && mounted.current) setState(editRow(ref.current, at, edit, recomputeOnEdit));
+          if (at >= 0 && request.life.alive) setState(editRow(ref.current, at, edit, recomputeOnEdit));
         },
       });
     }, EDIT_DIALOG_DELAY_MS);

@@ -2,10 +2,10 @@
  * "取消领料": the spools picked for machines, found by product code (typed, scanned or read with
  * the camera); sliding a card open and confirming "删除" cancels that picking.
  */
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { showToast } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { useScanPage } from '../../core/useScanPage';
@@ -19,7 +19,7 @@ import { type Row } from '../shared/pickingApply';
 import '../shared/pages.css';
 
 export default function CancelPickingPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const { list, searchText, setSearchText, searchFor } = useSearchedList<Row>({
     path: '/mes/exec/trayIPicking/listIPage',
     params: () => ({ pickType: '0' }),
@@ -36,7 +36,7 @@ export default function CancelPickingPage() {
       void (async () => {
         const o = await request('/mes/exec/trayIPicking/cancelPick', { pickIId: item.id }, HTTP_METHOD.GET);
         // Exactly the card that was slid goes; the others keep their order.
-        if (okOrReport(o) && mounted.current) list.setRows((rows) => rows.filter((r) => r !== item));
+        if (okOrReport(o)) list.setRows((rows) => rows.filter((r) => r !== item));
       })();
     });
   };

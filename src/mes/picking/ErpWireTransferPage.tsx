@@ -5,10 +5,10 @@
  */
 import { useId, useRef, useState } from 'react';
 import { Button, DatePicker, Input } from 'antd-mobile';
-import { HTTP_METHOD, msgText, request } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useScanPage } from '../../core/useScanPage';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
@@ -18,7 +18,7 @@ import type { Row } from '../shared/pickingApply';
 import '../shared/pages.css';
 
 export default function ErpWireTransferPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [fields, setFields] = useState<TransferFields>(emptyFields);
   const record = useRef<Row>({});
   const erpCode = useRef('');
@@ -29,7 +29,7 @@ export default function ErpWireTransferPage() {
   const lookUp = async (code: string) => {
     erpCode.current = code;
     const o = await request('/mes/exec/execTrayI/getFromOldErp', { barCode: code }, HTTP_METHOD.GET);
-    if (!mounted.current) return;
+    if (o.kind === 'pageClosed') return;
     if (o.kind === 'serverError') {
       // The routine has shown "msg".
       voicePrompt(TEXT_NOT_FOUND);
@@ -49,12 +49,12 @@ export default function ErpWireTransferPage() {
 
   const camera = async () => {
     const code = await scanWithCamera();
-    if (code && mounted.current) void lookUp(code);
+    if (code && request.life.alive) void lookUp(code);
   };
 
   const pickDate = async () => {
     const d = await DatePicker.prompt({ precision: 'second', defaultValue: new Date(), title: '生产日期', cancelText: '取消', confirmText: '确定' });
-    if (d && mounted.current) setField('goodsPrdDate')(dateTimeText(d));
+    if (d && request.life.alive) setField('goodsPrdDate')(dateTimeText(d));
   };
 
   const transfer = async () => {
@@ -70,7 +70,6 @@ export default function ErpWireTransferPage() {
     hideLoading();
     voicePrompt('操作成功');
     showToast(msgText(o.data));
-    if (!mounted.current) return;
     record.current = {};
     setFields(emptyFields());
   };

@@ -1,7 +1,7 @@
 /** "人员状态": spot-check staff on duty and resting, and each person's task counts. */
 import { useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD, request } from '../../core/request';
-import { useMounted } from '../../core/hooks';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { TitleBar } from '../shared/TitleBar';
 import { headcountText, latestOnly, STAFF_COLUMNS, staffRowTexts, type StaffFlag } from './personnelStatus';
@@ -9,7 +9,7 @@ import type { Row } from '../shared/pickingApply';
 import '../shared/pages.css';
 
 export default function PersonnelStatusPage() {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [summary, setSummary] = useState<Row>({});
   const [staff, setStaff] = useState<Row[]>([]);
@@ -19,7 +19,7 @@ export default function PersonnelStatusPage() {
     const ticket = tickets.current.next();
     const o = await request('/jwt/user/selectSpotCheckSysUserList', { flag }, HTTP_METHOD.GET);
     // An answer of a superseded query, or one after the screen closed, is dropped.
-    if (!mounted.current || !tickets.current.isLatest(ticket) || o.kind !== 'success') return;
+    if (!tickets.current.isLatest(ticket) || o.kind !== 'success') return;
     setStaff(Array.isArray(o.data.data) ? (o.data.data as Row[]) : []);
     setLoading(false);
   };
@@ -27,7 +27,7 @@ export default function PersonnelStatusPage() {
   useEffect(() => {
     void (async () => {
       const o = await request('/jwt/user/spotCheckUserStatusIndex', {}, HTTP_METHOD.GET);
-      if (!mounted.current || o.kind !== 'success') return;
+      if (o.kind !== 'success') return;
       const d = o.data.data;
       setSummary(d !== null && typeof d === 'object' ? (d as Row) : {});
       await loadStaffList('1');

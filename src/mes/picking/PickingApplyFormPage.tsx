@@ -5,10 +5,10 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { HTTP_METHOD, msgText, pathSegment, request } from '../../core/request';
+import { HTTP_METHOD, msgText, pathSegment } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { showToast } from '../../core/feedback';
-import { useMounted } from '../../core/hooks';
 import { useNav } from '../../core/nav';
 import { showListPicker } from '../../core/dialogs';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
@@ -53,7 +53,7 @@ export interface PickingApplyFormProps {
 
 export default function PickingApplyFormPage({ variant, applicationId }: PickingApplyFormProps) {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const isAgv = variant === 'agv';
 
   const [priorityOptions] = useState<PriorityOption[]>(storedPriorityOptions);
@@ -78,7 +78,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
   const loadHeadPositions = async (h: MachineHead) => {
     const gen = ++positionGen.current;
     const o = await request('/mes/exec/trayIPicking/headPositionList', { deviceHeadCode: h.headCode }, HTTP_METHOD.GET);
-    if (!mounted.current || gen !== positionGen.current || o.kind !== 'success') return;
+    if (gen !== positionGen.current || o.kind !== 'success') return;
     const p = headPositionsOf(o.data.data);
     if (p.missing) showToast(missingAreaText(h));
     setPositions(p);
@@ -86,7 +86,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
 
   /** The head's work order, then its process card; in view mode also the application's wire. */
   const loadOrderAndWires = async (h: MachineHead, gen: number, application: Row | null) => {
-    const live = () => mounted.current && gen === headGen.current;
+    const live = () => gen === headGen.current;
     const order = await request(`/mes/exec/execOrder/getInfo/${pathSegment(h.execOrderId)}`, {}, HTTP_METHOD.GET);
     if (!live() || order.kind !== 'success') return;
     setOrderInfo(recordOf(order.data.data));
@@ -104,13 +104,13 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
     const gen = headGen.current;
     void (async () => {
       const h = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
-      if (!mounted.current || h.kind !== 'success') return;
+      if (h.kind !== 'success') return;
       const list: MachineHead[] = Array.isArray(h.data.data) ? (h.data.data as MachineHead[]) : [];
       setHeads(list);
       setLoading(false);
       if (!applicationId) return;
       const a = await request('/mes/exec/trayIPicking/getInfo', { id: applicationId }, HTTP_METHOD.GET);
-      if (!mounted.current || gen !== headGen.current || a.kind !== 'success') return;
+      if (gen !== headGen.current || a.kind !== 'success') return;
       const application = recordOf(a.data.data);
       setRemark(textOf(application.remark));
       const match = lastMatch(list, 'headCode', application.deviceHead);
@@ -124,7 +124,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
 
   const chooseHead = async () => {
     const chosen = await nav.pushPageForResult<MachineHead>(<MachinePickerPage machines={heads} />);
-    if (!chosen || !mounted.current) return;
+    if (!chosen || !request.life.alive) return;
     const gen = ++headGen.current;
     positionGen.current++;
     setHead(chosen);
@@ -136,7 +136,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
 
   const chooseWire = async () => {
     const chosen = await nav.pushPageForResult<ProcessCardGoods>(<ProcessCardPickerPage cards={wireOptions} />);
-    if (!chosen || !mounted.current) return;
+    if (!chosen || !request.life.alive) return;
     setWire(chosen);
     if (isAgv && head) await loadHeadPositions(head);
   };
@@ -165,7 +165,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
     setSubmitting(true);
     const o = await request('/mes/exec/trayIPicking/pickingApply', decision.body, HTTP_METHOD.POST, undefined, { isJson: true });
     submittingRef.current = false;
-    if (!mounted.current) return;
+    if (o.kind === 'pageClosed') return;
     setSubmitting(false);
     // Only code 200 closes the form; on anything else what was entered stays for another try.
     if (!okOrReport(o)) return;

@@ -2,9 +2,9 @@
  * The picking application list ("agv领料" / "漆包领料"): applications found by product code
  * (typed or scanned), opened for viewing, deleted, and "新增" for a new one.
  */
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
-import { useMounted } from '../../core/hooks';
 import { useNav, usePageReturn } from '../../core/nav';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
@@ -21,7 +21,7 @@ import '../shared/pages.css';
 
 export default function PickingApplyListPage({ variant }: { variant: PickingVariant }) {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const { list, searchText, setSearchText, searchFor } = useSearchedList<Row>({
     path: '/mes/exec/trayIPicking/list',
     params: () => ({ pickType: '2' }),
@@ -35,7 +35,7 @@ export default function PickingApplyListPage({ variant }: { variant: PickingVari
     askWithAlert('是否确认删除', () => {
       void (async () => {
         const o = await request('/mes/exec/trayIPicking/pickingApplyRemove', { id: row.id }, HTTP_METHOD.GET);
-        if (okOrReport(o) && mounted.current) void list.reload();
+        if (okOrReport(o)) void list.reload();
       })();
     });
   };

@@ -5,11 +5,11 @@
 import { useRef, useState } from 'react';
 import { Button, SwipeAction } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
-import { codeIs, HTTP_METHOD, msgText, request } from '../../core/request';
+import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
-import { useMounted } from '../../core/hooks';
 import { useScanPage } from '../../core/useScanPage';
 import { deleteAction } from '../../core/PagedListView';
 import { scanWithCamera } from '../../platform/camera';
@@ -32,7 +32,7 @@ import {
 
 export default function OfflinePalletPackingPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [rows, setRowsState] = useState<SpoolRow[]>([]);
   // The list as the next answer must see it: answers can overtake a render.
   const rowsRef = useRef<SpoolRow[]>([]);
@@ -47,7 +47,6 @@ export default function OfflinePalletPackingPage() {
     showLoading('处理中...', 'black');
     await request(LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, (_r, data) => {
       hideLoading();
-      if (!mounted.current) return;
       if (!codeIs(data, 200)) {
         showToast(msgText(data));
         return;
@@ -74,7 +73,7 @@ export default function OfflinePalletPackingPage() {
 
   const scanByCamera = async () => {
     const text = await scanWithCamera();
-    if (text && mounted.current) void lookup(text);
+    if (text && request.life.alive) void lookup(text);
   };
 
   const remove = (index: number) => setRows(rowsRef.current.filter((_, i) => i !== index));
@@ -95,7 +94,7 @@ export default function OfflinePalletPackingPage() {
       showToast(msgText(outcome.data));
       return;
     }
-    if (mounted.current) nav.closePage();
+    nav.closePage();
   };
 
   const save = () => {

@@ -1,7 +1,7 @@
 /** The process card of a work order's product: its key values and seven sections. */
 import { useEffect, useState } from 'react';
-import { HTTP_METHOD, request } from '../../core/request';
-import { useMounted } from '../../core/hooks';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { asRecord, asRecordList, dictEntriesOf, sectionTitle, storedDict, type DictEntry, type JsonRecord, type LabelRow } from '../shared/standards';
 import { AttachmentCards } from './AttachmentCards';
@@ -37,7 +37,7 @@ function Cards({ rows }: { rows: LabelRow[][] }) {
 }
 
 export default function ProcessCardPage({ processCardId, qualityConfigId }: { processCardId: string; qualityConfigId: string }) {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [card, setCard] = useState<JsonRecord>({});
   const [config, setConfig] = useState<JsonRecord>({});
@@ -48,24 +48,22 @@ export default function ProcessCardPage({ processCardId, qualityConfigId }: { pr
   useEffect(() => {
     void (async () => {
       // Each step waits for the one before; a failed step leaves its part empty and the next runs.
-      await request(MOULD_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-        if (mounted.current) setMouldTypes(dictEntriesOf(data.data));
+      const moulds = await request(MOULD_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
+        setMouldTypes(dictEntriesOf(data.data));
       });
-      if (!mounted.current) return;
-      await request(processCardPath(processCardId), {}, HTTP_METHOD.GET, (_r, data) => {
-        if (!mounted.current) return;
+      if (moulds.kind === 'pageClosed') return;
+      const processCard = await request(processCardPath(processCardId), {}, HTTP_METHOD.GET, (_r, data) => {
         setUnits(storedDict('unitList'));
         setCard(asRecord(data.data));
       });
-      if (!mounted.current) return;
-      await request(processConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
-        if (!mounted.current) return;
+      if (processCard.kind === 'pageClosed') return;
+      const standard = await request(processConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
         setConfig(asRecord(data.data));
         setLoading(false);
       });
-      if (!mounted.current) return;
+      if (standard.kind === 'pageClosed') return;
       await request(FILES_PATH, processFilesQuery(processCardId), HTTP_METHOD.GET, (_r, data) => {
-        if (mounted.current) setAttachments(asRecordList(data.data));
+        setAttachments(asRecordList(data.data));
       });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps

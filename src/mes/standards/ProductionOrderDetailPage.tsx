@@ -3,11 +3,11 @@
  * details and the off-line, spool, inspection and feed records).
  */
 import { lazy, useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { putStoredString } from '../../core/store';
 import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
-import { useMounted } from '../../core/hooks';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { CardContainer } from '../../core/CardContainer';
 import { asRecord, type JsonRecord } from '../shared/standards';
@@ -62,7 +62,7 @@ function RecordCards({ cards }: { cards: string[][] }) {
 
 export default function ProductionOrderDetailPage({ orderId }: { orderId: string }) {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<JsonRecord>(emptyOrderRecord);
   const [tabs, setTabs] = useState<TabContents | null>(null);
@@ -72,14 +72,14 @@ export default function ProductionOrderDetailPage({ orderId }: { orderId: string
     putStoredString('nowPage', ORDER_DETAIL_PAGE);
     void (async () => {
       const order = await request(ORDER_INFO_PATH, { id: orderId }, HTTP_METHOD.GET, () => undefined);
-      if (order.kind !== 'success' || !mounted.current) return;
+      if (order.kind !== 'success') return;
       let current: JsonRecord = asRecord(order.data.data);
       setRecord(current);
       setLoading(false);
       for (const { key, path } of RECORD_LISTS) {
         const answer = await request(path, recordListParams(orderId), HTTP_METHOD.GET, () => undefined);
         // A failed list stops the sequence: the tabs are built only after the last one.
-        if (answer.kind !== 'success' || !mounted.current) return;
+        if (answer.kind !== 'success') return;
         current = { ...current, [key]: Array.isArray(answer.data.rows) ? answer.data.rows : [] };
         setRecord(current);
       }

@@ -4,10 +4,10 @@
  */
 import { lazy, useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { showListPicker } from '../../core/dialogs';
 import { useNav, usePageReturn } from '../../core/nav';
-import { useMounted } from '../../core/hooks';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { AppTheme } from '../../core/theme';
@@ -106,7 +106,7 @@ function MachineHeadCard({ row, onOpen }: { row: JsonRecord; onOpen: () => void 
 
 export default function ProductionStatusPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [collapsed, setCollapsed] = useState(false);
   const [categories, setCategories] = useState<Option[]>([]);
   const [workshops, setWorkshops] = useState<Option[]>([]);
@@ -133,16 +133,15 @@ export default function ProductionStatusPage() {
 
   useEffect(() => {
     void (async () => {
-      await request(CATEGORY_PATH, { ...CATEGORY_QUERY }, HTTP_METHOD.GET, (_r, data) => {
-        if (!mounted.current) return;
+      const category = await request(CATEGORY_PATH, { ...CATEGORY_QUERY }, HTTP_METHOD.GET, (_r, data) => {
         const options = categoryOptions(data.data);
         setCategories(options);
         const first = options[0];
         if (first) setQuery(chooseCategory(filters.current.query, first));
       });
-      if (!mounted.current) return;
+      if (category.kind === 'pageClosed') return;
       await request(STATION_PATH, { ...WORKSHOP_QUERY }, HTTP_METHOD.GET, (_r, data) => {
-        if (mounted.current) setWorkshops(stationOptions(data.rows));
+        setWorkshops(stationOptions(data.rows));
       });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -155,7 +154,7 @@ export default function ProductionStatusPage() {
     unitsFor.current = workshopId;
     void request(STATION_PATH, unitQuery(workshopId), HTTP_METHOD.GET, (_r, data) => {
       // Only the answer for the workshop chosen last counts.
-      if (mounted.current && unitsFor.current === workshopId) setUnits(stationOptions(data.rows));
+      if (unitsFor.current === workshopId) setUnits(stationOptions(data.rows));
     });
   };
 

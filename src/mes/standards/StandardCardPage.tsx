@@ -1,7 +1,7 @@
 /** The standard card: a product's quality configuration with its parameters and attachments. */
 import { useEffect, useState } from 'react';
-import { HTTP_METHOD, request } from '../../core/request';
-import { useMounted } from '../../core/hooks';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { asRecord, asRecordList, dictEntriesOf, sectionTitle, storedDict, type DictEntry, type JsonRecord } from '../shared/standards';
 import { AttachmentCards } from './AttachmentCards';
@@ -18,7 +18,7 @@ import {
 } from './standardCard';
 
 export default function StandardCardPage({ qualityConfigId }: { qualityConfigId: string }) {
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [loading, setLoading] = useState(true);
   const [config, setConfig] = useState<JsonRecord>({});
   const [attachments, setAttachments] = useState<JsonRecord[]>([]);
@@ -28,19 +28,18 @@ export default function StandardCardPage({ qualityConfigId }: { qualityConfigId:
   useEffect(() => {
     void (async () => {
       // Each step waits for the one before; a failed step leaves its part empty and the next runs.
-      await request(JUDGE_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-        if (mounted.current) setJudgeTypes(dictEntriesOf(data.data));
+      const judge = await request(JUDGE_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
+        setJudgeTypes(dictEntriesOf(data.data));
       });
-      if (!mounted.current) return;
-      await request(standardConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
-        if (!mounted.current) return;
+      if (judge.kind === 'pageClosed') return;
+      const card = await request(standardConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
         setUnits(storedDict('unitList'));
         setConfig(asRecord(data.data));
         setLoading(false);
       });
-      if (!mounted.current) return;
+      if (card.kind === 'pageClosed') return;
       await request(FILES_PATH, standardFilesQuery(qualityConfigId), HTTP_METHOD.GET, (_r, data) => {
-        if (mounted.current) setAttachments(asRecordList(data.data));
+        setAttachments(asRecordList(data.data));
       });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -11,12 +11,12 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { Input, NavBar, Tabs, type InputRef } from 'antd-mobile';
 import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, codeIs, msgText, request } from '../../core/request';
+import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { rowsOf } from '../../core/paging';
 import { storedDict, storedOrFetchedDict, type DictEntry } from '../../core/dict';
 import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
-import { useMounted } from '../../core/hooks';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { usePagedList, type PagedList } from '../../core/usePagedList';
@@ -62,7 +62,7 @@ function PalletCard({ row, dict, padding }: { row: Row; dict: readonly DictEntry
 
 export default function PalletStockTakingPage({ inventoryId }: { inventoryId: string }) {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [active, setActive] = useState<ScanFlag>('0');
   const [counts, setCounts] = useState<TabCounts>(initialTabCounts);
   const [trayStatusDictionary, setTrayStatusDictionary] = useState(() => storedDict(PALLET_STATUS_DICT));
@@ -91,7 +91,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
     // Not stored by the start-up load (yet): asked for once.
     if (trayStatusDictionary.length > 0) return;
     void storedOrFetchedDict(PALLET_STATUS_DICT).then((dict) => {
-      if (mounted.current && dict.length > 0) setTrayStatusDictionary(dict);
+      if (request.life.alive && dict.length > 0) setTrayStatusDictionary(dict);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -104,12 +104,11 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
   const stockTakePallet = async (stockNum: string) => {
     const outcome = await request(COUNT_PALLET_PATH, { stockNum, inventoryId }, HTTP_METHOD.POST, undefined, {
       onError: (_r, data) => {
-        if (!mounted.current) return;
         voicePrompt(msgText(data));
         showToast(msgText(data));
       },
     });
-    if (!mounted.current || outcome.kind !== 'success') return;
+    if (outcome.kind !== 'success') return;
     reloadBoth();
     toastAndSpeak(msgText(outcome.data));
   };
@@ -118,7 +117,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
 
   const scanPalletWithCamera = async () => {
     const text = await scanWithCamera();
-    if (text == null || text === '' || !mounted.current) return;
+    if (text == null || text === '' || !request.life.alive) return;
     await stockTakePallet(text);
   };
 
@@ -135,7 +134,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
       });
       if (outcome.kind === 'refused' || outcome.kind === 'failed') return;
       close();
-      if (!mounted.current || outcome.kind !== 'success') return;
+      if (outcome.kind !== 'success') return;
       showToast(msgText(outcome.data));
       // Only a count the back end took clears the typed number.
       if (codeIs(outcome.data, 200)) setPalletText('');
@@ -169,7 +168,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
     }
     field.current?.blur();
     const outcome = await request(PALLET_LIST_PATH, { pageNum: 1, pageSize: 10, inventoryId, scanFlag: '0', searchValue: typed }, HTTP_METHOD.GET);
-    if (!mounted.current || outcome.kind !== 'success') return;
+    if (outcome.kind !== 'success') return;
     const searchRows = rowsOf<Row>(outcome.data);
     if (searchRows.length === 0) {
       toastAndSpeak(TEXT_NO_SUCH_PALLET);

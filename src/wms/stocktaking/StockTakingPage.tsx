@@ -11,10 +11,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, request } from '../../core/request';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
 import { rowsOf } from '../../core/paging';
 import { storedOrFetchedDict, type DictEntry } from '../../core/dict';
-import { useMounted } from '../../core/hooks';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
@@ -66,7 +66,7 @@ function FilterMenu({ options, onChoose }: { options: readonly FilterOption[]; o
 
 export default function StockTakingPage() {
   const nav = useNav();
-  const mounted = useMounted();
+  const request = usePageRequest();
   const [categories, setCategories] = useState<Row[]>([]);
   const [statusDict, setStatusDict] = useState<DictEntry[]>([]);
   const [filters, setFiltersState] = useState<OrderFilters | null>(null);
@@ -97,29 +97,29 @@ export default function StockTakingPage() {
       return;
     }
     // Its answer is not used, and its failure (told by the request routine) does not stop the list.
-    await request(TOKEN_REFRESH_PATH, {}, HTTP_METHOD.POST);
-    if (!mounted.current) return;
+    const renewed = await request(TOKEN_REFRESH_PATH, {}, HTTP_METHOD.POST);
+    if (renewed.kind === 'pageClosed') return;
     await listRef.current.reload();
   };
 
   const loadFilterSources = () => {
     if (sourcesLoading.current) return sourcesLoading.current;
     const run = async () => {
-      await request(
+      const asked = await request(
         CATEGORY_PATH,
         { pageNum: '1', pageSize: '0', status: '0', goodsType: '1' },
         HTTP_METHOD.GET,
         (_r, data) => {
-          if (mounted.current) setCategories(Array.isArray(data.data) ? (data.data as Row[]) : []);
+          setCategories(Array.isArray(data.data) ? (data.data as Row[]) : []);
         },
         { noLoginName: true },
       );
-      if (!mounted.current) return;
+      if (asked.kind === 'pageClosed') return;
       const answer = await request(STORE_PATH, { status: '1' }, HTTP_METHOD.GET);
-      if (!mounted.current || answer.kind !== 'success') return;
+      if (answer.kind !== 'success') return;
       const stores = rowsOf<Row>(answer.data);
       const dict = await storedOrFetchedDict(ORDER_STATUS_DICT);
-      if (!mounted.current) return;
+      if (!request.life.alive) return;
       setStatusDict(dict);
       setFilters(filtersFrom(stores, dict));
       await reloadOrders();
