@@ -17,7 +17,7 @@ import { useScanPage } from '../../core/useScanPage';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { TitleBar } from '../shared/TitleBar';
-import { SectionTabs } from '../shared/StandardViews';
+import { SectionTabs } from '../../core/SectionTabs';
 import { AlertImage } from '../../core/AlertImage';
 import { isEmptyRow, listClassColour, LookupTurns, textOf, type Row } from './lookupShared';
 import {

@@ -1,9 +1,8 @@
 /**
  * Views shared by the production-standard screens: the app bar, the header box of label rows,
- * bordered cards and the tab bar whose pages change by tap or swipe.
+ * bordered cards.
  */
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { PageBar as AppPageBar } from '../../core/PageBar';
 import { CardContainer } from '../../core/CardContainer';
 import type { LabelRow } from './standards';
@@ -49,46 +48,3 @@ export function CardList({ children }: { children: ReactNode }) {
   return <div className="std-page">{children}</div>;
 }
 
-export interface SectionTabsProps {
-  titles: readonly string[];
-  pages: readonly ReactNode[];
-  /** Fixed tabs share the width; scrolling tabs keep their own width. */
-  scrollable?: boolean;
-  className?: string;
-}
-
-/** A tab bar over its pages; a page changes by a tap on its tab or a sideways swipe. */
-export function SectionTabs({ titles, pages, scrollable = false, className }: SectionTabsProps) {
-  const [active, setActive] = useState(0);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const s = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!s || !t) return;
-    const dx = t.clientX - s.x;
-    const dy = t.clientY - s.y;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    setActive((a) => Math.min(titles.length - 1, Math.max(0, a + (dx < 0 ? 1 : -1))));
-  };
-  return (
-    <div className={`section-tabs${scrollable ? '' : ' section-tabs--fixed'} ${className ?? ''}`}>
-      <Tabs activeKey={String(active)} onChange={(k) => setActive(Number(k))} stretch={!scrollable} className="section-tabs__bar">
-        {titles.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <div className="section-tabs__body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {pages.map((p, i) => (
-          <div key={i} className="section-tabs__page" hidden={i !== active} role="tabpanel" aria-label={titles[i]}>
-            {p}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}

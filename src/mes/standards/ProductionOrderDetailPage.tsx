@@ -11,7 +11,8 @@ import { useNav } from '../../core/nav';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { CardContainer } from '../../core/CardContainer';
 import { asRecord, type JsonRecord } from '../shared/standards';
-import { PageBar, SectionTabs } from '../shared/StandardViews';
+import { PageBar } from '../shared/StandardViews';
+import { SectionTabs } from '../../core/SectionTabs';
 import {
   buildTabContents,
   emptyOrderRecord,

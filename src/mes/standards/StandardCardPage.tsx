@@ -5,7 +5,8 @@ import { usePageRequest } from '../../core/pageRequest';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { asRecord, asRecordList, dictEntriesOf, sectionTitle, storedDict, type DictEntry, type JsonRecord } from '../shared/standards';
 import { AttachmentCards } from './AttachmentCards';
-import { CardList, HeaderBox, LabelRows, PageBar, RowCard, SectionTabs } from '../shared/StandardViews';
+import { CardList, HeaderBox, LabelRows, PageBar, RowCard } from '../shared/StandardViews';
+import { SectionTabs } from '../../core/SectionTabs';
 import {
   FILES_PATH,
   JUDGE_TYPE_DICT_PATH,
