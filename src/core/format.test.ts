@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addExact, decimalText, roundTo, sumExact } from './format';
+import { addExact, decimalText, localDateTimeText, parseLocalDateTime, roundTo, sumExact, wholeMinutesBetween } from './format';
 
 describe('roundTo', () => {
   it.each([
@@ -48,5 +48,37 @@ describe('exact sums', () => {
     expect(addExact(0.1, '0.2', null, 'x')).toBe(0.3);
     expect(sumExact([{ w: 1.1 }, { w: 2.2 }, { w: undefined }], (r) => r.w)).toBe(3.3);
     expect(decimalText(sumExact([], () => 0))).toBe('0.0');
+  });
+});
+
+describe('local date-and-time texts', () => {
+  it('reads a text back as local time, and writes the same text', () => {
+    const m = parseLocalDateTime('2026-03-01 08:05:09');
+    expect(m).not.toBeNull();
+    expect([m!.getFullYear(), m!.getMonth(), m!.getDate(), m!.getHours(), m!.getMinutes(), m!.getSeconds()]).toEqual([2026, 2, 1, 8, 5, 9]);
+    expect(localDateTimeText(m!)).toBe('2026-03-01 08:05:09');
+  });
+
+  it('takes the first 19 characters of a longer text', () => {
+    expect(localDateTimeText(parseLocalDateTime('2026-03-01 08:05:09.123456')!)).toBe('2026-03-01 08:05:09');
+  });
+
+  it.each([[''], ['2026-03-01'], ['2026-03-01T08:05:09'], ['2026-04-31 08:00:00'], ['2026-03-01 24:00:00'], [undefined], [20260301]])('%j is no time', (v) => {
+    expect(parseLocalDateTime(v)).toBeNull();
+  });
+
+  it.each([
+    ['2026-03-01 08:00:00', '2026-03-01 09:30:59', 90],
+    ['2026-03-01 08:00:00', '2026-03-01 08:00:00', 0],
+    ['2026-03-01 08:00:00', '2026-03-01 08:00:59', 0],
+    ['2026-03-01 23:59:30', '2026-03-02 00:00:29', 0],
+    ['2026-03-01 23:59:30', '2026-03-02 00:00:30', 1],
+    ['2026-02-28 12:00:00', '2026-03-01 12:00:00', 1440],
+  ])('%s to %s is %i whole minutes', (from, to, minutes) => {
+    expect(wholeMinutesBetween(from, to)).toBe(minutes);
+  });
+
+  it('gives no minutes when a time is missing', () => {
+    expect(wholeMinutesBetween('', '2026-03-01 08:00:00')).toBeNull();
   });
 });

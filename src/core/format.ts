@@ -81,5 +81,36 @@ const DATE_TIME_LENGTH: Record<DateTimePrecision, number> = { year: 4, month: 7,
  * precision: 16 characters "YYYY-MM-DD HH:mm" to the minute, 10 "YYYY-MM-DD" to the day.
  */
 export function localDateTimeText(moment: Date, precision: DateTimePrecision = 'second'): string {
-  return dayjs(moment).format('YYYY-MM-DD HH:mm:ss').slice(0, DATE_TIME_LENGTH[precision]);
+  return dayjs(moment).format(LOCAL_DATE_TIME_FORMAT).slice(0, DATE_TIME_LENGTH[precision]);
+}
+
+/** The 19-character local date-and-time text the back end exchanges: "2026-05-01 08:30:00". */
+export const LOCAL_DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
+
+/**
+ * A local date-and-time text read back into a moment (its first 19 characters, as local time, never
+ * as UTC); null for anything that is not such a text or names no real moment (a 31 April).
+ */
+export function parseLocalDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = LOCAL_DATE_TIME.exec(value);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number);
+  const moment = new Date(y, mo - 1, d, h, mi, sec);
+  const same =
+    moment.getFullYear() === y && moment.getMonth() === mo - 1 && moment.getDate() === d && moment.getHours() === h && moment.getMinutes() === mi && moment.getSeconds() === sec;
+  return same ? moment : null;
+}
+
+/**
+ * The whole minutes from one local date-and-time text to another, the remainder dropped
+ * (08:00:00 to 09:30:59 is 90, 59 seconds are 0); null when either text is no such time.
+ */
+export function wholeMinutesBetween(from: unknown, to: unknown): number | null {
+  const a = parseLocalDateTime(from);
+  const b = parseLocalDateTime(to);
+  if (!a || !b) return null;
+  return Math.trunc((b.getTime() - a.getTime()) / 60000);
 }

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import { dictEntryFor, dictLabel, type DictEntry } from '../../core/dict';
 import { type MachineHead, type Row } from '../shared/pickingApply';
-import { textOf } from '../../core/format';
+import { localDateTimeText, textOf } from '../../core/format';
 
 /** The page id the form stores under "nowPage". */
 export const DIE_FEED_FORM_PAGE = 'MuJuTouLiaoPage';
@@ -117,7 +117,7 @@ export function feedDateBounds(now: Date): { min: Date; max: Date } {
 
 /** The picked moment as the back end takes it: "2024-05-01 08:30:00". */
 export function feedTimeText(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss');
+  return localDateTimeText(d);
 }
 
 /**

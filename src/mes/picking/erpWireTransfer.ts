@@ -1,11 +1,10 @@
 /** Plain logic of the ERP wire transfer: the form's fields and what "转移" posts. */
 import dayjs from 'dayjs';
 import { type Row } from '../shared/pickingApply';
-import { textOf } from '../../core/format';
+import { localDateTimeText, textOf } from '../../core/format';
 
 export const ERP_TRANSFER_PAGE = 'OldErpTransPage';
 export const TEXT_NOT_FOUND = '未找到该线轴';
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 export type TransferKey = 'barCode' | 'goodsName' | 'goodsCode' | 'goodsSpec' | 'goodsWeight' | 'goodsPrdDate';
 export type TransferFields = Record<TransferKey, string>;
@@ -17,7 +16,7 @@ export function emptyFields(): TransferFields {
 }
 
 export function dateTimeText(d: Date | dayjs.Dayjs): string {
-  return dayjs(d).format(DATE_TIME_FORMAT);
+  return localDateTimeText(dayjs(d).toDate());
 }
 
 /**

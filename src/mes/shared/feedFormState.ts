@@ -2,7 +2,7 @@
  * The starting state of a feeding-detail screen (paint feeding and die feeding share it): loading,
  * no record id, no statuses, and an empty feed record for the signed-in user's company.
  */
-import dayjs from 'dayjs';
+import { localDateTimeText } from '../../core/format';
 import { getStoredString } from '../../core/store';
 
 export interface FeedFormState {
@@ -30,7 +30,7 @@ const EMPTY_TEXT_KEYS = [
 ] as const;
 
 export function initFeedFormState(now: Date = new Date()): FeedFormState {
-  const stamp = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+  const stamp = localDateTimeText(now);
   const form: Record<string, unknown> = {
     // Month, day, hour and minute; and the date.
     feedTime: stamp.slice(5, 16),
