@@ -24,6 +24,7 @@ export const DEMO = {
     phonenumber: '13800000000',
     companyId: '1',
     companyName: '岚溪澜翼',
+    companyCode: 'LY01',
     deptId: 201,
     dept: { deptName: '漆包车间' },
     postName: '操作工',

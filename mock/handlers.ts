@@ -19,6 +19,8 @@ import { deviceHomeHandlers } from './device/home';
 import { repairHandlers } from './device/repair';
 import { oaHandlers } from './oa';
 import { personHandlers } from './persons';
+import { feedPickerHandlers } from './mes/feeding';
+import { supplierPickerHandlers } from './material/receiving';
 
 export const handlers = [
   faultHandler,
@@ -46,4 +48,6 @@ export const handlers = [
   ...repairHandlers,
   ...oaHandlers,
   ...personHandlers,
+  ...feedPickerHandlers,
+  ...supplierPickerHandlers,
 ];

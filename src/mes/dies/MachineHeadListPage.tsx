@@ -4,7 +4,8 @@
  */
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { PickerSearch, useHeadChoice } from '../shared/PickerViews';
+import { PickerSearch } from '../../core/PickerSearch';
+import { useHeadChoice } from '../shared/PickerViews';
 import { isStopped } from '../shared/pickers';
 import { type MachineHead } from '../shared/pickingApply';
 import '../shared/pages.css';

@@ -1,7 +1,8 @@
 /** "机台列表": the form's machine heads to choose from; a stopped machine cannot be chosen. */
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { PickerSearch, useHeadChoice } from '../shared/PickerViews';
+import { PickerSearch } from '../../core/PickerSearch';
+import { useHeadChoice } from '../shared/PickerViews';
 import { isStopped } from '../shared/pickers';
 import { type MachineHead } from '../shared/pickingApply';
 import '../shared/pages.css';

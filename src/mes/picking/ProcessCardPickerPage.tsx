@@ -4,7 +4,7 @@ import { useNav } from '../../core/nav';
 import { useMounted } from '../../core/hooks';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { PickerSearch } from '../shared/PickerViews';
+import { PickerSearch } from '../../core/PickerSearch';
 import { filterByKey } from '../shared/pickers';
 import { type ProcessCardGoods } from '../shared/pickingApply';
 import '../shared/pages.css';

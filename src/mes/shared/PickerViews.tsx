@@ -1,46 +1,13 @@
-/** What the machine, machine-head and process-card pickers share: the search bar and the choice of a head. */
+/** What the machine and machine-head pickers and the code lists share: the choice of a head, the code list and its rows. */
 import type { ReactNode } from 'react';
-import { SearchBar } from 'antd-mobile';
 import { useNav } from '../../core/nav';
 import { textOf } from '../../core/format';
 import { showToast } from '../../core/feedback';
 import { useMounted } from '../../core/hooks';
 import { useSearchListState } from '../../core/listState';
+import { PickerSearch } from '../../core/PickerSearch';
 import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
 import type { MachineHead, Row } from './pickingApply';
-
-/** The kit's own hint of a search field, for the lists that give none of their own. */
-export const DEFAULT_SEARCH_HINT = '请输入搜索内容';
-
-/**
- * The pickers' search bar; its cancel action only takes the keyboard away, the filter stays. With
- * `noAction` it shows no action button at all (the filter follows the text as typed anyway).
- */
-export function PickerSearch({
-  value,
-  onChange,
-  placeholder = DEFAULT_SEARCH_HINT,
-  noAction = false,
-}: {
-  value: string;
-  onChange: (v: string) => void;
-  placeholder?: string;
-  noAction?: boolean;
-}) {
-  return (
-    <div className="picker-search">
-      <SearchBar
-        value={value}
-        onChange={onChange}
-        placeholder={placeholder}
-        showCancelButton={(focus) => !noAction && focus}
-        clearOnCancel={false}
-        cancelText="取消"
-        onCancel={() => (document.activeElement as HTMLElement | null)?.blur()}
-      />
-    </div>
-  );
-}
 
 /**
  * Heads narrowed by head code as typed; choosing a stopped head only says so, any other closes the
