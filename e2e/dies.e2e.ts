@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { confirmDateTime, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .picking-title__text', { hasText: text });
@@ -61,11 +61,8 @@ test('die feeding: record a feeding on a chosen head, see it listed, view it and
   await expect(toast(page)).toHaveText('请选择日期');
 
   await top(page).getByRole('button', { name: '投用日期' }).click();
-  const confirm = page.locator('.adm-picker-header-button', { hasText: '确定' }).last();
-  await expect(confirm).toBeVisible();
-  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/die-feeding-date.png' });
-  await confirm.click();
+  await confirmDateTime(page);
   await expect(top(page).getByRole('button', { name: '投用日期' })).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
   const date = ((await top(page).getByRole('button', { name: '投用日期' }).textContent()) ?? '').replace('投用日期', '');
   await top(page).getByRole('textbox', { name: '备注' }).fill('新模上机');

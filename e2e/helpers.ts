@@ -69,6 +69,16 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录' }).click();
 }
 
+/** Confirms the open date-and-time dialog (pickDateTime) at the moment its wheels show. */
+export async function confirmDateTime(page: Page): Promise<void> {
+  const dialog = page.locator('.adm-dialog-body', { has: page.getByTestId('date-time-picker') }).last();
+  await expect(dialog).toBeVisible();
+  // Let the fade-in end before the tap.
+  await page.waitForTimeout(250);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+}
+
 /**
  * Turns the open list picker's wheel to an entry, by a slow touch drag as a hand would do it
  * (a tap on a row does not turn the wheel), and waits until the entry is under the centre.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { defaultEarliest, defaultLatest, pickDateTime, type PickDateTimeOptions } from './pickDateTime';
+import { defaultEarliest, defaultLatest, pickDateTime, pickMoment, type PickDateTimeOptions } from './pickDateTime';
 import { handleBackKey, rootStack, setRootPage } from './nav';
 import { localDateTimeText } from './format';
 
@@ -42,6 +42,18 @@ describe('pickDateTime', () => {
     const { choice } = await open(o);
     await press('确定');
     await expect(choice).resolves.toBe(text);
+  });
+
+  it('gives the moment without what lies below the precision', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 15, 9, 41, 27, 650));
+    let moment!: Promise<Date | null>;
+    await act(async () => {
+      moment = pickMoment({ precision: 'minute' });
+    });
+    await screen.findByTestId('date-time-picker');
+    await press('确定');
+    expect((await moment)?.getTime()).toBe(new Date(2024, 5, 15, 9, 41, 0, 0).getTime());
   });
 
   it('gives the moment the wheels were turned to', async () => {

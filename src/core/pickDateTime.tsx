@@ -45,6 +45,7 @@ export function pickMoment(o: PickDateTimeOptions = {}): Promise<Date | null> {
   const min = o.min ?? defaultEarliest();
   const max = o.max ?? defaultLatest(now);
   const start = o.initial ?? now;
+  const precision = o.precision ?? 'second';
   let chosen = start < min ? min : start > max ? max : start;
   return new Promise<Date | null>((resolve) => {
     let handler: DialogShowHandler | null = null;
@@ -68,7 +69,7 @@ export function pickMoment(o: PickDateTimeOptions = {}): Promise<Date | null> {
             defaultValue={chosen}
             min={min}
             max={max}
-            precision={o.precision ?? 'second'}
+            precision={precision}
             onChange={(v) => {
               chosen = v;
             }}
@@ -81,7 +82,8 @@ export function pickMoment(o: PickDateTimeOptions = {}): Promise<Date | null> {
       actions: [
         [
           { key: 'cancel', text: '取消', onClick: () => finish(null) },
-          { key: 'confirm', text: '确定', bold: true, onClick: () => finish(chosen) },
+          // The moment as the wheels show it: what lies below the precision is not kept.
+          { key: 'confirm', text: '确定', bold: true, onClick: () => finish(dayjs(chosen).startOf(precision).toDate()) },
         ],
       ],
     });

@@ -4,7 +4,7 @@
  * the spoken prompts.
  */
 import { expect, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MOCK_BASE } from '../../mock/node';
 import { requestsReceived, type JournalEntry } from '../../mock/faults';
@@ -124,6 +124,21 @@ export async function dialogOpenedBy(action: () => void, text: string) {
     return found[0];
   });
   return within(fresh.closest<HTMLElement>('.adm-dialog-body') ?? document.body);
+}
+
+/**
+ * Runs `action`, which opens the date-and-time dialog (pickDateTime), and confirms the moment the
+ * dialog starts at. A dialog of an earlier step may still be fading out; only the new one counts.
+ */
+export async function confirmDateTime(action: () => void): Promise<void> {
+  const earlier = new Set(screen.queryAllByTestId('date-time-picker'));
+  action();
+  const fresh = await waitFor(() => {
+    const found = screen.queryAllByTestId('date-time-picker').filter((el) => !earlier.has(el));
+    expect(found).toHaveLength(1);
+    return found[0];
+  });
+  fireEvent.click(within(fresh.closest<HTMLElement>('.adm-dialog-body') ?? document.body).getByText('确定'));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
@@ -7,7 +7,7 @@ import { dieFeedData } from '../../../mock/mes/dies';
 import { getStoredString, removeStored } from '../../core/store';
 import { currentToast, isLoadingShown } from '../../core/feedback';
 import DieFeedFormPage from './DieFeedFormPage';
-import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { confirmDateTime, openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -38,15 +38,7 @@ async function chooseHead(code: string) {
 }
 
 async function pickDate() {
-  // A sheet of an earlier test may still be fading out: the new one is the last in the document.
-  const before = document.querySelectorAll('.adm-picker-popup').length;
-  fireEvent.click(top().getByRole('button', { name: '投用日期' }));
-  const sheet = await waitFor(() => {
-    const all = document.querySelectorAll<HTMLElement>('.adm-picker-popup');
-    expect(all.length).toBeGreaterThan(before);
-    return all[all.length - 1];
-  });
-  fireEvent.click(within(sheet).getByText('确定'));
+  await confirmDateTime(() => fireEvent.click(top().getByRole('button', { name: '投用日期' })));
   await waitFor(() => expect(top().getByRole('button', { name: '投用日期' })).toHaveTextContent(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/));
   return top().getByRole('button', { name: '投用日期' }).textContent!.replace('投用日期', '');
 }

@@ -5,12 +5,13 @@
  * as entered, for another try.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, DatePicker } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
+import { pickMoment } from '../../core/pickDateTime';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
@@ -72,7 +73,7 @@ export default function DieFeedFormPage() {
   const pickDate = async () => {
     const now = new Date();
     const { min, max } = feedDateBounds(now);
-    const d = await DatePicker.prompt({ precision: 'minute', defaultValue: now, min, max, title: '投用日期', cancelText: '取消', confirmText: '确定' });
+    const d = await pickMoment({ precision: 'minute', initial: now, min, max, title: '投用日期' });
     if (!d || !request.life.alive) return;
     const text = feedTimeText(d);
     setFields((f) => ({ ...f, feedDate: text }));

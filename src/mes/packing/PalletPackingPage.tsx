@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Input, NavBar, SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
@@ -102,10 +102,7 @@ export default function PalletPackingPage() {
         if (codeIs(data, 200)) setWarehouseMode(shown(data.data));
       },
       {
-        onError: (_r, data) => {
-          const msg = msgText(data, '');
-          if (msg.length < 10) voicePrompt(msg);
-        },
+        onError: (_r, data) => speakShortMsg(data),
       },
     );
   }, [request]);

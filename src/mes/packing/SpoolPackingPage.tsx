@@ -8,7 +8,7 @@ import { Button } from 'antd-mobile';
 import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, showToastInTurn, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
 import { deviceId } from '../../login/bindDevice';
@@ -55,10 +55,7 @@ export default function SpoolPackingPage() {
         if (codeIs(data, 200)) setWarehouseMode(shown(data.data));
       },
       {
-        onError: (_r, data) => {
-          const msg = msgText(data, '');
-          if (msg.length < 10) voicePrompt(msg);
-        },
+        onError: (_r, data) => speakShortMsg(data),
       },
     );
   }, [request]);

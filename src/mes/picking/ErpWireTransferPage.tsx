@@ -4,11 +4,12 @@
  * correct before "转移".
  */
 import { useId, useRef, useState } from 'react';
-import { Button, DatePicker, Input } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
+import { pickMoment } from '../../core/pickDateTime';
 import { useScanPage } from '../../core/useScanPage';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
@@ -53,7 +54,7 @@ export default function ErpWireTransferPage() {
   };
 
   const pickDate = async () => {
-    const d = await DatePicker.prompt({ precision: 'second', defaultValue: new Date(), title: '生产日期', cancelText: '取消', confirmText: '确定' });
+    const d = await pickMoment({ precision: 'second', title: '生产日期' });
     if (d && request.life.alive) setField('goodsPrdDate')(dateTimeText(d));
   };
 
