@@ -13,6 +13,7 @@ import { qmsStandardsHandlers } from './qms/standards';
 import { checkRecordHandlers } from './qms/lookups';
 import { palletHistoryHandlers, wmsPackingHandlers } from './wms/packing';
 import { stockTakingHandlers } from './wms/stocktaking';
+import { stockReportHandlers } from './wms/stockreport';
 import { palletInfoHandlers } from './wms/lookups';
 import { jwtHandlers } from './jwt';
 import { deviceHomeHandlers } from './device/home';
@@ -42,6 +43,7 @@ export const handlers = [
   ...wmsPackingHandlers,
   ...palletHistoryHandlers,
   ...stockTakingHandlers,
+  ...stockReportHandlers,
   ...palletInfoHandlers,
   ...jwtHandlers,
   ...deviceHomeHandlers,

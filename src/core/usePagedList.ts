@@ -43,6 +43,13 @@ export interface PagedListOptions<T> {
   moreBy?: MoreRule;
   /** Rows of an answer; "rows" by default. */
   rowsFrom?: (data: Envelope) => T[];
+  /** The "total" of an answer (paging by "total"); the top-level "total" by default. */
+  totalFrom?: (data: Envelope) => unknown;
+  /**
+   * GET by default. A POST list (a report) sends its filters as form fields and is left out of the
+   * repeat guard, since a refresh or a new search asks for page 1 again at once.
+   */
+  method?: HTTP_METHOD.GET | HTTP_METHOD.POST;
   /**
    * Load the first page when the screen opens (default true). When false the list starts empty,
    * without the first-load indicator, until the screen reloads it.
@@ -102,9 +109,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const o = opts.current;
     const params = { ...(o.params?.() ?? {}), pageNum, pageSize: o.pageSize ?? DEFAULT_PAGE_SIZE };
     let page: { rows: T[]; data: Envelope } | null = null;
-    const outcome = await request(o.path, params, HTTP_METHOD.GET, (_r, data) => {
-      page = { rows: o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data), data };
-    });
+    const method = o.method ?? HTTP_METHOD.GET;
+    const outcome = await request(
+      o.path,
+      params,
+      method,
+      (_r, data) => {
+        page = { rows: o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data), data };
+      },
+      method === HTTP_METHOD.POST ? { noRepeatGuard: true } : {},
+    );
     return outcome.kind === 'pageClosed' ? 'closed' : page;
   }, [request]);
 
@@ -115,7 +129,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const page = await fetchPage(1);
     if (gen !== generation.current || page === null || page === 'closed') return;
     const o = opts.current;
-    commit(afterReload(stateRef.current, page.rows, o.moreBy === 'total' ? pageCountFor(page.data.total, o.pageSize ?? DEFAULT_PAGE_SIZE) : 0));
+    const total = o.totalFrom ? o.totalFrom(page.data) : page.data.total;
+    commit(afterReload(stateRef.current, page.rows, o.moreBy === 'total' ? pageCountFor(total, o.pageSize ?? DEFAULT_PAGE_SIZE) : 0));
     opts.current.onAnswer?.(page.data, 1);
   }, [commit, fetchPage]);
 
