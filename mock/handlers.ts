@@ -22,6 +22,7 @@ import { oaHandlers } from './oa';
 import { personHandlers } from './persons';
 import { feedPickerHandlers } from './mes/feeding';
 import { supplierPickerHandlers } from './material/receiving';
+import { headHandlers } from './mes/heads';
 
 export const handlers = [
   faultHandler,
@@ -52,4 +53,5 @@ export const handlers = [
   ...personHandlers,
   ...feedPickerHandlers,
   ...supplierPickerHandlers,
+  ...headHandlers,
 ];

@@ -135,10 +135,33 @@ const OLD_ERP_SPOOLS: Record<string, Record<string, unknown>> = {
   ERP0002: { barCode: 'ERP0002', goodsName: 'QA-1/155 1.20mm', goodsCode: 'CP120', goodsSpec: '1.20mm', goodsWeight: 30, oldErpId: 'E-2', goodsUnit: 'kg' },
 };
 
+/* -------------------------------------------------------------------- ERP picking */
+
+/** ERP spools by product code: two free ones, one picked before, one with "nuiNum". */
+export const ERP_SPOOLS: Record<string, Record<string, unknown>> = {
+  ERP2024001: { id: 9101, barCode: 'ERP2024001', goodsCode: 'CP050', goodsName: 'QZY-2/180 0.50mm', goodsBatch: 'B240501', goodsWeight: 25.6, goodsBweight: 1.5, goodsSpec: '0.50mm', spoolType: 'PT-25', feedMaterialType: '1' },
+  ERP2024002: { id: 9102, barCode: 'ERP2024002', goodsCode: 'CP080', goodsName: 'QZY-2/180 0.80mm', goodsBatch: 'B240502', goodsWeight: 30.2, goodsSpec: '0.80mm', spoolType: 'PT-60' },
+  ERP2024009: { id: 9109, barCode: 'ERP2024009', goodsName: 'QA-1/155 1.20mm', goodsWeight: 28 },
+  ERP2024010: { id: 9110, barCode: 'ERP2024010', goodsName: 'QA-1/155 1.20mm', goodsWeight: 27.4 },
+};
+
+/** The earlier picking of ERP2024009. */
+const EARLIER_PICKING = {
+  createName: '张三丰',
+  deptName: '漆包车间',
+  shiftStr: '2024-05-19 夜班',
+  items: [
+    { barCode: 'ERP2024009', goodsWeight: 28 },
+    { barCode: 'ERP2024008', goodsWeight: 26.5 },
+  ],
+};
+
 export const pickingData = {
   applications: [] as PickingApplication[],
   items: [] as PickingItem[],
   transferred: [] as Record<string, unknown>[],
+  /** Bodies of the ERP pickings received. */
+  erpPickings: [] as Record<string, unknown>[],
   nextId: 100,
 };
 
@@ -146,6 +169,7 @@ onReset(() => {
   pickingData.applications = makeApplications();
   pickingData.items = makePickingItems();
   pickingData.transferred = [];
+  pickingData.erpPickings = [];
   pickingData.nextId = 100;
 });
 
@@ -235,6 +259,39 @@ export const pickingHandlers = [
     if (t !== '0' && t !== '2') return fail('老erp领料单不可删除');
     pickingData.items.splice(i, 1);
     return ok(null, '取消成功');
+  }),
+  http.get('*/mes/exec/trayIPicking/getTrayIInfo', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('barCode') ?? '';
+    const spool = ERP_SPOOLS[code];
+    if (!spool) return fail('未找到该物料');
+    if (code === 'ERP2024009') return ok({ nuiNum: null, pickingInfo: EARLIER_PICKING, mesExecTrayI: spool });
+    if (code === 'ERP2024010') return ok({ nuiNum: 'N-3', pickingInfo: null, mesExecTrayI: spool });
+    const picked = pickingData.erpPickings.some((p) => (p.items as Array<Record<string, unknown>>).some((i) => i.barCode === code));
+    if (picked) return ok({ nuiNum: '', pickingInfo: { ...EARLIER_PICKING, createName: '演示用户', items: [{ barCode: code, goodsWeight: spool.goodsWeight }] }, mesExecTrayI: spool });
+    return ok({ nuiNum: '', pickingInfo: null, mesExecTrayI: spool });
+  }),
+  http.post('*/mes/exec/trayIPicking/picking', async ({ request }) => {
+    const b = await bodyOf(request);
+    if (!b.deviceCode) return fail('请选择机台');
+    const items = Array.isArray(b.items) ? (b.items as Array<Record<string, unknown>>) : [];
+    if (!items.length) return fail('没有领料明细');
+    pickingData.erpPickings.push(b);
+    for (const item of items) {
+      pickingData.items.unshift({
+        id: ++pickingData.nextId,
+        type: '0',
+        barCode: String(item.barCode ?? ''),
+        goodsName: String(ERP_SPOOLS[String(item.barCode)]?.goodsName ?? ''),
+        goodsWeight: Number(item.goodsWeight ?? 0),
+        goodsBWeight: Number(item.goodsBWeight ?? 0),
+        spoolType: String(item.spoolType ?? ''),
+        goodsSpec: String(item.goodsSpec ?? ''),
+        createName: '演示用户',
+        deviceCode: String(b.deviceCode),
+        createTime: stamp(),
+      });
+    }
+    return ok(null, '领料成功');
   }),
   http.get('*/mes/exec/execTrayI/getFromOldErp', ({ request }) => {
     const code = new URL(request.url).searchParams.get('barCode') ?? '';

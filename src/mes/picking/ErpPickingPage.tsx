@@ -1,0 +1,171 @@
+/**
+ * "ERP领料": spools out of ERP stock picked for one machine. The machine is preselected from the
+ * user's machines and can be chosen again; spools come by scan, camera or typed product code; a
+ * spool picked before shows that picking instead of the rows. "领料" sends the rows and, on
+ * success, closes the page.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Button, SwipeAction } from 'antd-mobile';
+import { HTTP_METHOD, TEXT_DUPLICATE, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { okOrReport } from '../../core/outcome';
+import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { useNav } from '../../core/nav';
+import { useScanPage } from '../../core/useScanPage';
+import { ManualInputRow } from '../../core/ManualInputRow';
+import { CardContainer } from '../../core/CardContainer';
+import { deleteAction } from '../../core/PagedListView';
+import { textOf } from '../../core/format';
+import { TitleBar } from '../shared/TitleBar';
+import { ChoiceRow } from '../shared/FormRows';
+import HeadPickerPage from '../shared/HeadPickerPage';
+import type { Row } from '../shared/pickingApply';
+import CancelPickingPage from './CancelPickingPage';
+import {
+  applySpoolAnswer,
+  chooseMachine,
+  EMPTY_PICKING,
+  ERP_PICKING_PAGE,
+  hasMachine,
+  LOOK_UP_PATH,
+  MACHINES_PATH,
+  machineText,
+  PICKING_PATH,
+  pickingBody,
+  TEXT_CHOOSE_MACHINE,
+  type ChosenMachine,
+  type ErpPickingRows,
+} from './erpPicking';
+import '../shared/pages.css';
+import './erpPicking.css';
+
+export default function ErpPickingPage() {
+  const request = usePageRequest();
+  const nav = useNav();
+  const [machines, setMachines] = useState<Row[]>([]);
+  const [machine, setMachine] = useState<ChosenMachine | null>(null);
+  const machineRef = useRef(machine);
+  machineRef.current = machine;
+  const [code, setCode] = useState('');
+  const [picking, setPickingState] = useState<ErpPickingRows>(EMPTY_PICKING);
+  /** The rows as they stand, for an answer that arrives before the next render. */
+  const pickingRef = useRef(picking);
+  const setPicking = (next: ErpPickingRows) => {
+    pickingRef.current = next;
+    setPickingState(next);
+  };
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
+      const list: Row[] = Array.isArray(data.data) ? data.data : [];
+      setMachines(list);
+      if (list.length) setMachine(chooseMachine(list[0]));
+    });
+  }, [request]);
+
+  const lookUp = async (text: string) => {
+    if (!hasMachine(machineRef.current)) {
+      toastAndSpeak(TEXT_CHOOSE_MACHINE);
+      return;
+    }
+    const outcome = await request(LOOK_UP_PATH, { barCode: text }, HTTP_METHOD.GET, undefined, {
+      onError: (_r, data) => showToast(msgText(data)),
+    });
+    if (!okOrReport(outcome)) return;
+    const effect = applySpoolAnswer(pickingRef.current, outcome.data.data);
+    if (effect.next !== pickingRef.current) setPicking(effect.next);
+    if (effect.toastAndSpeak) toastAndSpeak(effect.toastAndSpeak);
+    if (effect.speak) voicePrompt(effect.speak);
+  };
+
+  useScanPage(ERP_PICKING_PAGE, (scanned) => {
+    setCode(scanned);
+    void lookUp(scanned);
+  });
+
+  const pickMachine = async () => {
+    const row = await nav.pushPageForResult<Row>(<HeadPickerPage machines={machines} />);
+    if (row && request.life.alive) setMachine(chooseMachine(row));
+  };
+
+  const submit = async () => {
+    if (sending.current) {
+      showToast(TEXT_DUPLICATE);
+      return;
+    }
+    sending.current = true;
+    try {
+      const outcome = await request(PICKING_PATH, pickingBody(machineRef.current, pickingRef.current.rows), HTTP_METHOD.POST, undefined, {
+        isJson: true,
+        onError: (_r, data) => speakShortMsg(data),
+      });
+      if (!okOrReport(outcome)) return;
+      toastAndSpeak(msgText(outcome.data));
+      nav.closePage();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const remove = (spool: Row) => setPicking({ ...pickingRef.current, rows: pickingRef.current.rows.filter((r) => r !== spool) });
+
+  const earlier = picking.earlier;
+  return (
+    <div className="page erp-picking">
+      <TitleBar
+        title="ERP领料"
+        right={
+          <button type="button" className="picking-title__action" onClick={() => nav.pushPage(<CancelPickingPage />)}>
+            取消领料
+          </button>
+        }
+      />
+      <div className="picking-form__card">
+        <ChoiceRow label="选择机台" hint="请手工选择机台" value={machineText(machine)} onClick={() => void pickMachine()} />
+      </div>
+      <div className="erp-picking__heading">产品编码</div>
+      <ManualInputRow value={code} onChange={setCode} onSubmit={(text) => void lookUp(text)} />
+      <div className="page-body erp-picking__content">
+        {earlier ? (
+          <CardContainer className="picking-card erp-picking__earlier" background="#fff" radius={12} data-testid="earlier-picking">
+            <div className="erp-picking__red">该物料已领取</div>
+            <div className="picking-card__halves">
+              <span>领料人：{textOf(earlier.createName)}</span>
+              <span>领料部门：{textOf(earlier.deptName)}</span>
+            </div>
+            <div>班次：{textOf(earlier.shiftStr)}</div>
+            <div className="erp-picking__red">物料子表</div>
+            {(Array.isArray(earlier.items) ? (earlier.items as Row[]) : []).map((item, i) => (
+              <div key={i} className="picking-card__halves">
+                <span>生产编码：{textOf(item.barCode)}</span>
+                <span>重量：{textOf(item.goodsWeight)}</span>
+              </div>
+            ))}
+          </CardContainer>
+        ) : (
+          picking.rows.map((spool, i) => (
+            <div key={`${textOf(spool.barCode)}#${i}`} className="erp-picking__row">
+              <SwipeAction rightActions={[deleteAction(() => remove(spool))]}>
+                <CardContainer className="picking-card" background="#fff" radius={12} data-testid="spool-row">
+                  <span className="erp-picking__badge">{i + 1}</span>
+                  <div>生产编码：{textOf(spool.barCode)}</div>
+                  <div>产品名称：{textOf(spool.goodsName)}</div>
+                  <div className="picking-card__halves">
+                    <span>批号：{textOf(spool.goodsBatch)}</span>
+                    <span>重量：{textOf(spool.goodsWeight)}</span>
+                  </div>
+                </CardContainer>
+              </SwipeAction>
+            </div>
+          ))
+        )}
+      </div>
+      <div className="erp-picking__footer">
+        <Button block color="primary" disabled={earlier !== null} onClick={() => void submit()}>
+          领料
+        </Button>
+      </div>
+    </div>
+  );
+}
