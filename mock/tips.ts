@@ -36,6 +36,8 @@ export const MENU_TREE = [
       { menuId: 281, menuName: '模具投料', path: 'mujutouliao', iconCode: 'e657' },
       { menuId: 282, menuName: '齐套性检查', path: 'qitaoxingjiancha', iconCode: 'e658' },
       { menuId: 283, menuName: '线轴信息', path: 'xianzhouchakan', iconCode: 'e659' },
+      { menuId: 2101, menuName: 'ERP领料', path: 'erplingliao', iconCode: 'e650' },
+      { menuId: 2102, menuName: '机头停机', path: 'jitoutingji', iconCode: 'e654' },
     ],
   },
   {

@@ -20,6 +20,8 @@ const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
 const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
 const PalletInfoPage = lazy(() => import('../mes/lookups/PalletInfoPage'));
+const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
+const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -38,4 +40,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   qitaoxingjiancha: () => <KittingCheckPage />,
   xianzhouchakan: () => <SpoolInfoPage />,
   tuopanchaxun: () => <PalletInfoPage />,
+  erplingliao: () => <ErpPickingPage />,
+  jitoutingji: () => <MachineListPage />,
 };

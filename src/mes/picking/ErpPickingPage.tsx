@@ -6,8 +6,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button, SwipeAction } from 'antd-mobile';
-import { HTTP_METHOD, TEXT_DUPLICATE, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
+import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
 import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
@@ -54,7 +55,7 @@ export default function ErpPickingPage() {
     pickingRef.current = next;
     setPickingState(next);
   };
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
@@ -89,13 +90,8 @@ export default function ErpPickingPage() {
     if (row && request.life.alive) setMachine(chooseMachine(row));
   };
 
-  const submit = async () => {
-    if (sending.current) {
-      showToast(TEXT_DUPLICATE);
-      return;
-    }
-    sending.current = true;
-    try {
+  const submit = () =>
+    oneAtATime(async () => {
       const outcome = await request(PICKING_PATH, pickingBody(machineRef.current, pickingRef.current.rows), HTTP_METHOD.POST, undefined, {
         isJson: true,
         onError: (_r, data) => speakShortMsg(data),
@@ -103,10 +99,7 @@ export default function ErpPickingPage() {
       if (!okOrReport(outcome)) return;
       toastAndSpeak(msgText(outcome.data));
       nav.closePage();
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const remove = (spool: Row) => setPicking({ ...pickingRef.current, rows: pickingRef.current.rows.filter((r) => r !== spool) });
 

@@ -18,14 +18,14 @@ export function ChoiceRow({ label, hint, value, onClick }: { label: string; hint
   );
 }
 
-/** A row with a typed text ("请输入" while empty), named by its label. */
-export function TextRow({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+/** A row with a typed text (the hint, "请输入" unless given, while empty), named by its label. */
+export function TextRow({ label, value, onChange, placeholder = '请输入' }: { label: string; value: string; onChange: (v: string) => void; placeholder?: string }) {
   return (
     <div className="picking-form__row">
       <span className="picking-form__label" aria-hidden="true">
         {label}
       </span>
-      <Input className="picking-form__input" aria-label={label} placeholder="请输入" value={value} onChange={onChange} />
+      <Input className="picking-form__input" aria-label={label} placeholder={placeholder} value={value} onChange={onChange} />
     </div>
   );
 }

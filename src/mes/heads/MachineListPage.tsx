@@ -1,0 +1,43 @@
+/** "机台列表": the user's machines, narrowed by machine code; a machine opens its heads. */
+import { useEffect, useState } from 'react';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { useNav } from '../../core/nav';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { textOf } from '../../core/format';
+import { TitleBar } from '../shared/TitleBar';
+import { CodeRow, CodeSearchList } from '../shared/PickerViews';
+import type { Row } from '../shared/pickingApply';
+import HeadListPage from './HeadListPage';
+import { MACHINES_PATH } from './heads';
+import '../shared/pages.css';
+import './heads.css';
+
+export default function MachineListPage() {
+  const request = usePageRequest();
+  const nav = useNav();
+  const [machines, setMachines] = useState<Row[] | null>(null);
+
+  useEffect(() => {
+    void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setMachines(Array.isArray(data.data) ? data.data : []));
+  }, [request]);
+
+  return (
+    <div className="page picker-page heads-page">
+      <TitleBar title="机台列表" />
+      {machines === null ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <CodeSearchList
+          rows={machines}
+          codeKey="deviceCode"
+          renderRow={(m, i) => (
+            <CodeRow key={i} testId="machine-row" code={m.deviceCode} name={m.deviceName} onClick={() => nav.pushPage(<HeadListPage deviceId={textOf(m.deviceId)} />)} />
+          )}
+        />
+      )}
+    </div>
+  );
+}
