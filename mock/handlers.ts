@@ -11,6 +11,7 @@ import { dieFeedHandlers } from './mes/dies';
 import { kittingHandlers, spoolInfoHandlers } from './mes/lookups';
 import { qmsStandardsHandlers } from './qms/standards';
 import { checkRecordHandlers } from './qms/lookups';
+import { productInspectionHandlers } from './qms/productinspection';
 import { palletHistoryHandlers, wmsPackingHandlers } from './wms/packing';
 import { stockTakingHandlers } from './wms/stocktaking';
 import { stockReportHandlers } from './wms/stockreport';
@@ -41,6 +42,7 @@ export const handlers = [
   ...spoolInfoHandlers,
   ...qmsStandardsHandlers,
   ...checkRecordHandlers,
+  ...productInspectionHandlers,
   ...wmsPackingHandlers,
   ...palletHistoryHandlers,
   ...stockTakingHandlers,

@@ -59,6 +59,10 @@ export const MENU_TREE = [
       { menuId: 41, menuName: '点检任务', path: 'xunjianrenwuchi', iconCode: 'e665' },
       { menuId: 42, menuName: '待审批', path: 'shenpidaiban', iconCode: 'e670', unReadCount: 120 },
       { menuId: 43, menuName: '帮助中心', path: 'http://127.0.0.1:8090/help.html', iconCode: 'e671' },
+      { menuId: 451, menuName: '产品抽检', path: 'chanpinchoujian', iconCode: 'e680' },
+      { menuId: 452, menuName: '产品复检', path: 'chanpinfujian', iconCode: 'e681' },
+      { menuId: 453, menuName: '产品首检', path: 'chanpinshoujian', iconCode: 'e682' },
+      { menuId: 454, menuName: '产品送检', path: 'chanpinsongjian', iconCode: 'e683' },
     ],
   },
 ];

@@ -106,12 +106,20 @@ export function prepareItems(list: unknown): InspectionItem[] {
     .filter((i): i is InspectionItem => i !== null && typeof i === 'object' && !Array.isArray(i))
     .map((original) => {
       const item = { ...original };
-      if (isQualitative(item)) return item;
-      item.columnValue = text(item.columnValue);
-      judgeMeasuredValue(item);
-      if (item.columnValue !== '') item.columnValue = formatMeasuredValue(item.columnValue as string, item.columnAccuracy);
+      if (!isQualitative(item)) judgeAndRound(item);
       return item;
     });
+}
+
+/**
+ * A measured item judged on its value as it stands and then written with its decimals (an empty
+ * value stays empty and fails). An entry typed in a form is rounded before this, so that the
+ * judged value is the one shown.
+ */
+export function judgeAndRound(item: InspectionItem): void {
+  item.columnValue = text(item.columnValue);
+  judgeMeasuredValue(item);
+  if (item.columnValue !== '') item.columnValue = formatMeasuredValue(item.columnValue as string, item.columnAccuracy);
 }
 
 /** The verdict label of a card: none without a verdict or with an empty value. */

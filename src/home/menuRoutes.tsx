@@ -22,6 +22,8 @@ const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
 const PalletInfoPage = lazy(() => import('../mes/lookups/PalletInfoPage'));
 const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
 const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
+const InspectionTabsPage = lazy(() => import('../qms/productinspection/InspectionTabsPage'));
+const InspectionListPage = lazy(() => import('../qms/productinspection/InspectionListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -42,4 +44,8 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   tuopanchaxun: () => <PalletInfoPage />,
   erplingliao: () => <ErpPickingPage />,
   jitoutingji: () => <MachineListPage />,
+  chanpinchoujian: () => <InspectionTabsPage menuKey="chanpinchoujian" />,
+  chanpinfujian: () => <InspectionListPage />,
+  chanpinshoujian: () => <InspectionTabsPage menuKey="chanpinshoujian" />,
+  chanpinsongjian: () => <InspectionTabsPage menuKey="chanpinsongjian" />,
 };

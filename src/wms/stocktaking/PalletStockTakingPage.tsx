@@ -8,7 +8,7 @@
  * made, both lists and both counts are read again. The pallet state dictionary is read from the
  * store when the page opens (and asked for when the start-up load has not stored it yet).
  */
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Input, NavBar, Tabs, type InputRef } from 'antd-mobile';
 import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
@@ -19,6 +19,7 @@ import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
+import { useSideSwipe } from '../../core/useSideSwipe';
 import { usePagedList, type PagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
@@ -45,9 +46,6 @@ import './stockTaking.css';
 
 type Row = Record<string, unknown>;
 
-/** How far (CSS pixels) a sideways swipe must go to switch the tab. */
-const SWIPE_DISTANCE = 60;
-
 function PalletCard({ row, dict, padding }: { row: Row; dict: readonly DictEntry[]; padding: number }) {
   return (
     <CardContainer className="stock-card" background="#ffffff" radius={12} padding={u(padding)} data-testid="pallet-card">
@@ -70,7 +68,6 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
   const field = useRef<InputRef>(null);
   /** A manual count on its way: a second "确定" sends nothing. */
   const manualBusy = useRef(false);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const listOf = (flag: ScanFlag) => ({
     path: PALLET_LIST_PATH,
@@ -177,18 +174,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
     offerManualStockTake(searchRows[0], msgText(outcome.data, ''));
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = e.changedTouches[0].clientX - start.x;
-    const dy = e.changedTouches[0].clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    setActive(dx < 0 ? '1' : '0');
-  };
+  const { onTouchStart, onTouchEnd } = useSideSwipe((direction) => setActive(direction === 1 ? '1' : '0'));
 
   return (
     <div className="page pallet-stock-taking">

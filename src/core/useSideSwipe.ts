@@ -1,0 +1,29 @@
+/**
+ * A sideways swipe over a screen's pages (tabs): a finger that moves at least 60 pixels sideways,
+ * and twice as far sideways as up or down, counts; `onSwipe` learns the direction (1: to the
+ * next page, the finger moving left; -1: to the previous one).
+ */
+import { useRef, type TouchEvent } from 'react';
+
+/** How far (CSS pixels) a sideways swipe must go to count. */
+export const SWIPE_DISTANCE = 60;
+
+export function useSideSwipe(onSwipe: (direction: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const handler = useRef(onSwipe);
+  handler.current = onSwipe;
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const dx = e.changedTouches[0].clientX - from.x;
+      const dy = e.changedTouches[0].clientY - from.y;
+      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      handler.current(dx < 0 ? 1 : -1);
+    },
+  };
+}
