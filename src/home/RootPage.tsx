@@ -19,9 +19,9 @@ import {
 } from 'antd-mobile-icons';
 import { onEvent } from '../core/events';
 import { putStoredString } from '../core/store';
-import { isEntryClosed, useBackHandler, useNav, usePageEntry, usePageReturn } from '../core/nav';
+import { useBackHandler, useNav, usePageReturn } from '../core/nav';
 import { useScanPage } from '../core/useScanPage';
-import { usePageTimers } from '../core/teardown';
+import { usePageLife, usePageTimers } from '../core/teardown';
 import { showConfirmDialog } from '../core/dialogs';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { exitApp } from '../platform/exit';
@@ -64,7 +64,7 @@ export default function RootPage() {
   const [messageCount, setMessageCount] = useState(storedUnreadTotal);
   const [workbenchCount, setWorkbenchCount] = useState(0);
   const nav = useNav();
-  const entry = usePageEntry();
+  const life = usePageLife();
   const timers = usePageTimers();
   const exitAsked = useRef(false);
 
@@ -74,7 +74,7 @@ export default function RootPage() {
   });
 
   useEffect(() => {
-    const isOpen = () => !isEntryClosed(entry);
+    const isOpen = () => life.alive;
     const offMessage = onEvent('messageBadge', (n) => {
       if (isOpen()) setMessageCount(n);
     });
@@ -92,7 +92,7 @@ export default function RootPage() {
       offPush();
       offLocation();
     };
-  }, [entry, timers]);
+  }, [life, timers]);
 
   usePageReturn(() => {
     void reloadTipsAndMenus();
