@@ -6,6 +6,7 @@ import { systemHandlers } from './system';
 import { mesHomeHandlers } from './mes/home';
 import { packingHistoryHandlers, palletPackingHandlers, spoolPackingHandlers } from './mes/packing';
 import { pickingHandlers } from './mes/picking';
+import { dispatchHandlers } from './mes/dispatch';
 import { standardsHandlers } from './mes/standards';
 import { dieFeedHandlers } from './mes/dies';
 import { kittingHandlers, spoolInfoHandlers } from './mes/lookups';
@@ -35,6 +36,7 @@ export const handlers = [
   ...mesHomeHandlers,
   ...packingHistoryHandlers,
   ...pickingHandlers,
+  ...dispatchHandlers,
   ...standardsHandlers,
   ...palletPackingHandlers,
   ...dieFeedHandlers,

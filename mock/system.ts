@@ -27,6 +27,16 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '普通', dictValue: '1' },
     { dictLabel: '不急', dictValue: '2' },
   ],
+  mes_agv_spool_type: [
+    { dictLabel: '大线栏', dictValue: '1' },
+    { dictLabel: '小线栏', dictValue: '2' },
+  ],
+  mes_site_change: [
+    { dictLabel: '新建', dictValue: '0' },
+    { dictLabel: '制造处理中', dictValue: '1' },
+    { dictLabel: '品质待处理', dictValue: '2' },
+    { dictLabel: '品质已处理', dictValue: '3' },
+  ],
   qms_quality_unit: [
     { dictLabel: 'mm', dictValue: '1' },
     { dictLabel: '%', dictValue: '2' },

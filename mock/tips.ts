@@ -38,6 +38,13 @@ export const MENU_TREE = [
       { menuId: 283, menuName: '线轴信息', path: 'xianzhouchakan', iconCode: 'e659' },
       { menuId: 2101, menuName: 'ERP领料', path: 'erplingliao', iconCode: 'e650' },
       { menuId: 2102, menuName: '机头停机', path: 'jitoutingji', iconCode: 'e654' },
+      { menuId: 1701, menuName: '拉丝派单', path: 'lasipaidan', iconCode: 'e650' },
+      { menuId: 1702, menuName: 'AGV空栏退回', path: 'konglantuihui', iconCode: 'e651' },
+      { menuId: 1703, menuName: '清空AGV', path: 'cleanagv', iconCode: 'e652' },
+      { menuId: 1704, menuName: '物料检查', path: 'wuliaojiancha', iconCode: 'e658' },
+      { menuId: 1705, menuName: '我的申请', path: 'liuchengshenqing', iconCode: 'e653' },
+      { menuId: 1706, menuName: '品质处理', path: 'pinzhichuli', iconCode: 'e654' },
+      { menuId: 1707, menuName: '制造处理', path: 'zhizaochuli', iconCode: 'e655' },
     ],
   },
   {

@@ -67,6 +67,11 @@ export interface PickingApplication {
   createTime: string;
   shiftStr: string;
   status: string | number;
+  goodsSpec: string;
+  deptName: string;
+  deptId: number;
+  /** The spools entered against it (the dispatch pages read and write them). */
+  items: Record<string, unknown>[];
 }
 
 export interface PickingItem {
@@ -101,8 +106,27 @@ function makeApplications(): PickingApplication[] {
       createName: '演示用户',
       createTime: `2024-05-${String(i + 10).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00`,
       shiftStr: i % 2 ? '白班' : '夜班',
-      // Status comes as text or number; one record carries a state the lists do not know.
-      status: i === 12 ? 9 : i % 3 === 0 ? 2 : String(i % 3 === 1 ? 0 : 1),
+      // Status comes as text or number; one record carries a state the lists do not know, one was rejected.
+      status: i === 12 ? 9 : i === 1 ? '3' : i % 3 === 0 ? 2 : String(i % 3 === 1 ? 0 : 1),
+      goodsSpec: h.goodsSpec,
+      deptName: '拉丝车间',
+      deptId: 301,
+      items:
+        i % 3 === 0 || i === 1
+          ? [1, 2].map((n) => ({
+              id: 9000 + i * 10 + n,
+              barCode: `LS${String(i).padStart(2, '0')}${n}`,
+              goodsName: '裸铜线',
+              goodsCode: `LT${h.goodsSpec.replace(/\D/g, '')}`,
+              goodsWeight: 50 + n,
+              goodsBweight: 52 + n,
+              goodsSpec: h.goodsSpec,
+              spoolType: `L${n}`,
+              feedMaterialType: '0',
+              agvPosition: `${h.headCode}-L`,
+              agvSpoolType: '1',
+            }))
+          : [],
     });
   }
   return rows;
@@ -223,14 +247,26 @@ export const pickingHandlers = [
       createTime: stamp(),
       shiftStr: '白班',
       status: '0',
+      goodsSpec: head.goodsSpec,
+      deptName: '拉丝车间',
+      deptId: 301,
+      items: [],
     });
     return ok(null, '申请成功');
   }),
+  // Filtered by "status" when one is asked for (the dispatch tabs), sorted by "createTime" when asked.
   http.get('*/mes/exec/trayIPicking/list', ({ request }) => {
     const url = new URL(request.url);
-    const search = url.searchParams.get('searchValue') ?? '';
-    const type = url.searchParams.get('pickType') ?? '';
-    return pageOf(pickingData.applications.filter((a) => a.pickType === type && applicationMatches(a, search)), url);
+    const q = url.searchParams;
+    const search = q.get('searchValue') ?? '';
+    const type = q.get('pickType') ?? '';
+    const status = q.get('status');
+    let rows = pickingData.applications.filter((a) => a.pickType === type && applicationMatches(a, search) && (status === null || String(a.status) === status));
+    if (q.get('orderByColumn') === 'createTime') {
+      const sign = q.get('isAsc') === 'asc' ? 1 : -1;
+      rows = [...rows].sort((a, b) => sign * a.createTime.localeCompare(b.createTime));
+    }
+    return pageOf(rows, url);
   }),
   http.get('*/mes/exec/trayIPicking/getInfo', ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? '';

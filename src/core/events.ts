@@ -25,6 +25,8 @@ export interface AppEventMap {
   messageBadge: number;
   /** A new "userInfo" was stored. */
   userInfoUpdated: void;
+  /** The bare-copper dispatch's sort order changed ("asc" or "desc"); its lists reload in it. */
+  sortOrderChanged: 'asc' | 'desc';
 }
 
 export type AppEventKind = keyof AppEventMap;

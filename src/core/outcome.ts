@@ -4,7 +4,7 @@
  * is closed and the answer's "msg" is shown, unless the request routine has already said what went
  * wrong (403 and 500 toasts, a refused repeat, a failed connection, an expired session).
  */
-import { hideLoading, showToast } from './feedback';
+import { hideLoading, showToast, speakShortMsg } from './feedback';
 import { codeIs, msgText, type RequestOutcome } from './request';
 
 export type OkOutcome = Extract<RequestOutcome, { kind: 'success' }>;
@@ -14,6 +14,17 @@ export function okOrReport(outcome: RequestOutcome): outcome is OkOutcome {
   if (outcome.kind === 'success' && codeIs(outcome.data, 200)) return true;
   hideLoading();
   if (outcome.kind === 'success' || (outcome.kind === 'handled' && codeIs(outcome.data, 300))) showToast(msgText(outcome.data));
+  return false;
+}
+
+/**
+ * As okOrReport, for the saves whose error step speaks a short "msg": an answer with another code
+ * than 200 also has its "msg" spoken when it is shorter than 10 characters.
+ */
+export function okOrReportSpoken(outcome: RequestOutcome): outcome is OkOutcome {
+  const answer = outcome.kind === 'success' ? outcome.data : null;
+  if (okOrReport(outcome)) return true;
+  if (answer) speakShortMsg(answer);
   return false;
 }
 

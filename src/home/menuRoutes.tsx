@@ -24,6 +24,11 @@ const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
 const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
 const InspectionTabsPage = lazy(() => import('../qms/productinspection/InspectionTabsPage'));
 const InspectionListPage = lazy(() => import('../qms/productinspection/InspectionListPage'));
+const WireDrawingDispatchPage = lazy(() => import('../mes/dispatch/WireDrawingDispatchPage'));
+const BareCopperDispatchPage = lazy(() => import('../mes/dispatch/BareCopperDispatchPage'));
+const RackReturnListPage = lazy(() => import('../mes/dispatch/RackReturnListPage'));
+const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClearPage'));
+const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -48,4 +53,9 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   chanpinfujian: () => <InspectionListPage />,
   chanpinshoujian: () => <InspectionTabsPage menuKey="chanpinshoujian" />,
   chanpinsongjian: () => <InspectionTabsPage menuKey="chanpinsongjian" />,
+  lasipaidan: () => <WireDrawingDispatchPage />,
+  lingliaopaidan: () => <BareCopperDispatchPage />,
+  konglantuihui: () => <RackReturnListPage />,
+  cleanagv: () => <AgvPositionClearPage />,
+  wuliaojiancha: () => <MaterialCheckPage />,
 };
