@@ -3,7 +3,7 @@
  * a scanned code goes through on the wire-drawing and bare-copper dispatch pages and on the
  * empty-rack return, and the AGV position record.
  */
-import { dictEntriesOf, dictOptions, storedDict, type DictEntry } from '../../core/dict';
+import { dictEntriesOf, dictLabels, dictOptions, storedDict, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { PICKING_STATUS, PRIORITY_DICT, type Row } from '../shared/pickingApply';
 
@@ -94,13 +94,6 @@ export function storedPriorities(): DictEntry[] {
   return storedDict(PRIORITY_DICT);
 }
 
-/** Every entry whose value equals the code as text, in dictionary order: one line each. */
-export function matchingLabels(entries: readonly DictEntry[], code: unknown): string[] {
-  if (code === undefined || code === null) return [];
-  const wanted = String(code);
-  return entries.filter((e) => e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === wanted).map((e) => textOf(e.dictLabel));
-}
-
 /** A card's or header's line, label and text. */
 export type CardLine = readonly [label: string, text: string];
 
@@ -118,9 +111,9 @@ export function applicationCardLines(kind: DispatchKind, row: Row, priorities: r
     ['申请盘数：', field(row, 'totalCount')],
     ['备注：', field(row, 'remark')],
   ];
-  for (const label of matchingLabels(priorities, row.priority)) lines.push(['优先级：', label]);
+  for (const label of dictLabels(priorities, row.priority)) lines.push(['优先级：', label]);
   const statuses = kind === 'wire' ? DETAIL_STATUS : PICKING_STATUS;
-  for (const label of matchingLabels(statuses, row.status)) lines.push(['状态：', label]);
+  for (const label of dictLabels(statuses, row.status)) lines.push(['状态：', label]);
   if (kind === 'agv') lines.push(['时间：', field(row, 'createTime')]);
   return lines;
 }
@@ -136,8 +129,8 @@ export function applicationHeaderLines(row: Row, priorities: readonly DictEntry[
     ['制单时间：', field(row, 'createTime')],
     ['备注：', field(row, 'remark')],
   ];
-  for (const label of matchingLabels(priorities, row.priority)) lines.push(['优先级：', label]);
-  for (const label of matchingLabels(DETAIL_STATUS, row.status)) lines.push(['状态：', label]);
+  for (const label of dictLabels(priorities, row.priority)) lines.push(['优先级：', label]);
+  for (const label of dictLabels(DETAIL_STATUS, row.status)) lines.push(['状态：', label]);
   return lines;
 }
 
