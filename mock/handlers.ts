@@ -22,7 +22,7 @@ import { deviceHomeHandlers } from './device/home';
 import { repairHandlers } from './device/repair';
 import { oaHandlers } from './oa';
 import { personHandlers } from './persons';
-import { feedPickerHandlers } from './mes/feeding';
+import { feedHandlers, feedPickerHandlers } from './mes/feeding';
 import { supplierPickerHandlers } from './material/receiving';
 import { headHandlers } from './mes/heads';
 
@@ -56,6 +56,7 @@ export const handlers = [
   ...oaHandlers,
   ...personHandlers,
   ...feedPickerHandlers,
+  ...feedHandlers,
   ...supplierPickerHandlers,
   ...headHandlers,
 ];

@@ -45,6 +45,7 @@ export const MENU_TREE = [
       { menuId: 1705, menuName: '我的申请', path: 'liuchengshenqing', iconCode: 'e653' },
       { menuId: 1706, menuName: '品质处理', path: 'pinzhichuli', iconCode: 'e654' },
       { menuId: 1707, menuName: '制造处理', path: 'zhizaochuli', iconCode: 'e655' },
+      { menuId: 284, menuName: '裸铜线投料', path: 'luotongxiantouliao', iconCode: 'e65a' },
     ],
   },
   {

@@ -1,6 +1,9 @@
-/** Stand-in for feeding: the paint and copper-rod pickers of the feed wizards (more below as feeding comes). */
+/** Stand-in for feeding: bare-copper feed records, the wizard's look-ups, and the paint and copper-rod pickers. */
 import { http } from 'msw';
-import { ok } from '../envelope';
+import { DEMO, onReset } from '../db';
+import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
+import { ORDER_RECORDS, orderRows } from './standards';
+import { PICKING_HEADS, stamp } from './picking';
 
 /** One page of a list that the answer carries under "data". */
 function dataPage<T>(rows: readonly T[], url: URL) {
@@ -41,5 +44,138 @@ export const feedPickerHandlers = [
       processRod(url.searchParams.get('execOrderId') ?? '').filter((r) => !search || r.goodsName.includes(search)),
       url,
     );
+  }),
+];
+
+/* -------------------------------------------------------- bare-copper feeding */
+
+export interface FeedRecord {
+  id: number;
+  orderCode: string;
+  goodsType: string;
+  deviceHead: string;
+  execOrderId: number;
+  materialName: string;
+  materialBarCode: string;
+  originalBatch: string;
+  materialWeight: number | string;
+  usedWeight: number | string;
+  status: string | number;
+  createName: string;
+  createTime: string;
+  feedMaterialType?: string;
+  [key: string]: unknown;
+}
+
+/** 12 bare-copper feedings (two pages, newest first) and one copper-rod feeding that the list never shows. */
+function makeFeeds(): FeedRecord[] {
+  const rows: FeedRecord[] = [];
+  for (let i = 12; i >= 0; i--) {
+    const head = PICKING_HEADS[i % 2];
+    rows.push({
+      id: 6000 + i,
+      orderCode: `TL20240${String(600 + i)}`,
+      goodsType: i === 0 ? '0' : '1',
+      deviceHead: head.headCode,
+      execOrderId: head.execOrderId,
+      materialName: `裸铜线0.${50 + i}`,
+      materialBarCode: `LX2024${String(i).padStart(4, '0')}`,
+      originalBatch: `PC2405${String(i).padStart(2, '0')}`,
+      materialWeight: 500 + i,
+      usedWeight: i * 10,
+      status: i === 11 ? '9' : i % 2 ? '1' : 2,
+      createName: DEMO.user.userName,
+      createTime: `2024-06-${String(i + 10).padStart(2, '0')} 08:00:00`,
+      feedMaterialType: '1',
+    });
+  }
+  return rows;
+}
+
+/** The spools of "/mes/exec/offline/getGoodInfo" by bar code, and their feed states. */
+export const SPOOLS: Record<string, { state: string | null; spool: Record<string, unknown> }> = {
+  LT0001: { state: '0', spool: { barCode: 'LT0001', goodsName: '裸铜线0.50', goodsBatch: 'YP240601', goodsWeight: 48.5, goodsCode: 'LT050', feedMaterialType: '1' } },
+  LT0002: { state: '1', spool: { barCode: 'LT0002', goodsName: '裸铜线0.50', goodsBatch: 'YP240602', goodsWeight: 49, goodsCode: 'LT050', feedMaterialType: '1' } },
+  LT0003: { state: '2', spool: { barCode: 'LT0003', goodsName: '裸铜线0.80', goodsBatch: 'YP240603', goodsWeight: 51, goodsCode: 'LT080', feedMaterialType: '1' } },
+  LT0004: { state: '3', spool: { barCode: 'LT0004', goodsName: '裸铜线0.80', goodsBatch: 'YP240604', goodsWeight: 50, goodsCode: 'LT080', feedMaterialType: '2' } },
+  LT0005: { state: null, spool: { barCode: 'LT0005', goodsName: '裸铜线1.20', goodsBatch: 'YP240605', goodsWeight: 52, goodsCode: 'LT120' } },
+};
+
+/** The last feeding of each head's order; the order of B01-1 has none. */
+const LAST_FEEDS: Record<string, Record<string, unknown> | null> = {
+  '501': { deviceHead: 'A01-1', materialName: '裸铜线0.50', createTime: '2024-06-01 08:00:00', materialBarCode: 'LX20240099', materialWeight: 45.5 },
+  '502': { deviceHead: 'A01-2', materialName: '裸铜线0.80', createTime: '2024-06-01 09:00:00', materialBarCode: 'LX20240098', materialWeight: 47 },
+  '503': null,
+  '504': null,
+};
+
+export const feedData = { feeds: [] as FeedRecord[], nextId: 7000 };
+
+onReset(() => {
+  feedData.feeds = makeFeeds();
+  feedData.nextId = 7000;
+});
+
+const byOrder = orderRows(ORDER_RECORDS.feeds);
+
+export const feedHandlers = [
+  // The work-order detail asks by its order (without paging); the feed list pages by goods type and search.
+  http.get('*/mes/exec/feed/list', (ctx) => {
+    const answer = byOrder(ctx);
+    if (answer) return answer;
+    const url = new URL(ctx.request.url);
+    const type = url.searchParams.get('goodsType') ?? '';
+    const search = url.searchParams.get('searchValue') ?? '';
+    const rows = feedData.feeds
+      .filter((f) => !type || f.goodsType === type)
+      .filter((f) => !search || [f.deviceHead, f.materialName, f.materialBarCode, f.orderCode].some((v) => v.includes(search)));
+    return pageOf(rows, url);
+  }),
+  http.get('*/mes/exec/feed/remove', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id');
+    const before = feedData.feeds.length;
+    feedData.feeds = feedData.feeds.filter((f) => String(f.id) !== id);
+    return feedData.feeds.length < before ? ok(null, '删除成功') : fail('记录不存在');
+  }),
+  http.get('*/mes/exec/feed/getLastFeed', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('execOrderId') ?? '';
+    return ok(LAST_FEEDS[id] ?? null);
+  }),
+  http.get('*/mes/exec/feed/getLastFeedByBarCode', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('barCode') ?? '';
+    const state = SPOOLS[code]?.state;
+    return ok(state === undefined || state === null ? null : { status: state, barCode: code });
+  }),
+  http.get('*/mes/exec/offline/getGoodInfo', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('barCode') ?? '';
+    const found = SPOOLS[code];
+    return found ? ok(found.spool) : fail('未找到该物料信息');
+  }),
+  http.post('*/mes/exec/feed/add', async ({ request }) => {
+    const b = await bodyOf(request);
+    const head = PICKING_HEADS.find((h) => String(h.execOrderId) === textOf(b.execOrderId));
+    if (!head) return fail('请选择机头');
+    const id = feedData.nextId++;
+    feedData.feeds.unshift({
+      id,
+      orderCode: `TL${id}`,
+      goodsType: textOf(b.goodsType),
+      deviceHead: head.headCode,
+      execOrderId: head.execOrderId,
+      materialName: textOf(b.materialName),
+      materialBarCode: textOf(b.materialBarCode),
+      originalBatch: textOf(b.goodsBatch),
+      materialWeight: textOf(b.materialWeight),
+      usedWeight: 0,
+      status: '1',
+      createName: DEMO.user.userName,
+      createTime: stamp(),
+      feedMaterialType: textOf(b.materialType),
+    });
+    return ok(null, '裸铜线投料成功');
+  }),
+  http.get('*/mes/exec/feed/:id', ({ params }) => {
+    const feed = feedData.feeds.find((f) => String(f.id) === String(params.id));
+    return feed ? ok(feed) : fail('记录不存在');
   }),
 ];

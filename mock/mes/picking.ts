@@ -22,6 +22,9 @@ export const PICKING_HEADS: PickingHead[] = [
   { headCode: 'B01-1', deviceCode: 'B01', execOrderId: 504, status: '1', goodsStandardName: 'QA-1/155', goodsSpec: '0.60mm' },
 ];
 
+/** The picking a head's feeding is followed by: 1 (a number) AGV, "2" enamelling, another value none. */
+const HEAD_PICK_TYPES: Record<string, unknown> = { 'A01-1': 1, 'A01-2': '2', 'A02-1': '1', 'B01-1': '3' };
+
 const PICKING_ORDERS: Record<string, { orderCode: string; goodsName: string; goodsSpec: string; spoolType: string }> = {
   '501': { orderCode: 'GD2024050101', goodsName: 'QZY-2/180 0.50mm', goodsSpec: '0.50mm', spoolType: 'PT-25' },
   '502': { orderCode: 'GD2024050102', goodsName: 'QZY-2/180 0.80mm', goodsSpec: '0.80mm', spoolType: 'PT-60' },
@@ -210,7 +213,12 @@ function applicationMatches(a: PickingApplication, search: string): boolean {
 export const pickingHandlers = [
   // Each head with its work order's code and the goods type of its product.
   http.get('*/mes/exec/execOrder/myDeviceHead', () =>
-    ok(PICKING_HEADS.map((h) => ({ ...h, execOrderCode: PICKING_ORDERS[String(h.execOrderId)]?.orderCode ?? null, goodsType: '1' }))),
+    ok(
+      PICKING_HEADS.map((h) => {
+        const order = PICKING_ORDERS[String(h.execOrderId)];
+        return { ...h, execOrderCode: order?.orderCode ?? null, goodsType: '1', goodsCode: order ? `CP${h.execOrderId}` : null, goodsName: order?.goodsName ?? null, pickType: HEAD_PICK_TYPES[h.headCode] };
+      }),
+    ),
   ),
   http.get('*/mes/exec/execOrder/getInfo/:id', ({ params }) => {
     const order = PICKING_ORDERS[String(params.id)];

@@ -275,7 +275,6 @@ export const standardsHandlers = [
   }),
   http.get('*/mes/exec/offline/list', orderRows(ORDER_RECORDS.offline)),
   http.get('*/mes/exec/execTrayI/list', orderRows(ORDER_RECORDS.spools)),
-  http.get('*/mes/exec/feed/list', orderRows(ORDER_RECORDS.feeds)),
   http.get('*/mes/process/processCard/:id', ({ params }) => {
     const id = String(params.id);
     if (!/^\d+$/.test(id)) return undefined;

@@ -45,6 +45,12 @@ const REWIND_REASONS = [
   { reasonName: '漆膜划伤', reasonCode: 'FR03' },
 ];
 
+/** Reasons of a scrap feeding (by "reasonType" "挫料"). */
+const SCRAP_REASONS = [
+  { reasonName: '断线', reasonCode: 'CL01' },
+  { reasonName: '线径不符', reasonCode: 'CL02' },
+];
+
 export const checkRecordHandlers = [
   http.get('*/qms/exec/inspection/listAll', ({ request }) => {
     const q = new URL(request.url).searchParams;
@@ -57,6 +63,7 @@ export const checkRecordHandlers = [
   http.get('*/qms/inspect/result/getInfoByExeId/:id', ({ params }) => ok(INSPECTION_RECORDS[String(params.id)] ?? null)),
   http.post('*/qms/inspect/reason/listAll', async ({ request }) => {
     const b = await bodyOf(request);
+    if (b.reasonType === '挫料') return ok(SCRAP_REASONS);
     return ok(b.reasonTypeCode === 'FU_R' ? REWIND_REASONS : []);
   }),
 ];

@@ -29,6 +29,7 @@ const BareCopperDispatchPage = lazy(() => import('../mes/dispatch/BareCopperDisp
 const RackReturnListPage = lazy(() => import('../mes/dispatch/RackReturnListPage'));
 const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClearPage'));
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
+const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -58,4 +59,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   konglantuihui: () => <RackReturnListPage />,
   cleanagv: () => <AgvPositionClearPage />,
   wuliaojiancha: () => <MaterialCheckPage />,
+  luotongxiantouliao: () => <FeedRecordsPage />,
 };

@@ -10,7 +10,7 @@ import { storedDict } from '../../core/dict';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { DetailField } from '../shared/FormRows';
+import { DetailRows } from '../shared/FormRows';
 import { initFeedFormState } from '../shared/feedFormState';
 import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
 import { type Row } from '../shared/pickingApply';
@@ -52,13 +52,7 @@ export default function DieFeedDetailPage({ record: given }: { record: DieFeedRe
       ) : (
         <div className="page-body">
           <div className="die-feed-detail__card" data-testid="die-feed-detail">
-            {dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus).map((fields, i) => (
-              <div key={i} className="die-feed-detail__row">
-                {fields.map((f) => (
-                  <DetailField key={f.label} label={f.label} value={f.value} />
-                ))}
-              </div>
-            ))}
+            <DetailRows rows={dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus)} />
           </div>
         </div>
       )}

@@ -16,7 +16,7 @@ import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { TitleBar } from '../shared/TitleBar';
-import { ChoiceRow, DetailField, TextRow } from '../shared/FormRows';
+import { ChoiceRow, DetailRows, pairRows, TextRow } from '../shared/FormRows';
 import MachineHeadListPage from './MachineHeadListPage';
 import {
   canStartFeeding,
@@ -123,20 +123,16 @@ export default function DieFeedFormPage() {
             <CheckCircleFill className="die-feed-done__icon" aria-hidden="true" />
             <div className="die-feed-done__text">模具投料成功</div>
             <div className="die-feed-detail__card">
-              {(
-                [
-                  ['机头', String(feedForm.deviceHead ?? '')],
-                  ['模具编码', fields.dieCode],
-                  ['模具名称', fields.dieName],
-                  ['模具型号', fields.dieSpec],
-                  ['投料时间', fields.feedDate],
-                  ['备注', fields.remark],
-                ] as const
-              ).map(([label, value]) => (
-                <div key={label} className="die-feed-detail__row">
-                  <DetailField label={label} value={value} />
-                </div>
-              ))}
+              <DetailRows
+                rows={pairRows([
+                    ['机头', String(feedForm.deviceHead ?? '')],
+                    ['模具编码', fields.dieCode],
+                    ['模具名称', fields.dieName],
+                    ['模具型号', fields.dieSpec],
+                    ['投料时间', fields.feedDate],
+                    ['备注', fields.remark],
+                ])}
+              />
             </div>
           </div>
         </div>

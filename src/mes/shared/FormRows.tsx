@@ -53,3 +53,28 @@ export function RecordLines({ lines, record, className }: { lines: ReadonlyArray
     </>
   );
 }
+
+export interface LabelledValue {
+  label: string;
+  value: string;
+}
+
+/** The rows of a feeding card: each row its fields side by side (most rows have one). */
+export function DetailRows({ rows }: { rows: ReadonlyArray<ReadonlyArray<LabelledValue>> }) {
+  return (
+    <>
+      {rows.map((fields, i) => (
+        <div key={i} className="die-feed-detail__row">
+          {fields.map((f) => (
+            <DetailField key={f.label} label={f.label} value={f.value} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** Label-value pairs as card rows of one field each. */
+export function pairRows(pairs: ReadonlyArray<readonly [string, string]>): LabelledValue[][] {
+  return pairs.map(([label, value]) => [{ label, value }]);
+}

@@ -1,0 +1,412 @@
+/**
+ * "裸铜线投料": one spool of bare copper wire fed to a machine head, in three steps: the head (from
+ * the list or by a camera scan) with its last feeding, the spool (by scan, camera or typed code)
+ * with its feed state, and the saved feeding. A scrap feeding first confirms the spool still on the
+ * head with a reason. After the save the head's picking type may offer AGV or enamelling picking.
+ *
+ * Only the answers for the head and the spool code asked for last are taken in; the step moves to
+ * the result only on code 200.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
+import { HTTP_METHOD, msgText } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { okOrReport } from '../../core/outcome';
+import { hideLoading, showLoading, showToast, showToastFor, voicePrompt } from '../../core/feedback';
+import { isEntryShown, useNav, usePageEntry } from '../../core/nav';
+import { useScanPage } from '../../core/useScanPage';
+import { usePageTimers } from '../../core/teardown';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { AlertImage } from '../../core/AlertImage';
+import { showConfirmDialog } from '../../core/dialogs';
+import { getStoredObject } from '../../core/store';
+import { textOf } from '../../core/format';
+import { scanWithCamera } from '../../platform/camera';
+import { TitleBar } from '../shared/TitleBar';
+import { DetailRows, pairRows } from '../shared/FormRows';
+import type { MachineHead, Row } from '../shared/pickingApply';
+import MachineHeadListPage from '../dies/MachineHeadListPage';
+import PickingApplyFormPage from '../picking/PickingApplyFormPage';
+import { ScrapConfirmBody, ScrapWeightBody } from './FeedDialogs';
+import {
+  asNormalFeed,
+  canScrapFeed,
+  EMPTY_SPOOL_TEXTS,
+  entryWithHead,
+  FEED_TITLE,
+  FEED_WIZARD_PAGE,
+  feederText,
+  feedPayload,
+  feedStateEffect,
+  followUpOf,
+  headByScan,
+  headChosen,
+  headRows,
+  headText,
+  initialEntry,
+  reasonItems,
+  saveRefusal,
+  scrapWeightRefusal,
+  withCodeEdited,
+  withSpool,
+  type FeedEntry,
+  type SpoolTexts,
+} from './feedWizard';
+import '../shared/pages.css';
+import '../shared/feedForms.css';
+import './feeding.css';
+
+const noBlanks = (code: string) => code.replace(/\s/g, '');
+
+export default function FeedWizardPage() {
+  const nav = useNav();
+  const request = usePageRequest();
+  const timers = usePageTimers();
+  const pageEntry = usePageEntry();
+  const [loading, setLoading] = useState(true);
+  const [step, setStep] = useState<1 | 2 | 3>(1);
+  const [saveEnabled, setSaveEnabled] = useState(true);
+  const [head, setHead] = useState('');
+  const [texts, setTexts] = useState<SpoolTexts>(EMPTY_SPOOL_TEXTS);
+  const [reasonText, setReasonText] = useState('');
+  const [heads, setHeads] = useState<MachineHead[]>([]);
+  const [reasons, setReasons] = useState<Array<{ key: string; value: string }>>([]);
+  const [user, setUser] = useState<Row>({});
+  const [entry, setEntryState] = useState<FeedEntry>(initialEntry);
+  const entryRef = useRef(entry);
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  /** The scrap weight typed last; it survives from one dialog to the next. */
+  const scrapWeight = useRef('');
+  /** Raised by every head choice and every spool look-up: older answers are dropped. */
+  const headTurn = useRef(0);
+  const spoolTurn = useRef(0);
+  const saving = useRef(false);
+
+  const setEntry = (update: (e: FeedEntry) => FeedEntry) => {
+    entryRef.current = update(entryRef.current);
+    setEntryState(entryRef.current);
+  };
+
+  useEffect(() => {
+    void request('/qms/inspect/reason/listAll', { reasonType: '挫料' }, HTTP_METHOD.POST, (_r, data) => {
+      setReasons((r) => [...r, ...reasonItems(data.data)]);
+      const stored = getStoredObject<unknown>('userInfo');
+      setUser(stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Row) : {});
+    }, { isJson: true });
+    void request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, (_r, data) => {
+      setHeads(Array.isArray(data.data) ? (data.data as MachineHead[]) : []);
+      setLoading(false);
+    });
+    // The reasons and the heads load once, when the wizard opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Says a text now and speaks it a second later. */
+  const sayThenSpeak = (text: string) => {
+    showToast(text);
+    timers.setTimeout(() => voicePrompt(text), 1000);
+  };
+
+  const loadLastFeed = (execOrderId: unknown) => {
+    const turn = ++headTurn.current;
+    void request('/mes/exec/feed/getLastFeed', { execOrderId, feedType: '0' }, HTTP_METHOD.GET, (_r, data) => {
+      if (turn !== headTurn.current) return;
+      const last = data.data;
+      setEntry((e) => ({ ...e, lastFeed: last !== null && typeof last === 'object' ? (last as Row) : {} }));
+    });
+  };
+
+  const takeHead = (chosen: MachineHead) => {
+    setEntry((e) => entryWithHead(e, chosen));
+    setHead(headText(chosen));
+    loadLastFeed(chosen.execOrderId);
+  };
+
+  const chooseHeadFromList = async () => {
+    const chosen = await nav.pushPageForResult<MachineHead>(<MachineHeadListPage heads={heads} />);
+    if (!chosen || !request.life.alive) return;
+    takeHead(chosen);
+  };
+
+  const chooseHeadByScan = async () => {
+    const code = await scanWithCamera();
+    if (code === null || !request.life.alive) return;
+    const found = headByScan(heads, code);
+    if ('refusal' in found) {
+      showToastFor(found.refusal, 3000);
+      return;
+    }
+    takeHead(found.head);
+  };
+
+  const openScrapWeightDialog = () => {
+    let typed = scrapWeight.current;
+    showConfirmDialog({
+      title: '填写挫料重量',
+      body: <ScrapWeightBody initial={typed} onChange={(v) => (typed = scrapWeight.current = v)} />,
+      cancelText: '取消',
+      confirmText: '确定',
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        const refusal = scrapWeightRefusal(typed, entryRef.current.scanParams?.goodsWeight);
+        if (refusal) {
+          showToast(refusal);
+          return;
+        }
+        setTexts((t) => ({ ...t, weight: typed }));
+        close();
+      },
+    });
+  };
+
+  const checkFeedState = (turn: number, barCode: unknown) => {
+    void request('/mes/exec/feed/getLastFeedByBarCode', { barCode }, HTTP_METHOD.GET, (_r, data) => {
+      if (turn !== spoolTurn.current) return;
+      const d = data.data;
+      const effect = feedStateEffect(d !== null && typeof d === 'object' ? (d as Row).status : undefined);
+      if (effect.text) sayThenSpeak(effect.text);
+      if (effect.saveEnabled !== undefined) setSaveEnabled(effect.saveEnabled);
+      if (effect.askScrapWeight) openScrapWeightDialog();
+    });
+  };
+
+  const lookUpSpool = (code: string) => {
+    const turn = ++spoolTurn.current;
+    void request(
+      '/mes/exec/offline/getGoodInfo',
+      { barCode: code },
+      HTTP_METHOD.GET,
+      (_r, data) => {
+        if (turn !== spoolTurn.current) return;
+        const spool = data.data !== null && typeof data.data === 'object' ? (data.data as Row) : {};
+        const next = withSpool(entryRef.current, spool);
+        setEntry(() => next.entry);
+        setTexts(next.texts);
+        voicePrompt('扫码成功');
+        checkFeedState(turn, spool.barCode);
+      },
+      {
+        onError: (_r, data) => {
+          if (turn !== spoolTurn.current) return;
+          showToast(msgText(data));
+          voicePrompt('扫码失败');
+        },
+      },
+    );
+  };
+
+  useScanPage(FEED_WIZARD_PAGE, (code) => {
+    if (isEntryShown(pageEntry)) lookUpSpool(code);
+  });
+
+  const scanSpool = async () => {
+    const code = await scanWithCamera();
+    if (code === null || !request.life.alive) return;
+    lookUpSpool(noBlanks(code));
+  };
+
+  const openScrapConfirm = () => {
+    const last = entryRef.current.lastFeed;
+    showConfirmDialog({
+      title: '挫料投料信息确认',
+      body: (
+        <ScrapConfirmBody
+          lastFeed={last}
+          reasons={reasons}
+          initialReason={reasonText}
+          onChosen={(item) => {
+            setReasonText(item.key);
+            setEntry((e) => ({ ...e, lastUnfinishedRemark: item.key, lastUnfinishedRemarkIds: item.value }));
+          }}
+        />
+      ),
+      cancelText: '取消',
+      confirmText: '确定',
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        if (textOf(entryRef.current.lastUnfinishedRemarkIds) === '') {
+          showToast('请选择原因');
+          return;
+        }
+        close();
+        setEntry((e) => ({ ...e, lastUseFinished: true }));
+        setStep(2);
+      },
+    });
+  };
+
+  const normalFeed = () => {
+    setEntry(asNormalFeed);
+    setReasonText('');
+    setStep(2);
+  };
+
+  const back = () => {
+    setTexts(EMPTY_SPOOL_TEXTS);
+    setStep(1);
+  };
+
+  const editCode = (code: string) => {
+    // A code typed over belongs to no looked-up spool; an answer still on its way is dropped.
+    spoolTurn.current++;
+    const next = withCodeEdited(entryRef.current, code);
+    setEntry(() => next.entry);
+    setTexts(next.texts);
+  };
+
+  const offerPicking = () => {
+    const follow = followUpOf(entryRef.current.pickType);
+    if (!follow) return;
+    showConfirmDialog({
+      message: follow.question,
+      cancelText: '取消',
+      confirmText: '确定',
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        close();
+        if (request.life.alive) nav.pushPage(<PickingApplyFormPage variant={follow.variant} applicationId="" />);
+      },
+    });
+  };
+
+  const saveFeed = async () => {
+    if (saving.current || !saveEnabled) return;
+    const refusal = saveRefusal(textsRef.current);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    saving.current = true;
+    showLoading('处理中...', 'black');
+    const o = await request('/mes/exec/feed/add', feedPayload(entryRef.current, textsRef.current), HTTP_METHOD.POST, undefined, {
+      isJson: true,
+      onError: () => voicePrompt('投料失败'),
+    });
+    saving.current = false;
+    if (o.kind === 'serverError') return;
+    const answered = o.kind === 'success';
+    if (!okOrReport(o)) {
+      if (answered) voicePrompt('投料失败');
+      return;
+    }
+    hideLoading();
+    showToast(msgText(o.data));
+    voicePrompt('投料成功');
+    setStep(3);
+    offerPicking();
+  };
+
+  const chosen = headChosen(entry);
+
+  return (
+    <div className="page feed-wizard">
+      <TitleBar title={FEED_TITLE} />
+      {loading ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <>
+          <div className="page-body">
+            {step === 1 && (
+              <div className="picking-form__card">
+                <div className="picking-form__row">
+                  <span className="picking-form__label">选择机头</span>
+                  <span
+                    className={`picking-form__value feed-wizard__choice${head ? '' : ' picking-form__value--hint'}`}
+                    role="button"
+                    aria-label="选择机头"
+                    onClick={() => void chooseHeadFromList()}
+                  >
+                    {head || '请手工选择机头'}
+                    <RightOutline className="picking-form__arrow" />
+                  </span>
+                  <button type="button" className="feed-wizard__icon" aria-label="扫码选择机头" onClick={() => void chooseHeadByScan()}>
+                    <ScanningOutline />
+                  </button>
+                </div>
+                {chosen && <DetailRows rows={pairRows(headRows(entry))} />}
+              </div>
+            )}
+            {step === 2 && (
+              <>
+                <div className="feed-wizard__caption">
+                  <span>录入裸铜线信息</span>
+                  <button type="button" className="feed-wizard__icon" aria-label="扫码录入" onClick={() => void scanSpool()}>
+                    <ScanningOutline />
+                  </button>
+                </div>
+                <div className="picking-form__card">
+                  <div className="picking-form__row">
+                    <span className="picking-form__label">物料编码</span>
+                    <Input className="picking-form__input" aria-label="物料编码" placeholder="请输入" value={texts.code} onChange={editCode} />
+                    <button type="button" className="feed-wizard__search" onClick={() => lookUpSpool(noBlanks(textsRef.current.code))}>
+                      搜索
+                    </button>
+                  </div>
+                  {(
+                    [
+                      ['原始批号', texts.batch],
+                      ['物料名称', texts.name],
+                      ['重量（公斤）', texts.weight],
+                    ] as const
+                  ).map(([label, value]) => (
+                    <div key={label} className="picking-form__row">
+                      <span className="picking-form__label">{label}</span>
+                      <span className={`picking-form__value${value ? '' : ' picking-form__value--hint'}`} aria-label={label}>
+                        {value || '请输入'}
+                      </span>
+                    </div>
+                  ))}
+                </div>
+              </>
+            )}
+            {step === 3 && (
+              <div className="die-feed-done" data-testid="feed-done">
+                <AlertImage />
+                <div className="die-feed-done__text">裸铜线投料成功</div>
+                <div className="die-feed-detail__card">
+                  <DetailRows
+                    rows={pairRows([
+                        ['机头', textOf(entry.deviceHead)],
+                        ['产品名称', textOf(entry.goodsName)],
+                        ['裸铜线型号', texts.name],
+                        ['投料重量（公斤）', texts.weight],
+                        ['挫料原因', reasonText],
+                        ['投料人', feederText(user)],
+                    ])}
+                  />
+                </div>
+              </div>
+            )}
+          </div>
+          {step !== 3 && (
+            <div className="feed-wizard__bottom">
+              {step === 1 ? (
+                <>
+                  <Button className="feed-wizard__amber" disabled={!canScrapFeed(entry)} onClick={openScrapConfirm}>
+                    挫料投料
+                  </Button>
+                  <Button className="feed-wizard__green" disabled={!chosen} onClick={normalFeed}>
+                    正常投料
+                  </Button>
+                </>
+              ) : (
+                <>
+                  <Button className="feed-wizard__amber" onClick={back}>
+                    上一步
+                  </Button>
+                  <Button className="feed-wizard__green" disabled={!saveEnabled} onClick={() => void saveFeed()}>
+                    保存确认
+                  </Button>
+                </>
+              )}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
