@@ -30,6 +30,7 @@ const RackReturnListPage = lazy(() => import('../mes/dispatch/RackReturnListPage
 const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClearPage'));
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
+const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -60,4 +61,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   cleanagv: () => <AgvPositionClearPage />,
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
+  weixiuzhong: () => <MyRepairOrdersPage />,
 };
