@@ -110,6 +110,15 @@ export function storeDictionaries(...types: string[]): void {
   for (const t of types) putStoredString(t, JSON.stringify(dictionaries[t] ?? []));
 }
 
+/** A pull-up at the end of the top page's paged list, as a finger does it; then lets the answer come. */
+export async function pullUp(): Promise<void> {
+  const area = document.querySelector('.page-layer--top .paged-list') as HTMLElement;
+  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(area);
+  await settle(50);
+}
+
 /**
  * Runs `action` and gives the dialog it opens, found by a text of it. A dialog of an earlier step
  * may still be fading out of the page, so only an element with the text that was not there before

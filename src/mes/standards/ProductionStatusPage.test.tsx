@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import ProductionStatusPage from './ProductionStatusPage';
-import { openPage, prepareSession, received, settle, top } from '../../test/pageTestKit';
+import { openPage, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/execOrder/deviceHeadProdInfo';
 const STATIONS = '/mes/device/station/listAll';
@@ -39,14 +39,6 @@ async function openScreen() {
 }
 
 /** A pull-up past the end of the list, then letting go. */
-async function pullUp() {
-  const area = document.querySelector('.page-layer--top .paged-list') as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area);
-  await settle(50);
-}
-
 const search = () => fireEvent.click(top().getByRole('button', { name: '搜索' }));
 const lastList = () => received(LIST).at(-1)?.query ?? {};
 

@@ -1,0 +1,49 @@
+/**
+ * Test doubles of the repair screens' pickers: the date-and-time picker, the list picker (it
+ * hands back the entry the test names) and the photo sheet. Each test queues what the next
+ * picker answers.
+ */
+
+import type { UploadedFile } from '../../core/photos';
+
+export const pickers = {
+  /** The moments the next time pickers confirm (null: dismissed). */
+  moments: [] as Array<Date | null>,
+  /** The "key"s the next list pickers confirm (null: dismissed). */
+  keys: [] as Array<string | null>,
+  /** What the next photo sheets give. */
+  photos: [] as UploadedFile[][],
+  /** The titles and latest moments the time pickers were opened with. */
+  opened: [] as Array<{ max?: Date }>,
+};
+
+export function resetPickers(): void {
+  pickers.moments = [];
+  pickers.keys = [];
+  pickers.photos = [];
+  pickers.opened = [];
+}
+
+export async function fakePickMoment(o: { max?: Date } = {}): Promise<Date | null> {
+  pickers.opened.push(o);
+  return pickers.moments.shift() ?? null;
+}
+
+export async function fakePickFromList<E extends { key?: unknown }>(entries: readonly E[]): Promise<E | undefined> {
+  const wanted = pickers.keys.shift();
+  if (wanted === null || wanted === undefined) return undefined;
+  return entries.find((e) => e.key === wanted);
+}
+
+export async function fakeChoosePhotoSource(): Promise<UploadedFile[]> {
+  return pickers.photos.shift() ?? [];
+}
+
+/** A local moment from its text ("2026-03-01 08:00:00"). */
+export function at(text: string): Date {
+  const [d, t] = text.split(' ');
+  const [y, mo, day] = d.split('-').map(Number);
+  const [h, mi, s] = t.split(':').map(Number);
+  return new Date(y, mo - 1, day, h, mi, s);
+}
+
