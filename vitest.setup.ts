@@ -4,6 +4,7 @@ import { act, cleanup } from '@testing-library/react';
 import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
 import { resetAll } from './mock/db';
+import { installListLayout, resetListLayout } from './src/test/listLayout';
 
 // The DOM tests (only they load antd-mobile: its styles do not load under Node) run without motion:
 // a dialog, popup or swipe reaches its end at once instead of over frames that a busy machine or a
@@ -11,6 +12,9 @@ import { resetAll } from './mock/db';
 // next test.
 const antd = typeof window === 'undefined' ? null : await import('antd-mobile');
 antd?.reduceMotion();
+
+// Paged lists draw the rows their scroll area has room for: stand in for the sizes jsdom does not lay out.
+installListLayout();
 
 // The request log (console.debug) stays out of the test output; TEST_LOG=1 shows it. Tests of the
 // log spy on console.debug themselves.
@@ -21,6 +25,7 @@ afterEach(() => {
   // A dialog a test left open is rendered outside the test's tree: close it before the next test.
   if (antd) act(() => antd.Dialog.clear());
   cleanup();
+  resetListLayout();
   mockServer.resetHandlers();
   clearFaults();
   clearJournal();

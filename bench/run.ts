@@ -4,6 +4,7 @@
  *
  *   npm run bench            (CHROMIUM_PATH, else chromium on the PATH)
  *   BENCH_RUNS=10            start-up runs per figure
+ *   BENCH_ONLY=longList      only some groups of figures (a partial table)
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -18,6 +19,9 @@ const dist = resolve(root, 'bench', 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8199);
 const base = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 10);
+/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory). */
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((x) => x.trim())) : null;
+const wanted = (group: string) => only === null || only.has(group);
 const CPU_SLOWDOWN = 4;
 
 function chromiumPath(): string {
@@ -238,8 +242,15 @@ async function measureScan(browser: Browser) {
 
 /* ---------------------------------------------------------------- 4. long list */
 
-async function measureLongList(browser: Browser) {
-  await mock('seed', { kind: 'packingHistory', count: 500 });
+/**
+ * The spool-packing history grown by load-mores to `count` rows: from scrolling to the end until
+ * the page that loads is in the page (the list tells how many rows it holds in data-row-count, set
+ * in the same commit as the rows it draws). Rows not drawn yet count with a guessed height, so a
+ * jump to the end lands short of it once they are measured: the scroll goes on to the real end, as
+ * a finger would, and the footer coming into view on the way asks for the page.
+ */
+async function measureLongList(browser: Browser, count: number) {
+  await mock('seed', { kind: 'packingHistory', count });
   const ctx = await newContext(browser, await signedInStore());
   const page = await throttled(ctx);
   await openFromWorkbench(page, '线轴打包历史');
@@ -251,18 +262,27 @@ async function measureLongList(browser: Browser) {
       for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
     }).observe({ type: 'longtask', buffered: false });
   });
+  const list = page.locator('.page-layer--top .paged-list');
+  const held = async () => Number(await list.getAttribute('data-row-count'));
   let lastAppend = 0;
-  for (let i = 0; i < 49; i++) {
-    const rows = await page.locator('.paged-list__row').count();
-    const t0 = Date.now();
-    await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction((n) => document.querySelectorAll('.paged-list__row').length > n, rows, { timeout: 15_000 }).catch(() => undefined);
-    lastAppend = Date.now() - t0;
+  for (let rows = await held(); rows < count; rows = await held()) {
+    // All in the page, so that no round trip to the driver counts.
+    const ms = await list.evaluate(async (el, n) => {
+      const t0 = performance.now();
+      for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+        el.scrollTo({ top: el.scrollHeight });
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+      for (let i = 0; i < 1500 && Number(el.getAttribute('data-row-count')) <= n; i++) await new Promise((r) => setTimeout(r, 10));
+      return Number(el.getAttribute('data-row-count')) > n ? performance.now() - t0 : -1;
+    }, rows);
+    if (ms < 0) break;
+    lastAppend = round(ms);
   }
-  const finalRows = await page.locator('.paged-list__row').count();
+  const finalRows = await held();
   await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
   for (let y = 0; y < 20; y++) {
-    await page.locator('.paged-list').evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
+    await list.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
     await page.waitForTimeout(30);
   }
   const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
@@ -316,33 +336,38 @@ async function main() {
   });
   const results: Record<string, unknown> = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs };
   try {
-    results.bytes = await measureBytes(browser);
-    results.start = await measureStart(browser);
-    results.scanToRequest = await measureScan(browser);
-    results.longList = await measureLongList(browser);
-    results.memory = await measureMemory(browser);
+    if (wanted('bytes')) results.bytes = await measureBytes(browser);
+    if (wanted('start')) results.start = await measureStart(browser);
+    if (wanted('scan')) results.scanToRequest = await measureScan(browser);
+    if (wanted('longList')) results.longList = { rows500: await measureLongList(browser, 500), rows2000: await measureLongList(browser, 2000) };
+    if (wanted('memory')) results.memory = await measureMemory(browser);
   } finally {
     await browser.close();
     stopServer(server);
   }
   writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  const b = results.bytes as Awaited<ReturnType<typeof measureBytes>>;
-  const s = results.start as Awaited<ReturnType<typeof measureStart>>;
-  const sc = results.scanToRequest as Awaited<ReturnType<typeof measureScan>>;
-  const l = results.longList as Awaited<ReturnType<typeof measureLongList>>;
-  const m = results.memory as Awaited<ReturnType<typeof measureMemory>>;
-  const rows: Array<[string, string]> = [
-    ['sign-in page JS+CSS (gzip)', `${round(b.signInGzipBytes / 1024)} KiB`],
-    ['largest chunk loaded later (gzip)', `${round(b.largestLaterChunk.gzip / 1024)} KiB (${b.largestLaterChunk.file})`],
-    ['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`],
-    ['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`],
-    ['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`],
-    ['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`],
-    ['scan → look-up request leaves', `${sc.medianMs} ms median of ${sc.samples}`],
-    ['long list: rows / last append', `${l.rows} rows / ${l.lastAppendMs} ms`],
-    ['long list: longest task scrolling', `${l.longestTaskWhileScrollingMs} ms`],
-    ['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`],
-  ];
+  const b = results.bytes as Awaited<ReturnType<typeof measureBytes>> | undefined;
+  const s = results.start as Awaited<ReturnType<typeof measureStart>> | undefined;
+  const sc = results.scanToRequest as Awaited<ReturnType<typeof measureScan>> | undefined;
+  const ll = results.longList as Record<'rows500' | 'rows2000', Awaited<ReturnType<typeof measureLongList>>> | undefined;
+  const m = results.memory as Awaited<ReturnType<typeof measureMemory>> | undefined;
+  const rows: Array<[string, string]> = [];
+  if (b) {
+    rows.push(['sign-in page JS+CSS (gzip)', `${round(b.signInGzipBytes / 1024)} KiB`]);
+    rows.push(['largest chunk loaded later (gzip)', `${round(b.largestLaterChunk.gzip / 1024)} KiB (${b.largestLaterChunk.file})`]);
+  }
+  if (s) {
+    rows.push(['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`]);
+    rows.push(['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`]);
+    rows.push(['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`]);
+    rows.push(['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`]);
+  }
+  if (sc) rows.push(['scan → look-up request leaves', `${sc.medianMs} ms median of ${sc.samples}`]);
+  for (const l of ll ? [ll.rows500, ll.rows2000] : []) {
+    rows.push([`long list ${l.rows} rows: last append`, `${l.lastAppendMs} ms`]);
+    rows.push([`long list ${l.rows} rows: longest task scrolling`, `${l.longestTaskWhileScrollingMs} ms`]);
+  }
+  if (m) rows.push(['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`]);
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);

@@ -6,9 +6,17 @@
  * offers a retry, by a tap or by pulling up again ("松手,加载更多!"). One pull-up sends at most one
  * load-more: a pull during which the footer came into view and loaded (or failed) is spent, so a
  * failure is retried only by a new pull or a tap.
+ *
+ * Only the rows in view and a margin above and below are drawn (a windowed list): each drawn row
+ * is measured, so rows of any height work, and a row that scrolls out of the margin leaves the
+ * page. The scroll area is the list itself (`.paged-list`, a flex child with a bounded height).
+ * Rows are kept by their key and drawn again only when their record, their place or the screen's
+ * `renderRow` / `rowActions` change: a screen that keeps those two with useCallback has a new page
+ * drawn without drawing the rows it already shows.
  */
-import { useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
-import { InfiniteScroll, SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullRefresh } from './PullRefresh';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -19,11 +27,34 @@ import './pagedList.css';
 /** How far (CSS pixels) a pull-up past the end must go before letting go loads more. */
 export const PULL_UP_DISTANCE = 60;
 
+/** The footer asks for the next page when it comes this close (CSS pixels) to the view. */
+export const FOOTER_LOAD_DISTANCE = 60;
+
+/**
+ * Whether the footer is in view (or within FOOTER_LOAD_DISTANCE below it), told by the browser's
+ * IntersectionObserver: no layout is read on scrolling. Without one (a test's DOM) it never is.
+ */
+function useFooterInView(scrollArea: HTMLElement | null, onChange: (inView: boolean) => void) {
+  const [footer, setFooter] = useState<HTMLElement | null>(null);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    if (!scrollArea || !footer || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => latest.current(entries[entries.length - 1].isIntersecting), {
+      root: scrollArea,
+      rootMargin: `0px 0px ${FOOTER_LOAD_DISTANCE}px 0px`,
+    });
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [scrollArea, footer]);
+  return setFooter;
+}
+
 /** The pull-up footer of every paged list: always shown, 60 high, its content in a box 55 high. */
-export function ListFooter({ state, onRetry }: { state: FooterState; onRetry?: () => void }) {
+export function ListFooter({ state, onRetry, footerRef }: { state: FooterState; onRetry?: () => void; footerRef?: (el: HTMLElement | null) => void }) {
   const retry = state === 'failed' || state === 'canLoad' ? onRetry : undefined;
   return (
-    <div className="list-footer" data-testid="list-footer" data-state={state} onClick={retry} role={retry ? 'button' : undefined}>
+    <div ref={footerRef} className="list-footer" data-testid="list-footer" data-state={state} onClick={retry} role={retry ? 'button' : undefined}>
       <div className="list-footer__content">{state === 'loading' ? <LoadingIndicator /> : FOOTER_TEXT[state]}</div>
     </div>
   );
@@ -63,12 +94,42 @@ export interface PagedListViewProps<T> {
   rowActions?: (row: T, index: number) => RowAction[];
 }
 
+/** The height a row is taken to have until it has been drawn and measured (CSS pixels). */
+export const ROW_HEIGHT_GUESS = 160;
+
+/** Rows drawn beyond each end of the view. */
+export const ROWS_BEYOND_VIEW = 2;
+
+interface ListRowProps<T> {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowActions?: (row: T, index: number) => RowAction[];
+  measure: (el: HTMLElement | null) => void;
+}
+
+/**
+ * One drawn row in its slot. The slot is what the window measures: it holds the row's own margins
+ * (flow-root), so that a screen's spacing between rows counts in the row's height.
+ */
+function ListRowView<T>({ row, index, renderRow, rowActions, measure }: ListRowProps<T>) {
+  const actions = rowActions?.(row, index) ?? [];
+  return (
+    <div ref={measure} className="paged-list__slot" data-index={index}>
+      <div className="paged-list__row">{actions.length ? <SwipeAction rightActions={actions}>{renderRow(row, index)}</SwipeAction> : renderRow(row, index)}</div>
+    </div>
+  );
+}
+
+const ListRow = memo(ListRowView) as typeof ListRowView;
+
 function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 }
 
 export function PagedListView<T>({ list, renderRow, rowKey, empty, className, rowActions }: PagedListViewProps<T>) {
   const [pulledFarEnough, setPulled] = useState(false);
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   /** The load-mores started so far: by the footer coming into view, a tap or a pull-up. */
   const loadsStarted = useRef(0);
   /** The finger's pull; `loads` is loadsStarted when it went down. */
@@ -105,9 +166,42 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
 
   const shown = footerShown(list, pulledFarEnough && list.hasMore, list.moreBy);
 
+  // The footer in view asks for the next page, and again after each page while it stays in view;
+  // never after a failure (the footer then offers the retry).
+  const footerInView = useRef(false);
+  const autoLoad = list.hasMore && list.footer === 'idle' && !list.firstLoading;
+  const loadIfInView = () => {
+    if (footerInView.current && autoLoad) void loadMore();
+  };
+  const latestLoadIfInView = useRef(loadIfInView);
+  latestLoadIfInView.current = loadIfInView;
+  const footerRef = useFooterInView(scrollArea, (inView) => {
+    footerInView.current = inView;
+    latestLoadIfInView.current();
+  });
+  useEffect(() => latestLoadIfInView.current(), [autoLoad, list.rows]);
+
+  const { rows } = list;
+  const keyOf = useCallback((i: number) => (rowKey && i < rows.length ? rowKey(rows[i], i) : i), [rowKey, rows]);
+  const windowed = useVirtualizer({
+    count: list.firstLoading ? 0 : rows.length,
+    getScrollElement: () => scrollArea,
+    estimateSize: () => ROW_HEIGHT_GUESS,
+    overscan: ROWS_BEYOND_VIEW,
+    getItemKey: keyOf,
+  });
+  // While the list scrolls, the rows coming into view are drawn in the background, a few at a time
+  // between frames, so that a fast scroll never holds the page for long (what was drawn stays until
+  // then); at rest (a page arrived, rows measured) they are drawn at once.
+  const inRange = windowed.getVirtualItems();
+  const behind = useDeferredValue(inRange);
+  const drawn = windowed.isScrolling ? behind : inRange;
+
   return (
     <div
+      ref={setScrollArea}
       className={`paged-list ${className ?? ''}`}
+      data-row-count={rows.length}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -120,18 +214,22 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
           </div>
         ) : (
           <>
-            {list.rows.length === 0 && empty}
-            {list.rows.map((row, i) => {
-              const actions = rowActions?.(row, i) ?? [];
-              return (
-                <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
-                  {actions.length ? <SwipeAction rightActions={actions}>{renderRow(row, i)}</SwipeAction> : renderRow(row, i)}
-                </div>
-              );
-            })}
-            <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore && list.footer !== 'failed'} threshold={60}>
-              {() => <ListFooter state={shown} onRetry={() => void loadMore()} />}
-            </InfiniteScroll>
+            {rows.length === 0 && empty}
+            <div className="paged-list__rows" style={{ height: windowed.getTotalSize() }}>
+              <div className="paged-list__window" style={{ transform: `translateY(${drawn[0]?.start ?? 0}px)` }}>
+                {drawn.map((item) => (
+                  <ListRow
+                    key={item.key}
+                    row={rows[item.index]}
+                    index={item.index}
+                    renderRow={renderRow}
+                    rowActions={rowActions}
+                    measure={windowed.measureElement}
+                  />
+                ))}
+              </div>
+            </div>
+            <ListFooter state={shown} onRetry={() => void loadMore()} footerRef={footerRef} />
           </>
         )}
       </PullRefresh>

@@ -7,6 +7,8 @@ import { clearToast, currentToast } from './feedback';
 import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedList';
 import { PagedListView } from './PagedListView';
 import { PageStack, PageStackView } from './nav';
+import { footerInView, layOutRows, scrollListThrough, scrollListTo, watchFooters } from '../test/listLayout';
+import { useCallback } from 'react';
 
 interface Row {
   id: number;
@@ -301,35 +303,157 @@ describe('PagedListView', () => {
   });
 
   it('one pull-up sends one load-more: when the footer\'s own load fails during the pull, letting go does not send it again', async () => {
+    watchFooters();
     render(<Screen />);
     await screen.findAllByTestId('row');
     failNext = 1;
     const area = document.querySelector('.paged-list') as HTMLElement;
     fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-    // From here the footer counts as laid out in view (jsdom lays out nothing): its next check
-    // asks for the next page while the finger is still down.
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    try {
-      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-      await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
-      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
-      fireEvent.touchEnd(area);
-      await new Promise((r) => setTimeout(r, 50));
-      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
-      expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！');
-      expect(screen.getAllByTestId('row')).toHaveLength(10);
+    // The footer comes into view during the drag: it asks for the next page while the finger is
+    // still down.
+    footerInView();
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    fireEvent.touchEnd(area);
+    await new Promise((r) => setTimeout(r, 50));
+    // Neither letting go nor the footer still in view sends it again.
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！');
+    expect(screen.getAllByTestId('row')).toHaveLength(10);
 
-      // A new pull-up is the retry.
-      fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-      expect(screen.getByTestId('list-footer')).toHaveTextContent('松手,加载更多!');
-      fireEvent.touchEnd(area);
-      await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(15));
-      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
-    } finally {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    }
+    // A new pull-up is the retry.
+    fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('松手,加载更多!');
+    fireEvent.touchEnd(area);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(15));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
+  });
+
+  it('the footer coming into view loads the next page, and the next while it stays in view, until the end', async () => {
+    total = 35;
+    watchFooters();
+    render(<Screen />);
+    await screen.findAllByTestId('row');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
+    footerInView();
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3', '4']);
+    expect(screen.getAllByTestId('row')).toHaveLength(35);
+  });
+
+  it('a footer out of view loads nothing more after its page arrives', async () => {
+    total = 35;
+    watchFooters();
+    render(<Screen />);
+    await screen.findAllByTestId('row');
+    footerInView();
+    footerInView(false);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+  });
+});
+
+describe('PagedListView draws only the rows in view', () => {
+  /** A list whose rows are counted each time they are drawn. */
+  function Screen({ pageSize, drawnTimes }: { pageSize?: number; drawnTimes?: Map<number, number> }) {
+    const list = usePagedList<Row>({ path: '/test/paged/list', pageSize, params: () => ({ searchValue: '' }) });
+    const renderRow = useCallback(
+      (r: Row) => {
+        drawnTimes?.set(r.id, (drawnTimes.get(r.id) ?? 0) + 1);
+        return <div data-testid="row">行{r.id}</div>;
+      },
+      [drawnTimes],
+    );
+    return <PagedListView list={list} rowKey={(r) => r.id} renderRow={renderRow} />;
+  }
+
+  const shownIds = () => screen.queryAllByTestId('row').map((el) => Number(el.textContent?.slice(1)));
+  const area = () => document.querySelector('.paged-list') as HTMLElement;
+
+  /** A pull-up past the end of the list, then letting go. */
+  function pullUp() {
+    fireEvent.touchStart(area(), { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(area(), { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area());
+  }
+
+  it('rows far down are not drawn until scrolled to, and those scrolled past leave', async () => {
+    total = 200;
+    layOutRows(100);
+    render(<Screen pageSize={200} />);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    expect(area()).toHaveAttribute('data-row-count', '200');
+    expect(shownIds().length).toBeLessThan(20);
+    expect(shownIds()).not.toContain(150);
+    await scrollListThrough(area());
+    await waitFor(() => expect(shownIds()).toContain(200));
+    expect(shownIds()).not.toContain(1);
+    expect(shownIds().length).toBeLessThan(20);
+    // And back up again.
+    await scrollListTo(area(), 0);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    expect(shownIds()).not.toContain(150);
+  });
+
+  it('rows of different heights take their own height: the list is as high as its rows, and a row is found where it lies', async () => {
+    total = 60;
+    const height = (i: number) => (i % 3 === 0 ? 180 : 60);
+    layOutRows(height);
+    render(<Screen pageSize={60} />);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    // Scrolled through once, every row has been drawn and measured.
+    await scrollListThrough(area());
+    const sum = (n: number) => Array.from({ length: n }, (_, i) => height(i)).reduce((a, b) => a + b, 0);
+    await waitFor(() => expect((document.querySelector('.paged-list__rows') as HTMLElement).style.height).toBe(`${sum(60)}px`));
+    await scrollListTo(area(), sum(40));
+    await waitFor(() => expect(shownIds()).toContain(41));
+    expect(shownIds()).not.toContain(20);
+    const window = document.querySelector('.paged-list__window') as HTMLElement;
+    const first = Number(document.querySelector('.paged-list__slot')?.getAttribute('data-index'));
+    expect(window.style.transform).toBe(`translateY(${sum(first)}px)`);
+  });
+
+  it('the pull-up footer loads the next page below the rows in view; a new page draws none of the rows already drawn', async () => {
+    total = 15;
+    layOutRows(100);
+    const drawnTimes = new Map<number, number>();
+    render(<Screen drawnTimes={drawnTimes} />);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    await scrollListThrough(area());
+    await waitFor(() => expect(shownIds()).toContain(10));
+    const before = new Map(drawnTimes);
+    pullUp();
+    await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '15'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    await scrollListThrough(area());
+    await waitFor(() => expect(shownIds()).toContain(15));
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+    for (const [id, times] of before) expect(drawnTimes.get(id), `row ${id}`).toBe(times);
+  });
+
+  it('a failed load-more at the end of a long list asks for the same page again', async () => {
+    total = 45;
+    layOutRows(100);
+    render(<Screen />);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    pullUp();
+    await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '20'));
+    failNext = 1;
+    await scrollListThrough(area());
+    pullUp();
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
+    expect(area()).toHaveAttribute('data-row-count', '20');
+    fireEvent.click(screen.getByTestId('list-footer'));
+    await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '30'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3', '3']);
+    await scrollListThrough(area());
+    await waitFor(() => expect(shownIds()).toContain(30));
+    expect(shownIds()).not.toContain(1);
   });
 
   it.each([

@@ -1,0 +1,147 @@
+/**
+ * jsdom lays nothing out, while the paged list draws only the rows its scroll area has room for.
+ * This stands in for the two sizes the list's window reads: the height of a list's scroll area
+ * (`clientHeight` of `.paged-list`) and the height of each drawn row (`offsetHeight` of its slot).
+ *
+ * By default (vitest.setup.ts) a list is a handheld's screen high and a row one pixel, so every row
+ * of a test (fewer than 640) is in view and screens' tests see all their rows. A test of the window itself gives rows a
+ * height (per row if it likes) and scrolls with `scrollListTo`; meanwhile a ResizeObserver stands in
+ * for the browser's, which tells each observed element's size once when observing starts (the list
+ * measures rows drawn during a scroll that way).
+ *
+ * The footer asks for the next page when an IntersectionObserver tells it is in view; jsdom has
+ * none, so by default it never is. `watchFooters` stands one in that tells only what the test says
+ * with `footerInView`.
+ */
+import { act, fireEvent } from '@testing-library/react';
+
+export const LIST_VIEW_HEIGHT = 640;
+
+interface ListLayout {
+  viewHeight: number;
+  rowHeight: (index: number) => number;
+}
+
+const plain: ListLayout = { viewHeight: LIST_VIEW_HEIGHT, rowHeight: () => 1 };
+let layout: ListLayout = plain;
+let installed = false;
+
+function patch(prop: 'clientHeight' | 'offsetHeight', size: (el: HTMLElement) => number | null): void {
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, prop) ?? Object.getOwnPropertyDescriptor(Element.prototype, prop);
+  Object.defineProperty(HTMLElement.prototype, prop, {
+    configurable: true,
+    get(this: HTMLElement) {
+      return size(this) ?? (own?.get ? (own.get.call(this) as number) : 0);
+    },
+  });
+}
+
+/** Puts the stand-in in place (once, for the whole run). */
+export function installListLayout(): void {
+  if (installed || typeof HTMLElement === 'undefined') return;
+  installed = true;
+  patch('clientHeight', (el) => (el.classList.contains('paged-list') ? layout.viewHeight : null));
+  patch('offsetHeight', (el) => (el.classList.contains('paged-list__slot') ? layout.rowHeight(Number(el.dataset.index)) : null));
+}
+
+/** Tells each element's offsetHeight once, soon after it is observed. */
+class ResizeObserverStandIn {
+  private watched = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element): void {
+    this.watched.add(el);
+    queueMicrotask(() => {
+      if (!this.watched.has(el)) return;
+      const height = (el as HTMLElement).offsetHeight;
+      const entry = { target: el, contentRect: { height, width: 0 } } as unknown as ResizeObserverEntry;
+      act(() => this.callback([entry], this as unknown as ResizeObserver));
+    });
+  }
+  unobserve(el: Element): void {
+    this.watched.delete(el);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+}
+
+const ownResizeObserver = typeof window === 'undefined' ? undefined : window.ResizeObserver;
+
+/** Rows of the given height (a number, or by the row's index) from now until resetListLayout. */
+export function layOutRows(rowHeight: number | ((index: number) => number), viewHeight = LIST_VIEW_HEIGHT): void {
+  layout = { viewHeight, rowHeight: typeof rowHeight === 'number' ? () => rowHeight : rowHeight };
+  window.ResizeObserver = ResizeObserverStandIn as unknown as typeof ResizeObserver;
+}
+
+/** Back to rows one pixel high (all in view), and the environment's own ResizeObserver. */
+export function resetListLayout(): void {
+  layout = plain;
+  if (typeof window === 'undefined') return;
+  window.ResizeObserver = ownResizeObserver as typeof ResizeObserver;
+  window.IntersectionObserver = ownIntersectionObserver as typeof IntersectionObserver;
+  IntersectionObserverStandIn.live.clear();
+}
+
+/**
+ * Scrolls a list's scroll area to a position, as a finger would (no further than its end), and lets
+ * the window follow and measure the rows it draws.
+ */
+export async function scrollListTo(area: HTMLElement, top: number): Promise<void> {
+  await act(async () => {
+    const rows = area.querySelector<HTMLElement>('.paged-list__rows');
+    const end = rows ? Math.max(0, parseFloat(rows.style.height || '0') - layout.viewHeight) : top;
+    area.scrollTop = Math.min(top, end);
+    fireEvent.scroll(area);
+    await Promise.resolve();
+  });
+}
+
+/** Scrolls down a list step by step, as far as it goes (every row on the way drawn and measured). */
+export async function scrollListThrough(area: HTMLElement, step = LIST_VIEW_HEIGHT / 2): Promise<void> {
+  for (let guard = 0; guard < 1000; guard++) {
+    const before = area.scrollTop;
+    await scrollListTo(area, before + step);
+    if (area.scrollTop === before) return;
+  }
+}
+
+/** Reports only what footerInView says. */
+class IntersectionObserverStandIn {
+  static live = new Set<IntersectionObserverStandIn>();
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: IntersectionObserverCallback) {
+    IntersectionObserverStandIn.live.add(this);
+  }
+  observe(el: Element): void {
+    this.watched.add(el);
+  }
+  unobserve(el: Element): void {
+    this.watched.delete(el);
+  }
+  disconnect(): void {
+    this.watched.clear();
+    IntersectionObserverStandIn.live.delete(this);
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+
+const ownIntersectionObserver = typeof window === 'undefined' ? undefined : window.IntersectionObserver;
+
+/** From now until resetListLayout, list footers are watched by a stand-in (see footerInView). */
+export function watchFooters(): void {
+  window.IntersectionObserver = IntersectionObserverStandIn as unknown as typeof IntersectionObserver;
+}
+
+/** The footers being watched come into view (or leave it). */
+export function footerInView(inView = true): void {
+  act(() => {
+    for (const o of [...IntersectionObserverStandIn.live]) {
+      const entries = [...o.watched]
+        .filter((el) => el.classList.contains('list-footer'))
+        .map((target) => ({ target, isIntersecting: inView }) as unknown as IntersectionObserverEntry);
+      if (entries.length) o.callback(entries, o as unknown as IntersectionObserver);
+    }
+  });
+}
