@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDateTime, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { confirmDateTime, expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .picking-title__text', { hasText: text });
@@ -33,7 +33,7 @@ test('die feeding: record a feeding on a chosen head, see it listed, view it and
   await page.waitForFunction(() => ['mes_exec_feed_status', 'bill_approval_status', 'stock_release_status'].every((k) => localStorage.getItem(`lanyi:${k}`)));
   await openFromWorkbench(page, 'mujutouliao', '模具投料');
   const cards = top(page).getByTestId('die-feed-card');
-  await expect(cards).toHaveCount(10);
+  await expectListRows(top(page).locator('.paged-list'), 10);
   await expect(cards.first()).toContainText('单据号：MJTL20240514');
   // The dictionaries stored at start-up name the codes.
   await expect(cards.first()).toContainText('审核状态：驳回');
@@ -114,7 +114,7 @@ test('process material check: paint boxes scanned against an order process card,
   await signInDemo(page);
   await openFromWorkbench(page, 'qitaoxingjiancha', '齐套性检查');
   const orders = top(page).getByTestId('kitting-card');
-  await expect(orders).toHaveCount(10);
+  await expectListRows(top(page).locator('.paged-list'), 10);
   await expect(orders.first()).toContainText('单据号：GD2024060001');
   await page.screenshot({ path: 'test-results/kitting-list.png' });
   await orders.first().click();

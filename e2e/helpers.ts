@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Resets the stand-in's data, faults and journal. */
 export async function resetMock(page: Page): Promise<void> {
@@ -109,4 +109,12 @@ export async function turnWheelTo(page: Page, label: string): Promise<void> {
   await expect(sheet.locator('.adm-picker-view-column-item[aria-label="active"]')).toHaveText(label);
   // Let the wheel settle before "确定".
   await page.waitForTimeout(300);
+}
+
+/**
+ * How many rows a paged list holds. The list draws only the rows in view and a margin, so the rows
+ * in the page are not all of them; it tells their number in data-row-count.
+ */
+export async function expectListRows(list: Locator, count: number): Promise<void> {
+  await expect(list).toHaveAttribute('data-row-count', String(count));
 }

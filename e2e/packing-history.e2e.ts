@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, setFault, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, setFault, signInDemo, toast } from './helpers';
 
 const LIST = '/mes/exec/execTray/list';
 
@@ -45,6 +45,8 @@ async function openHistory(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId('packing-history-card');
+const list = (page: Page) => page.locator('.page-layer--top .packing-history__list');
+const heldRows = async (page: Page) => Number(await list(page).getAttribute('data-row-count'));
 const footer = (page: Page) => page.getByTestId('list-footer');
 
 test.beforeEach(async ({ page }) => {
@@ -55,13 +57,14 @@ test('pages, deletes by swiping, opens a record and reloads on return', async ({
   await signInDemo(page);
   await openHistory(page);
 
-  await expect(cards(page)).toHaveCount(10);
+  await expectListRows(list(page), 10);
+  await expect(cards(page).first()).toBeVisible();
   expect(await listAsks(page)).toEqual([{ pageNum: '1', searchValue: '' }]);
 
   // Pull up through both pages: 10 rows, then the 5 of the second page, then the end (how far one
   // pull scrolls depends on the speed the browser reads from it, so pull until the footer shows).
-  for (let i = 0; i < 8 && (await cards(page).count()) < 15; i++) await pullUp(page);
-  await expect(cards(page)).toHaveCount(15);
+  for (let i = 0; i < 8 && (await heldRows(page)) < 15; i++) await pullUp(page);
+  await expectListRows(list(page), 15);
   await pullUp(page);
   for (let i = 0; i < 8 && !(await footerInView(page)); i++) await pullUp(page);
   await expect(footer(page)).toHaveText('已经到底了!');
@@ -102,14 +105,14 @@ test('pages, deletes by swiping, opens a record and reloads on return', async ({
   const lastList = journal.map((r) => r.path).lastIndexOf(LIST);
   expect(recordAt).toBeGreaterThan(-1);
   expect(lastList).toBeGreaterThan(recordAt);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListRows(list(page), 10);
   await expect(footer(page)).toHaveText('上拉加载');
 });
 
 test('the record shows its spools; the back key returns to a reloaded history', async ({ page }) => {
   await signInDemo(page);
   await openHistory(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListRows(list(page), 10);
   await cards(page).first().click();
   await expect(page.getByTestId('pack-spool')).toHaveCount(3);
   await expect(page.getByTestId('pack-summary')).toContainText('12.50(kg)');
@@ -124,12 +127,12 @@ test('the record shows its spools; the back key returns to a reloaded history', 
 test('a failed load-more offers a retry that asks for the same page', async ({ page }) => {
   await signInDemo(page);
   await openHistory(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListRows(list(page), 10);
   await setFault(page, { path: LIST, kind: 'code500' });
   for (let i = 0; i < 8 && (await footer(page).textContent()) !== '加载失败！点击重试！'; i++) await pullUp(page);
   await expect(footer(page)).toHaveText('加载失败！点击重试！');
-  await expect(cards(page)).toHaveCount(10);
+  await expectListRows(list(page), 10);
   await footer(page).click();
-  await expect(cards(page)).toHaveCount(15);
+  await expectListRows(list(page), 15);
   expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2', '2']);
 });

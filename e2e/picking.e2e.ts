@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, signInDemo, toast } from './helpers';
 
 const LIST = '/mes/exec/trayIPicking/list';
 const APPLY = '/mes/exec/trayIPicking/pickingApply';
@@ -20,7 +20,8 @@ test('an enamelling picking application: new, head, wire, count, submit, and the
   await page.setViewportSize({ width: 360, height: 640 });
   await signInDemo(page);
   await openFromWorkbench(page, 'qibaolingliaoshenqing', '漆包领料');
-  await expect(top(page).getByTestId('picking-card')).toHaveCount(10);
+  await expectListRows(top(page).locator('.paged-list'), 10);
+  await expect(top(page).getByTestId('picking-card').first()).toBeVisible();
 
   await top(page).getByRole('button', { name: '新增' }).click();
   await expect(top(page).getByRole('button', { name: '提交' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const ORDERS = '/wms/stock/inventory/selectWmStockInventoryListForPda';
 const PALLETS = '/wms/stock/inventory/selectWmStockInventoryTrayListByScanFlag';
@@ -41,7 +41,7 @@ test('pallet stock-taking: a scanned pallet moves from "未扫码" to "已扫码
   await orderCards.first().click();
   await expect(tabLabel(page, '0')).toHaveText('未扫码(11)');
   await expect(tabLabel(page, '1')).toHaveText('已扫码(2)');
-  await expect(palletCards(page, '0')).toHaveCount(10);
+  await expectListRows(top(page).getByTestId('pallets-0').locator('.paged-list'), 10);
   await expect(palletCards(page, '0').nth(1)).toContainText('状态：已打包');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/h10/pallet-stock-taking.png' });
