@@ -14,7 +14,7 @@
  * `renderRow` / `rowActions` change: a screen that keeps those two with useCallback has a new page
  * drawn without drawing the rows it already shows.
  */
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullRefresh } from './PullRefresh';
@@ -192,10 +192,17 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
   });
   // While the list scrolls, the rows coming into view are drawn in the background, a few at a time
   // between frames, so that a fast scroll never holds the page for long (what was drawn stays until
-  // then); at rest (a page arrived, rows measured) they are drawn at once.
+  // then); at rest (a page arrived, rows measured) they are drawn before the screen is painted.
   const inRange = windowed.getVirtualItems();
-  const behind = useDeferredValue(inRange);
-  const drawn = windowed.isScrolling ? behind : inRange;
+  const [drawnRange, setDrawnRange] = useState(inRange);
+  const scrolling = windowed.isScrolling;
+  useLayoutEffect(() => {
+    if (drawnRange === inRange) return;
+    if (scrolling) startTransition(() => setDrawnRange(inRange));
+    else setDrawnRange(inRange);
+  }, [drawnRange, inRange, scrolling]);
+  // Until then the rows may have changed under the range drawn (a reload): only rows that exist.
+  const drawn = drawnRange.filter((item) => item.index < rows.length);
 
   return (
     <div
@@ -219,7 +226,7 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
               <div className="paged-list__window" style={{ transform: `translateY(${drawn[0]?.start ?? 0}px)` }}>
                 {drawn.map((item) => (
                   <ListRow
-                    key={item.key}
+                    key={keyOf(item.index)}
                     row={rows[item.index]}
                     index={item.index}
                     renderRow={renderRow}
