@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .picking-title__text', { hasText: text });
@@ -14,7 +14,8 @@ test('bare-copper feeding: a spool fed normally to a head, the AGV picking offer
   await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
   await page.locator('[data-testid="wb-tile"][data-path="luotongxiantouliao"]').click();
   await expect(title(page, '裸铜线投料')).toBeVisible();
-  await expect(top(page).getByTestId('feed-card')).toHaveCount(10);
+  await expectListRows(top(page).locator('.paged-list'), 10);
+  await expect(top(page).getByTestId('feed-card').first()).toBeVisible();
 
   await top(page).getByRole('button', { name: '新增' }).click();
   await top(page).getByRole('button', { name: '选择机头', exact: true }).click();
