@@ -25,6 +25,7 @@ import { personHandlers } from './persons';
 import { feedHandlers, feedPickerHandlers } from './mes/feeding';
 import { supplierPickerHandlers } from './material/receiving';
 import { headHandlers } from './mes/heads';
+import { shiftHandlers } from './mes/shifts';
 
 export const handlers = [
   faultHandler,
@@ -59,4 +60,5 @@ export const handlers = [
   ...feedHandlers,
   ...supplierPickerHandlers,
   ...headHandlers,
+  ...shiftHandlers,
 ];

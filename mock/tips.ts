@@ -46,6 +46,7 @@ export const MENU_TREE = [
       { menuId: 1706, menuName: '品质处理', path: 'pinzhichuli', iconCode: 'e654' },
       { menuId: 1707, menuName: '制造处理', path: 'zhizaochuli', iconCode: 'e655' },
       { menuId: 284, menuName: '裸铜线投料', path: 'luotongxiantouliao', iconCode: 'e65a' },
+      { menuId: 2103, menuName: '废丝登记', path: 'feisidengji', iconCode: 'e656' },
     ],
   },
   {

@@ -51,6 +51,13 @@ const SCRAP_REASONS = [
   { reasonName: '线径不符', reasonCode: 'CL02' },
 ];
 
+/** Waste-wire reasons ("废丝登记"). */
+export const WASTE_REASONS = [
+  { reasonName: '断线', reasonCode: '01' },
+  { reasonName: '漆膜不良', reasonCode: '02' },
+  { reasonName: '换规格', reasonCode: '03' },
+];
+
 export const checkRecordHandlers = [
   http.get('*/qms/exec/inspection/listAll', ({ request }) => {
     const q = new URL(request.url).searchParams;
@@ -64,6 +71,7 @@ export const checkRecordHandlers = [
   http.post('*/qms/inspect/reason/listAll', async ({ request }) => {
     const b = await bodyOf(request);
     if (b.reasonType === '挫料') return ok(SCRAP_REASONS);
+    if (b.reasonType === '废丝登记') return ok(WASTE_REASONS);
     return ok(b.reasonTypeCode === 'FU_R' ? REWIND_REASONS : []);
   }),
 ];

@@ -31,6 +31,7 @@ const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClear
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
+const WasteWireFormPage = lazy(() => import('../mes/shifts/WasteWireFormPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -62,4 +63,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
+  feisidengji: () => <WasteWireFormPage />,
 };
