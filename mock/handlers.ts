@@ -26,6 +26,7 @@ import { feedHandlers, feedPickerHandlers } from './mes/feeding';
 import { supplierPickerHandlers } from './material/receiving';
 import { headHandlers } from './mes/heads';
 import { shiftHandlers } from './mes/shifts';
+import { shippingHandlers } from './wms/shipping';
 
 export const handlers = [
   faultHandler,
@@ -61,4 +62,5 @@ export const handlers = [
   ...supplierPickerHandlers,
   ...headHandlers,
   ...shiftHandlers,
+  ...shippingHandlers,
 ];

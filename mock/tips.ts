@@ -20,6 +20,7 @@ export const MENU_TREE = [
       { menuId: 14, menuName: '打包校验', path: 'dabaojiaoyan', iconCode: 'e6f0', unReadCount: '' },
       { menuId: 15, menuName: '库存明细', path: 'kucunmingxi', iconCode: 'e600', unReadCount: '0' },
       { menuId: 16, menuName: '托盘信息', path: 'tuopanchaxun', iconCode: 'e601' },
+      { menuId: 2104, menuName: '发货检验', path: 'fahuojianyan', iconCode: 'e6f0' },
     ],
   },
   {

@@ -26,6 +26,8 @@ export interface ManualInputRowProps {
   camera?: boolean;
   /** Remove every blank from a camera read before it is used (default false: used as read). */
   stripCameraBlanks?: boolean;
+  /** Turns a camera read into the code (after the blanks are removed, where they are). */
+  cameraCode?: (read: string) => string;
   /** The accessible name of the confirm button. */
   submitLabel?: string;
   disabled?: boolean;
@@ -39,6 +41,7 @@ export function ManualInputRow({
   placeholder = '手动输入',
   camera = true,
   stripCameraBlanks = false,
+  cameraCode,
   submitLabel = '确定',
   disabled = false,
   className,
@@ -63,7 +66,8 @@ export function ManualInputRow({
     try {
       const read = await scanWithCamera();
       if (read == null || !mounted.current) return;
-      const code = stripCameraBlanks ? read.replace(/\s+/g, '') : read;
+      const stripped = stripCameraBlanks ? read.replace(/\s+/g, '') : read;
+      const code = cameraCode ? cameraCode(stripped) : stripped;
       change(code);
       onSubmit(code);
     } finally {

@@ -32,6 +32,7 @@ const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage')
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
 const WasteWireFormPage = lazy(() => import('../mes/shifts/WasteWireFormPage'));
+const ShippingInspectionPage = lazy(() => import('../wms/shipping/ShippingInspectionPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -64,4 +65,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
   feisidengji: () => <WasteWireFormPage />,
+  fahuojianyan: () => <ShippingInspectionPage />,
 };
