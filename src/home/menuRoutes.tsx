@@ -12,6 +12,10 @@ const PickingApplyListPage = lazy(() => import('../mes/picking/PickingApplyListP
 const CancelPickingPage = lazy(() => import('../mes/picking/CancelPickingPage'));
 const ErpWireTransferPage = lazy(() => import('../mes/picking/ErpWireTransferPage'));
 const PersonnelStatusPage = lazy(() => import('../mes/picking/PersonnelStatusPage'));
+const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
+const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
+const WasteWireFormPage = lazy(() => import('../mes/shifts/WasteWireFormPage'));
+const ShippingInspectionPage = lazy(() => import('../wms/shipping/ShippingInspectionPage'));
 const SpoolPackingHistoryPage = lazy(() => import('../mes/packing/SpoolPackingHistoryPage'));
 const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
 const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPackingHistoryPage'));
@@ -20,8 +24,6 @@ const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
 const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
 const PalletInfoPage = lazy(() => import('../mes/lookups/PalletInfoPage'));
-const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
-const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
 const InspectionTabsPage = lazy(() => import('../qms/productinspection/InspectionTabsPage'));
 const InspectionListPage = lazy(() => import('../qms/productinspection/InspectionListPage'));
 const WireDrawingDispatchPage = lazy(() => import('../mes/dispatch/WireDrawingDispatchPage'));
@@ -31,8 +33,6 @@ const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClear
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
-const WasteWireFormPage = lazy(() => import('../mes/shifts/WasteWireFormPage'));
-const ShippingInspectionPage = lazy(() => import('../wms/shipping/ShippingInspectionPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -43,6 +43,10 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   quxiaolingliao: () => <CancelPickingPage />,
   erpxianzhuanyi: () => <ErpWireTransferPage />,
   renyuanzhuangtai: () => <PersonnelStatusPage />,
+  erplingliao: () => <ErpPickingPage />,
+  jitoutingji: () => <MachineListPage />,
+  feisidengji: () => <WasteWireFormPage />,
+  fahuojianyan: () => <ShippingInspectionPage />,
   cangkudabao: () => <SpoolPackingHistoryPage />,
   dabaojiaoyan: () => <PackingCheckPage />,
   tuopandabao: () => <PalletPackingHistoryPage />,
@@ -51,8 +55,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   qitaoxingjiancha: () => <KittingCheckPage />,
   xianzhouchakan: () => <SpoolInfoPage />,
   tuopanchaxun: () => <PalletInfoPage />,
-  erplingliao: () => <ErpPickingPage />,
-  jitoutingji: () => <MachineListPage />,
   chanpinchoujian: () => <InspectionTabsPage menuKey="chanpinchoujian" />,
   chanpinfujian: () => <InspectionListPage />,
   chanpinshoujian: () => <InspectionTabsPage menuKey="chanpinshoujian" />,
@@ -64,6 +66,4 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
-  feisidengji: () => <WasteWireFormPage />,
-  fahuojianyan: () => <ShippingInspectionPage />,
 };
