@@ -147,6 +147,34 @@ describe('the inspection form', () => {
     expect(within(rowNamed('导体直径')).getByTestId('row-verdict').textContent).toBe('合格');
   });
 
+  it('a press before the card has come says "请先扫码"; the card then shows as usual', async () => {
+    addFault({ path: '/qms/inspect/card/getCardByExeCode/SC20240001/4', kind: 'slow', delayMs: 150 });
+    openPage(<InspectionFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
+    press('暂存');
+    await waitForToast('请先扫码');
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    expect(received(RESULT)).toHaveLength(0);
+  });
+
+  it('a card that comes after the form was closed is dropped; a post answered after it closed closes nothing more', async () => {
+    addFault({ path: '/qms/inspect/card/getCardByExeCode/SC20240001/4', kind: 'slow', delayMs: 100 });
+    const early = openPage(<InspectionFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
+    act(() => early.close());
+    await settle(200);
+    expect(early.size).toBe(1);
+
+    const stack = await openForm(SAMPLING, 'SC20240001');
+    await enter('导体直径', '0.5');
+    addFault({ path: RESULT, kind: 'slow', delayMs: 100 });
+    press('暂存');
+    act(() => stack.close());
+    await settle(250);
+    expect(received(RESULT)).toHaveLength(1);
+    expect(stack.size).toBe(1);
+    expect(isLoadingShown()).toBe(false);
+    expect(currentToast()).toBeNull();
+  });
+
   it('a code without a card says "暂无选项"; "暂存" then says "请先扫码"', async () => {
     openPage(<InspectionFormPage member={SAMPLING} productionCode="NOCARD" orderCode="" status="0" />);
     await waitForToast('暂无选项');

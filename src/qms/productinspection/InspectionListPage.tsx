@@ -42,7 +42,7 @@ export function useOpenForm(member: InspectionMember): (args: FormArgs) => void 
 }
 
 /** The camera action of a title bar: a code read while the page is still there opens a new inspection. */
-export function CameraScanAction({ onCode }: { onCode: (code: string) => void }) {
+export function CameraScanAction({ onCode, gap = true }: { onCode: (code: string) => void; gap?: boolean }) {
   const life = usePageLife();
   const scan = async () => {
     const text = await scanWithCamera();
@@ -50,7 +50,7 @@ export function CameraScanAction({ onCode }: { onCode: (code: string) => void })
     onCode(text);
   };
   return (
-    <button type="button" className="inspection-bar__camera" aria-label="扫码" onClick={() => void scan()}>
+    <button type="button" className={`inspection-bar__camera${gap ? ' inspection-bar__camera--gap' : ''}`} aria-label="扫码" onClick={() => void scan()}>
       <ScanningOutline />
     </button>
   );
@@ -144,7 +144,7 @@ export default function InspectionListPage() {
   useScanPage(member.scanPage, openScanned);
   return (
     <div className="page inspection-page">
-      <PageBar className="packing-bar" title={member.title} right={<CameraScanAction onCode={openScanned} />} />
+      <PageBar className="packing-bar" title={member.title} right={<CameraScanAction onCode={openScanned} gap={member.cameraGap} />} />
       <InspectionList member={member} status={null} searchInBand />
     </div>
   );

@@ -6,6 +6,7 @@ import type { PageStack } from '../../core/nav';
 import { openPage, prepareSession, received, scanCode, settle, storeDictionaries, top, topLayer } from '../../test/pageTestKit';
 import InspectionTabsPage from './InspectionTabsPage';
 import InspectionListPage from './InspectionListPage';
+import { scanWithCamera } from '../../platform/camera';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next) }));
@@ -134,6 +135,18 @@ describe('the entry page with tabs', () => {
     await settle();
     expect(stack.size).toBe(2 + forms);
     if (read) expect(received(CARD(read, '4'))).toHaveLength(1);
+  });
+
+  it('a camera read that comes after the page was closed opens nothing', async () => {
+    let read: (text: string) => void = () => undefined;
+    vi.mocked(scanWithCamera).mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    const stack = await opened('chanpinchoujian');
+    fireEvent.click(top().getByRole('button', { name: '扫码' }));
+    act(() => stack.close());
+    await act(async () => read('SC20240002'));
+    await settle();
+    expect(stack.size).toBe(1);
+    expect(received(CARD('SC20240002', '4'))).toHaveLength(0);
   });
 
   it('every list shown so far reloads page 1 with its search text and the names stored by then when the form closes', async () => {

@@ -39,7 +39,7 @@ export default function InspectionTabsPage({ menuKey }: { menuKey: string }) {
   return (
     <div className="page inspection-page">
       <div className="inspection-bar">
-        <PageBar className="packing-bar" title={member.title} right={<CameraScanAction onCode={openScanned} />} />
+        <PageBar className="packing-bar" title={member.title} right={<CameraScanAction onCode={openScanned} gap={member.cameraGap} />} />
         {tabs.length > 0 && (
           <Tabs className="inspection-bar__tabs" activeKey={String(active)} onChange={(k) => show(Number(k))}>
             {tabs.map((tab, i) => (

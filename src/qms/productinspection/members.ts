@@ -35,6 +35,8 @@ export interface InspectionMember {
   firstArticle: boolean;
   /** Values derived from other rows for the "特斯拉" standard. */
   standardValues: boolean;
+  /** A gap after the title bar's camera action. */
+  cameraGap: boolean;
 }
 
 export const INDIGO = '#3F51B5';
@@ -52,6 +54,7 @@ export const SAMPLING: InspectionMember = {
   sendRule: 'needsValue',
   firstArticle: false,
   standardValues: false,
+  cameraGap: true,
 };
 
 export const REINSPECTION: InspectionMember = {
@@ -85,6 +88,7 @@ export const SUBMISSION: InspectionMember = {
   recheckColour: INDIGO,
   sendRule: 'always',
   standardValues: true,
+  cameraGap: false,
 };
 
 export const MEMBERS: readonly InspectionMember[] = [SAMPLING, REINSPECTION, FIRST_ARTICLE, SUBMISSION];
