@@ -7,6 +7,7 @@ import { mesHomeHandlers } from './mes/home';
 import { packingHistoryHandlers, palletPackingHandlers, spoolPackingHandlers } from './mes/packing';
 import { pickingHandlers } from './mes/picking';
 import { dispatchHandlers } from './mes/dispatch';
+import { siteChangeHandlers } from './mes/sitechange';
 import { standardsHandlers } from './mes/standards';
 import { dieFeedHandlers } from './mes/dies';
 import { kittingHandlers, spoolInfoHandlers } from './mes/lookups';
@@ -39,6 +40,7 @@ export const handlers = [
   ...packingHistoryHandlers,
   ...pickingHandlers,
   ...dispatchHandlers,
+  ...siteChangeHandlers,
   ...standardsHandlers,
   ...palletPackingHandlers,
   ...dieFeedHandlers,

@@ -33,6 +33,8 @@ const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClear
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
+const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
+const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -66,4 +68,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
+  liuchengshenqing: () => <MySiteChangesPage />,
+  pinzhichuli: () => <SiteChangeHandlingPage handlerDept={1} />,
+  zhizaochuli: () => <SiteChangeHandlingPage handlerDept={0} />,
 };
