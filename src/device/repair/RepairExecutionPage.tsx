@@ -424,9 +424,17 @@ function FormRow({ label, value, onTap }: { label: string; value: ReactNode; onT
   );
 }
 
+/** The parts table's columns: name, category, quantity, action (design units). */
+const PART_COLUMNS = [120, 100, 88, 50];
+
 function PartsTable({ fittings, onStep, onRemove }: { fittings: readonly JsonMap[]; onStep: (index: number, by: 1 | -1) => void; onRemove: (index: number) => void }) {
   return (
     <table className="repair-parts" data-testid="repair-parts">
+      <colgroup>
+        {PART_COLUMNS.map((w, i) => (
+          <col key={i} style={{ width: `${(100 * w) / 358}%` }} />
+        ))}
+      </colgroup>
       <thead>
         <tr>
           <th>名称</th>
