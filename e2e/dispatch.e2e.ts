@@ -12,6 +12,8 @@ test.beforeEach(async ({ page }) => {
 
 test('AGV dispatch: sort, open an application, scan a spool and its AGV position, save', async ({ page }) => {
   await signInDemo(page);
+  // The start-up load stores the dictionaries one after another; the detail reads the rack types.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lanyi:mes_agv_spool_type'))).toContain('大线栏');
   await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
   await page.locator('[data-testid="wb-tile"][data-path="lingliaopaidan"]').click();
   await expect(title(page, '裸铜线领料派单')).toBeVisible();

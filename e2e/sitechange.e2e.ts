@@ -27,6 +27,8 @@ test.beforeEach(async ({ page }) => {
 
 test('on-site change: filed from "我的申请", listed on return, handled by quality', async ({ page }) => {
   await signInDemo(page);
+  // The start-up load stores the dictionaries one after another; the cards read the states.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lanyi:mes_site_change'))).toContain('品质待处理');
   await openFromWorkbench(page, 'liuchengshenqing', '我的申请');
   const cards = top(page).getByTestId('site-change-card');
   await expect(cards).toHaveCount(1);
@@ -66,10 +68,11 @@ test('on-site change: filed from "我的申请", listed on return, handled by qu
   await expect(title(page, '我的申请')).toBeVisible();
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('机头：A01-1,A01-2');
+  await expect(cards.first()).toContainText('状态：品质待处理');
 
   await top(page).getByRole('button', { name: '返回' }).click();
   await openFromWorkbench(page, 'pinzhichuli', '现场变更流程');
-  await expect(top(page).getByText('品质待处理')).toBeVisible();
+  await expect(top(page).locator('.adm-tabs-tab', { hasText: '品质待处理' })).toBeVisible();
   await expect(cards).toHaveCount(2);
   await cards.first().click();
   await expect(top(page).getByRole('textbox', { name: '品质处理' })).toBeVisible();
