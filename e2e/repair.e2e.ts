@@ -11,7 +11,8 @@ async function openRepairOrders(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
   await page.locator('[data-testid="wb-tile"][data-path="weixiuzhong"]').click();
   await expect(barTitle(page, '工单维修')).toBeVisible();
-  await expect(top(page).getByTestId('repair-card')).toHaveCount(10);
+  // The list draws the rows in view; the first is the demo user's order.
+  await expect(top(page).getByTestId('repair-card').first()).toContainText('设备号：SB-101');
 }
 
 /** Opens a row's list picker and confirms the entry the wheel starts at (the first). */
@@ -75,7 +76,8 @@ test('repair work: start an order, fill the result and submit it for verificatio
   const lists = journal.filter((r) => r.path.endsWith('/repairWorkOrderRecord/list'));
   expect(lists.length).toBeGreaterThan(listsBefore);
   expect(lists.at(-1)?.query).toMatchObject({ pageNum: '1', status: '1', isMyOrder: '1' });
-  await expect(top(page).getByTestId('repair-card')).toHaveCount(10);
+  // The started order has left "待执行".
+  await expect(top(page).getByTestId('repair-card').first()).toContainText('设备号：SB-102');
 });
 
 test('repair work: a log added on the way keeps the result entered so far', async ({ page }) => {
