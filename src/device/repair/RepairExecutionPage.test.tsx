@@ -319,6 +319,18 @@ describe('logs and reloads', () => {
     expect(received('/device/repair/faultCategory/getByDeviceId')).toHaveLength(2);
   });
 
+  it('the edit icon opens the entry in the editor; its save shows the changed entry', async () => {
+    await opened();
+    fireEvent.click(top().getByRole('tab', { name: '维修记录' }));
+    fireEvent.click(top().getByRole('button', { name: '编辑日志' }));
+    await waitFor(() => expect(top().getByPlaceholderText('请输入维修内容')).toHaveValue('拆开电机检查'));
+    fireEvent.change(top().getByPlaceholderText('请输入维修内容'), { target: { value: '拆开电机，线圈烧毁' } });
+    fireEvent.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(received(DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(top().getByTestId('repair-log')).toHaveTextContent('内容：拆开电机，线圈烧毁'));
+    expect(received('/device/repair/repairWorkOrderLog/edit')[0].body).toMatchObject({ logId: '801', filesUrl: '604,605' });
+  });
+
   it('leaving the editor without saving loads nothing', async () => {
     await opened();
     fireEvent.click(top().getByRole('button', { name: '+日志' }));
