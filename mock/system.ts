@@ -18,7 +18,25 @@ onReset(() => {
   fileSeq = 0;
 });
 
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
+
+/**
+ * Keeps a file as an upload would (for the stand-in's own records that carry photos); gives its id
+ * and the path it is served under (the answer puts the request's origin before it).
+ */
+export function storeFile(bytes: ArrayBuffer, name: string): { id: number; path: string; fileName: string } {
+  const id = String(++fileSeq);
+  const key = `${id}/${encodeURIComponent(name)}`;
+  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+  storedFiles.set(key, { bytes, type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
+  return { id: Number(id), path: `/profile/upload/${key}`, fileName: name };
+}
+
+/** Whether the file service still holds the file of an id. */
+export function fileExists(id: unknown): boolean {
+  const prefix = `${String(id)}/`;
+  return [...storedFiles.keys()].some((k) => k.startsWith(prefix));
+}
 
 /** Dictionaries by type ("dictLabel", "dictValue", some a "listClass"); a type not listed answers an empty list. */
 export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string; listClass?: string }>> = {
@@ -262,6 +280,15 @@ export const systemHandlers = [
     storedFiles.set(key, { bytes: await file.arrayBuffer(), type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
     const url = `${new URL(request.url).origin}/profile/upload/${key}`;
     return HttpResponse.json({ code: 200, msg: '操作成功', data: { id: Number(id), ossId: id, fileName: name, originalName: name, ossUrl: url, url } });
+  }),
+  // Removal of uploaded files by their ids ("ids", several joined by ","); an id it does not hold fails.
+  http.delete('*/system/files/remove', ({ request }) => {
+    const token = request.headers.get('authorization') ?? '';
+    if (!tokens.has(token)) return HttpResponse.json({ code: 401, msg: '登录状态已过期' });
+    const ids = (new URL(request.url).searchParams.get('ids') ?? '').split(',').filter((id) => id !== '');
+    if (ids.length === 0 || !ids.every(fileExists)) return HttpResponse.json({ code: 500, msg: '文件不存在' });
+    for (const id of ids) for (const key of [...storedFiles.keys()]) if (key.startsWith(`${id}/`)) storedFiles.delete(key);
+    return HttpResponse.json({ code: 200, msg: '删除成功' });
   }),
   http.get('*/profile/upload/:id/:name', ({ params }) => {
     const f = storedFiles.get(`${String(params.id)}/${encodeURIComponent(String(params.name))}`);
