@@ -24,7 +24,7 @@ import { repairHandlers } from './device/repair';
 import { oaHandlers } from './oa';
 import { personHandlers } from './persons';
 import { feedHandlers, feedPickerHandlers } from './mes/feeding';
-import { supplierPickerHandlers } from './material/receiving';
+import { receivingHandlers, supplierPickerHandlers } from './material/receiving';
 import { headHandlers } from './mes/heads';
 import { shiftHandlers } from './mes/shifts';
 import { shippingHandlers } from './wms/shipping';
@@ -62,6 +62,7 @@ export const handlers = [
   ...feedPickerHandlers,
   ...feedHandlers,
   ...supplierPickerHandlers,
+  ...receivingHandlers,
   ...headHandlers,
   ...shiftHandlers,
   ...shippingHandlers,

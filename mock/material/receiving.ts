@@ -1,6 +1,7 @@
-/** Stand-in for material receiving: the supplier pickers (more below as the receiving notes come). */
+/** Stand-in for material receiving: bare-copper receiving notes, their tray look-up, the material master and the supplier pickers. */
 import { http } from 'msw';
-import { pageOf } from '../envelope';
+import { DEMO, onReset } from '../db';
+import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
 
 /* ------------------------------------------------------------------ suppliers */
 
@@ -39,3 +40,122 @@ export const supplierPickerHandlers = [
   }),
 ];
 
+
+/* ---------------------------------------------------------- receiving notes */
+
+export type Note = Record<string, unknown> & { id: number; imStatus: string; orderTypeCode: string };
+
+function makeNotes(): Note[] {
+  const notes: Note[] = [];
+  for (let i = 1; i <= 12; i++) {
+    notes.push({
+      id: 100 + i,
+      orderCode: `SHD2024${String(i).padStart(4, '0')}`,
+      orderTypeCode: i === 12 ? 'rod' : 'bcp',
+      imStatus: i <= 3 ? '0' : i <= 5 ? '1' : i <= 7 ? '2' : i === 8 ? '3' : '-1',
+      cusSupName: '江苏铜业有限公司',
+      cusSupCode: 'GYS001',
+      goodsSpec: '0.50mm',
+      totalQuantity: i === 2 ? undefined : 100 + i + 0.345,
+      inspectQuantity: 12.3,
+      createName: DEMO.user.userName,
+      billDate: `2024-06-${String(i + 10).padStart(2, '0')}`,
+      approverName: i > 3 ? '审核员' : '',
+      supReceiptNum: `QS${i}`,
+      imRemark: i === 1 ? '第一批' : '',
+      fileUrl: i === 1 ? 'https://oss.example.com/lanyi/upload/2024/06/photo-a.jpg,https://oss.example.com/lanyi/upload/2024/06/photo-b.jpg' : '',
+      materialImOrderITrayList: [
+        { qrcode: `Q${i}-1`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: `PC${i}A`, goodsPrdDate: '2024-06-01', goodsQuantity: 12.345, grossQuantity: 13, inspectQuantity: 12, stockNum: `TP${i}01`, index: 1, seq: 10 },
+        { qrcode: `Q${i}-2`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: `PC${i}B`, goodsPrdDate: '2024-06-01', goodsQuantity: '10.1', index: 2, seq: 20 },
+      ],
+      materialImOrderIList: i === 3 ? undefined : [{ goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsCount: 2, goodsQuantity: 22.445, grossQuantity: 13, stockStatus: i === 1 ? undefined : '0' }],
+    });
+  }
+  return notes;
+}
+
+/** The trays behind the demo QR codes: supplier GYS001 ("江苏铜业有限公司"), one without net weight, one of another name under the same code. */
+export const QR_TRAYS: Record<string, Record<string, unknown>> = {
+  'QR-A1': { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: 'PC0601', goodsPrdDate: '2024-06-01', barCode: 'B-A1', goodsLength: 1000, goodsMaterial: 'Cu', goodsQuantity: 25.5, grossQuantity: 26.1, inspectQuantity: 25.456 },
+  'QR-A2': { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT080', goodsName: '裸铜线0.80', goodsSpec: '0.80mm', goodsUnit: 'kg', goodsBatch: 'PC0602', barCode: 'B-A2' },
+  'QR-A3': { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsBatch: 'PC0603', goodsQuantity: '0.2', grossQuantity: '0.3' },
+  'QR-B1': { supplierName: '江苏铜业(分厂)', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsBatch: 'PC0701', goodsQuantity: 20 },
+};
+
+/** The bare-copper materials of the material master. */
+export const MATERIALS = [
+  { goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsQuantity: 9, goodsBatch: 'X' },
+  { goodsCode: 'LT080', goodsName: '裸铜线0.80', goodsSpec: '0.80mm', goodsUnit: 'kg' },
+  { goodsCode: 'LT120', goodsName: '裸铜线1.20', goodsSpec: '1.20mm', goodsUnit: 'kg', supplierName: '安徽铜材厂' },
+];
+
+export const receivingData = { notes: [] as Note[], nextId: 500 };
+
+onReset(() => {
+  receivingData.notes = makeNotes();
+  receivingData.nextId = 500;
+});
+
+const noteById = (id: unknown) => receivingData.notes.find((n) => String(n.id) === String(id));
+
+export const receivingHandlers = [
+  http.get('*/material/im/imOrder/list', ({ request }) => {
+    const url = new URL(request.url);
+    const type = url.searchParams.get('orderTypeCode') ?? '';
+    const status = url.searchParams.get('imStatus');
+    const rows = receivingData.notes
+      .filter((n) => (!type || n.orderTypeCode === type) && (status === null || n.imStatus === status))
+      .map(({ materialImOrderITrayList: _t, materialImOrderIList: _l, ...summary }) => summary);
+    return pageOf(rows, url);
+  }),
+  http.get('*/material/im/imOrder/getTrayInfoByQrcode', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const tray = QR_TRAYS[q.get('qrcode') ?? ''];
+    if (!tray) return fail('未找到该二维码的物料');
+    if (tray.supplierCode !== q.get('supplierCode')) return fail('该物料不属于所选供应商');
+    return ok({ ...tray, qrcode: q.get('qrcode') });
+  }),
+  http.post('*/material/im/imOrder/addApp', async ({ request }) => {
+    const b = await bodyOf(request);
+    const id = receivingData.nextId++;
+    const trays = Array.isArray(b.materialImOrderITrayList) ? (b.materialImOrderITrayList as Record<string, unknown>[]) : [];
+    receivingData.notes.unshift({
+      ...b,
+      id,
+      orderCode: `SHD${id}`,
+      orderTypeCode: textOf(b.orderTypeCode),
+      imStatus: '0',
+      totalQuantity: trays.reduce((s, t) => s + (Number(t.goodsQuantity) || 0), 0),
+      createName: DEMO.user.userName,
+      billDate: new Date().toISOString().slice(0, 10),
+    });
+    return ok(null, '新增成功');
+  }),
+  http.post('*/material/im/imOrder/edit', async ({ request }) => {
+    const b = await bodyOf(request);
+    const note = noteById(b.id);
+    if (!note) return fail('收货单不存在');
+    Object.assign(note, b, { id: note.id });
+    return ok(null, '修改成功');
+  }),
+  http.get('*/material/im/imOrder/approval/:id', ({ params }) => {
+    const note = noteById(params.id);
+    if (!note) return fail('收货单不存在');
+    note.imStatus = '1';
+    note.approverName = DEMO.user.userName;
+    return ok(null, '验货成功');
+  }),
+  http.delete('*/material/im/imOrder/remove/:id', ({ params }) => {
+    const before = receivingData.notes.length;
+    receivingData.notes = receivingData.notes.filter((n) => String(n.id) !== String(params.id));
+    return receivingData.notes.length < before ? ok(null, '删除成功') : fail('收货单不存在');
+  }),
+  http.get('*/material/im/imOrder/:id', ({ params }) => {
+    const note = noteById(params.id);
+    return note ? ok(note) : fail('收货单不存在');
+  }),
+  http.get('*/material/base/goods/listNoPage', ({ request }) => {
+    const search = new URL(request.url).searchParams.get('searchValue') ?? '';
+    return ok(MATERIALS.filter((m) => !search || `${m.goodsCode}${m.goodsName}${m.goodsSpec}`.includes(search)));
+  }),
+];

@@ -25,6 +25,8 @@ export interface AppEventMap {
   messageBadge: number;
   /** A new "userInfo" was stored. */
   userInfoUpdated: void;
+  /** A receiving note was saved: the open receiving lists start over from page 1. */
+  ReceivingNotesChanged: void;
   /** The bare-copper dispatch's sort order changed ("asc" or "desc"); its lists reload in it. */
   sortOrderChanged: 'asc' | 'desc';
 }

@@ -32,6 +32,8 @@ import {
   takePhotoAndUpload,
   uploadFile,
   UPLOAD_PATH,
+  fileUrlAddresses,
+  photoItemsOf,
 } from './photos';
 
 const picture = (name: string, bytes = 'jpegbytes') => new File([bytes], name, { type: 'image/jpeg' });
@@ -190,5 +192,26 @@ describe('compression settings', () => {
     [2160, 3840, 1920],
   ])('a %i x %i picture gets a longer side of %i', (w, h, long) => {
     expect(boundedLongSide(w, h)).toBe(long);
+  });
+});
+
+describe('photo items of a "fileUrl" text', () => {
+  const long = `https://oss.example.com/lanyi/upload/2024/06${'/abcdefgh'}.jpg`;
+  it.each([
+    ['absent', undefined, []],
+    ['empty', '', []],
+    ['two addresses', `${long},${long.replace('abcdefgh', 'xyz')}`, [
+      { ossUrl: long, name: long.slice(42, -4) },
+      { ossUrl: long.replace('abcdefgh', 'xyz'), name: long.replace('abcdefgh', 'xyz').slice(42, -4) },
+    ]],
+    ['a short one (46 characters or fewer)', 'http://h/a.jpg', [{ ossUrl: 'http://h/a.jpg', name: '' }]],
+  ])('%s', (_case, fileUrl, items) => {
+    expect(photoItemsOf(fileUrl)).toEqual(items);
+  });
+
+  it('the name is what the cut leaves', () => {
+    const url = `${'x'.repeat(42)}IMG_1.jpg`;
+    expect(photoItemsOf(url)[0].name).toBe('IMG_1');
+    expect(fileUrlAddresses('a,b,c')).toEqual(['a', 'b', 'c']);
   });
 });

@@ -184,3 +184,24 @@ export function photoUrls(records: readonly unknown[] | null | undefined): strin
     .filter((u): u is string | number => (typeof u === 'string' && u !== '') || typeof u === 'number')
     .map(String);
 }
+
+/** The addresses of a "fileUrl" text (joined with ","); none for an absent or empty text. */
+export function fileUrlAddresses(fileUrl: unknown): string[] {
+  if (fileUrl === undefined || fileUrl === null) return [];
+  const text = String(fileUrl);
+  return text === '' ? [] : text.split(',');
+}
+
+/** A photo of a loaded record: its address, and as name the address without its first 42 and last 4 characters. */
+export interface PhotoItem {
+  ossUrl: string;
+  name: string;
+}
+
+/**
+ * The photo items of a "fileUrl" text, one per address. An address of 46 characters or fewer keeps
+ * nothing after the cut: its name is the empty text.
+ */
+export function photoItemsOf(fileUrl: unknown): PhotoItem[] {
+  return fileUrlAddresses(fileUrl).map((ossUrl) => ({ ossUrl, name: ossUrl.slice(42, Math.max(42, ossUrl.length - 4)) }));
+}

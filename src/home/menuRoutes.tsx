@@ -35,6 +35,7 @@ const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
+const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -71,4 +72,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   liuchengshenqing: () => <MySiteChangesPage />,
   pinzhichuli: () => <SiteChangeHandlingPage handlerDept={1} />,
   zhizaochuli: () => <SiteChangeHandlingPage handlerDept={0} />,
+  luotongxianshouhuo: () => <ReceivingNotesPage />,
 };

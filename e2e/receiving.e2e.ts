@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { received, resetMock, scan, signInDemo, toast } from './helpers';
+
+const top = (page: Page) => page.locator('.page-layer--top');
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+});
+
+test('QR receipt: a supplier chosen, a tray scanned and completed, the note saved, listed and inspected', async ({ page }) => {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="luotongxianshouhuo"]').click();
+  await expect(title(page, '裸铜线收货单')).toBeVisible();
+  const cards = top(page).getByTestId('note-card');
+  await expect(cards).toHaveCount(3);
+
+  await top(page).getByRole('button', { name: '扫码' }).click();
+  await expect(title(page, '新增裸铜线收货单')).toBeVisible();
+  await top(page).getByRole('button', { name: '供应商' }).click();
+  await expect(title(page, '供应商搜索')).toBeVisible();
+  await top(page).getByText('江苏铜业有限公司').click();
+  await expect(top(page).getByRole('button', { name: '供应商' })).toContainText('江苏铜业有限公司');
+
+  await scan(page, 'QR-A2');
+  const dialog = page.locator('.adm-dialog-body', { hasText: '物料编辑' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: '净重' }).fill('30.25');
+  await dialog.getByRole('button', { name: '生产日期' }).click();
+  await page.locator('.adm-dialog-body', { hasText: '取消' }).last().getByText('确定').click();
+  await expect(dialog.getByRole('button', { name: '生产日期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await page.screenshot({ path: 'test-results/receiving-tray-dialog.png' });
+  await dialog.getByText('确定').last().click();
+  await expect(top(page).getByTestId('tray-count')).toHaveText('1');
+  await expect(top(page).getByTestId('net-total')).toHaveText('30.25');
+
+  const before = (await received(page)).filter((r) => r.path === '/material/im/imOrder/getTrayInfoByQrcode').length;
+  await scan(page, 'QR-A2');
+  await expect(toast(page)).toHaveText('不可重复添加');
+  expect((await received(page)).filter((r) => r.path === '/material/im/imOrder/getTrayInfoByQrcode')).toHaveLength(before);
+  await page.screenshot({ path: 'test-results/receiving-form.png' });
+
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(title(page, '裸铜线收货单')).toBeVisible();
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toContainText('总重量：30.25');
+  const [post] = (await received(page)).filter((r) => r.path === '/material/im/imOrder/addApp');
+  const body = post.body as Record<string, unknown>;
+  expect(body.orderTypeCode).toBe('bcp');
+  expect(body.materialImOrderITrayList).toMatchObject([{ qrcode: 'QR-A2', index: 1, seq: 10, goodsQuantity: '30.25' }]);
+  expect(body.materialImOrderIList).toHaveLength(1);
+
+  const firstCard = top(page).locator('.paged-list__row').first();
+  const box = await firstCard.boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await top(page).getByText('验货').first().click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).not.toContainText('SHD500');
+});

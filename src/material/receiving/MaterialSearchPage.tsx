@@ -1,0 +1,72 @@
+/**
+ * "物料搜索": a bare-copper material of the material master, by name, code, specification or model.
+ * The whole list comes in one answer; a tap on a card closes the page with its record, which always
+ * carries an empty net weight and batch.
+ */
+import { useEffect, useState } from 'react';
+import { Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { codeIs, HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { useNav } from '../../core/nav';
+import { PageBar } from '../../core/PageBar';
+import { textOf } from '../../core/format';
+import type { Row } from './receivingNote';
+import './receiving.css';
+
+const HINT = '请输入物料名称、编码、规格、型号';
+
+/** The answer's materials, each with an empty net weight and batch. */
+export function materialsOf(data: unknown): Row[] {
+  return (Array.isArray(data) ? data : [])
+    .filter((r): r is Row => r !== null && typeof r === 'object')
+    .map((r) => ({ ...r, goodsQuantity: '', goodsBatch: '' }));
+}
+
+export default function MaterialSearchPage() {
+  const nav = useNav();
+  const request = usePageRequest();
+  const [text, setText] = useState('');
+  const [materials, setMaterials] = useState<Row[]>([]);
+
+  const search = (searchValue: string) =>
+    void request('/material/base/goods/listNoPage', { searchValue, status: '1', receiptType: 'bcp' }, HTTP_METHOD.GET, (_r, data) => {
+      if (codeIs(data, 200)) setMaterials(materialsOf(data.data));
+    });
+
+  useEffect(() => {
+    search('');
+    // The first search runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="page material-search">
+      <PageBar title="物料搜索" className="packing-bar" />
+      <div className="receipt-search">
+        <Input
+          className="receipt-search__input"
+          aria-label={HINT}
+          placeholder={HINT}
+          value={text}
+          onChange={setText}
+          enterKeyHint="search"
+          onEnterPress={(e) => search((e.target as HTMLInputElement).value)}
+        />
+        <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => search(text)}>
+          <SearchOutline />
+        </button>
+      </div>
+      <div className="page-body">
+        {materials.map((m, i) => (
+          <div key={i} className="material-card" role="button" data-testid="material-card" onClick={() => nav.closePage(m)}>
+            <div>物料编码：{textOf(m.goodsCode)}</div>
+            <div>物料名称：{textOf(m.goodsName)}</div>
+            <div>物料规格：{textOf(m.goodsSpec)}</div>
+            <div>单位：{textOf(m.goodsUnit)}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+/** "收货单详情": one receiving note, read-only: supplier, receipt number, remark, photos, and its trays and material lines in two tabs. */
+import { useEffect, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { PageBar } from '../../core/PageBar';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { PhotoStrip } from '../../core/PhotoStrip';
+import { textOf } from '../../core/format';
+import { detailLineLines, detailRecord, detailTrayLines } from './receiptCards';
+import type { Row } from './receivingNote';
+import './receiving.css';
+
+function Cards({ rows, lines, testId }: { rows: unknown; lines: (r: Row) => string[]; testId: string }) {
+  return (
+    <>
+      {(rows as Row[]).map((r, i) => (
+        <div key={i} className="note-card" data-testid={testId}>
+          {lines(r).map((l, j) => (
+            <div key={j}>{l}</div>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+export default function ReceiptDetailPage({ noteId }: { noteId: string }) {
+  const request = usePageRequest();
+  const [record, setRecord] = useState<Row | null>(null);
+
+  useEffect(() => {
+    void request(`/material/im/imOrder/${pathSegment(noteId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
+      if (codeIs(data, 200)) setRecord(detailRecord(data.data));
+    });
+    // The note loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const photos = (record?.imagePathList as string[] | undefined) ?? [];
+
+  return (
+    <div className="page receipt-detail">
+      <PageBar title="收货单详情" className="packing-bar" />
+      {record === null ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <div className="page-body">
+          <div className="receipt-card">
+            {(
+              [
+                ['供应商名称', record.cusSupName],
+                ['供应商签收单号', record.supReceiptNum],
+                ['备注', record.imRemark],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className="receipt-row">
+                <span className="receipt-row__label">{label}</span>
+                <span className="receipt-row__value">{textOf(value)}</span>
+              </div>
+            ))}
+            {photos.length > 0 && (
+              <div className="receipt-photos">
+                <PhotoStrip files={photos} />
+              </div>
+            )}
+          </div>
+          <Tabs defaultActiveKey="trays" className="receipt-detail__tabs">
+            <Tabs.Tab title="明细" key="trays">
+              <Cards rows={record.materialImOrderITrayList} lines={detailTrayLines} testId="detail-tray" />
+            </Tabs.Tab>
+            <Tabs.Tab title="汇总" key="lines">
+              <Cards rows={record.materialImOrderIList} lines={detailLineLines} testId="detail-line" />
+            </Tabs.Tab>
+          </Tabs>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { delay, http } from 'msw';
+import { mockServer } from '../../../mock/node';
+import { receivingData } from '../../../mock/material/receiving';
+import { fireEvent as fireAppEvent } from '../../core/events';
+import { isLoadingShown } from '../../core/feedback';
+import ReceivingNotesPage from './ReceivingNotesPage';
+import ReceiptDetailPage from './ReceiptDetailPage';
+import { dialogOpenedBy, openPage, prepareSession, received, settle, top, topLayer } from '../../test/pageTestKit';
+
+const LIST = '/material/im/imOrder/list';
+const cards = () => top().queryAllByTestId('note-card');
+const actionsOf = (card: HTMLElement) => [...(card.closest('.adm-swipe-action')?.querySelectorAll('.adm-swipe-action-action-button') ?? [])].map((b) => b.textContent);
+const tab = (label: string) => [...topLayer().querySelectorAll<HTMLElement>('.adm-tabs-tab')].find((t) => t.textContent?.trim() === label) as HTMLElement;
+
+beforeEach(async () => {
+  await prepareSession();
+});
+
+async function openList() {
+  const stack = openPage(<ReceivingNotesPage />);
+  await waitFor(() => expect(cards()).toHaveLength(3));
+  return stack;
+}
+
+describe('receiving notes', () => {
+  it('five tabs in order; a tab asks for its status when first shown; only "暂存" cards slide open actions', async () => {
+    await openList();
+    expect([...topLayer().querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent)).toEqual(['暂存 ', '进行中 ', '已完成 ', '驳回 ', '无需审核 ']);
+    expect(received(LIST)[0].query).toEqual({ orderTypeCode: 'bcp', imStatus: '0', pageNum: '1', pageSize: '10', loginName: 'demo' });
+    expect(actionsOf(cards()[0])).toEqual(['验货', '编辑', '删除']);
+    expect(cards()[1]).toHaveTextContent('总重量：0.00');
+    expect(cards()[0]).toHaveTextContent('总重量：101.34');
+
+    fireEvent.click(tab('无需审核'));
+    await waitFor(() => expect(received(LIST)).toHaveLength(2));
+    expect(received(LIST)[1].query.imStatus).toBe('-1');
+    // The first tab's list stays, hidden, beside the fifth's.
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    const shown = cards().filter((c) => c.closest('.adm-tabs-content')?.getAttribute('style')?.includes('block'));
+    expect(shown.length).toBe(3);
+    for (const c of shown) expect(actionsOf(c)).toEqual([]);
+  });
+
+  it('a saved note brings every list made so far back to page 1', async () => {
+    await openList();
+    fireEvent.click(tab('进行中'));
+    await waitFor(() => expect(received(LIST)).toHaveLength(2));
+    act(() => fireAppEvent('ReceivingNotesChanged'));
+    await waitFor(() => expect(received(LIST)).toHaveLength(4));
+    expect(received(LIST).slice(2).map((r) => [r.query.imStatus, r.query.pageNum]).sort()).toEqual([['0', '1'], ['1', '1']]);
+  });
+
+  it('"验货" shows "处理中..." without asking, approves the note and reloads page 1', async () => {
+    await openList();
+    mockServer.use(
+      http.get('*/material/im/imOrder/approval/:id', async () => {
+        await delay(50);
+        return undefined;
+      }),
+    );
+    fireEvent.click(within(cards()[0].closest('.adm-swipe-action') as HTMLElement).getByText('验货'));
+    await waitFor(() => expect(isLoadingShown()).toBe(true));
+    await waitFor(() => expect(received(LIST)).toHaveLength(2));
+    expect(received('/material/im/imOrder/approval/101')).toHaveLength(1);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a removal takes out the note itself, also when a reload has moved it meanwhile', async () => {
+    await openList();
+    mockServer.use(
+      http.delete('*/material/im/imOrder/remove/:id', async () => {
+        await delay(100);
+        return undefined;
+      }),
+    );
+    const dialog = await dialogOpenedBy(() => fireEvent.click(within(cards()[1].closest('.adm-swipe-action') as HTMLElement).getByText('删除')), '确定删除该收货单？');
+    fireEvent.click(dialog.getByText('确定'));
+    // A note saved meanwhile comes first after the reload.
+    receivingData.notes.unshift({ id: 999, orderCode: 'SHD999', orderTypeCode: 'bcp', imStatus: '0' });
+    act(() => fireAppEvent('ReceivingNotesChanged'));
+    await waitFor(() => expect(cards()[0]).toHaveTextContent('SHD999'));
+    await waitFor(() => expect(received('/material/im/imOrder/remove/102', 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards().map((c) => c.textContent?.match(/SHD\d+/)?.[0])).toEqual(['SHD999', 'SHD20240001', 'SHD20240003']);
+  });
+
+  it('a card opens the detail of its note', async () => {
+    await openList();
+    fireEvent.click(cards()[0]);
+    await waitFor(() => expect(top().getByText('收货单详情')).toBeInTheDocument());
+    await waitFor(() => expect(received('/material/im/imOrder/101')).toHaveLength(1));
+  });
+});
+
+describe('receipt detail', () => {
+  it('shows the note, two photos, the trays cut to two decimals and the lines with their stock status', async () => {
+    openPage(<ReceiptDetailPage noteId="101" />);
+    await waitFor(() => expect(top().getAllByTestId('detail-tray')).toHaveLength(2));
+    expect(top().getByText('第一批')).toBeInTheDocument();
+    expect(top().getAllByTestId('photo-thumb')).toHaveLength(2);
+    const first = top().getAllByTestId('detail-tray')[0];
+    expect(first).toHaveTextContent('净重：12.34');
+    expect(first).toHaveTextContent('托盘号：TP101');
+    expect(top().getAllByTestId('detail-tray')[1]).toHaveTextContent('毛重：0.0');
+    fireEvent.click(tab('汇总'));
+    await waitFor(() => expect(top().getByTestId('detail-line')).toHaveTextContent('入库状态：已入库'));
+  });
+
+  it('a note without lines shows an empty "汇总"; a refused load keeps the spinner', async () => {
+    openPage(<ReceiptDetailPage noteId="103" />);
+    await waitFor(() => expect(top().getAllByTestId('detail-tray')).toHaveLength(2));
+    fireEvent.click(tab('汇总'));
+    await settle();
+    expect(top().queryAllByTestId('detail-line')).toHaveLength(0);
+    expect(topLayer().querySelector('.receipt-photos')).toBeNull();
+
+    openPage(<ReceiptDetailPage noteId="9999" />);
+    await waitFor(() => expect(received('/material/im/imOrder/9999')).toHaveLength(1));
+    await settle();
+    expect(topLayer().querySelector('.pulse-indicator')).not.toBeNull();
+  });
+});

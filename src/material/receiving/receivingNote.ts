@@ -1,0 +1,236 @@
+/**
+ * The receiving note of bare copper wire as both receipt forms build, read and send it: the new
+ * note, the trays from a QR look-up or a chosen material, the material lines built from the trays,
+ * the net total, the note loaded for editing, and the save with its end.
+ *
+ * Weights are summed exactly in base ten; a weight text that is not a number counts as 0 in the
+ * sums and is sent as typed.
+ */
+import { addExact, roundTo, sumExact, textOf } from '../../core/format';
+import { fireEvent } from '../../core/events';
+import { hideLoading, showLoading, voicePrompt } from '../../core/feedback';
+import { okOrReport } from '../../core/outcome';
+import { HTTP_METHOD, type RequestOutcome } from '../../core/request';
+import { photoItemsOf } from '../../core/photos';
+import { writeLog } from '../../core/log';
+import type { PageRequest } from '../../core/pageRequest';
+
+export type Row = Record<string, unknown>;
+export type Tray = Row;
+
+/** A new note: empty texts and lists, note type "bcp". */
+export function newNote(): Row {
+  return {
+    cusSupName: '',
+    cusSupCode: '',
+    supReceiptNum: '',
+    imRemark: '',
+    fileUrl: '',
+    materialImOrderITrayList: [],
+    materialImOrderIList: [],
+    orderTypeCode: 'bcp',
+    imagePathList: [],
+  };
+}
+
+/** The keys of a tray entry of the QR form, in order; the manual form's lack "goodsLength" and "goodsMaterial". */
+const QR_ENTRY_KEYS = ['goodsCode', 'goodsName', 'goodsSpec', 'goodsUnit', 'goodsPrdDate', 'barCode', 'goodsBatch', 'goodsCount', 'goodsLength', 'goodsMaterial', 'inspectQuantity', 'goodsQuantity', 'grossQuantity', 'qrcode'] as const;
+const MANUAL_ENTRY_KEYS = QR_ENTRY_KEYS.filter((k) => k !== 'goodsLength' && k !== 'goodsMaterial');
+
+export type EntryKind = 'qr' | 'manual';
+
+/** One tray entry of a material line: its position among all trays, then the tray's values (null when absent). */
+export function trayEntry(tray: Tray, n: number, kind: EntryKind): Row {
+  const entry: Row = { index: n, seq: n * 10 };
+  for (const key of kind === 'qr' ? QR_ENTRY_KEYS : MANUAL_ENTRY_KEYS) entry[key] = key === 'goodsCount' ? 0 : (tray[key] ?? null);
+  return entry;
+}
+
+const WEIGHT_KEYS = ['goodsQuantity', 'grossQuantity', 'inspectQuantity'] as const;
+
+/**
+ * The trays numbered from 1 ("index", and "seq" ten times it) and one material line per material
+ * code in order of first appearance: a copy of the code's first tray with the entries of all its
+ * trays, their count, the summed weights, and the "index" and "seq" of its last tray. The record
+ * gets both lists; what it held before is replaced, so a second save counts nothing twice.
+ */
+export function buildReceiptLines(record: Row, trays: readonly Tray[], kind: EntryKind): { record: Row; trays: Tray[] } {
+  const numbered: Tray[] = trays.map((t, i) => ({ ...t, index: i + 1, seq: (i + 1) * 10 }));
+  const lines = new Map<string, Row>();
+  numbered.forEach((tray, i) => {
+    const entry = trayEntry(tray, i + 1, kind);
+    const code = textOf(tray.goodsCode);
+    const line = lines.get(code);
+    if (!line) {
+      lines.set(code, { ...tray, materialImOrderITrays: [entry] });
+      return;
+    }
+    for (const key of WEIGHT_KEYS) line[key] = addExact(textOf(line[key]), textOf(tray[key]));
+    (line.materialImOrderITrays as Row[]).push(entry);
+    line.index = tray.index;
+    line.seq = tray.seq;
+  });
+  const list = [...lines.values()].map((line) => ({ ...line, goodsCount: (line.materialImOrderITrays as Row[]).length }));
+  return { record: { ...record, materialImOrderITrayList: numbered, materialImOrderIList: list }, trays: numbered };
+}
+
+/** The net total: the trays' net weights summed exactly (0 without trays). */
+export function recomputeTrayTotal(trays: readonly Tray[]): number {
+  return sumExact(trays, (t) => textOf(t.goodsQuantity));
+}
+
+/** A total or weight as shown: exactly two decimals, cut. */
+export function twoDecimals(value: unknown): string {
+  return roundTo(value, 2);
+}
+
+/** A tray as looked up or chosen: absent weights become empty texts, the inspected quantity two decimals. */
+export function completedTray(tray: Tray): Tray {
+  const t: Tray = { ...tray };
+  if (t.goodsQuantity === undefined || t.goodsQuantity === null) t.goodsQuantity = '';
+  if (t.grossQuantity === undefined || t.grossQuantity === null) t.grossQuantity = '';
+  if (t.inspectQuantity === undefined || t.inspectQuantity === null) t.inspectQuantity = '0.00';
+  t.inspectQuantity = roundTo(t.inspectQuantity, 2);
+  return t;
+}
+
+export const TEXT_OTHER_SUPPLIER = '请选择同一供应商物料';
+
+/** Whether a tray may join the trays: the first always, any other only with the first tray's supplier name. */
+export function sameSupplier(trays: readonly Tray[], tray: Tray): boolean {
+  return trays.length === 0 || textOf(trays[0].supplierName) === textOf(tray.supplierName);
+}
+
+/** Whether the code is among the trays' QR codes (a tray chosen by hand has none, which equals no code). */
+export function hasCode(trays: readonly Tray[], code: string): boolean {
+  return trays.some((t) => t.qrcode !== undefined && t.qrcode !== null && textOf(t.qrcode) === code);
+}
+
+/** The four (QR) or five (manual) texts of the weight dialog, read from a tray. */
+export interface TrayFields {
+  goodsName: string;
+  goodsBatch: string;
+  grossQuantity: string;
+  goodsQuantity: string;
+  goodsPrdDate: string;
+}
+
+export function fieldsOf(tray: Tray): TrayFields {
+  return {
+    goodsName: textOf(tray.goodsName),
+    goodsBatch: textOf(tray.goodsBatch),
+    grossQuantity: textOf(tray.grossQuantity),
+    goodsQuantity: textOf(tray.goodsQuantity),
+    goodsPrdDate: textOf(tray.goodsPrdDate),
+  };
+}
+
+/** The trays with the dialog's texts written into the one tray it was opened for (the batch only by hand). */
+export function withFields(trays: readonly Tray[], target: Tray, fields: TrayFields, kind: EntryKind): Tray[] {
+  const { goodsBatch, ...rest } = fields;
+  return trays.map((t) => (t === target ? { ...t, ...rest, ...(kind === 'manual' ? { goodsBatch } : {}) } : t));
+}
+
+export const TEXT_BATCH_REPEATED = '批次号不可重复';
+
+/** Whether two trays share a batch number (two empty ones included). */
+export function batchRepeated(trays: readonly Tray[]): boolean {
+  const seen = new Set<string>();
+  for (const t of trays) {
+    const batch = textOf(t.goodsBatch);
+    if (seen.has(batch)) return true;
+    seen.add(batch);
+  }
+  return false;
+}
+
+/** A note loaded for editing, with its trays, net total and the texts of its fields. */
+export interface LoadedNote {
+  record: Row;
+  trays: Tray[];
+  total: number;
+  supplierText: string;
+  receiptNum: string;
+  remark: string;
+}
+
+export function noteForEdit(data: unknown): LoadedNote {
+  const given = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
+  const listOf = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
+  const trays = listOf(given.materialImOrderITrayList).map((t) => {
+    const tray: Tray = { ...t };
+    for (const key of WEIGHT_KEYS) tray[key] = roundTo(tray[key] ?? 0.0, 2);
+    return tray;
+  });
+  if (trays.length) trays[0] = { ...trays[0], supplierName: given.cusSupName };
+  const record: Row = {
+    ...given,
+    materialImOrderITrayList: trays,
+    materialImOrderIList: listOf(given.materialImOrderIList),
+    imagePathList: photoItemsOf(given.fileUrl),
+  };
+  return {
+    record,
+    trays,
+    total: recomputeTrayTotal(trays),
+    supplierText: textOf(given.cusSupName),
+    receiptNum: textOf(given.supReceiptNum),
+    remark: textOf(given.imRemark),
+  };
+}
+
+/** What the save takes from the form. */
+export interface NoteToSave {
+  record: Row;
+  trays: readonly Tray[];
+  remark: string;
+  receiptNum: string;
+  /** The photo items' key whose value is the address ("ossUrl" in the QR form, "url" by hand). */
+  photoKey: 'ossUrl' | 'url';
+  kind: EntryKind;
+  /** The note's id when an existing note is edited; nothing for a new one. */
+  noteId?: string;
+}
+
+/** The record as sent: remark, receipt number, photo addresses and the rebuilt lines. */
+export function recordToSend(n: NoteToSave): { record: Row; trays: Tray[] } {
+  const photos = Array.isArray(n.record.imagePathList) ? (n.record.imagePathList as Row[]) : [];
+  const fileUrl = photos.map((p) => textOf(p?.[n.photoKey])).join(',');
+  const filled = { ...n.record, imRemark: n.remark, fileUrl, supReceiptNum: n.receiptNum };
+  const built = buildReceiptLines(filled, n.trays, n.kind);
+  return n.noteId === undefined ? built : { ...built, record: { ...built.record, id: n.noteId } };
+}
+
+/**
+ * The save: the record sent as JSON to "addApp" (a new note) or "edit" (with its id). It ends in
+ * `finishReceivingNoteSave`; the built record and trays come back so the form keeps what it sent.
+ */
+export async function saveReceivingNote(request: PageRequest, n: NoteToSave): Promise<{ outcome: RequestOutcome; record: Row; trays: Tray[] }> {
+  const { record, trays } = recordToSend(n);
+  writeLog(`receiving note ${JSON.stringify(record)}`);
+  showLoading('处理中...', 'black');
+  const path = n.noteId === undefined ? '/material/im/imOrder/addApp' : '/material/im/imOrder/edit';
+  const outcome = await request(path, record, HTTP_METHOD.POST, undefined, { isJson: true });
+  return { outcome, record, trays };
+}
+
+/**
+ * The end of a save: on code 200 the overlay closes, "操作成功" is spoken, the receiving lists are
+ * told and the form closes; on any other outcome the overlay closes, "msg" shows and the form keeps
+ * its data. True when the form was closed.
+ */
+export function finishReceivingNoteSave(outcome: RequestOutcome, closeForm: () => void): boolean {
+  if (!okOrReport(outcome)) return false;
+  hideLoading();
+  voicePrompt('操作成功');
+  fireEvent('ReceivingNotesChanged');
+  closeForm();
+  return true;
+}
+
+/** A tray card's line values: absent batch and net weight show "0.0". */
+export function trayCardValue(tray: Tray, key: 'goodsName' | 'goodsBatch' | 'grossQuantity' | 'goodsQuantity' | 'goodsPrdDate'): string {
+  const v = tray[key];
+  if ((key === 'goodsBatch' || key === 'goodsQuantity') && (v === undefined || v === null)) return '0.0';
+  return textOf(v);
+}
