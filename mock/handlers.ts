@@ -28,6 +28,7 @@ import { receivingHandlers, supplierPickerHandlers } from './material/receiving'
 import { headHandlers } from './mes/heads';
 import { shiftHandlers } from './mes/shifts';
 import { shippingHandlers } from './wms/shipping';
+import { requisitionHandlers } from './material/requisition';
 
 export const handlers = [
   faultHandler,
@@ -66,4 +67,5 @@ export const handlers = [
   ...headHandlers,
   ...shiftHandlers,
   ...shippingHandlers,
+  ...requisitionHandlers,
 ];

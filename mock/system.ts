@@ -154,6 +154,11 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '投料中', dictValue: '1' },
     { dictLabel: '已用完', dictValue: '2' },
   ],
+  material_om_requisition_type: [
+    { dictLabel: '生产领料', dictValue: '4D-Cxx-01' },
+    { dictLabel: '退库领料', dictValue: '4D-Cxx-07' },
+    { dictLabel: '补料', dictValue: '4D-Cxx-04-2' },
+  ],
   bill_approval_status: [
     { dictLabel: '待审核', dictValue: '0' },
     { dictLabel: '审核通过', dictValue: '1' },

@@ -39,6 +39,7 @@ export const MENU_TREE = [
       { menuId: 283, menuName: '线轴信息', path: 'xianzhouchakan', iconCode: 'e659' },
       { menuId: 2101, menuName: 'ERP领料', path: 'erplingliao', iconCode: 'e650' },
       { menuId: 2102, menuName: '机头停机', path: 'jitoutingji', iconCode: 'e654' },
+      { menuId: 2105, menuName: '领料申请', path: 'lingliaoapply', iconCode: 'e651' },
       { menuId: 1701, menuName: '拉丝派单', path: 'lasipaidan', iconCode: 'e650' },
       { menuId: 1702, menuName: 'AGV空栏退回', path: 'konglantuihui', iconCode: 'e651' },
       { menuId: 1703, menuName: '清空AGV', path: 'cleanagv', iconCode: 'e652' },

@@ -27,6 +27,8 @@ export interface AppEventMap {
   userInfoUpdated: void;
   /** A receiving note was saved: the open receiving lists start over from page 1. */
   ReceivingNotesChanged: void;
+  /** The paint receiving form saved a receiving note (the requisition list reloads on it). */
+  paintNoteSaved: void;
   /** The bare-copper dispatch's sort order changed ("asc" or "desc"); its lists reload in it. */
   sortOrderChanged: 'asc' | 'desc';
 }

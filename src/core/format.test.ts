@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addExact, decimalText, localDateTimeText, parseLocalDateTime, roundTo, sumExact, wholeMinutesBetween } from './format';
+import { addExact, decimalText, multiplyExact, localDateTimeText, parseLocalDateTime, roundTo, sumExact, wholeMinutesBetween } from './format';
 
 describe('roundTo', () => {
   it.each([
@@ -48,6 +48,15 @@ describe('exact sums', () => {
     expect(addExact(0.1, '0.2', null, 'x')).toBe(0.3);
     expect(sumExact([{ w: 1.1 }, { w: 2.2 }, { w: undefined }], (r) => r.w)).toBe(3.3);
     expect(decimalText(sumExact([], () => 0))).toBe('0.0');
+  });
+
+  it.each([
+    [3, 0.1, 0.3],
+    [-2, '12.35', -24.7],
+    [0, 25.6, 0],
+    [7, null, 0],
+  ])('multiplies %j × %j exactly: %j', (a, b, product) => {
+    expect(multiplyExact(a, b)).toBe(product);
   });
 });
 

@@ -54,6 +54,14 @@ export function addExact(...values: unknown[]): number {
   return Number(sum.toString());
 }
 
+/** An exact decimal product (3 × 0.1 = 0.3); a value that is no number counts as 0. */
+export function multiplyExact(a: unknown, b: unknown): number {
+  const x = toBig(a);
+  const y = toBig(b);
+  if (!x || !y) return 0;
+  return Number(x.times(y).toString());
+}
+
 /** Exact sum of one field over a list of records. */
 export function sumExact<T>(rows: readonly T[], pick: (row: T) => unknown): number {
   return addExact(...rows.map(pick));

@@ -99,3 +99,11 @@ export async function pickDateTime(o: PickDateTimeOptions = {}): Promise<string 
   const moment = await pickMoment(o);
   return moment === null ? null : localDateTimeText(moment, o.precision ?? 'second');
 }
+
+/**
+ * The date choice of the forms: the same dialog to the day, starting today, with an optional
+ * latest day; gives "YYYY-MM-DD", or null when closed without a choice.
+ */
+export function pickDate(latest?: Date): Promise<string | null> {
+  return pickDateTime({ precision: 'day', max: latest });
+}

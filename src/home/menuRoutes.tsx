@@ -16,6 +16,7 @@ const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
 const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
 const WasteWireFormPage = lazy(() => import('../mes/shifts/WasteWireFormPage'));
 const ShippingInspectionPage = lazy(() => import('../wms/shipping/ShippingInspectionPage'));
+const RequisitionListPage = lazy(() => import('../material/requisition/RequisitionListPage'));
 const SpoolPackingHistoryPage = lazy(() => import('../mes/packing/SpoolPackingHistoryPage'));
 const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
 const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPackingHistoryPage'));
@@ -50,6 +51,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   jitoutingji: () => <MachineListPage />,
   feisidengji: () => <WasteWireFormPage />,
   fahuojianyan: () => <ShippingInspectionPage />,
+  lingliaoapply: () => <RequisitionListPage />,
   cangkudabao: () => <SpoolPackingHistoryPage />,
   dabaojiaoyan: () => <PackingCheckPage />,
   tuopandabao: () => <PalletPackingHistoryPage />,

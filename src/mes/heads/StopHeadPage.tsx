@@ -18,7 +18,8 @@ import { pickDateTime } from '../../core/pickDateTime';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { ChoiceRow, RecordLines, TextRow } from '../shared/FormRows';
+import { ChoiceRow, TextRow } from '../shared/FormRows';
+import { RecordLines } from '../../core/RecordLines';
 import type { Row } from '../shared/pickingApply';
 import {
   CHECK_PRODUCING_PATH,

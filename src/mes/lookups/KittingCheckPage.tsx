@@ -8,7 +8,7 @@ import { PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { RecordLines } from '../shared/FormRows';
+import { RecordLines } from '../../core/RecordLines';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
 import { KITTING_CARD_LINES, KITTING_TITLE, type KittingOrder } from './kitting';
 import '../shared/pages.css';

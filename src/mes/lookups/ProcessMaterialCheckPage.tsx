@@ -15,7 +15,7 @@ import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { CardContainer } from '../../core/CardContainer';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
-import { RecordLines } from '../shared/FormRows';
+import { RecordLines } from '../../core/RecordLines';
 import { inspectionBody, MATERIAL_CARD_LINES, MATERIAL_CHECK_PAGE, MATERIAL_CHECK_TITLE, paintMaterialsOf, withPaintBox, type MaterialRow } from './kitting';
 import '../shared/pages.css';
 import '../shared/feedForms.css';

@@ -11,7 +11,7 @@ import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { useScanPage } from '../../core/useScanPage';
 import { askWithAlert } from '../../core/dialogs';
 import { TitleBar } from '../shared/TitleBar';
-import { RecordLines } from '../shared/FormRows';
+import { RecordLines } from '../../core/RecordLines';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';

@@ -5,7 +5,6 @@
  */
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { textOf } from '../../core/format';
 
 /** A row that opens a choice; shows the chosen value, or the hint while there is none. */
 export function ChoiceRow({ label, hint, value, onClick }: { label: string; hint: string; value: string; onClick: () => void }) {
@@ -37,20 +36,6 @@ export function DetailField({ label, value }: { label: string; value: string }) 
       <span className="die-feed-detail__label">{label}</span>
       <span className="die-feed-detail__value">{value}</span>
     </div>
-  );
-}
-
-/** A card's lines: each label directly followed by the text of the record's value under its key. */
-export function RecordLines({ lines, record, className }: { lines: ReadonlyArray<readonly [string, string]>; record: Record<string, unknown>; className: string }) {
-  return (
-    <>
-      {lines.map(([label, key]) => (
-        <div key={key} className={className}>
-          {label}
-          {textOf(record[key])}
-        </div>
-      ))}
-    </>
   );
 }
 
