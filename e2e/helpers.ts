@@ -118,3 +118,18 @@ export async function turnWheelTo(page: Page, label: string): Promise<void> {
 export async function expectListRows(list: Locator, count: number): Promise<void> {
   await expect(list).toHaveAttribute('data-row-count', String(count));
 }
+
+/** Pulls a list down by a slow touch drag from its top, far enough for the refresh (the pull is damped), and lets go. */
+export async function pullDown(page: Page, list: Locator, distance = 320): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (distance * i) / 20 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -326,7 +326,7 @@ export default function RequisitionFormPage() {
         className="mes-bar"
         title="主材领料申请"
         right={
-          <button type="button" className="requisition__scan" aria-label="扫码领料" onClick={() => void cameraScan()}>
+          <button type="button" className="requisition__scan" aria-label="相机扫码" onClick={() => void cameraScan()}>
             <ScanningOutline />
           </button>
         }

@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pullDown, received, resetMock, scan, signInDemo, toast, turnWheelTo } from './helpers';
+
+const top = (page: Page) => page.locator('.page-layer--top');
+const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title').getByText(text, { exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+test('我的领料申请 → 新增: a type, a single-batch scan, "领料", an approver and "提交" file a requisition the list shows after a pull', async ({ page }) => {
+  await signInDemo(page);
+  // The list's tabs come from the statuses the start-up load stores after the sign-in.
+  await page.waitForFunction(() => localStorage.getItem('lanyi:bill_approval_status') !== null);
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="lingliaoapply"]').click();
+  await expect(title(page, '我的领料申请')).toBeVisible();
+  await expect(top(page).getByTestId('requisition-row').first()).toContainText('单据日期：2024-05-01');
+
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await expect(title(page, '主材领料申请')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '公司' })).toContainText('岚溪澜翼');
+  await top(page).getByRole('button', { name: '类型' }).click();
+  await turnWheelTo(page, '补料');
+  await page.locator('.adm-picker-popup').last().getByText('确定').click();
+  await expect(top(page).getByRole('button', { name: '类型' })).toContainText('补料');
+
+  await scan(page, 'PC-SINGLE');
+  const line = top(page).getByTestId('requisition-line');
+  await expect(line).toHaveCount(1);
+  await expect(line).toContainText('批号:B2405-01');
+  await expect(line).toContainText('件数:1');
+
+  await top(page).getByRole('button', { name: '领料' }).click();
+  const sheet = page.getByTestId('approver-sheet');
+  await expect(sheet).toContainText('部门主管审批');
+  await sheet.getByText('张三丰').click();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('申请提交成功，等待审批');
+  await expect(title(page, '我的领料申请')).toBeVisible();
+
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const asked = (await received(page)).filter((r) => r.path === '/material/om/requisition/myList').length;
+  await pullDown(page, top(page).locator('.paged-list').first());
+  await expect.poll(async () => (await received(page)).filter((r) => r.path === '/material/om/requisition/myList').length).toBeGreaterThan(asked);
+  await expect(top(page).getByTestId('requisition-row').first()).toContainText(`单据日期：${today}`);
+  await expect(top(page).getByTestId('requisition-row').first()).toContainText('审核人：张三丰');
+});

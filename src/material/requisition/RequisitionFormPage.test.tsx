@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { addFault } from '../../../mock/faults';
+import { requisitionData } from '../../../mock/material/requisition';
+import { getStoredString, putStoredString } from '../../core/store';
+import { currentToast } from '../../core/feedback';
+import RequisitionFormPage from './RequisitionFormPage';
+import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+
+let spoken: string[] = [];
+const lines = () => top().queryAllByTestId('requisition-line');
+const row = (label: string) => top().getByRole('button', { name: label });
+
+async function opened() {
+  const stack = openPage(<RequisitionFormPage />);
+  await waitFor(() => expect(row('公司')).toHaveTextContent('岚溪澜翼'));
+  await waitFor(() => expect(received('/material/nc/dept/ncDeptTree')).toHaveLength(1));
+  return stack;
+}
+
+/** Chooses an entry of the list picker that is open. */
+async function pick(text: string) {
+  const entry = await screen.findByText(text);
+  await act(async () => fireEvent.click(entry));
+  await settle(30);
+  await act(async () => fireEvent.click(screen.getByText('确定')));
+}
+
+async function chooseType(label: string) {
+  fireEvent.click(row('类型'));
+  await pick(label);
+  await waitFor(() => expect(row('类型')).toHaveTextContent(label));
+}
+
+beforeEach(async () => {
+  await prepareSession();
+  putStoredString('TrueName', '演示用户');
+  spoken = recordSpeech();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));
+});
+afterEach(async () => {
+  await act(async () => Dialog.clear());
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('requisition form', () => {
+  it('opens with the applicant, today, the first company and its tree; a scan without a type asks for one', async () => {
+    await opened();
+    expect(getStoredString('nowPage')).toBe('lingLiaoApplyPage');
+    expect(row('申请人')).toHaveTextContent('演示用户');
+    expect(row('单据日期')).toHaveTextContent('2024-03-05');
+    expect(received('/material/nc/dept/ncDeptTree')[0].query.companyCode).toBe('1001');
+    expect(row('部门')).toHaveTextContent('请选择');
+    await scanCode('PC-SINGLE');
+    await waitForToast('请选择类型');
+    expect(received('/material/om/requisition/app/scan')).toHaveLength(0);
+  });
+
+  it('a single batch is added and merged by its second scan; the total is exact', async () => {
+    await opened();
+    await chooseType('生产领料');
+    for (let i = 0; i < 3; i++) await scanCode('PC-SINGLE');
+    await waitFor(() => expect(spoken.filter((s) => s === '添加成功')).toHaveLength(3));
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toHaveTextContent('件数:3');
+    expect(lines()[0]).toHaveTextContent('总重量:0.3');
+    expect(received('/material/om/requisition/app/scan')[0].query).toMatchObject({ code: 'PC-SINGLE', orderTypeCode: '4D-Cxx-01' });
+  });
+
+  it('a single batch not yet inspected is added at once; in the pick list only an inspected batch can be taken', async () => {
+    await opened();
+    await chooseType('生产领料');
+    await scanCode('PC-RAW');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    await scanCode('PC-MULTI');
+    const cards = await screen.findAllByTestId('batch-card');
+    expect(cards.map((c) => c.textContent?.match(/状态:(.*)$/)?.[1])).toEqual(['未外检', '外检中', '已外检']);
+    fireEvent.click(cards[0]);
+    expect(currentToast()).toBe('不允许领用');
+    fireEvent.click(cards[2]);
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[1]).toHaveTextContent('批号:B2405-13');
+  });
+
+  it('the first-in-first-out warning: "取消" adds nothing, "继续使用" adds the batch', async () => {
+    await opened();
+    await chooseType('生产领料');
+    await scanCode('PC-FIFO');
+    await act(async () => fireEvent.click(await screen.findByText('取消')));
+    expect(lines()).toHaveLength(0);
+    await scanCode('PC-FIFO');
+    await screen.findByText('存在更早批次B2403-09，请先领用');
+    await act(async () => fireEvent.click(screen.getByText('继续使用')));
+    await waitFor(() => expect(lines()).toHaveLength(1));
+  });
+
+  it('"修改件数" under 4D-Cxx-07 keeps the dialog on a count out of bounds or not whole, and takes one within', async () => {
+    await opened();
+    await chooseType('退库领料');
+    await scanCode('PC-USEDUP');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toHaveTextContent('件数:0');
+    fireEvent.click(within(lines()[0]).getByRole('button', { name: '修改件数' }));
+    const field = await screen.findByRole('textbox', { name: '件数' });
+    for (const [typed, toast] of [
+      ['-5', '最多-4件'],
+      ['0', '不可大于0件'],
+    ]) {
+      fireEvent.change(field, { target: { value: typed } });
+      await act(async () => fireEvent.click(screen.getByText('确定')));
+      expect(currentToast()).toBe(toast);
+    }
+    fireEvent.change(field, { target: { value: '-2.5' } });
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(screen.getByRole('textbox', { name: '件数' })).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '-3' } });
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await waitFor(() => expect(lines()[0]).toHaveTextContent('件数:-3'));
+    expect(lines()[0]).toHaveTextContent('总重量:-0.3');
+    await chooseType('生产领料');
+    expect(within(lines()[0]).queryByRole('button', { name: '修改件数' })).toBeNull();
+  });
+
+  it('"领料" refuses a zero count; then asks for the approvers, needs a choice, files and closes', async () => {
+    const stack = await opened();
+    await chooseType('生产领料');
+    await scanCode('PC-USEDUP');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    await waitForToast('件数不可为0');
+    expect(requisitionData.approverQuestions).toHaveLength(0);
+    fireEvent.click(within(lines()[0].closest<HTMLElement>('.requisition__row')!).getByRole('button', { name: /删除/ }));
+    await scanCode('PC-SINGLE');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    const sheet = await screen.findByTestId('approver-sheet');
+    expect(sheet).toHaveTextContent('部门主管审批');
+    expect(requisitionData.approverQuestions[0]).toMatchObject({ applyBy: 'demo', billDate: '2024-03-05' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    expect(currentToast()).toBe('请选择下级审批人');
+    expect(requisitionData.filed).toHaveLength(0);
+    await settle();
+    fireEvent.click(within(sheet).getByText('王小明'));
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(currentToast()).toBe('申请提交成功，等待审批'));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(currentToast()).toBe('申请提交成功，等待审批');
+    expect(spoken.at(-1)).toBe('申请提交成功，等待审批');
+    expect(requisitionData.filed[0]).toMatchObject({ applyBy: 'demo', nextLoginName: 'user05', orderTypeCode: '4D-Cxx-01', sysCompanyCode: '1001', applyDeptId: '', applyDeptName: '' });
+    expect((requisitionData.filed[0].items as Array<Record<string, unknown>>)[0]).toMatchObject({ goodsQuantity: 0.1, singleQuantity: 0.1, goodsCount: 1, planDate: '2024-03-05' });
+  });
+
+  it('a refused filing keeps the form and its lines', async () => {
+    const stack = await opened();
+    await chooseType('生产领料');
+    await scanCode('PC-SINGLE');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    const sheet = await screen.findByTestId('approver-sheet');
+    fireEvent.click(within(sheet).getByText('张三丰'));
+    addFault({ path: '/material/om/requisition/app/add', kind: 'code500', msg: '库存不足' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitForToast('库存不足');
+    expect(spoken.at(-1)).toBe('库存不足');
+    expect(stack.size).toBe(2);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('a department tree answer for a company replaced meanwhile is dropped; the new one empties the department', async () => {
+    await opened();
+    fireEvent.click(row('部门'));
+    await waitFor(() => expect(top().getByText('选择部门')).toBeInTheDocument());
+    vi.useRealTimers();
+    fireEvent.click(top().getByText('甲班'));
+    await waitFor(() => expect(row('部门')).toHaveTextContent('甲班'));
+    addFault({ path: '/material/nc/dept/ncDeptTree', kind: 'slow', delayMs: 300 });
+    fireEvent.click(row('公司'));
+    await pick('雁汀澜翼');
+    expect(row('部门')).toHaveTextContent('甲班');
+    fireEvent.click(row('公司'));
+    await pick('棠洲澜翼');
+    await waitFor(() => expect(received('/material/nc/dept/ncDeptTree')).toHaveLength(3));
+    await waitFor(() => expect(row('部门')).toHaveTextContent('请选择'));
+    await settle(350);
+    fireEvent.click(row('部门'));
+    await waitFor(() => expect(top().getByText('选择部门')).toBeInTheDocument());
+    expect(top().queryAllByTestId('dept-node')).toHaveLength(0);
+  });
+});
