@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { defaultEarliest, defaultLatest, pickDateTime, pickMoment, type PickDateTimeOptions } from './pickDateTime';
+import { defaultEarliest, defaultLatest, pickDate, pickDateTime, pickMoment, type PickDateTimeOptions } from './pickDateTime';
 import { handleBackKey, rootStack, setRootPage } from './nav';
 import { localDateTimeText } from './format';
 
@@ -92,5 +92,20 @@ describe('pickDateTime', () => {
   it('reaches by default from 3652 days before 1 January 1600 to 3652 days from now', () => {
     expect(localDateTimeText(defaultEarliest())).toBe('1590-01-01 00:00:00');
     expect(localDateTimeText(defaultLatest(NOW), 'day')).toBe('2034-06-15');
+  });
+
+  it.each<[string, Date | undefined, string]>([
+    ['today, without a bound', undefined, '2024-06-15'],
+    ['kept within the latest day', new Date(2024, 5, 10), '2024-06-10'],
+  ])('the date picker gives a day: %s', async (_label, latest, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    let choice!: Promise<string | null>;
+    await act(async () => {
+      choice = pickDate(latest);
+    });
+    await screen.findByTestId('date-time-picker');
+    await press('确定');
+    await expect(choice).resolves.toBe(text);
   });
 });
