@@ -175,13 +175,15 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '不急', dictValue: '2' },
     { dictLabel: '可延后', dictValue: '2' },
   ],
+  // Labels of its own, unlike the fixed badges of the record lists; "6" for the state outside "0" to "5".
   device_repair_status: [
-    { dictLabel: '待接单', dictValue: '0' },
-    { dictLabel: '待执行', dictValue: '1' },
-    { dictLabel: '维修中', dictValue: '2' },
-    { dictLabel: '待审核', dictValue: '3' },
-    { dictLabel: '已完成', dictValue: '4' },
-    { dictLabel: '已关闭', dictValue: '5' },
+    { dictLabel: '待派工', dictValue: '0' },
+    { dictLabel: '已派工', dictValue: '1' },
+    { dictLabel: '检修中', dictValue: '2' },
+    { dictLabel: '待验收', dictValue: '3' },
+    { dictLabel: '已验收', dictValue: '4' },
+    { dictLabel: '已作废', dictValue: '5' },
+    { dictLabel: '已归档', dictValue: '6' },
   ],
   device_repair_work_fault_cause: [
     { dictLabel: '操作不当', dictValue: '1' },

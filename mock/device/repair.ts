@@ -2,7 +2,11 @@
  * Stand-in for the repair work of "/device/repair": the records of the signed-in repairer's
  * orders ("isMyOrder" "1") in "待执行" ("1") and "维修中" ("2"), their details with photos and logs,
  * start of repair ("1" → "2"), the report for verification ("2" → "3"), the log entries, closing,
- * the fitting and fault catalogues. The state moves and is reset with the stand-in.
+ * the fitting and fault catalogues. The order handling: records waiting in "0" (eleven, one filed
+ * by the demo user, one with a main repairer, one with its status as a number), acceptance and
+ * assignment ("0" → "1"), records waiting for the audit in "3", the verdict ("3" → "4", or back
+ * to "2" for another repair), finished and closed records, and one in a state outside "0" to "5",
+ * which the back end lists with the closed ones. The state moves and is reset with the stand-in.
  */
 import { http, HttpResponse } from 'msw';
 import dayjs from 'dayjs';
@@ -32,9 +36,11 @@ interface RepairCase {
 export interface RepairData {
   cases: Map<string, RepairCase>;
   logSeq: number;
+  /** The body of the last assignment, as it came. */
+  lastAssignment: Row | null;
 }
 
-export const repairData: RepairData = { cases: new Map(), logSeq: 0 };
+export const repairData: RepairData = { cases: new Map(), logSeq: 0, lastAssignment: null };
 
 function baseRecord(n: number, status: string, fields: Row = {}): Row {
   const created = dayjs().subtract(1, 'day').subtract(n, 'minute');
@@ -113,7 +119,71 @@ function seedCases(): void {
     ),
   );
   add(makeCase(baseRecord(23, '2', { mainRepairUserName: '张三', mainRepairLoginName: 'zhangsan', repairStartTime: started })));
+  seedOrderHandling(add);
   repairData.logSeq = 801;
+  repairData.lastAssignment = null;
+}
+
+/** A record nobody has taken yet: no main repairer, in a department the staff list knows. */
+function waitingRecord(n: number, fields: Row = {}): Row {
+  const r = baseRecord(n, '0', { deptId: 201, ...fields });
+  if (!('mainRepairUserName' in fields)) {
+    delete r.mainRepairUserName;
+    delete r.mainRepairLoginName;
+  }
+  delete r.receivingOrderTime;
+  return r;
+}
+
+function finishedFields(n: number): Row {
+  return {
+    repairStartTime: dayjs().subtract(5, 'hour').format(TIME),
+    repairEndTime: dayjs().subtract(3, 'hour').format(TIME),
+    repairSumHour: 120,
+    repairSumHourFormat: '2小时0分钟',
+    maintenanceCategory: '1',
+    faultCategory: '2',
+    faultLevel: n % 2 ? 2 : '1',
+    faultCause: '部件老化',
+    repairLocation: '电机',
+    isHalt: n % 2 ? '0' : '1',
+    jobDes: `第 ${String(n)} 号设备更换轴承，试机正常`,
+    repairFittings: [
+      { name: '轴承 6201', category: '机械件', number: 2 },
+      { name: '接触器 CJX-1', category: '电气件', number: 1 },
+    ],
+  };
+}
+
+function seedOrderHandling(add: (c: RepairCase) => void): void {
+  // Waiting in "0": a page of 10 and a shorter one.
+  for (let n = 31; n <= 41; n++) {
+    const fields: Row =
+      n === 31 ? { createBy: 'demo', createUserNames: '演示用户' } : n === 32 ? { mainRepairUserName: '张三', mainRepairLoginName: 'zhangsan' } : n === 33 ? { status: 0 } : {};
+    const c = makeCase(waitingRecord(n, fields));
+    c.systemLogs = c.systemLogs.slice(0, 1);
+    add(c);
+  }
+  // Waiting for the audit.
+  for (let n = 51; n <= 53; n++) {
+    const c = makeCase(baseRecord(n, '3', finishedFields(n)), { repairPhotos: [3, 4] });
+    c.logs = [{ log_id: 900 + n, createUser: '演示用户', createTime: dayjs().subtract(4, 'hour').format(TIME), title: '更换轴承', logImgList: [5] }];
+    c.systemLogs.push({ createUser: '演示用户', title: '提交审核', createTime: dayjs().subtract(3, 'hour').format(TIME) });
+    add(c);
+  }
+  // Finished, closed, a finished one with its status as a number, and one in a state of its own.
+  add(makeCase(baseRecord(61, '4', finishedFields(61)), { repairPhotos: [2] }));
+  add(makeCase(baseRecord(62, '5', { closeReason: '重复报修' })));
+  add(makeCase(baseRecord(63, 4 as unknown as string, { ...finishedFields(63), mainRepairUserName: undefined, mainRepairLoginName: undefined })));
+  add(makeCase(baseRecord(64, '6', finishedFields(64))));
+}
+
+/** Whether a row answers a status filter; a state outside "0" to "5" is listed with the closed ones. */
+function inStatuses(row: Row, wanted: readonly string[]): boolean {
+  if (wanted.length === 0) return true;
+  const status = textOf(row.status);
+  if (wanted.includes(status)) return true;
+  return wanted.includes('5') && !['0', '1', '2', '3', '4', '5'].includes(status);
 }
 
 onReset(seedCases);
@@ -191,9 +261,12 @@ export const repairHandlers = [
     const url = new URL(request.url);
     const q = url.searchParams;
     const wanted = (q.get('statuss') ?? q.get('status') ?? '').split(',').filter((s) => s !== '');
+    // The dispatch lists search by device number or request number.
+    const searched = q.get('searchValue') ?? '';
     const rows = [...repairData.cases.values()]
       .map((c): Row => ({ ...c.record, urgencyDegree: c.request.urgencyDegree }))
-      .filter((r) => wanted.length === 0 || wanted.includes(textOf(r.status)));
+      .filter((r) => inStatuses(r, wanted))
+      .filter((r) => searched === '' || textOf(r.deviceCode).includes(searched) || textOf(r.orderCode).includes(searched));
     return pageOf(rows, url);
   }),
   http.get('*/device/repair/repairWorkOrder/detail', ({ request }) => {
@@ -208,6 +281,36 @@ export const repairHandlers = [
     Object.assign(c.record, { status: '2', repairStartTime: now() });
     c.systemLogs.push({ createUser: '演示用户', title: '开始维修', createTime: now() });
     return ok(null, '开始维修成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderRecord/receiving', async ({ request }) => {
+    const b = await bodyOf(request);
+    const c = caseByRecordId(b.recordId);
+    if (!c) return fail('维修记录不存在');
+    if (textOf(c.record.status) !== '0') return fail('该工单已被接单');
+    Object.assign(c.record, { status: '1', mainRepairUserName: '演示用户', mainRepairLoginName: textOf(b.loginName) || 'demo', receivingOrderTime: now() });
+    c.systemLogs.push({ createUser: '演示用户', title: '接单', createTime: now() });
+    return ok(null, '接单成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderRecord/assignment', async ({ request }) => {
+    const b = await bodyOf(request);
+    repairData.lastAssignment = b;
+    const c = caseByRecordId(b.recordId);
+    if (!c) return fail('维修记录不存在');
+    if (textOf(c.record.status) !== '0') return fail('该工单已派工');
+    if (textOf(b.loginName) === '') return fail('请选择维修人员');
+    Object.assign(c.record, { status: '1', mainRepairUserName: textOf(b.userName), mainRepairLoginName: textOf(b.loginName), receivingOrderTime: now() });
+    c.systemLogs.push({ createUser: '演示用户', title: `派工给${textOf(b.userName)}`, createTime: now() });
+    return ok(null, '分派成功');
+  }),
+  http.post('*/device/repair/repairWorkOrderRecord/verify', async ({ request }) => {
+    const b = await bodyOf(request);
+    const c = caseByRecordId(b.recordId);
+    if (!c) return fail('维修记录不存在');
+    if (textOf(c.record.status) !== '3') return fail('该工单不是待审核状态');
+    const again = textOf(b.isRepair) === '1' && textOf(b.againRepair) === '0';
+    Object.assign(c.record, again ? { status: '2', againRepairCount: Number(c.record.againRepairCount ?? 0) + 1 } : { status: '4', evaluate: textOf(b.evaluate) });
+    c.systemLogs.push({ createUser: '演示用户', title: again ? `驳回：${textOf(b.reason)}` : '审核通过', createTime: now() });
+    return ok(null, '审核成功');
   }),
   http.post('*/device/repair/repairWorkOrderRecord/waitVerify', async ({ request }) => {
     const b = await bodyOf(request);

@@ -89,11 +89,13 @@ export interface ResultVariant {
   rows: readonly ResultRow[];
   /** How the category and level codes are compared with the dictionaries. */
   compare: DictCompare;
+  /** A comparison of its own for one of them. */
+  compareBy?: Partial<Record<'maintenanceCategory' | 'faultCategory' | 'faultLevel', DictCompare>>;
   /** What "是否停机" shows for an absent "isHalt". */
   haltAbsent: '否' | '';
 }
 
-/** The read-only order view's result (the "维修结果" tab of the order view and the audit detail). */
+/** The read-only order view's result (its "维修结果" tab). */
 export const ORDER_VIEW_RESULT: ResultVariant = {
   rows: [
     'recordCode',
@@ -137,6 +139,33 @@ export const WORK_ORDER_RECORD_RESULT: ResultVariant = {
   haltAbsent: '',
 };
 
+/**
+ * The audit detail's result: the parts table after "故障原因", "检修类别" before "故障类别"; the
+ * fault level compared as text, the two categories as delivered.
+ */
+export const AUDIT_RESULT: ResultVariant = {
+  rows: [
+    'recordCode',
+    'faultCause',
+    'repairFittings',
+    'maintenanceCategory',
+    'faultCategory',
+    'faultLevel',
+    'isHalt',
+    'mainRepairUserName',
+    'repairStartTime',
+    'repairEndTime',
+    'adjustRepairEndTime',
+    'repairSumHourFormat',
+    'repairLocation',
+    'jobDes',
+    'repairFiles',
+  ],
+  compare: 'delivered',
+  compareBy: { faultLevel: 'text' },
+  haltAbsent: '否',
+};
+
 /** The text of a result row (the parts table and the photos have none of their own). */
 export function resultValue(detail: RepairOrderDetail, row: ResultRow, dicts: ResultDicts, variant: ResultVariant): string {
   const r = recordOf(detail);
@@ -144,7 +173,7 @@ export function resultValue(detail: RepairOrderDetail, row: ResultRow, dicts: Re
     case 'maintenanceCategory':
     case 'faultCategory':
     case 'faultLevel':
-      return dictLabel(dicts[row] ?? [], r[row], variant.compare);
+      return dictLabel(dicts[row] ?? [], r[row], variant.compareBy?.[row] ?? variant.compare);
     case 'isHalt':
       return haltText(r.isHalt, variant.haltAbsent);
     case 'repairFittings':

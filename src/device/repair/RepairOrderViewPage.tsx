@@ -1,0 +1,85 @@
+/**
+ * "维修单详情", read-only, of any repair order: the request ("请修单"), the manual log, the result
+ * and the system log in four tabs. It loads the fault categories, the fault levels and the urgencies
+ * one after another, then the detail, once. The only action is "关闭工单", offered to the requester
+ * while the record waits in the text status "0". A failed detail leaves the loading view.
+ */
+import { useEffect, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { PageBar } from '../../core/PageBar';
+import { SectionTabs } from '../../core/SectionTabs';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { usePageRequest } from '../../core/pageRequest';
+import { codeIs, HTTP_METHOD } from '../../core/request';
+import { getStoredString } from '../../core/store';
+import type { DictEntry } from '../../core/dict';
+import { detailList, dictAnswerEntries, dictPath, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { RepairLogList, RepairRequestTab, RepairResultList, SystemLogTimeline } from './RepairSections';
+import { ORDER_VIEW_RESULT, type ResultDicts } from './repairSections';
+import { useCloseOrder } from './useCloseOrder';
+import { orderViewMayClose } from './repairDispatch';
+import { RECORD_TABS } from './RepairRecordPage';
+import './repairPages.css';
+
+interface Loaded {
+  detail: RepairOrderDetail;
+  mayClose: boolean;
+}
+
+export default function RepairOrderViewPage({ orderId }: { orderId: string }) {
+  const request = usePageRequest();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [dicts, setDicts] = useState<ResultDicts>({});
+  const [urgency, setUrgency] = useState<DictEntry[]>([]);
+  const openClose = useCloseOrder(orderId);
+
+  useEffect(() => {
+    void (async () => {
+      const steps: Array<[string, (entries: DictEntry[]) => void]> = [
+        [REPAIR_DICT.faultCategory, (e) => setDicts((d) => ({ ...d, faultCategory: e }))],
+        [REPAIR_DICT.faultLevel, (e) => setDicts((d) => ({ ...d, faultLevel: e }))],
+        [REPAIR_DICT.urgencyDegree, setUrgency],
+      ];
+      for (const [type, apply] of steps) {
+        await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)));
+        if (!request.life.alive) return;
+      }
+      await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
+        if (!codeIs(data, 200)) return;
+        const detail = mapAt(data.data);
+        setLoaded({ detail, mayClose: orderViewMayClose(detail, getStoredString('UserId')) });
+      });
+    })();
+  }, [request, orderId]);
+
+  return (
+    <div className="page repair-page">
+      <PageBar className="repair-bar packing-bar" title="维修单详情" />
+      {loaded === null ? (
+        <div className="repair-loading">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <>
+          <SectionTabs
+            className="repair-tabs order-view-tabs"
+            titles={RECORD_TABS}
+            pages={[
+              <RepairRequestTab key="request" detail={loaded.detail} urgency={urgency} wording="request" labelWidth={150} />,
+              <RepairLogList key="logs" detail={loaded.detail} />,
+              <RepairResultList key="result" detail={loaded.detail} dicts={dicts} variant={ORDER_VIEW_RESULT} />,
+              <SystemLogTimeline key="system" entries={detailList(loaded.detail, 'systemLogList')} />,
+            ]}
+          />
+          {loaded.mayClose && (
+            <div className="repair-bottom">
+              <Button block color="danger" onClick={openClose}>
+                关闭工单
+              </Button>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
