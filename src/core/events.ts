@@ -31,6 +31,10 @@ export interface AppEventMap {
   paintNoteSaved: void;
   /** The bare-copper dispatch's sort order changed ("asc" or "desc"); its lists reload in it. */
   sortOrderChanged: 'asc' | 'desc';
+  /** A spool of a stock-taking order was counted: every open row list of the order reloads its first page. */
+  StockTakingReloadEvent: void;
+  /** A stock-taking row list's total ("total" as text) for its status value ("1" not counted, "2" counted). */
+  StockTakingCountEvent: { total: string; status: string };
 }
 
 export type AppEventKind = keyof AppEventMap;
