@@ -368,10 +368,13 @@ export const palletPackingHandlers = [
     }
     return ok(null, '取消组托成功');
   }),
-  // One pallet with its trays; other paths under "/mes/exec/execTrayPack/" have handlers of their own.
+  // One pallet with its trays; other paths under "/mes/exec/execTrayPack/" (plain words) have
+  // handlers of their own. An id that is neither a number nor a word is a record that does not
+  // exist, as the back end answers it (never a request left to the network).
   http.get('*/mes/exec/execTrayPack/:id', ({ params }) => {
     const id = String(params.id);
-    if (!/^\d+$/.test(id)) return undefined;
+    if (/^[A-Za-z]+$/.test(id)) return undefined;
+    if (!/^\d+$/.test(id)) return fail('组托记录不存在');
     const p = palletPackData.pallets.find((x) => String(x.id) === id);
     return p ? ok(palletView(p, true)) : fail('组托记录不存在');
   }),

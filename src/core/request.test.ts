@@ -5,7 +5,7 @@ import { addFault, requestsReceived } from '../../mock/faults';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
 import { currentToast, isLoadingShown, showLoading } from './feedback';
 import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
-import { freshStore } from '../test/pageTestKit';
+import { catchBrowserErrors, freshStore } from '../test/pageTestKit';
 
 interface Seen {
   method: string;
@@ -240,9 +240,13 @@ describe('transport failures and bad answers', () => {
 
   it('an unreachable server shows the connection toast', async () => {
     putStoredString('companyIp', 'http://127.0.0.1:9');
-    const outcome = await request('/t/none', {}, HTTP_METHOD.GET, vi.fn());
-    expect(outcome.kind).toBe('failed');
-    expect(currentToast()).toBe(TEXT_TIMEOUT);
+    const reports = await catchBrowserErrors(async () => {
+      const outcome = await request('/t/none', {}, HTTP_METHOD.GET, vi.fn());
+      expect(outcome.kind).toBe('failed');
+      expect(currentToast()).toBe(TEXT_TIMEOUT);
+    });
+    // The browser reports the refused connection itself; it is expected here, not printed.
+    expect(reports.map((e) => e.message).join(' ')).toMatch(/ECONNREFUSED/);
   });
 
   it('a JSON answer that is no object (a list, a plain text) is handled as a bad answer', async () => {

@@ -136,6 +136,28 @@ export async function dialogOpenedBy(action: () => void, text: string) {
 }
 
 /**
+ * Runs `work` while the browser's own error reports (jsdom's, such as a refused connection) are
+ * caught instead of printed, and gives them; a test that wants such a failure checks them, and
+ * the run's output stays clean.
+ */
+export async function catchBrowserErrors(work: () => Promise<void>): Promise<Error[]> {
+  const dom = (globalThis as { jsdom?: { virtualConsole: NodeJS.EventEmitter } }).jsdom;
+  if (!dom) throw new Error('catchBrowserErrors needs the jsdom environment');
+  const vc = dom.virtualConsole;
+  const printers = vc.listeners('jsdomError') as Array<(e: Error) => void>;
+  const caught: Error[] = [];
+  vc.removeAllListeners('jsdomError');
+  vc.on('jsdomError', (e: Error) => caught.push(e));
+  try {
+    await work();
+  } finally {
+    vc.removeAllListeners('jsdomError');
+    for (const p of printers) vc.on('jsdomError', p);
+  }
+  return caught;
+}
+
+/**
  * Runs `action`, which opens the date-and-time dialog (pickDateTime), and confirms the moment the
  * dialog starts at. A dialog of an earlier step may still be fading out; only the new one counts.
  */
