@@ -69,6 +69,28 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录' }).click();
 }
 
+/** A finger drag on the touch screen, in small steps as a hand moves. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls a list up by the height of its box (a finger from its bottom to its top). */
+export async function pullUpList(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+}
+
 /** Confirms the open date-and-time dialog (pickDateTime) at the moment its wheels show. */
 export async function confirmDateTime(page: Page): Promise<void> {
   const dialog = page.locator('.adm-dialog-body', { has: page.getByTestId('date-time-picker') }).last();

@@ -1,29 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, setFault, signInDemo, toast } from './helpers';
+import { drag, expectListRows, pullUpList, received, resetMock, setFault, signInDemo, toast } from './helpers';
 
 const LIST = '/mes/exec/execTray/list';
 
-/** A finger drag on the touch screen, in small steps as a hand moves. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Pulls the list up by one screenful. */
-async function pullUp(page: Page): Promise<void> {
-  const box = await page.locator('.packing-history__list').boundingBox();
-  if (!box) throw new Error('no list on screen');
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
-}
+const pullUp = (page: Page) => pullUpList(page, page.locator('.packing-history__list'));
 
 /** Whether the list footer shows inside the list's box (the list is scrolled to its end). */
 async function footerInView(page: Page): Promise<boolean> {
@@ -65,8 +46,8 @@ test('pages, deletes by swiping, opens a record and reloads on return', async ({
   // pull scrolls depends on the speed the browser reads from it, so pull until the footer shows).
   for (let i = 0; i < 8 && (await heldRows(page)) < 15; i++) await pullUp(page);
   await expectListRows(list(page), 15);
-  await pullUp(page);
-  for (let i = 0; i < 8 && !(await footerInView(page)); i++) await pullUp(page);
+  // The short second page leaves the footer on "上拉加载"; the pull-up after it ends the paging.
+  for (let i = 0; i < 8 && ((await footer(page).textContent()) !== '已经到底了!' || !(await footerInView(page))); i++) await pullUp(page);
   await expect(footer(page)).toHaveText('已经到底了!');
   await expect(footer(page)).toBeInViewport();
   expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2']);

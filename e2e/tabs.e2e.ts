@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, signInDemo, toast } from './helpers';
+import { pullUpList, received, resetMock, signInDemo, toast } from './helpers';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item', { hasText: title });
 const tile = (page: Page, path: string) => page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).first();
@@ -60,11 +60,15 @@ test('messages: a category opens the reminders, which page by their total and ar
   await reminders.click();
   const unread = page.getByTestId('reminder-list-0');
   await expect(unread.getByTestId('reminder-row')).toHaveCount(10);
-  // Scrolling to the end brings page 2 (13 in all), then the list ends without another request.
+  // Scrolling to the end brings page 2 (13 in all); the footer offers more until a pull-up finds
+  // that the total holds no more, without another request.
   await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
   await expect(unread.getByTestId('reminder-row')).toHaveCount(13);
   await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
-  await expect(unread.getByTestId('list-footer')).toHaveText('已经到底了!');
+  await expect(unread.getByTestId('list-footer')).toHaveText('上拉加载');
+  const footer = unread.getByTestId('list-footer');
+  for (let i = 0; i < 8 && (await footer.textContent()) !== '已经到底了!'; i++) await pullUpList(page, unread.locator('.paged-list'));
+  await expect(footer).toHaveText('已经到底了!');
   const pages = (await received(page)).filter((r) => r.path === '/system/tip/info/userTipList' && r.query.isRead === '0').map((r) => r.query.pageNum);
   expect(pages).toEqual(['1', '2']);
 

@@ -91,7 +91,7 @@ export function usePersonList(source: PersonSource, searchText: () => string): P
     }
     const next = afterReload(stateRef.current, persons);
     // A member without paging has its whole list: the footer says so at once.
-    commit(src.current.paged ? next : { ...next, lastBatchCount: 0 });
+    commit(src.current.paged ? next : endPaging({ ...next, lastBatchCount: 0 }));
   }, [commit, fetchPage, request]);
 
   const loadMore = useCallback(async () => {

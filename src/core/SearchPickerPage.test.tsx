@@ -5,7 +5,7 @@ import { mockServer } from '../../mock/node';
 import { getStoredString, putStoredString, removeStored } from './store';
 import { SearchPickerPage, type SearchPickerConfig } from './SearchPickerPage';
 import { HISTORY_SIZE, isNewChoice, readHistory, refreshedHistory, withChoice, type PickerRow } from './searchHistory';
-import { openPageForResult, prepareSession, settle, top, topLayer } from '../test/pageTestKit';
+import { openPageForResult, prepareSession, pullUp, settle, top, topLayer } from '../test/pageTestKit';
 
 const PATH = '/test/picker/list';
 const KEY = 'testPickerHistory';
@@ -47,12 +47,6 @@ function openPicker(config: SearchPickerConfig = CONFIG) {
 
 const itemTexts = () => [...topLayer().querySelectorAll('.search-picker__heading, .search-picker__text')].map((e) => e.textContent);
 
-function pullUp() {
-  const area = topLayer().querySelector('.paged-list') as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area);
-}
 
 function search(text: string) {
   const input = top().getByRole('searchbox') as HTMLInputElement;
@@ -102,10 +96,10 @@ describe('search picker page', () => {
     serveRows(19);
     openPicker();
     await waitFor(() => expect(top().getAllByTestId('picker-result')).toHaveLength(10));
-    pullUp();
+    await pullUp();
     await waitFor(() => expect(top().getAllByTestId('picker-result')).toHaveLength(19));
     expect(asked[1].pageNum).toBe('2');
-    pullUp();
+    await pullUp();
     await settle();
     expect(asked).toHaveLength(2);
     expect(top().getByTestId('list-footer')).toHaveTextContent('已经到底了!');
@@ -127,7 +121,7 @@ describe('search picker page', () => {
         return HttpResponse.json({ code: 500, msg: '查询失败' });
       }, { once: true }),
     );
-    pullUp();
+    await pullUp();
     await waitFor(() => expect(top().getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
     fireEvent.click(top().getByTestId('list-footer'));
     await waitFor(() => expect(top().getAllByTestId('picker-result')).toHaveLength(15));

@@ -50,7 +50,7 @@ describe('more by "total"', () => {
     ['three pages, an empty second one ends the paging', afterLoadMore(byTotal(10, 3), 2, []), false],
   ])('%s: more offered = %s', (_name, s, more) => {
     expect(canLoadMore(s, 'total')).toBe(more);
-    expect(footerShown(s, false, 'total') === 'noMore').toBe(!more);
+    expect(footerShown(s, true, 'total')).toBe(more ? 'canLoad' : s.footer);
   });
 
   it('a reload forgets the old page count until its answer arrives', () => {
@@ -86,14 +86,17 @@ describe('footer states', () => {
   it.each<[string, PagingState<{ id: number }>, boolean, string]>([
     ['a full page', loaded(10), false, '上拉加载'],
     ['pulled far enough on a full page', loaded(10), true, '松手,加载更多!'],
-    ['a short page (the next pull-up can only end the paging)', loaded(9), false, '已经到底了!'],
-    ['a short page, pulled', loaded(9), true, '已经到底了!'],
-    ['an empty first page', loaded(0), false, '已经到底了!'],
+    // Right after a reload the footer offers the pull-up, however short the page; the pull-up
+    // then ends the paging without a request.
+    ['a short page', loaded(9), false, '上拉加载'],
+    ['a short page, pulled (no more to let go for)', loaded(9), true, '上拉加载'],
+    ['a short page after the pull-up that ended it', endPaging(loaded(9)), false, '已经到底了!'],
+    ['an empty first page', loaded(0), false, '上拉加载'],
     ['loading the next page', startLoadMore(loaded(10)), false, ''],
     ['a failed load-more', afterLoadMoreFailed(startLoadMore(loaded(10))), false, '加载失败！点击重试！'],
     ['a failed load-more, pulled again', afterLoadMoreFailed(startLoadMore(loaded(10))), true, '松手,加载更多!'],
     ['an empty next page', afterLoadMore(loaded(10), 2, []), false, '已经到底了!'],
-    ['a short next page', afterLoadMore(loaded(10), 2, rows(5)), false, '已经到底了!'],
+    ['a short next page (the pull-up after it ends the paging)', afterLoadMore(loaded(10), 2, rows(5)), false, '上拉加载'],
     ['a full next page', afterLoadMore(loaded(10), 2, rows(10)), false, '上拉加载'],
   ])('%s', (_name, s, pulled, text) => {
     const shown = footerShown(s, pulled);

@@ -105,13 +105,13 @@ export function afterLoadMoreFailed<T>(s: PagingState<T>): PagingState<T> {
 }
 
 /**
- * What the footer shows. While the last batch was too short for more, the next pull-up can only
- * end the paging, so the footer says so at once instead of offering "上拉加载".
+ * What the footer shows: its state, and "松手,加载更多!" while a pull-up has gone far enough and more
+ * can follow. After a reload it says "上拉加载" however short the page was; only a pull-up that finds
+ * no more (the next one, without a request, after a short page) makes it "已经到底了!".
  */
 export function footerShown(s: PagingState<unknown>, pulledFarEnough = false, rule: MoreRule = 'batch'): FooterState {
   if (s.footer === 'loading' || s.footer === 'noMore') return s.footer;
-  if (!canLoadMore(s, rule)) return 'noMore';
-  if (pulledFarEnough) return 'canLoad';
+  if (pulledFarEnough && canLoadMore(s, rule)) return 'canLoad';
   return s.footer;
 }
 

@@ -6,6 +6,7 @@ import { openStore, putStoredString } from './store';
 import { clearToast, currentToast } from './feedback';
 import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedList';
 import { PagedListView } from './PagedListView';
+import { pullUp as pullUpOnTop } from '../test/pageTestKit';
 import { PageStack, PageStackView } from './nav';
 import { footerInView, layOutRows, scrollListThrough, scrollListTo, watchFooters } from '../test/listLayout';
 import { useCallback } from 'react';
@@ -277,11 +278,14 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
   });
 
-  it('a short first page shows "已经到底了!"', async () => {
+  it('a short first page shows "上拉加载" until a pull-up finds no more: then "已经到底了!", without a request', async () => {
     total = 9;
     render(<Screen />);
     expect(await screen.findAllByTestId('row')).toHaveLength(9);
-    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+    await pullUpOnTop();
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
   });
 
   it('after a failed load-more a tap on the footer asks for the same page again', async () => {
@@ -299,7 +303,10 @@ describe('PagedListView', () => {
     fireEvent.click(screen.getByTestId('list-footer'));
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(15));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
-    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+    await pullUpOnTop();
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!'));
+    expect(asked).toHaveLength(3);
   });
 
   it('one pull-up sends one load-more: when the footer\'s own load fails during the pull, letting go does not send it again', async () => {

@@ -1,10 +1,8 @@
 /** "消息提醒": the user's reminders in two tabs, unread and read; a tap reads a reminder. */
 import { useState } from 'react';
-import { InfiniteScroll, Tabs } from 'antd-mobile';
-import { PullRefresh } from '../core/PullRefresh';
+import { Tabs } from 'antd-mobile';
 import { BellOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
-import { LoadingIndicator } from '../core/LoadingIndicator';
-import { ListFooter } from '../core/PagedListView';
+import { PagedListView } from '../core/PagedListView';
 import { textOf } from '../core/format';
 import { HomeTitleBar } from './HomeTitleBar';
 import { relativeTime, tileColour } from './messages';
@@ -41,24 +39,9 @@ function ReminderRow({ row, onRead }: { row: Reminder; onRead: () => void }) {
 /** One tab: a list that pulls down for the first page and up for the next. */
 export function ReminderListView({ isRead }: { isRead: '0' | '1' }) {
   const list = useReminderList(isRead);
-  if (list.loading) {
-    return (
-      <div className="reminder-list__first-load">
-        <LoadingIndicator />
-      </div>
-    );
-  }
-  const footer = list.footer === 'idle' && !list.hasMore ? 'noMore' : list.footer;
   return (
     <div className="reminder-list" data-testid={`reminder-list-${isRead}`}>
-      <PullRefresh onRefresh={list.reload}>
-        {list.rows.map((row, i) => (
-          <ReminderRow key={`${textOf(row.id)}-${i}`} row={row} onRead={() => void list.read(row)} />
-        ))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && list.footer !== 'failed'} threshold={60}>
-          {() => <ListFooter state={footer} onRetry={() => void list.loadMore()} />}
-        </InfiniteScroll>
-      </PullRefresh>
+      <PagedListView list={list} rowKey={(row, i) => `${textOf(row.id)}-${i}`} renderRow={(row) => <ReminderRow row={row} onRead={() => void list.read(row)} />} />
     </div>
   );
 }

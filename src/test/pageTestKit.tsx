@@ -111,11 +111,12 @@ export function storeDictionaries(...types: string[]): void {
 }
 
 /** A pull-up at the end of the top page's paged list, as a finger does it; then lets the answer come. */
-export async function pullUp(): Promise<void> {
-  const area = document.querySelector('.page-layer--top .paged-list') as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area);
+export async function pullUp(area?: HTMLElement): Promise<void> {
+  const list = area ?? document.querySelector<HTMLElement>('.page-layer--top .paged-list') ?? document.querySelector<HTMLElement>('.paged-list');
+  if (!list) throw new Error('no paged list to pull');
+  fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(list);
   await settle(50);
 }
 

@@ -8,7 +8,7 @@ import { putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import DieFeedingPage from './DieFeedingPage';
 import DieFeedDetailPage from './DieFeedDetailPage';
-import { openPage, prepareSession, received, settle, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { openPage, prepareSession, pullUp, received, settle, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -32,12 +32,6 @@ async function openList() {
   return stack;
 }
 
-function pullUp() {
-  const area = topLayer().querySelector('.paged-list') as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area);
-}
 
 describe('die feeding list', () => {
   it('asks for page 1 of goods type "1" and shows eight lines per card with dictionary labels', async () => {
@@ -57,10 +51,10 @@ describe('die feeding list', () => {
 
   it('pages on by a pull-up, then ends without asking; a delete starts over from page 1 and says "操作成功"', async () => {
     await openList();
-    pullUp();
+    await pullUp();
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2']);
-    pullUp();
+    await pullUp();
     await settle();
     expect(received(LIST)).toHaveLength(2);
     expect(top().getByTestId('list-footer')).toHaveTextContent('已经到底了!');

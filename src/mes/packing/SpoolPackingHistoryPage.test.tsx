@@ -59,7 +59,7 @@ describe('spool-packing history', () => {
     await waitFor(() => expect(cards()).toHaveLength(5));
     expect(listAsks().at(-1)).toEqual({ pageNum: '1', pageSize: '10', searchValue: 'CP050' });
     expect(cards().every((c) => c.textContent?.includes('0.50mm'))).toBe(true);
-    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
   });
 
   it('"删除" cancels the packing at once, shows the answer and reloads from page 1 with the search text', async () => {
