@@ -346,9 +346,10 @@ describe('PagedListView', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(asked.map((a) => a.pageNum)).toEqual(['1']);
     footerInView();
-    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!'));
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(35));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3', '4']);
-    expect(screen.getAllByTestId('row')).toHaveLength(35);
+    // The short last page: the footer offers the pull-up that will end the paging.
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
   });
 
   it('a footer out of view loads nothing more after its page arrives', async () => {
@@ -439,7 +440,7 @@ describe('PagedListView draws only the rows in view', () => {
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
     await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(15));
-    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!');
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
     for (const [id, times] of before) expect(drawnTimes.get(id), `row ${id}`).toBe(times);
   });
 
