@@ -1,16 +1,18 @@
 /**
  * The root page's "消息中心" tab: the message categories stored under "messageList", each with its
  * unread count, latest message and its age. The list is read anew on every announcement that the
- * stored categories changed; a pull asks the root page to fetch them again.
+ * stored categories changed, once more right after subscribing (an announcement made between the
+ * tab's first drawing and its subscription is not lost), and whenever the tab is shown again; a
+ * pull asks the root page to fetch them again.
  */
 import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { PullRefresh } from '../core/PullRefresh';
 import { BellOutline, MessageOutline, ScanningOutline } from 'antd-mobile-icons';
 import { onEvent } from '../core/events';
 import { getStoredString } from '../core/store';
-import { useMounted } from '../core/hooks';
 import { useNav, type Nav } from '../core/nav';
 import { textOf } from '../core/format';
+import { ROOT_TAB, useRootTab } from './rootTabs';
 import {
   PATROL_CATEGORY,
   PATROL_MENU_PATH,
@@ -81,18 +83,24 @@ function CategoryRow({ category, onOpen }: { category: MessageCategory; onOpen: 
 
 export default function MessageCentreTab() {
   const nav = useNav();
-  const mounted = useMounted();
   // The list stored before this tab existed (the start-up load may answer before the root page is
   // drawn) shows at once; every announcement reads it anew.
   const [categories, setCategories] = useState<MessageCategory[]>(() => readMessageCategories(getStoredString('messageList')));
+  const readStored = useCallback(() => setCategories(readMessageCategories(getStoredString('messageList'))), []);
+  const tab = useRootTab();
+  const shown = tab === null || tab === ROOT_TAB.messages;
 
-  useEffect(
-    () =>
-      onEvent('messageListUpdated', () => {
-        if (mounted.current) setCategories(readMessageCategories(getStoredString('messageList')));
-      }),
-    [mounted],
-  );
+  useEffect(() => {
+    const off = onEvent('messageListUpdated', readStored);
+    // The start-up load may have stored the list after the first drawing but before this
+    // subscription: read it once more, so that order does not matter.
+    readStored();
+    return off;
+  }, [readStored]);
+
+  useEffect(() => {
+    if (shown) readStored();
+  }, [shown, readStored]);
 
   const open = useCallback((code: unknown) => void openMessageCategory(nav, code), [nav]);
 

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import type { ReactElement } from 'react';
+import { startTransition, useLayoutEffect, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { MOCK_BASE } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { openStore, putStoredString } from '../core/store';
 import { currentToast, clearToast } from '../core/feedback';
 import { fireEvent, onEvent } from '../core/events';
 import { PageStackView, rootStack, setRootPage } from '../core/nav';
+import { ROOT_TAB, RootTabContext } from './rootTabs';
 import { menuRoutes } from './menuRoutes';
 import { relativeTime, tileColour, unreadBadgeText } from './messages';
 import { notificationIdOf, reminderStatus } from './reminders';
@@ -267,6 +269,81 @@ describe('message centre', () => {
     act(() => rows[0].click());
     expect(rootStack.size).toBe(2);
     await waitFor(() => expect(screen.getByTestId('reminder-page')).toBeInTheDocument());
+  });
+
+  const stored = (n: number) =>
+    JSON.stringify(Array.from({ length: n }, (_, i) => ({ code: `07000${i + 1}`, configName: `类别${i + 1}`, msg: '', unReadCount: i })));
+
+  it.each([
+    ['before the tab is drawn', 'before'],
+    ['between its drawing and its subscription', 'between'],
+    ['after it has subscribed', 'after'],
+  ] as const)('shows what the start-up load stored %s', async (_label, when) => {
+    putStoredString('messageList', '');
+    // Drawn as a browser draws it (outside act): effects run in a later task, so an answer that
+    // lands in between is handled as it would be on the handheld.
+    const prev = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const load = () => {
+      putStoredString('messageList', stored(3));
+      fireEvent('messageListUpdated');
+    };
+    // Runs in the commit of the first drawing, before the tab's own effects. The commit then
+    // takes longer than React's slice of a frame, as on a handheld: React runs the effects in a
+    // task of their own, after what is already waiting (the load's announcement).
+    function LoadAnswers() {
+      useLayoutEffect(() => {
+        if (when !== 'between') return;
+        load();
+        const start = Date.now();
+        while (Date.now() - start < 20) {
+          // a slow commit
+        }
+      }, []);
+      return null;
+    }
+    if (when === 'before') load();
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    try {
+      startTransition(() =>
+        root.render(
+          <>
+            <MessageCentreTab />
+            <LoadAnswers />
+          </>,
+        ),
+      );
+      await waitFor(() => expect(container.querySelector('[data-testid="message-centre"]')).not.toBeNull());
+      if (when === 'after') {
+        await new Promise((r) => setTimeout(r, 30));
+        load();
+      }
+      await waitFor(() => expect(container.querySelectorAll('[data-testid="msg-category"]')).toHaveLength(3));
+    } finally {
+      root.unmount();
+      container.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = prev;
+    }
+  });
+
+  it('reads the stored list again whenever the tab is shown', () => {
+    putStoredString('messageList', stored(1));
+    const { rerender } = render(
+      <RootTabContext.Provider value={ROOT_TAB.workbench}>
+        <MessageCentreTab />
+      </RootTabContext.Provider>,
+    );
+    expect(screen.getAllByTestId('msg-category')).toHaveLength(1);
+    // Stored while another tab was on show, without an announcement this tab heard.
+    putStoredString('messageList', stored(4));
+    rerender(
+      <RootTabContext.Provider value={ROOT_TAB.messages}>
+        <MessageCentreTab />
+      </RootTabContext.Provider>,
+    );
+    expect(screen.getAllByTestId('msg-category')).toHaveLength(4);
   });
 
   it('opens the reminders for "070001", the patrol tasks for "010001" once routed, nothing otherwise', () => {
