@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pullUpList, received, resetMock, signInDemo, toast } from './helpers';
+import { expectListRows, pullUpList, received, resetMock, signInDemo, toast } from './helpers';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item', { hasText: title });
 const tile = (page: Page, path: string) => page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).first();
@@ -59,24 +59,27 @@ test('messages: a category opens the reminders, which page by their total and ar
 
   await reminders.click();
   const unread = page.getByTestId('reminder-list-0');
-  await expect(unread.getByTestId('reminder-row')).toHaveCount(10);
+  const unreadList = unread.locator('.paged-list');
+  // The list draws only the rows in view; it tells how many it holds.
+  await expectListRows(unreadList, 10);
   // Scrolling to the end brings page 2 (13 in all); the footer offers more until a pull-up finds
   // that the total holds no more, without another request.
   await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
-  await expect(unread.getByTestId('reminder-row')).toHaveCount(13);
+  await expectListRows(unreadList, 13);
   await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
   await expect(unread.getByTestId('list-footer')).toHaveText('上拉加载');
   const footer = unread.getByTestId('list-footer');
-  for (let i = 0; i < 8 && (await footer.textContent()) !== '已经到底了!'; i++) await pullUpList(page, unread.locator('.paged-list'));
+  for (let i = 0; i < 8 && (await footer.textContent()) !== '已经到底了!'; i++) await pullUpList(page, unreadList);
   await expect(footer).toHaveText('已经到底了!');
   const pages = (await received(page)).filter((r) => r.path === '/system/tip/info/userTipList' && r.query.isRead === '0').map((r) => r.query.pageNum);
   expect(pages).toEqual(['1', '2']);
 
+  await unreadList.evaluate((el) => el.scrollTo(0, 0));
   const first = unread.getByTestId('reminder-row').first();
   const id = await first.getAttribute('data-id');
   await first.click();
   await expect(toast(page)).toHaveText('消息已读');
-  await expect(unread.getByTestId('reminder-row')).toHaveCount(10);
+  await expectListRows(unreadList, 10);
   await expect(unread.locator(`[data-testid="reminder-row"][data-id="${id}"]`)).toHaveCount(0);
   expect((await received(page)).filter((r) => r.path === '/system/tip/info/readed').map((r) => r.query.id)).toEqual([id]);
 
