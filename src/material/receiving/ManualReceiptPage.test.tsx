@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { fireEvent as fireAppEvent } from '../../core/events';
+import MaterialSearchPage from './MaterialSearchPage';
 import { putStoredObject, putStoredString, removeStored } from '../../core/store';
 import ManualReceiptPage from './ManualReceiptPage';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 let spoken: string[] = [];
 
@@ -36,6 +38,21 @@ async function addMaterial(name: string, start: () => void = () => fireEvent.cli
   await waitFor(() => expect(top().getByText(`物料名称：${name}`)).toBeInTheDocument());
   return dialogOpenedBy(() => fireEvent.click(top().getByText(`物料名称：${name}`)), '物料编辑');
 }
+
+describe('material search', () => {
+  it('searches the typed text, and again when a receiving note is saved; a card goes back whole', async () => {
+    const { result } = openPageForResult<Record<string, unknown>>(<MaterialSearchPage />);
+    await waitFor(() => expect(top().getAllByTestId('material-card')).toHaveLength(3));
+    fireEvent.change(top().getByRole('textbox', { name: '请输入物料名称、编码、规格、型号' }), { target: { value: '0.80' } });
+    fireEvent.click(top().getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(top().getAllByTestId('material-card')).toHaveLength(1));
+    act(() => fireAppEvent('ReceivingNotesChanged'));
+    await waitFor(() => expect(received('/material/base/goods/listNoPage')).toHaveLength(3));
+    expect(received('/material/base/goods/listNoPage')[2].query.searchValue).toBe('0.80');
+    fireEvent.click(top().getByTestId('material-card'));
+    expect(await result).toMatchObject({ goodsCode: 'LT080', goodsQuantity: '', goodsBatch: '' });
+  });
+});
 
 describe('manual receipt', () => {
   it('without a supplier the material search does not open', async () => {

@@ -1,14 +1,15 @@
 /**
  * "物料搜索": a bare-copper material of the material master, by name, code, specification or model.
  * The whole list comes in one answer; a tap on a card closes the page with its record, which always
- * carries an empty net weight and batch.
+ * carries an empty net weight and batch. A saved receiving note makes it search again.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
+import { onEvent } from '../../core/events';
 import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
 import type { Row } from './receivingNote';
@@ -34,8 +35,13 @@ export default function MaterialSearchPage() {
       if (codeIs(data, 200)) setMaterials(materialsOf(data.data));
     });
 
+  const textRef = useRef(text);
+  textRef.current = text;
+
   useEffect(() => {
     search('');
+    // A note saved meanwhile (another form on the stack) may change the list: search again.
+    return onEvent('ReceivingNotesChanged', () => search(textRef.current));
     // The first search runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
