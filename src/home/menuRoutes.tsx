@@ -34,6 +34,9 @@ const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClear
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
+const RepairTaskPoolPage = lazy(() => import('../device/repair/RepairTaskPoolPage'));
+const RepairDispatchTabsPage = lazy(() => import('../device/repair/RepairDispatchTabsPage'));
+const RepairAuditTabsPage = lazy(() => import('../device/repair/RepairAuditTabsPage'));
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
@@ -71,6 +74,9 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
+  daijiedan: () => <RepairTaskPoolPage status="0" title="维修任务池" />,
+  gongdanpaigong: () => <RepairDispatchTabsPage />,
+  daishenhe: () => <RepairAuditTabsPage />,
   liuchengshenqing: () => <MySiteChangesPage />,
   pinzhichuli: () => <SiteChangeHandlingPage handlerDept={1} />,
   zhizaochuli: () => <SiteChangeHandlingPage handlerDept={0} />,
