@@ -123,15 +123,35 @@ function gz(file: string): number {
 
 async function measureBytes(browser: Browser) {
   const ctx = await newContext(browser, { agreePrivacy: true });
-  const page = await ctx.newPage();
-  const loaded = new Set<string>();
-  page.on('request', (req) => {
-    const u = new URL(req.url());
-    if (u.origin === base && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
+  // The moment "登录" is in the page: what the page asks for later (after the first screen, when
+  // the page is idle) does not count.
+  await ctx.addInitScript(() => {
+    const w = window as unknown as { __signInDrawnAt?: number };
+    const seen = new MutationObserver(() => {
+      if (w.__signInDrawnAt !== undefined) return;
+      const buttons = document.querySelectorAll('button, [role="button"]');
+      for (const b of buttons) {
+        if ((b.textContent ?? '').replace(/\s/g, '') === '登录') {
+          w.__signInDrawnAt = performance.now();
+          seen.disconnect();
+          return;
+        }
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
   });
+  const page = await ctx.newPage();
   await page.goto(base);
   await page.getByRole('button', { name: '登录' }).waitFor();
+  const files = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { __signInDrawnAt?: number }).__signInDrawnAt ?? Infinity;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= drawnAt)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p));
+  });
   await ctx.close();
+  const loaded = new Set(files);
   let signIn = 0;
   for (const p of loaded) signIn += gz(join(dist, p));
   const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));

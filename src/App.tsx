@@ -1,10 +1,11 @@
 /** The application frame: the page stack, the feedback host and start-up. */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { PageStackView, rootStack } from './core/nav';
 import { FeedbackHost } from './core/feedback';
 import { writeLog } from './core/log';
+import { whenIdleAfterPaint } from './core/idle';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -29,7 +30,13 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-export function App() {
+/** `onFirstScreen` runs once the first screen has been painted and the page is idle. */
+export function App({ onFirstScreen }: { onFirstScreen?: () => void }) {
+  useEffect(() => {
+    if (onFirstScreen) whenIdleAfterPaint(onFirstScreen);
+    // Once, after the first screen's commit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <ConfigProvider locale={zhCN}>
       <ErrorBoundary>

@@ -2,9 +2,9 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './styles.css';
 import { App } from './App';
-import { startApp } from './startup';
+import { afterFirstScreen, startApp } from './startup';
 
 void startApp().then(() => {
   const el = document.getElementById('root');
-  if (el) createRoot(el).render(<App />);
+  if (el) createRoot(el).render(<App onFirstScreen={afterFirstScreen} />);
 });

@@ -16,6 +16,8 @@ import { setSessionPreloader } from './core/session';
 import { startupPreload } from './home/startupPreload';
 import { installPushListener } from './platform/push';
 import { registerAppWorker } from './platform/codePatch';
+import { loadHttpClient } from './core/httpClient';
+import { loadListPicker } from './core/dialogs';
 
 let scanSubscription: (() => void) | null = null;
 
@@ -37,7 +39,6 @@ export async function startApp(): Promise<void> {
   scanSubscription = subscribeScanner();
 
   installPushListener();
-  registerAppWorker();
 
   setSessionPreloader(startupPreload);
   setSignedInHome(() => <RootPage />);
@@ -45,4 +46,15 @@ export async function startApp(): Promise<void> {
   historyLink.attach();
   // With a session the start page comes first; it goes on to the root page.
   setRootPage(getStoredBool('hasLogin') ? <StartPage /> : <LoginPage />);
+}
+
+/**
+ * Once the first screen has been drawn and the page is idle: the service worker is registered (its
+ * first install fetches the whole app), and the HTTP client and the list picker's wheel, which the
+ * first screen does without, are fetched.
+ */
+export function afterFirstScreen(): void {
+  registerAppWorker();
+  void loadHttpClient().catch(() => undefined);
+  void loadListPicker().catch(() => undefined);
 }

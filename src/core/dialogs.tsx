@@ -1,6 +1,5 @@
 /** Modal dialogs shared by every screen. */
-import { Dialog, Picker } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { Dialog } from 'antd-mobile';
 import { addModalBackHandler } from './nav';
 import type { DialogShowHandler, DialogShowProps } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
@@ -131,54 +130,15 @@ export function showListPicker<E extends PickerEntry>(entries: readonly E[], onC
  * outside the sheet or the back key).
  */
 export function pickFromList<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
-  const column = entries.map((e, i) => ({ label: e.key === undefined || e.key === null ? 'null' : String(e.key), value: String(i) }));
-  return new Promise<E | undefined>((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    let lastIndex = 0;
-    let settled = false;
-    let releaseBack = () => undefined as void;
+  // The wheel's code is loaded apart from the first screen (and fetched once the page is idle);
+  // once loaded, the sheet opens at once.
+  if (listPicker) return listPicker.openListPicker(entries, options);
+  return loadListPicker().then((m) => m.openListPicker(entries, options));
+}
 
-    const entryAt = (value: readonly (string | number | null | undefined)[]): E | undefined => {
-      if (!entries.length) return undefined;
-      const index = Number(value[0] ?? 0);
-      return entries[Number.isInteger(index) && index >= 0 && index < entries.length ? index : 0];
-    };
-    const render = (visible: boolean) =>
-      root.render(
-        <Picker
-          visible={visible}
-          columns={[column]}
-          defaultValue={column.length ? ['0'] : []}
-          title={options.title ?? ''}
-          cancelText="取消"
-          confirmText="确定"
-          onSelect={(v) => {
-            const index = Number(v[0]);
-            if (!Number.isInteger(index) || index === lastIndex) return;
-            lastIndex = index;
-            const entry = entries[index];
-            if (entry) options.onChanged?.(entry);
-          }}
-          onConfirm={(v) => finish(entryAt(v))}
-          onCancel={() => finish(undefined)}
-          onClose={() => finish(undefined)}
-          afterClose={() => {
-            if (!settled) return;
-            root.unmount();
-            container.remove();
-          }}
-        />,
-      );
-    const finish = (entry: E | undefined) => {
-      if (settled) return;
-      settled = true;
-      releaseBack();
-      resolve(entry);
-      render(false);
-    };
-    releaseBack = addModalBackHandler(() => finish(undefined));
-    render(true);
-  });
+let listPicker: typeof import('./listPicker') | null = null;
+
+/** Loads the list picker's sheet. */
+export function loadListPicker(): Promise<typeof import('./listPicker')> {
+  return import('./listPicker').then((m) => (listPicker = m));
 }

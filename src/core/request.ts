@@ -7,7 +7,7 @@
  * failed transport) with an outcome that says which happened; only an exception thrown by a
  * callback rejects it.
  */
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
 import { hideLoading, showToast } from './feedback';
@@ -15,6 +15,7 @@ import { writeLog } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
 import { textOf } from './format';
+import { httpClient, httpClientNow } from './httpClient';
 import type { PageLife } from './teardown';
 
 export enum HTTP_METHOD {
@@ -358,6 +359,14 @@ async function exchange(
     return { kind: 'failed' };
   }
 
+  // Loaded already after the first screen; only a request before then waits for it.
+  const axios = httpClientNow() ?? (await httpClient());
+  if (!axios) {
+    writeLog(`✕ ${method} ${path} the HTTP client did not load`);
+    showToast(TEXT_TIMEOUT);
+    hideLoading();
+    return { kind: 'failed' };
+  }
   const headers: Record<string, string> = { Authorization: token };
   if (canSetUserAgent()) headers['user-agent'] = userAgent;
   const client = axios.create({
@@ -504,6 +513,11 @@ async function sendMultipart(path: string, fields: readonly MultipartField[]): P
       form.append(name, blob instanceof File && blob.name === fileName ? blob : new File([blob], fileName, { type: blob.type }), fileName);
     }
     else form.append(field[0], field[1]);
+  }
+  const axios = httpClientNow() ?? (await httpClient());
+  if (!axios) {
+    writeLog(`✕ POST ${path} the HTTP client did not load`);
+    return { kind: 'failed', message: TEXT_TIMEOUT };
   }
   const client = axios.create({
     baseURL: base || undefined,

@@ -3,8 +3,8 @@
  * office-automation web service) or by a back-office web session (sent to the address in the code).
  * The user's token leaves the app only for a host this deployment knows.
  */
-import axios from 'axios';
 import { getStoredString } from '../core/store';
+import { httpClient } from '../core/httpClient';
 import { deployment, type Deployment } from '../core/deployment';
 
 export const BIND_TV_METHOD = '/webServices/WebService.asmx/BindTv';
@@ -59,6 +59,8 @@ export type ScanLoginResult = 'sent' | 'refused' | 'failed';
  * sent (untrusted address, no OA host), with the toast text in `reason`.
  */
 export async function confirmScanLogin(t: ScanLoginTarget, d: Pick<Deployment, 'sites' | 'settings'> = deployment()): Promise<{ result: ScanLoginResult; reason?: string }> {
+  const axios = await httpClient();
+  if (!axios) return { result: 'failed', reason: TEXT_SCAN_LOGIN_FAILED };
   const client = axios.create({ timeout: SCAN_LOGIN_TIMEOUT_MS, responseType: 'text', transformResponse: [(x: unknown) => x] });
   const userId = getStoredString('UserId');
   const hasUrl = t.loginUrl !== undefined && t.loginUrl !== null && t.loginUrl !== '';

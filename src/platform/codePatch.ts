@@ -6,7 +6,6 @@
  *
  * Service workers need a secure context (https or localhost); elsewhere no patch is ever found.
  */
-import { Workbox } from 'workbox-window';
 import { writeLog } from '../core/log';
 
 export interface PatchService {
@@ -104,8 +103,8 @@ export function createPatchService(env: WorkerEnvironment): PatchService {
 
 /* --------------------------------------------------------------- browser */
 
-let workbox: Workbox | null = null;
-let registering: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
+/** The registration, once it has been asked for (see registerAppWorker). */
+let registering: Promise<ServiceWorkerRegistration | undefined> | null = null;
 
 function workerUrl(): string | null {
   if (typeof window === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return null;
@@ -114,25 +113,28 @@ function workerUrl(): string | null {
   return url.origin === window.location.origin ? url.href : null;
 }
 
-/** Registers the app's service worker (built apps only); called once at start-up. */
+/**
+ * Registers the app's service worker (built apps only), once. Start-up calls it when the first
+ * screen has been drawn and the page is idle: the worker's first install fetches the whole app,
+ * which must not compete with the first screen.
+ */
 export function registerAppWorker(): void {
-  if (workbox || !import.meta.env.PROD) return;
+  if (registering || !import.meta.env.PROD) return;
   const url = workerUrl();
   if (!url) return;
-  workbox = new Workbox(url, { scope: import.meta.env.BASE_URL });
-  registering = workbox.register().catch((e: unknown) => {
+  registering = navigator.serviceWorker.register(url, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
     writeLog(`注册 service worker 失败: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   });
 }
 
 const browserEnvironment: WorkerEnvironment = {
-  registration: () => registering,
+  registration: () => registering ?? navigator.serviceWorker?.getRegistration(import.meta.env.BASE_URL) ?? Promise.resolve(undefined),
   hasController: () => typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller,
   activateWaiting(reg, onTakenOver) {
     navigator.serviceWorker.addEventListener('controllerchange', onTakenOver, { once: true });
-    if (workbox) workbox.messageSkipWaiting();
-    else reg.waiting?.postMessage({ type: 'SKIP_WAITING' });
+    // The worker's own message for "take over now".
+    reg.waiting?.postMessage({ type: 'SKIP_WAITING' });
   },
   reload: () => window.location.reload(),
 };
