@@ -6,7 +6,7 @@
  *   BENCH_RUNS=10            start-up runs per figure
  *   BENCH_ONLY=longList      only some groups of figures (a partial table)
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -217,10 +217,30 @@ async function openSpoolPacking(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function measureScan(browser: Browser) {
+/** A weight label, then a production code, as the scanner delivers them. */
+async function scanPair(page: Page, label: string, code: string): Promise<void> {
+  await page.evaluate(
+    async ([l, c]) => {
+      window.dispatchEvent(new CustomEvent('vuvuroz_scan', { detail: JSON.stringify({ barcodeType: 3, code1: l, scanState: 'ok' }) }));
+      await new Promise((r) => setTimeout(r, 50));
+      window.dispatchEvent(new CustomEvent('vuvuroz_scan', { detail: JSON.stringify({ barcodeType: 3, code1: c, scanState: 'ok' }) }));
+    },
+    [label, code],
+  );
+}
+
+/** `collected`: spools already on the screen (collected by scanning first) when the timing starts. */
+async function measureScan(browser: Browser, collected = 0) {
+  if (collected > 0) await mock('seed', { kind: 'packingSpools', count: collected });
   const ctx = await newContext(browser, await signedInStore());
   const page = await throttled(ctx);
   await openSpoolPacking(page);
+  const rows = page.locator('.page-layer--top [data-testid="spool-row"]');
+  for (let i = 1; i <= collected; i++) {
+    await scanPair(page, `W${String(i).padStart(4, '0')}|10.00|1.2%#A`, `QBS${String(i).padStart(5, '0')}`);
+    await expect(rows).toHaveCount(i, { timeout: 15_000 });
+    await page.waitForTimeout(60);
+  }
   // Record, in the page, when each request leaves.
   await page.evaluate(() => {
     const w = window as unknown as { __sent: Array<{ url: string; t: number }> };
@@ -256,8 +276,10 @@ async function measureScan(browser: Browser) {
     if (dt >= 0) times.push(dt);
     await page.waitForTimeout(120);
   }
+  const shownRows = await rows.count();
   await ctx.close();
-  return { medianMs: round(median(times)), spreadMs: round(spread(times)), samples: times.length };
+  if (collected > 0) await mock('reset');
+  return { collected: shownRows, medianMs: round(median(times)), spreadMs: round(spread(times)), samples: times.length };
 }
 
 /* ---------------------------------------------------------------- 4. long list */
@@ -358,7 +380,10 @@ async function main() {
   try {
     if (wanted('bytes')) results.bytes = await measureBytes(browser);
     if (wanted('start')) results.start = await measureStart(browser);
-    if (wanted('scan')) results.scanToRequest = await measureScan(browser);
+    if (wanted('scan')) {
+      results.scanToRequest = await measureScan(browser);
+      results.scanToRequestWith = { spools1: await measureScan(browser, 1), spools200: await measureScan(browser, 200) };
+    }
     if (wanted('longList')) results.longList = { rows500: await measureLongList(browser, 500), rows2000: await measureLongList(browser, 2000) };
     if (wanted('memory')) results.memory = await measureMemory(browser);
   } finally {
@@ -383,6 +408,8 @@ async function main() {
     rows.push(['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`]);
   }
   if (sc) rows.push(['scan → look-up request leaves', `${sc.medianMs} ms median of ${sc.samples}`]);
+  const scw = results.scanToRequestWith as Record<'spools1' | 'spools200', Awaited<ReturnType<typeof measureScan>>> | undefined;
+  for (const x of scw ? [scw.spools1, scw.spools200] : []) rows.push([`scan → request, ${x.collected} spools collected`, `${x.medianMs} ms median of ${x.samples}`]);
   for (const l of ll ? [ll.rows500, ll.rows2000] : []) {
     rows.push([`long list ${l.rows} rows: last append`, `${l.lastAppendMs} ms`]);
     rows.push([`long list ${l.rows} rows: longest task scrolling`, `${l.longestTaskWhileScrollingMs} ms`]);

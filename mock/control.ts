@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { addFault, clearFaults, clearJournal, requestsReceived, type Fault } from './faults';
 import { onReset, resetAll } from './db';
-import { seedPackingHistory } from './mes/packing';
+import { seedPackingHistory, seedPackingSpools } from './mes/packing';
 import { SPOOL_INFO_SPOOLS } from './mes/lookups';
 import { wmsData } from './wms/packing';
 
@@ -14,7 +14,8 @@ onReset(() => {
 });
 
 /**
- * What POST /__mock/seed can fill: {"kind":"packingHistory","count":N},
+ * What POST /__mock/seed can fill: {"kind":"packingHistory","count":N}, {"kind":"packingSpools","count":N}
+ * (spools QBS00001… that pack with QB0001),
  * {"kind":"warehouseMode","value":"1"}, {"kind":"spoolInfo","barCode":"…","fields":{…}} (a spool for
  * the spool look-up under any code, its fields over those of a plain spool).
  */
@@ -24,6 +25,12 @@ function seed(b: Record<string, unknown>): boolean {
       const count = Number(b.count);
       if (!Number.isSafeInteger(count) || count < 0) return false;
       seedPackingHistory(count);
+      return true;
+    }
+    case 'packingSpools': {
+      const count = Number(b.count);
+      if (!Number.isSafeInteger(count) || count < 0 || count > 10_000) return false;
+      seedPackingSpools(count);
       return true;
     }
     case 'spoolInfo': {

@@ -125,7 +125,7 @@ interface PackingSpool {
  * tray); QB0007 comes from another machine head, QB0101 is another product, QB0201 packs into
  * another spool type, and QB0301's spool type has no packing quantity set up.
  */
-const PACKING_SPOOLS: PackingSpool[] = [
+const PACKING_SPOOLS_AS_BUILT: PackingSpool[] = [
   ...[1, 2, 3, 4, 5, 6].map((n) => ({
     id: 6000 + n,
     barCode: `QB000${n}`,
@@ -142,6 +142,15 @@ const PACKING_SPOOLS: PackingSpool[] = [
   { id: 6301, barCode: 'QB0301', ...PRODUCTS[0], spoolType: 'PT-25', deviceHeadCode: 'QB-01', packType: 'PT-25', packageNum: null },
 ];
 
+let PACKING_SPOOLS: PackingSpool[] = [...PACKING_SPOOLS_AS_BUILT];
+
+/** Adds `count` spools that pack together with QB0001 under QBS00001, QBS00002, … (the benchmark's full tray). */
+export function seedPackingSpools(count: number): void {
+  const like = PACKING_SPOOLS_AS_BUILT[0];
+  const extra = Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => ({ ...like, id: 70000 + i, barCode: `QBS${String(i + 1).padStart(5, '0')}` }));
+  PACKING_SPOOLS = [...PACKING_SPOOLS_AS_BUILT, ...extra];
+}
+
 export const spoolPackingData = {
   /** Production code → the id of the tray it was packed onto. */
   packedOn: {} as Record<string, number>,
@@ -151,6 +160,7 @@ export const spoolPackingData = {
 };
 
 onReset(() => {
+  PACKING_SPOOLS = [...PACKING_SPOOLS_AS_BUILT];
   spoolPackingData.packedOn = {};
   spoolPackingData.prints = [];
   spoolPackingData.nextTray = 1;

@@ -1,5 +1,5 @@
 /** The pieces spool packing and the packing check share: the header card and the spool rows. */
-import type { ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
@@ -61,6 +61,28 @@ export function SpoolRowCard({
 }
 
 /**
+ * A collected spool as the body lists it: drawn again only when its record, its place or its fourth
+ * line change, so that a scan among hundreds of collected spools does not draw them all again.
+ */
+const CollectedSpool = memo(function CollectedSpool({
+  row,
+  index,
+  fourthLabel,
+  fourthValue,
+  onEdit,
+  onDelete,
+}: {
+  row: SpoolRecord;
+  index: number;
+  fourthLabel: string;
+  fourthValue: string;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+}) {
+  return <SpoolRowCard row={row} index={index} fourthLine={{ label: fourthLabel, value: fourthValue }} onEdit={() => onEdit(index)} onDelete={() => onDelete(index)} />;
+});
+
+/**
  * The body of spool packing and the packing check: the entry row, the header card (product name,
  * the screen's count line, weight) and the collected spools, each with the screen's fourth line.
  */
@@ -74,6 +96,11 @@ export function SpoolCollectorBody({
   fourthLine: (row: SpoolRecord) => { label: string; value: string };
 }) {
   const { state } = spools;
+  // The row actions reach the collector of the latest render.
+  const latest = useRef(spools);
+  latest.current = spools;
+  const onEdit = useCallback((i: number) => latest.current.openEdit(i), []);
+  const onDelete = useCallback((i: number) => latest.current.remove(i), []);
   return (
     <div className="page-body spool-packing__body">
       <ManualInputRow
@@ -88,16 +115,20 @@ export function SpoolCollectorBody({
         <PackValue label={countLine.label} value={countLine.value} tone={countLine.tone} />
         <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
       </div>
-      {state.rows.map((row, i) => (
-        <SpoolRowCard
-          key={`${shown(row.barCode)}-${i}`}
-          row={row}
-          index={i}
-          fourthLine={fourthLine(row)}
-          onEdit={() => spools.openEdit(i)}
-          onDelete={() => spools.remove(i)}
-        />
-      ))}
+      {state.rows.map((row, i) => {
+        const fourth = fourthLine(row);
+        return (
+          <CollectedSpool
+            key={`${shown(row.barCode)}-${i}`}
+            row={row}
+            index={i}
+            fourthLabel={fourth.label}
+            fourthValue={fourth.value}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        );
+      })}
     </div>
   );
 }
