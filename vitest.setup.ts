@@ -13,8 +13,9 @@ import { installListLayout, resetListLayout } from './src/test/listLayout';
 const antd = typeof window === 'undefined' ? null : await import('antd-mobile');
 antd?.reduceMotion();
 
-// The list picker's sheet is loaded apart from the first screen; the app fetches it once the page is
-// idle, so screens' tests start with it loaded.
+// The HTTP client and the list picker's sheet are loaded apart from the first screen; the app fetches
+// them once the page is idle, so tests start with them loaded.
+await (await import('./src/core/httpClient')).loadHttpClient();
 if (typeof window !== 'undefined') await (await import('./src/core/dialogs')).loadListPicker();
 
 // Paged lists draw the rows their scroll area has room for: stand in for the sizes jsdom does not lay out.

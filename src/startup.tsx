@@ -17,6 +17,7 @@ import { startupPreload } from './home/startupPreload';
 import { installPushListener } from './platform/push';
 import { registerAppWorker } from './platform/codePatch';
 import { loadHttpClient } from './core/httpClient';
+import { afterWorkScreen } from './core/idle';
 import { loadListPicker } from './core/dialogs';
 
 let scanSubscription: (() => void) | null = null;
@@ -49,12 +50,13 @@ export async function startApp(): Promise<void> {
 }
 
 /**
- * Once the first screen has been drawn and the page is idle: the service worker is registered (its
- * first install fetches the whole app), and the HTTP client and the list picker's wheel, which the
- * first screen does without, are fetched.
+ * Once the first screen has been drawn and the page is idle: the HTTP client and the list picker's
+ * wheel, which the first screen does without, are fetched. The service worker waits for the first
+ * working screen (the sign-in or the root page, not the start page's countdown): its first install
+ * fetches the whole app, which must compete neither with the first screen nor with "跳过".
  */
 export function afterFirstScreen(): void {
-  registerAppWorker();
   void loadHttpClient().catch(() => undefined);
   void loadListPicker().catch(() => undefined);
+  afterWorkScreen(registerAppWorker);
 }

@@ -16,3 +16,22 @@ export function whenIdleAfterPaint(task: () => void): void {
   // The frame callback runs before the paint; the timer after it.
   requestAnimationFrame(() => setTimeout(idle, 0));
 }
+
+const afterWork: Array<() => void> = [];
+let workScreenShown = false;
+
+/**
+ * Runs `task` once the first working screen (the sign-in page or the root page, not the start
+ * page's picture) has been drawn and the page is idle.
+ */
+export function afterWorkScreen(task: () => void): void {
+  if (workScreenShown) whenIdleAfterPaint(task);
+  else afterWork.push(task);
+}
+
+/** A working screen has been drawn (its mount effect says so); the first one starts the waiting tasks. */
+export function workScreenDrawn(): void {
+  if (workScreenShown) return;
+  workScreenShown = true;
+  for (const task of afterWork.splice(0)) whenIdleAfterPaint(task);
+}

@@ -36,6 +36,7 @@ import WorkbenchTab from './WorkbenchTab';
 import ContactsTab from './ContactsTab';
 import { PersonalCentreTab } from './personalCentreTab';
 import { RootTabContext } from './rootTabs';
+import { workScreenDrawn } from '../core/idle';
 import './rootPage.css';
 
 interface TabSpec {
@@ -59,6 +60,8 @@ export default function RootPage() {
     const t = setTimeout(() => setAllTabs(true), 0);
     return () => clearTimeout(t);
   }, []);
+  // The work put off until a working screen is drawn (the service worker) may start.
+  useEffect(() => workScreenDrawn(), []);
   // The stored categories give the count until the next event: a preload started by the sign-in
   // may answer before this page has subscribed.
   const [messageCount, setMessageCount] = useState(storedUnreadTotal);

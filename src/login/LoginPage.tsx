@@ -13,6 +13,7 @@ import { storeLoginUser } from './session';
 import { agreePrivacy, needsPrivacyConsent, PrivacyConsentDialog } from './PrivacyConsent';
 import { loginLinks } from './loginLinks';
 import { textOf } from '../core/format';
+import { workScreenDrawn } from '../core/idle';
 
 export interface LoginPageProps {
   /** Set by account cancellation: both sign-ins then refuse. */
@@ -57,6 +58,8 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
     }, 100);
     return () => clearTimeout(t);
   }, []);
+  // The work put off until a working screen is drawn (the service worker) may start.
+  useEffect(() => workScreenDrawn(), []);
 
   const chooseSite = () => {
     if (!sites.length) {
