@@ -5,6 +5,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { showToast } from '../core/feedback';
 import { usePageRequest } from '../core/pageRequest';
 import { useNav } from '../core/nav';
+import { useLoadingFlag } from '../core/loadingFlag';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { HomeTitleBar } from './HomeTitleBar';
 import { ContactRow } from './ContactRow';
@@ -24,23 +25,21 @@ export default function ContactSearchPage() {
   textRef.current = text;
   const input = useRef<HTMLInputElement>(null);
   const [results, setResults] = useState<ContactSummary[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Down again after every outcome of the search (found, refused as a repeat, failed).
+  const { loading, whileLoading } = useLoadingFlag();
 
   /** One search for the text as typed (blanks count as a text); every answer replaces the results. */
-  const searchContacts = async () => {
-    const content = textRef.current;
-    setLoading(true);
-    if (content === '') {
-      showToast(TEXT_EMPTY_SEARCH);
-      setResults([]);
-      setLoading(false);
-      return;
-    }
-    const outcome = await oaRelay(request, CONTACT_SERVICE.search, { content, page: 10, index: 0 });
-    if (outcome.kind !== 'success') return;
-    setResults(searchRowsOf(outcome.data));
-    setLoading(false);
-  };
+  const searchContacts = () =>
+    whileLoading(async () => {
+      const content = textRef.current;
+      if (content === '') {
+        showToast(TEXT_EMPTY_SEARCH);
+        setResults([]);
+        return;
+      }
+      const outcome = await oaRelay(request, CONTACT_SERVICE.search, { content, page: 10, index: 0 });
+      if (outcome.kind === 'success') setResults(searchRowsOf(outcome.data));
+    });
 
   const submit = () => {
     void searchContacts();

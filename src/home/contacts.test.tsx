@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent as domEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MOCK_BASE } from '../../mock/node';
-import { requestsReceived } from '../../mock/faults';
+import { addFault, requestsReceived } from '../../mock/faults';
 import { CONTACT_RELAY } from '../../mock/jwt';
 import { openStore, putStoredString } from '../core/store';
 import { clearToast, currentToast } from '../core/feedback';
@@ -209,6 +209,11 @@ describe('contacts home', () => {
 });
 
 describe('contact search', () => {
+  /** The next search fails so (a second later, as far as the repeat guard is concerned). */
+  const failNext = (kind: 'code500' | 'http404') => {
+    putStoredString('sessionObj', '');
+    addFault({ path: OA_CONTACT_RELAY_PATH, kind });
+  };
   const input = () => screen.getByPlaceholderText('请输入姓名，手机号，职位，部门');
   const submit = async (text: string) => {
     act(() => domEvent.change(input(), { target: { value: text } }));
@@ -233,6 +238,23 @@ describe('contact search', () => {
     await waitFor(() => expect(within(screen.getByTestId('search-results')).getAllByTestId('contact-row').map((r) => r.textContent)).toEqual([expect.stringContaining('李娜')]));
     expect(relayed().map((r) => r.body.content)).toEqual(['车间', '质检']);
     expect(currentToast()).not.toBe(TEXT_DUPLICATE);
+  });
+
+  it.each([
+    ['the same text again within a second (the repeat guard refuses it)', () => undefined, TEXT_DUPLICATE],
+    ['a server error', () => failNext('code500'), '服务器内部错误'],
+    ['a failed connection', () => failNext('http404'), '系统更新中，请稍后再试'],
+  ])('after %s the results come back from behind the spinner', async (_label, arrange, toastText) => {
+    show(<ContactSearchPage />);
+    await submit('车间');
+    const rows = () => within(screen.getByTestId('search-results')).getAllByTestId('contact-row');
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const found = rows().length;
+    arrange();
+    await submit('车间');
+    await waitFor(() => expect(currentToast()).toBe(toastText));
+    await waitFor(() => expect(rows()).toHaveLength(found));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a search that finds nobody shows an empty list without a message', async () => {
