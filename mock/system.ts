@@ -340,7 +340,7 @@ export const systemHandlers = [
     return op ? op(b) : undefined;
   }),
   // The maker's privacy page on its web host.
-  http.get('*/privacy.html', () =>
+  http.get('*/newOa/privacy_erp.html', () =>
     new HttpResponse('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>隐私政策</title><body><h3>隐私政策</h3><p>本应用尊重并保护所有用户的个人隐私权。</p></body></html>', {
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
     }),

@@ -3,7 +3,7 @@ import { deployment, type DeploymentSettings } from '../core/deployment';
 import { PageBar } from '../core/PageBar';
 import './account.css';
 
-export const PRIVACY_PAGE_PATH = '/privacy.html';
+export const PRIVACY_PAGE_PATH = '/newOa/privacy_erp.html';
 
 /** The privacy page's address on the configured web host, or null when none is configured. */
 export function privacyPageAddress(settings: DeploymentSettings): string | null {
