@@ -227,9 +227,9 @@ export const viewableFiles: Record<string, string> = { '7001': 'instruction-7001
 /* The app's own releases, the gesture pattern and the password reset behind the office relay. */
 
 /** The newest Android release the version check offers; by default the installed version 1.0.0. */
-export const appRelease = { versionNo: '1.0.0', content: '', isForce: '0' as string | number, packageBytes: 256 * 1024 };
+export const appRelease = { versionNo: '1.0.0', content: '', isForce: '0' as string | number, packageBytes: 256 * 1024, os: 'ANDROID' };
 onReset(() => {
-  Object.assign(appRelease, { versionNo: '1.0.0', content: '', isForce: '0', packageBytes: 256 * 1024 });
+  Object.assign(appRelease, { versionNo: '1.0.0', content: '', isForce: '0', packageBytes: 256 * 1024, os: 'ANDROID' });
 });
 
 function signedInName(request: Request): string | null {
@@ -312,7 +312,7 @@ export const systemHandlers = [
         content: appRelease.content,
         url: `${origin}/download/lanyi-${appRelease.versionNo}.apk`,
         isForce: appRelease.isForce,
-        os: 'ANDROID',
+        os: appRelease.os,
       },
     });
   }),

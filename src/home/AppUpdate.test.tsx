@@ -56,6 +56,19 @@ describe('version check: the three outcomes', () => {
     expect(buttons()).toEqual(['立即体验']);
   });
 
+  it('an answer for "IOS" does nothing: a newer version shows no overlay, and one shown stays', async () => {
+    Object.assign(appRelease, { versionNo: '2.0.0', os: 'IOS' });
+    showOverlay();
+    await act(() => checkAppVersion(controller));
+    expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+    Object.assign(appRelease, { versionNo: '1.0.1', os: 'ANDROID' });
+    await act(() => checkAppVersion(controller));
+    expect(screen.getByTestId('app-update-overlay')).toBeInTheDocument();
+    Object.assign(appRelease, { versionNo: '0.9.0', os: 'IOS' });
+    await act(() => checkAppVersion(controller));
+    expect(screen.getByText('V1.0.1')).toBeInTheDocument();
+  });
+
   it('an older offered version hides an overlay that was shown', async () => {
     Object.assign(appRelease, { versionNo: '1.0.1' });
     showOverlay();

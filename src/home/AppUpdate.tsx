@@ -97,13 +97,15 @@ export class UpdateController {
 export const rootUpdate = new UpdateController({ allAbiPackage: true });
 
 /**
- * The version check of the root page: GET the newest Android package; a newer one opens the
- * overlay, otherwise it is hidden. An answer that comes while a download runs changes nothing.
+ * The version check of the root page: GET the newest Android package; when the answer's "os" is
+ * "ANDROID", a newer one opens the overlay, otherwise it is hidden. An answer for another system
+ * ("IOS") and one that comes while a download runs change nothing.
  */
 export async function checkAppVersion(controller: UpdateController = rootUpdate, installed: string = appVersionName): Promise<void> {
   await request(CHECK_VERSION_PATH, { os: 'android' }, HTTP_METHOD.GET, (_r, d) => {
     if (controller.busy) return;
     const data = d.data && typeof d.data === 'object' && !Array.isArray(d.data) ? (d.data as VersionData) : null;
+    if (textOf(data?.os) !== 'ANDROID') return;
     if (offersNewerVersion(data, installed) && data) controller.offer(data);
     else controller.hide();
   });
