@@ -10,6 +10,7 @@ import { currentToast } from '../../core/feedback';
 import { putStoredString } from '../../core/store';
 import { deviceAndroidId } from '../../platform/device';
 import PalletPackingPage from './PalletPackingPage';
+import { TEXT_NO_PALLET_ID } from './palletPacking';
 import { openPage as openOnStack, received, scanCode, settle, prepareSession as signedIn, top, waitForToast } from '../../test/pageTestKit';
 
 const LOOKUP = '/mes/exec/execTray/getByStockNum';
@@ -229,6 +230,20 @@ describe('pallet packing: the pack', () => {
     press('打包');
     await waitForToast('请先扫描托盘');
     expect(received(PACK, 'POST')[0].body).toEqual({ remark: '', stockTrays: [], loginName: 'demo' });
+  });
+
+  it.each([
+    ['no "data"', null],
+    ['"data" without "id"', { goodsCount: 1 }],
+    ['an empty "id"', { id: '' }],
+  ])('a pack answered without the new pallet\'s id (%s) prints nothing and says so', async (_label, data) => {
+    await withTrays('TP20240003');
+    mockServer.use(http.post(`*${PACK}`, () => HttpResponse.json({ code: 200, msg: '组托成功', data }), { once: true }));
+    press('打包');
+    await waitFor(() => expect(currentToast()).toBe(TEXT_NO_PALLET_ID), { timeout: 4000 });
+    expect(spoken).toContain(TEXT_NO_PALLET_ID);
+    expect(received(PRINT)).toHaveLength(0);
+    expect(rows()).toHaveLength(0);
   });
 
   it('a refused print is spoken; the pallet stays packed', async () => {

@@ -28,6 +28,7 @@ import {
   PALLET_SCAN_PAGE,
   palletPackBody,
   palletPrintForm,
+  TEXT_NO_PALLET_ID,
   palletWeightLine,
   removeTray,
   spokenTrayError,
@@ -171,7 +172,14 @@ export default function PalletPackingPage() {
   };
 
   const print = async (pallet: unknown, device: string) => {
-    const outcome = await request(PALLET_PRINT_PATH, palletPrintForm(device, pallet), HTTP_METHOD.POST, undefined, {
+    const form = palletPrintForm(device, pallet);
+    if (form.packId === '') {
+      // Packed, but the answer names no pallet: a print without its id would print nothing.
+      showToastInTurn(TEXT_NO_PALLET_ID);
+      voicePrompt(TEXT_NO_PALLET_ID);
+      return;
+    }
+    const outcome = await request(PALLET_PRINT_PATH, form, HTTP_METHOD.POST, undefined, {
       onError: (_r, data) => voicePrompt(msgText(data)),
     });
     if (outcome.kind !== 'success') return;

@@ -156,6 +156,9 @@ export function needsPalletLocationNotice(warehouseMode: string, data: unknown):
 }
 
 /** The print request's form: this handheld and the new pallet. */
+/** Said when the pack's answer holds no id of the new pallet: no label can be asked for. */
+export const TEXT_NO_PALLET_ID = '未返回托盘号，无法打印标签';
+
 export function palletPrintForm(deviceId: string, data: unknown): { phoneMac: string; packId: string } {
   return { phoneMac: deviceId, packId: shown(asRecord(data)?.id) };
 }
