@@ -64,14 +64,20 @@ function showStayingDialog(build: (close: () => void) => Omit<DialogShowProps, '
   return { close };
 }
 
-/** Asks a yes/no question under the warning symbol: "取消" only closes the dialog, "确定" closes it and goes on. */
-export function askWithAlert(message: ReactNode, onYes: () => void): DialogHandle {
+/**
+ * Asks a yes/no question under the warning symbol: "取消" closes the dialog (then runs `onNo` when
+ * given), "确定" closes it and goes on.
+ */
+export function askWithAlert(message: ReactNode, onYes: () => void, onNo?: () => void): DialogHandle {
   return showConfirmDialog({
     image: <AlertImage />,
     message,
     cancelText: '取消',
     confirmText: '确定',
-    onCancel: (close) => close(),
+    onCancel: (close) => {
+      close();
+      onNo?.();
+    },
     onConfirm: (close) => {
       close();
       onYes();

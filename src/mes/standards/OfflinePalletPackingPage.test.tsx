@@ -8,6 +8,7 @@ import { standardsData } from '../../../mock/mes/standards';
 import { putStoredString } from '../../core/store';
 import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import OfflinePalletPackingPage from './OfflinePalletPackingPage';
+import { TEXT_QUESTION_OPEN } from './offlinePalletPacking';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LOOKUP = '/mes/exec/execTray/getTrayIInfo';
@@ -81,6 +82,34 @@ describe('off-line pallet packing', () => {
     act(() => handleBackKey());
     expect(rootStack.size).toBe(1);
     act(() => setRootPage(<div />));
+  });
+
+  it('while the question is open a scan is refused aloud, and what is posted is what the question showed', async () => {
+    const stack = openPage(<OfflinePalletPackingPage />);
+    await scanAndWait('XX0001', 1);
+    const dialog = await saveAndConfirmation();
+    await scanCode('XX0002');
+    await waitForToast(TEXT_QUESTION_OPEN);
+    expect(spoken).toContain(TEXT_QUESTION_OPEN);
+    expect(received(LOOKUP).map((r) => r.query.barCode)).toEqual(['XX0001']);
+    expect(top().getAllByTestId('pack-row')).toHaveLength(1);
+    fireEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(received(PACK, 'POST')[0].body).toMatchObject({ trayIList: [{ id: 5001 }] });
+  });
+
+  it('a look-up answered after the question opened adds nothing under it; after "取消" scans add again', async () => {
+    openPage(<OfflinePalletPackingPage />);
+    await scanAndWait('XX0001', 1);
+    addFault({ path: LOOKUP, kind: 'slow', delayMs: 150 });
+    await scanCode('XX0002');
+    const dialog = await saveAndConfirmation();
+    await waitForToast(TEXT_QUESTION_OPEN);
+    expect(top().getAllByTestId('pack-row')).toHaveLength(1);
+    fireEvent.click(dialog.getByRole('button', { name: '取消' }));
+    await settle();
+    await scanAndWait('XX0002', 2);
+    expect(received(PACK)).toHaveLength(0);
   });
 
   it('a spool on a pallet, an unknown code and an answer without a spool add nothing', async () => {

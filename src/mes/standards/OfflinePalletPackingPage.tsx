@@ -24,6 +24,7 @@ import {
   TEXT_DUPLICATE,
   TEXT_HAS_PALLET,
   TEXT_NOT_FOUND,
+  TEXT_QUESTION_OPEN,
   TEXT_SCAN_FIRST,
   totalWeight,
   weightText,
@@ -37,6 +38,8 @@ export default function OfflinePalletPackingPage() {
   // The list as the next answer must see it: answers can overtake a render.
   const rowsRef = useRef<SpoolRow[]>([]);
   const packing = useRef(false);
+  /** The pack question is open (or its pack on its way): the list must stay what it shows. */
+  const asking = useRef(false);
 
   const setRows = (next: SpoolRow[]) => {
     rowsRef.current = next;
@@ -44,11 +47,20 @@ export default function OfflinePalletPackingPage() {
   };
 
   const lookup = async (code: string) => {
+    if (asking.current) {
+      toastAndSpeak(TEXT_QUESTION_OPEN);
+      return;
+    }
     showLoading('处理中...', 'black');
     await request(LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, (_r, data) => {
       hideLoading();
       if (!codeIs(data, 200)) {
         showToast(msgText(data));
+        return;
+      }
+      if (asking.current) {
+        // Answered after the question opened: the spool is not added under it.
+        toastAndSpeak(TEXT_QUESTION_OPEN);
         return;
       }
       const outcome = takeLookupAnswer(rowsRef.current, data.data);
@@ -78,14 +90,18 @@ export default function OfflinePalletPackingPage() {
 
   const remove = (index: number) => setRows(rowsRef.current.filter((_, i) => i !== index));
 
-  const pack = async () => {
+  /** Packs the spools the question showed. */
+  const pack = async (list: readonly SpoolRow[]) => {
     if (packing.current) return;
-    const list = rowsRef.current;
-    if (!list.length) return;
+    if (!list.length) {
+      asking.current = false;
+      return;
+    }
     packing.current = true;
     showLoading('处理中...', 'black');
     const outcome = await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true });
     packing.current = false;
+    asking.current = false;
     hideLoading();
     // The routine has told of failures and refusals; an answer of another code than 200 shows its
     // "msg". Either way the list stays as it was.
@@ -102,7 +118,15 @@ export default function OfflinePalletPackingPage() {
       showToast(TEXT_SCAN_FIRST);
       return;
     }
-    askWithAlert('确定要提交数据？', () => void pack());
+    const shown = rowsRef.current;
+    asking.current = true;
+    askWithAlert(
+      '确定要提交数据？',
+      () => void pack(shown),
+      () => {
+        asking.current = false;
+      },
+    );
   };
 
   const total = totalWeight(rows);

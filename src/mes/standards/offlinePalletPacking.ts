@@ -11,6 +11,8 @@ export const PACK_PATH = '/mes/exec/execTray/packTrayByIList';
 export const TEXT_HAS_PALLET = '已有托盘号';
 export const TEXT_DUPLICATE = '不可重复添加';
 export const TEXT_NOT_FOUND = '未查询到线轴信息';
+/** A scan while the pack question is open: the list stays what the question shows. */
+export const TEXT_QUESTION_OPEN = '请先确认或取消提交';
 export const TEXT_SCAN_FIRST = '请先扫码';
 
 export type SpoolRow = JsonRecord;
