@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { drag, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -16,6 +16,7 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   await expect(title(page, '裸铜线收货单')).toBeVisible();
   const cards = top(page).getByTestId('note-card');
   await expect(cards).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/receiving-list.png' });
 
   await top(page).getByRole('button', { name: '扫码' }).click();
   await expect(title(page, '新增裸铜线收货单')).toBeVisible();
@@ -55,11 +56,11 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   const firstCard = top(page).locator('.paged-list__row').first();
   const box = await firstCard.boundingBox();
   if (!box) throw new Error('no card');
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 10 });
-  await page.mouse.up();
-  await top(page).getByText('验货').first().click();
+  await drag(page, { x: box.x + box.width - 10, y: box.y + box.height / 2 }, { x: box.x + 10, y: box.y + box.height / 2 });
+  const approve = firstCard.getByText('验货');
+  await expect(approve).toBeInViewport();
+  await page.screenshot({ path: 'test-results/receiving-swiped.png' });
+  await approve.click();
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).not.toContainText('SHD500');
 });
