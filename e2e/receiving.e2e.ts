@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drag, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { drag, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -60,7 +60,10 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   const approve = firstCard.getByText('验货');
   await expect(approve).toBeInViewport();
   await page.screenshot({ path: 'test-results/receiving-swiped.png' });
+  // The stand-in holds the approval a moment, so the overlay can be seen.
+  await setFault(page, { path: '/material/im/imOrder/approval/500', kind: 'slow', delayMs: 800 });
   await approve.click();
+  await expect(page.getByText('处理中...')).toBeVisible();
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).not.toContainText('SHD500');
 });
