@@ -49,6 +49,16 @@ describe('the two modes', () => {
     await waitFor(() => expect(has('关闭工单')).toBe(true));
   });
 
+  it('left before the urgency answer came: the detail is never asked for', async () => {
+    addFault({ path: URGENCY, kind: 'slow', delayMs: 60 });
+    const stack = openPage(<RepairAcceptPage orderId="4034" recordId="5034" />);
+    await waitFor(() => expect(received(URGENCY)).toHaveLength(1));
+    back();
+    await settle(120);
+    expect(stack.size).toBe(1);
+    expect(received(DETAIL)).toHaveLength(0);
+  });
+
   it.each([
     ['the urgency dictionary fails: the detail is never asked for', URGENCY, 0],
     ['the detail fails', DETAIL, 1],

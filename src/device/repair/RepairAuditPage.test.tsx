@@ -69,6 +69,17 @@ describe('loading', () => {
     expect(top().queryByTestId('audit-form') !== null).toBe(detailAsked);
   });
 
+  it('left while a dictionary is on its way: nothing further is asked for', async () => {
+    addFault({ path: DICT + 'device_repair_work_fault_category', kind: 'slow', delayMs: 60 });
+    const stack = openPage(<RepairAuditPage orderId="4051" recordId="5051" />);
+    await waitFor(() => expect(received(DICT + 'device_repair_work_fault_category')).toHaveLength(1));
+    fireEvent.click(document.querySelector('.page-layer--top .adm-nav-bar-back')!);
+    await settle(120);
+    expect(stack.size).toBe(1);
+    expect(received(DICT + 'device_repair_work_fault_level')).toHaveLength(0);
+    expect(received(DETAIL)).toHaveLength(0);
+  });
+
   it('"维修日志" opens the system log: before the detail with no rows, afterwards with the detail\'s entries', async () => {
     addFault({ path: DETAIL, kind: 'slow', delayMs: 100 });
     openPage(<RepairAuditPage orderId="4051" recordId="5051" />);

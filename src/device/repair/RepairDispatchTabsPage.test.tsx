@@ -52,6 +52,7 @@ describe('工单派工', () => {
     await waitFor(() => expect(received(LIST)).toHaveLength(1));
     await settle(30);
     expect(document.querySelector('.page-layer--top .paged-list__first-load')).not.toBeNull();
+    expect(document.querySelector('.page-layer--top .dispatch-search')).not.toBeVisible();
   });
 
   it.each([

@@ -94,7 +94,8 @@ export function RepairDispatchList({ filter }: { filter: string }) {
 
   return (
     <div className="dispatch-list">
-      <div className="dispatch-search">
+      {/* Until the first page has come the list shows its loading indicator alone. */}
+      <div className="dispatch-search" hidden={list.firstLoading}>
         <Input
           ref={input}
           className="dispatch-search__input"
