@@ -29,6 +29,8 @@ import { headHandlers } from './mes/heads';
 import { shiftHandlers } from './mes/shifts';
 import { shippingHandlers } from './wms/shipping';
 import { requisitionHandlers } from './material/requisition';
+import { returnsHandlers } from './wms/returns';
+import { regroupHandlers } from './wms/regroup';
 
 export const handlers = [
   faultHandler,
@@ -54,6 +56,9 @@ export const handlers = [
   ...palletHistoryHandlers,
   ...stockTakingHandlers,
   ...stockReportHandlers,
+  // Returns and regrouping ahead of the pallet information: their lists answer only their own queries.
+  ...returnsHandlers,
+  ...regroupHandlers,
   ...palletInfoHandlers,
   ...jwtHandlers,
   ...deviceHomeHandlers,

@@ -159,6 +159,16 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '退库领料', dictValue: '4D-Cxx-07' },
     { dictLabel: '补料', dictValue: '4D-Cxx-04-2' },
   ],
+  wire_return_type: [
+    { dictLabel: '客户退货', dictValue: 'om_prd_cus_return' },
+    { dictLabel: '质量退线', dictValue: 'om_prd_quality_return' },
+  ],
+  wms_om_order_prd_second_type: [
+    { dictLabel: '客户退库', dictValue: 'om_prd_cus_return' },
+    { dictLabel: '改标退库', dictValue: 'om_prd_tag_return' },
+    { dictLabel: '复绕退库', dictValue: 'om_prd_rewind_return' },
+    { dictLabel: '普通退库', dictValue: 'om_prd_normal_return' },
+  ],
   bill_approval_status: [
     { dictLabel: '待审核', dictValue: '0' },
     { dictLabel: '审核通过', dictValue: '1' },

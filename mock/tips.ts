@@ -21,6 +21,11 @@ export const MENU_TREE = [
       { menuId: 15, menuName: '库存明细', path: 'kucunmingxi', iconCode: 'e600', unReadCount: '0' },
       { menuId: 16, menuName: '托盘信息', path: 'tuopanchaxun', iconCode: 'e601' },
       { menuId: 2104, menuName: '发货检验', path: 'fahuojianyan', iconCode: 'e6f0' },
+      { menuId: 2901, menuName: '客户退线', path: 'kehutuixian' },
+      { menuId: 2902, menuName: '生产退库', path: 'shengchantuiku' },
+      { menuId: 2903, menuName: '仓库退库', path: 'cangkutuiku' },
+      { menuId: 2904, menuName: '散线组合', path: 'sanxianzuhe' },
+      { menuId: 2905, menuName: '托盘打散', path: 'tuopandasan' },
     ],
   },
   {

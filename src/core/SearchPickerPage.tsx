@@ -9,7 +9,8 @@
  * ./searchHistory) and closes the page; choosing a history entry closes the page with it and
  * leaves the history as it was. No loading indicator is shown and the scanner is not listened to.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
 import { PageBar } from './PageBar';
 import { DEFAULT_SEARCH_HINT, PickerSearch } from './PickerSearch';
 import { PagedListView } from './PagedListView';
@@ -24,6 +25,10 @@ import './searchPicker.css';
 export interface SearchInput {
   name: string;
   placeholder: string;
+  /** A label shown before the input (inputs of labelled search forms). */
+  label?: string;
+  /** The text the input starts with (the opener's preset); empty unless given. */
+  initial?: string;
 }
 
 /** The texts of a picker's search inputs, by input name. */
@@ -44,6 +49,10 @@ export interface SearchPickerConfig {
   reshape?: (row: PickerRow) => PickerRow;
   /** The text an item shows. */
   rowText: (row: PickerRow) => string;
+  /** When given: what an item shows instead of its one text (several lines); `history` for history rows. */
+  renderRow?: (row: PickerRow, kind: 'history' | 'result') => ReactNode;
+  /** A "搜索" button under the inputs, which also asks for page 1. */
+  searchButton?: boolean;
   /** The settings-store key of the history. */
   historyKey: string;
   /** Whether the history is shown above the results (it is recorded either way). */
@@ -76,7 +85,7 @@ function itemKey(item: Item): string {
 export function SearchPickerPage({ config }: { config: SearchPickerConfig }) {
   const nav = useNav();
   const inputs = config.inputs ?? DEFAULT_SEARCH_INPUTS;
-  const [texts, setTexts] = useState<SearchTexts>(() => Object.fromEntries(inputs.map((i) => [i.name, ''])));
+  const [texts, setTexts] = useState<SearchTexts>(() => Object.fromEntries(inputs.map((i) => [i.name, i.initial ?? ''])));
   const textsRef = useRef(texts);
   textsRef.current = texts;
   const [history, setHistory] = useState<PickerRow[]>(() => readHistory(config.historyKey));
@@ -122,7 +131,7 @@ export function SearchPickerPage({ config }: { config: SearchPickerConfig }) {
         <div className="search-picker__heading">{item.text}</div>
       ) : (
         <div className="search-picker__item" role="button" data-testid={`picker-${item.kind}`} onClick={() => choose(item)}>
-          <span className="search-picker__text">{config.rowText(item.row)}</span>
+          {config.renderRow ? config.renderRow(item.row, item.kind) : <span className="search-picker__text">{config.rowText(item.row)}</span>}
         </div>
       ),
     [choose, config],
@@ -131,19 +140,36 @@ export function SearchPickerPage({ config }: { config: SearchPickerConfig }) {
   return (
     <div className="page search-picker">
       <PageBar title={config.title} className="packing-bar" />
-      {inputs.map((input) => (
-        <PickerSearch
-          key={input.name}
-          value={texts[input.name] ?? ''}
-          placeholder={input.placeholder}
-          onChange={(v) => setTexts((t) => ({ ...t, [input.name]: v }))}
-          onSearch={(v) => {
-            // The text submitted is the one searched for, also before React has drawn it.
-            textsRef.current = { ...textsRef.current, [input.name]: v };
-            void list.reload();
-          }}
-        />
-      ))}
+      {inputs.map((input) => {
+        const field = (
+          <PickerSearch
+            key={input.name}
+            value={texts[input.name] ?? ''}
+            placeholder={input.placeholder}
+            onChange={(v) => setTexts((t) => ({ ...t, [input.name]: v }))}
+            onSearch={(v) => {
+              // The text submitted is the one searched for, also before React has drawn it.
+              textsRef.current = { ...textsRef.current, [input.name]: v };
+              void list.reload();
+            }}
+          />
+        );
+        return input.label ? (
+          <label key={input.name} className="search-picker__field">
+            <span className="search-picker__label">{input.label}</span>
+            {field}
+          </label>
+        ) : (
+          field
+        );
+      })}
+      {config.searchButton && (
+        <div className="search-picker__button">
+          <Button color="primary" block onClick={() => void list.reload()}>
+            搜索
+          </Button>
+        </div>
+      )}
       <PagedListView list={view} renderRow={renderItem} rowKey={itemKey} className="search-picker__list" />
     </div>
   );

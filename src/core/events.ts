@@ -35,6 +35,8 @@ export interface AppEventMap {
   StockTakingReloadEvent: void;
   /** A stock-taking row list's total ("total" as text) for its status value ("1" not counted, "2" counted). */
   StockTakingCountEvent: { total: string; status: string };
+  /** A form has booked something: lists that show such records may reload. */
+  refresh: void;
 }
 
 export type AppEventKind = keyof AppEventMap;

@@ -40,6 +40,8 @@ const RepairAuditTabsPage = lazy(() => import('../device/repair/RepairAuditTabsP
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
+const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWireReturnListPage'));
+const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -81,4 +83,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   pinzhichuli: () => <SiteChangeHandlingPage handlerDept={1} />,
   zhizaochuli: () => <SiteChangeHandlingPage handlerDept={0} />,
   luotongxianshouhuo: () => <ReceivingNotesPage />,
+  kehutuixian: () => <CustomerWireReturnListPage />,
+  tuopandasan: () => <PalletBreakUpListPage />,
 };
