@@ -57,7 +57,7 @@ describe('the start-up preload', () => {
     expect(getStoredString('mes_scan_flag_list')).toBe('[]');
     expect(getStoredString('qms_quality_unit')).toBe('');
     expect(JSON.parse(getStoredString('mes_prod_status'))[0]).toMatchObject({ dictValue: '0' });
-    expect(getStoredString('wms_om_order_prd_second_type')).toBe('[]');
+    expect(JSON.parse(getStoredString('wms_om_order_prd_second_type'))[0]).toMatchObject({ dictValue: 'om_prd_cus_return' });
 
     await flush();
     expect(fired.map(([k]) => k)).toEqual(['messageListUpdated', 'messageBadge', 'menuUpdated', 'userInfoUpdated']);
