@@ -54,11 +54,12 @@ export const handlers = [
   ...productInspectionHandlers,
   ...wmsPackingHandlers,
   ...palletHistoryHandlers,
-  ...stockTakingHandlers,
-  ...stockReportHandlers,
-  // Returns and regrouping ahead of the pallet information: their lists answer only their own queries.
+  // Returns and regrouping ahead of stock-taking (their stores carry id and accounting month) and of the
+  // pallet information (their lists answer only their own queries).
   ...returnsHandlers,
   ...regroupHandlers,
+  ...stockTakingHandlers,
+  ...stockReportHandlers,
   ...palletInfoHandlers,
   ...jwtHandlers,
   ...deviceHomeHandlers,
