@@ -42,6 +42,8 @@ const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHa
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
 const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWireReturnListPage'));
 const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
+const ProductionReturnFormPage = lazy(() => import('../wms/returns/ProductionReturnFormPage'));
+const WarehouseReturnListPage = lazy(() => import('../wms/returns/WarehouseReturnListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -85,4 +87,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   luotongxianshouhuo: () => <ReceivingNotesPage />,
   kehutuixian: () => <CustomerWireReturnListPage />,
   tuopandasan: () => <PalletBreakUpListPage />,
+  shengchantuiku: () => <ProductionReturnFormPage />,
+  cangkutuiku: () => <WarehouseReturnListPage />,
 };

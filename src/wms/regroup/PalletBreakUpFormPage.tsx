@@ -4,8 +4,7 @@
  * pallet becomes the form's pallet together with its spools, when they have arrived.
  */
 import { useRef, useState } from 'react';
-import { Button, Checkbox, Input } from 'antd-mobile';
-import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
+import { Button, Checkbox } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
@@ -17,7 +16,7 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
-import { CardLines, TextField } from '../shared/WarehouseRows';
+import { CardLines, CodeEntry, TextField } from '../shared/WarehouseRows';
 import { IN_STORE_PALLETS_PATH, recordsOf, TEXT_DONE, type Row } from '../shared/warehouseForms';
 import { PalletChoiceSheet } from './PalletChoiceSheet';
 import { BREAK_UP_PATH, breakUpBody, breakUpRefusal, loadedSpools, palletSpoolsPath, type PalletSpool } from './palletBreakUp';
@@ -114,23 +113,15 @@ export default function PalletBreakUpFormPage() {
       />
       <div className="wh-body">
         <div className="wh-heading">原托盘号</div>
-        <div className="wh-row">
-          <Input
-            className="wh-row__input"
-            aria-label="原托盘号"
-            placeholder="手动输入"
-            value={stockNum}
-            onChange={setStockNum}
-            enterKeyHint="search"
-            onEnterPress={() => search(stockNum)}
-          />
-          <button type="button" className="wh-action" aria-label="查询托盘" onClick={() => search(stockNum)}>
-            <SearchOutline />
-          </button>
-          <button type="button" className="wh-action" aria-label="扫码" onClick={() => void scan()}>
-            <ScanningOutline />
-          </button>
-        </div>
+        <CodeEntry
+          label="原托盘号"
+          value={stockNum}
+          onChange={setStockNum}
+          onEnter={() => search(stockNum)}
+          onSearch={() => search(stockNum)}
+          searchLabel="查询托盘"
+          onCamera={() => void scan()}
+        />
         <TextField label="产品名称" value={product.name} onChange={(name) => setProduct((p) => ({ ...p, name }))} hint="请选择" />
         <TextField label="产品编码" value={product.code} onChange={(code) => setProduct((p) => ({ ...p, code }))} hint="请选择" />
         {spools.map((s, i) => (

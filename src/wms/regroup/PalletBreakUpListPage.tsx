@@ -3,7 +3,6 @@
  * detail; the list starts again from page 1 whenever a page opened above it closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { PageBar } from '../../core/PageBar';
@@ -12,7 +11,7 @@ import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { pickFromList } from '../../core/dialogs';
 import { textOf } from '../../core/format';
-import { CardLines, ChoiceField, Pair } from '../shared/WarehouseRows';
+import { CardLines, ChoiceField, FilterField, Pair, SearchButton } from '../shared/WarehouseRows';
 import { MY_STORES_PATH, optionKey, recordsOf, storeOptions, type OptionPair, type Row } from '../shared/warehouseForms';
 import { BREAK_UP_LIST_PATH, breakUpListQuery } from './palletBreakUp';
 import PalletBreakUpFormPage from './PalletBreakUpFormPage';
@@ -66,17 +65,10 @@ export default function PalletBreakUpListPage() {
       />
       <div className="wh-filters">
         <Pair>
-          <div className="wh-row">
-            <span className="wh-row__label">综合查询</span>
-            <Input className="wh-row__input" aria-label="综合查询" value={search} onChange={setSearch} />
-          </div>
+          <FilterField label="综合查询" value={search} onChange={setSearch} />
           <ChoiceField label="入库仓库" value={store?.key ?? ''} onClick={() => void chooseStore()} />
         </Pair>
-        <div className="wh-search-button">
-          <Button block color="primary" onClick={() => void list.reload()}>
-            搜索
-          </Button>
-        </div>
+        <SearchButton onSearch={() => void list.reload()} />
       </div>
       <PagedListView
         list={list}

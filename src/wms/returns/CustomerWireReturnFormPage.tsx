@@ -5,8 +5,7 @@
  * It closes only on code 200; otherwise everything entered stays.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Input, SwipeAction } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
+import { SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
@@ -26,7 +25,7 @@ import type { PickerRow } from '../../core/searchHistory';
 import { scanWithCamera } from '../../platform/camera';
 import CustomerSearchPage from '../shared/CustomerSearchPage';
 import ProductSearchPage from '../shared/ProductSearchPage';
-import { CardLines, ChoiceField, Pair, TextField } from '../shared/WarehouseRows';
+import { CardLines, ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
 import {
   billDateForPeriod,
   headOf,
@@ -287,20 +286,14 @@ export default function CustomerWireReturnFormPage() {
   const codeRow = (
     <>
       <div className="wh-heading">生产编码</div>
-      <div className="wh-row">
-        <Input
-          className="wh-row__input"
-          aria-label="生产编码"
-          placeholder="手动输入"
-          value={fields.code}
-          onChange={(v) => setField('code', normaliseCode(v))}
-          enterKeyHint="search"
-          onEnterPress={() => takeCode(cur.current.fields.code, true)}
-        />
-        <button type="button" className="wh-action" aria-label="查询" onClick={() => takeCode(cur.current.fields.code, false)}>
-          <SearchOutline />
-        </button>
-      </div>
+      <CodeEntry
+        label="生产编码"
+        value={fields.code}
+        onChange={(v) => setField('code', normaliseCode(v))}
+        onEnter={() => takeCode(cur.current.fields.code, true)}
+        onSearch={() => takeCode(cur.current.fields.code, false)}
+        searchLabel="查询"
+      />
     </>
   );
 

@@ -4,15 +4,13 @@
  * opened above it closes.
  */
 import { useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { dictLabel, storedDict } from '../../core/dict';
-import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
-import { CardLines, ChoiceField, Pair } from '../shared/WarehouseRows';
+import { CardLines, DateRangeFields, FilterField, Pair, SearchButton } from '../shared/WarehouseRows';
 import type { Row } from '../shared/warehouseForms';
 import { LIST_CARD_TOP, RETURN_LIST_PATH } from './customerWireReturn';
 import { wireReturnListQuery } from './returnLists';
@@ -35,11 +33,6 @@ export default function CustomerWireReturnListPage() {
   });
   usePageReturn(() => void list.reload());
 
-  const pickDate = async (key: 'begin' | 'end') => {
-    const date = await pickDateTime({ precision: 'day', max: new Date() });
-    if (date) setFilters((f) => ({ ...f, [key]: date }));
-  };
-
   return (
     <div className="page wh-page">
       <PageBar
@@ -53,24 +46,11 @@ export default function CustomerWireReturnListPage() {
       />
       <div className="wh-filters">
         <Pair>
-          <div className="wh-row">
-            <span className="wh-row__label">综合查询</span>
-            <Input className="wh-row__input" aria-label="综合查询" value={filters.search} onChange={(v) => setFilters((f) => ({ ...f, search: v }))} />
-          </div>
-          <div className="wh-row">
-            <span className="wh-row__label">退线客户</span>
-            <Input className="wh-row__input" aria-label="退线客户" value={filters.customer} onChange={(v) => setFilters((f) => ({ ...f, customer: v }))} />
-          </div>
+          <FilterField label="综合查询" value={filters.search} onChange={(v) => setFilters((f) => ({ ...f, search: v }))} />
+          <FilterField label="退线客户" value={filters.customer} onChange={(v) => setFilters((f) => ({ ...f, customer: v }))} />
         </Pair>
-        <Pair>
-          <ChoiceField label="开始日期" value={filters.begin} onClick={() => void pickDate('begin')} />
-          <ChoiceField label="结束日期" value={filters.end} onClick={() => void pickDate('end')} />
-        </Pair>
-        <div className="wh-search-button">
-          <Button block color="primary" onClick={() => void list.reload()}>
-            搜索
-          </Button>
-        </div>
+        <DateRangeFields begin={filters.begin} end={filters.end} onPicked={(key, date) => setFilters((f) => ({ ...f, [key]: date }))} />
+        <SearchButton onSearch={() => void list.reload()} />
       </div>
       <PagedListView
         list={list}

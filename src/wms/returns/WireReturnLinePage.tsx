@@ -4,8 +4,7 @@
  * line. "确定" hands the line back; the back arrow hands nothing back.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, Popup, Radio } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
+import { Button, Popup, Radio } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
@@ -15,7 +14,7 @@ import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
-import { ChoiceField, Pair, TextField } from '../shared/WarehouseRows';
+import { ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
 import { normaliseCode, recordsOf, SPOOL_TYPES_PAGE, SPOOL_TYPES_PATH, spoolOptions, type OptionPair, type Row } from '../shared/warehouseForms';
 import {
   ADD_PAGE,
@@ -113,20 +112,7 @@ export default function WireReturnLinePage({ mode, record, line }: WireReturnLin
                 生成虚拟编码
               </Button>
             </div>
-            <div className="wh-row">
-              <Input
-                className="wh-row__input"
-                aria-label="生产编码"
-                placeholder="手动输入"
-                value={fields.code}
-                onChange={(v) => setField('code', normaliseCode(v))}
-                enterKeyHint="search"
-                onEnterPress={queryTrays}
-              />
-              <button type="button" className="wh-action" aria-label="查询线轴" onClick={queryTrays}>
-                <SearchOutline />
-              </button>
-            </div>
+            <CodeEntry label="生产编码" value={fields.code} onChange={(v) => setField('code', normaliseCode(v))} onEnter={queryTrays} onSearch={queryTrays} searchLabel="查询线轴" />
           </>
         )}
         {adding ? (
