@@ -31,6 +31,7 @@ import { shippingHandlers } from './wms/shipping';
 import { requisitionHandlers } from './material/requisition';
 import { returnsHandlers } from './wms/returns';
 import { regroupHandlers } from './wms/regroup';
+import { patrolHandlers } from './mes/patrol';
 
 export const handlers = [
   faultHandler,
@@ -74,4 +75,5 @@ export const handlers = [
   ...shiftHandlers,
   ...shippingHandlers,
   ...requisitionHandlers,
+  ...patrolHandlers,
 ];

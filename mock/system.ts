@@ -32,10 +32,16 @@ export function storeFile(bytes: ArrayBuffer, name: string): { id: number; path:
   return { id: Number(id), path: `/profile/upload/${key}`, fileName: name };
 }
 
+/** The path a held file of an id is served under, or null when the file service does not hold it. */
+export function storedFilePath(id: unknown): string | null {
+  const prefix = `${String(id)}/`;
+  const key = [...storedFiles.keys()].find((k) => k.startsWith(prefix));
+  return key === undefined ? null : `/profile/upload/${key}`;
+}
+
 /** Whether the file service still holds the file of an id. */
 export function fileExists(id: unknown): boolean {
-  const prefix = `${String(id)}/`;
-  return [...storedFiles.keys()].some((k) => k.startsWith(prefix));
+  return storedFilePath(id) !== null;
 }
 
 /** Dictionaries by type ("dictLabel", "dictValue", some a "listClass"); a type not listed answers an empty list. */
@@ -177,6 +183,22 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
   stock_release_status: [
     { dictLabel: '未出库', dictValue: '0' },
     { dictLabel: '已出库', dictValue: '1' },
+  ],
+  // The spot checks: task states (with their chip colours) and the handling states of patrol logs.
+  mes_spot_check_task_status: [
+    { dictLabel: '待执行', dictValue: '0', listClass: 'primary' },
+    { dictLabel: '执行中', dictValue: '1', listClass: 'warning' },
+    { dictLabel: '待复核', dictValue: '2', listClass: 'danger' },
+    { dictLabel: '已完成', dictValue: '3', listClass: 'success' },
+    { dictLabel: '漏检', dictValue: '4', listClass: 'info' },
+    { dictLabel: '已领取', dictValue: '5', listClass: 'default' },
+  ],
+  mes_spot_check_log_handle_status: [
+    { dictLabel: '待处理', dictValue: '0', listClass: 'danger' },
+    { dictLabel: '处理中', dictValue: '1', listClass: 'warning' },
+    { dictLabel: '已驳回', dictValue: '2', listClass: 'danger' },
+    { dictLabel: '已完成', dictValue: '3', listClass: 'success' },
+    { dictLabel: '已关闭', dictValue: '4', listClass: 'info' },
   ],
   // The repair dictionaries; the urgency "2" is held twice.
   device_repair_urgency: [

@@ -67,6 +67,9 @@ export const MENU_TREE = [
       { menuId: 34, menuName: '工单审核', path: 'daishenhe', iconCode: 'e663' },
       { menuId: 35, menuName: '请修列表', path: 'shebeiqingxiudan', iconCode: 'e664' },
       { menuId: 36, menuName: '点检任务', path: 'xunjianrenwuchi', iconCode: 'e665' },
+      { menuId: 2301, menuName: '巡检任务', path: 'wodexunjian', iconCode: 'e665' },
+      { menuId: 2302, menuName: '巡检记录', path: 'xunjianwodejilu', iconCode: 'e666' },
+      { menuId: 2303, menuName: '所有任务', path: 'xunjiansuoyourenwu', iconCode: 'e667' },
     ],
   },
   {

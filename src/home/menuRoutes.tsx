@@ -44,6 +44,10 @@ const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWir
 const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
 const ProductionReturnFormPage = lazy(() => import('../wms/returns/ProductionReturnFormPage'));
 const WarehouseReturnListPage = lazy(() => import('../wms/returns/WarehouseReturnListPage'));
+const MyPatrolPage = lazy(() => import('../mes/patrol/MyPatrolPage'));
+const PatrolRecordsPage = lazy(() => import('../mes/patrol/PatrolRecordsPage'));
+const AllTasksCalendarPage = lazy(() => import('../mes/patrol/AllTasksCalendarPage'));
+const TaskPoolPage = lazy(() => import('../mes/patrol/TaskPoolPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -89,4 +93,8 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   tuopandasan: () => <PalletBreakUpListPage />,
   shengchantuiku: () => <ProductionReturnFormPage />,
   cangkutuiku: () => <WarehouseReturnListPage />,
+  wodexunjian: () => <MyPatrolPage />,
+  xunjianwodejilu: () => <PatrolRecordsPage />,
+  xunjiansuoyourenwu: () => <AllTasksCalendarPage />,
+  xunjianrenwuchi: () => <TaskPoolPage />,
 };

@@ -7,7 +7,6 @@
  * list, a page of its own without tabs, with the camera action and the search bar in its title band.
  */
 import { useRef, useState } from 'react';
-import { ScanningOutline } from 'antd-mobile-icons';
 import { storedDict, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { useNav, usePageReturn } from '../../core/nav';
@@ -17,8 +16,7 @@ import { PageBar } from '../../core/PageBar';
 import { PickerSearch } from '../../core/PickerSearch';
 import { CardContainer } from '../../core/CardContainer';
 import { useScanPage } from '../../core/useScanPage';
-import { usePageLife } from '../../core/teardown';
-import { scanWithCamera } from '../../platform/camera';
+import { CameraScanAction } from '../../core/CameraScanAction';
 import {
   formArgsOfOrder,
   formArgsOfScan,
@@ -39,21 +37,6 @@ import './productInspection.css';
 export function useOpenForm(member: InspectionMember): (args: FormArgs) => void {
   const nav = useNav();
   return (args) => nav.pushPage(<InspectionFormPage member={member} {...args} />);
-}
-
-/** The camera action of a title bar: a code read while the page is still there opens a new inspection. */
-export function CameraScanAction({ onCode, gap = true }: { onCode: (code: string) => void; gap?: boolean }) {
-  const life = usePageLife();
-  const scan = async () => {
-    const text = await scanWithCamera();
-    if (text === null || text === '' || !life.alive) return;
-    onCode(text);
-  };
-  return (
-    <button type="button" className={`inspection-bar__camera${gap ? ' inspection-bar__camera--gap' : ''}`} aria-label="扫码" onClick={() => void scan()}>
-      <ScanningOutline />
-    </button>
-  );
 }
 
 function OrderCardView({ member, order, names, onOpen }: { member: InspectionMember; order: InspectionOrder; names: Names; onOpen: () => void }) {

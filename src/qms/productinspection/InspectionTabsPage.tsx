@@ -13,7 +13,8 @@ import { useScanPage } from '../../core/useScanPage';
 import { useSideSwipe } from '../../core/useSideSwipe';
 import { formArgsOfScan, RESULT_TYPES_DICT } from './inspectionLists';
 import { memberOf } from './members';
-import { CameraScanAction, InspectionList, useOpenForm } from './InspectionListPage';
+import { CameraScanAction } from '../../core/CameraScanAction';
+import { InspectionList, useOpenForm } from './InspectionListPage';
 import './productInspection.css';
 
 /** `menuKey`: the member's workbench menu key. */
