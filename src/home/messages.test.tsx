@@ -346,21 +346,13 @@ describe('message centre', () => {
     expect(screen.getAllByTestId('msg-category')).toHaveLength(4);
   });
 
-  it('opens the reminders for "070001", the patrol tasks for "010001" once routed, nothing otherwise', () => {
+  it('opens the reminders for "070001", the patrol tasks for "010001" (what "wodexunjian" routes to), nothing otherwise', () => {
     const pushed: ReactElement[] = [];
     const nav = { pushPage: (el: ReactElement) => void pushed.push(el) };
     expect(openMessageCategory(nav, '070001')).toBe(true);
     expect(openMessageCategory(nav, '020001')).toBe(false);
-    const table = menuRoutes as Record<string, () => ReactElement>;
-    const had = Object.prototype.hasOwnProperty.call(table, 'wodexunjian') ? table.wodexunjian : undefined;
-    if (!had) expect(openMessageCategory(nav, '010001')).toBe(false);
-    table.wodexunjian = () => <div>巡检任务</div>;
-    try {
-      expect(openMessageCategory(nav, '010001')).toBe(true);
-    } finally {
-      if (had) table.wodexunjian = had;
-      else delete table.wodexunjian;
-    }
-    expect(pushed).toHaveLength(had ? 3 : 2);
+    expect(openMessageCategory(nav, '010001')).toBe(true);
+    expect(pushed).toHaveLength(2);
+    expect(pushed[1].type).toBe(menuRoutes.wodexunjian().type);
   });
 });
