@@ -13,9 +13,12 @@ interface StoredFile {
 }
 const storedFiles = new Map<string, StoredFile>();
 let fileSeq = 0;
+/** The stand-in's own files count apart from the uploads, whose ids start at 1 after each reset. */
+let ownFileSeq = 90000;
 onReset(() => {
   storedFiles.clear();
   fileSeq = 0;
+  ownFileSeq = 90000;
 });
 
 const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
@@ -25,7 +28,7 @@ const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jp
  * and the path it is served under (the answer puts the request's origin before it).
  */
 export function storeFile(bytes: ArrayBuffer, name: string): { id: number; path: string; fileName: string } {
-  const id = String(++fileSeq);
+  const id = String(++ownFileSeq);
   const key = `${id}/${encodeURIComponent(name)}`;
   const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   storedFiles.set(key, { bytes, type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
