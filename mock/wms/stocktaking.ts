@@ -79,7 +79,107 @@ export function orderView(o: InventoryOrder) {
   };
 }
 
+/* ------------------------------------------------------------ stock-taking of semi-finished spools */
+
+export interface SemiSpool {
+  barCode: string;
+  goodsName: string;
+  goodsSpec: string;
+  goodsWeight: number;
+  trayIStatus: string;
+  goodsPrdDate: string;
+  /** "1" not scanned yet, "2" scanned. */
+  status: '1' | '2';
+}
+
+export interface SemiOrder {
+  id: number;
+  orderNum: string;
+  inventoryDeptNames: string;
+  categoryCode: string;
+  billDate: string;
+  /** "1" in progress, "2" finished. */
+  status: '1' | '2';
+  spools: SemiSpool[];
+}
+
+function spoolsOf(prefix: string, count: number, counted: number, spec = '0.40mm'): SemiSpool[] {
+  return Array.from({ length: count }, (_, i) => ({
+    barCode: `${prefix}${String(i + 1).padStart(3, '0')}`,
+    goodsName: `拉丝半成品 ${spec}`,
+    goodsSpec: spec,
+    goodsWeight: Number(new Big(120.5).plus(i).toString()),
+    trayIStatus: i === 1 ? '9' : '0',
+    goodsPrdDate: `2024-07-${String((i % 28) + 1).padStart(2, '0')}`,
+    status: i < counted ? '2' : '1',
+  }));
+}
+
+/**
+ * Three orders: BCPD20240701 in progress (13 spools, 2 scanned), BCPD20240702 in progress (none
+ * scanned: no weight after the count yet), BCPD20240703 finished.
+ */
+function makeSemiOrders(): SemiOrder[] {
+  return [
+    { id: 401, orderNum: 'BCPD20240701', inventoryDeptNames: '拉丝一车间', categoryCode: 'LX00101', billDate: '2024-07-01', status: '1', spools: spoolsOf('BC2407A', 13, 2) },
+    { id: 402, orderNum: 'BCPD20240702', inventoryDeptNames: '拉丝一车间,拉丝二车间', categoryCode: 'LX00201', billDate: '2024-07-02', status: '1', spools: spoolsOf('BC2407B', 3, 0, '1.00mm') },
+    { id: 403, orderNum: 'BCPD20240703', inventoryDeptNames: '拉丝二车间', categoryCode: 'LX00101', billDate: '2024-07-03', status: '2', spools: spoolsOf('BC2407C', 2, 2) },
+  ];
+}
+
+export const semiInventoryData = { orders: [] as SemiOrder[] };
+
+onReset(() => {
+  semiInventoryData.orders = makeSemiOrders();
+});
+
+const sumSpools = (spools: readonly SemiSpool[]) => Number(spools.reduce((s, p) => s.plus(p.goodsWeight), new Big(0)).toString());
+
+/** A semi-finished order as the list gives it; its figures follow from its spools. */
+export function semiOrderView(o: SemiOrder) {
+  const counted = o.spools.filter((p) => p.status === '2');
+  const { spools: _spools, status: _status, ...row } = o;
+  return {
+    ...row,
+    totalCount: o.spools.length,
+    totalWeight: sumSpools(o.spools),
+    totalCountInventory: counted.length,
+    // Nothing counted yet: no weight after the count.
+    ...(counted.length > 0 ? { totalWeightInventory: sumSpools(counted) } : {}),
+    inventoryScanFlag: counted.length === 0 ? '0' : counted.length < o.spools.length ? '1' : '2',
+  };
+}
+
+const semiHandlers = [
+  http.get('*/mes/stock/inventorySemi/selectMesStockInventoryList', ({ request }) => {
+    const url = new URL(request.url);
+    const status = url.searchParams.get('status') ?? '';
+    const search = url.searchParams.get('searchValue') ?? '';
+    const rows = semiInventoryData.orders.filter((o) => (!status || o.status === status) && (!search || o.orderNum.includes(search))).map(semiOrderView);
+    return pageOf(rows, url);
+  }),
+  http.get('*/mes/stock/inventorySemi/selectMesStockInventoryIListByStatus', ({ request }) => {
+    const url = new URL(request.url);
+    const q = url.searchParams;
+    const order = semiInventoryData.orders.find((o) => String(o.id) === (q.get('inventoryId') ?? ''));
+    if (!order) return fail('盘点单不存在');
+    const status = q.get('status') ?? '';
+    return pageOf(order.spools.filter((p) => p.status === status).map(({ status: _s, ...p }) => p), url);
+  }),
+  http.post('*/mes/stock/inventorySemi/scanCodeInventory', async ({ request }) => {
+    const b = await bodyOf(request);
+    const order = semiInventoryData.orders.find((o) => String(o.id) === String(b.inventoryId ?? ''));
+    if (!order) return fail('盘点单不存在');
+    const spool = order.spools.find((p) => p.barCode === String(b.barCode ?? ''));
+    if (!spool) return fail('该条码不在此盘点单中');
+    if (spool.status === '2') return fail('该线轴已盘点');
+    spool.status = '2';
+    return ok(null, '盘点成功');
+  }),
+];
+
 export const stockTakingHandlers = [
+  ...semiHandlers,
   http.get('*/wms/base/category/listForApp', () => ok(CATEGORIES)),
   http.get('*/wms/base/store/list', () => okRows(STORES)),
   http.get('*/wms/stock/inventory/selectWmStockInventoryListForPda', ({ request }) => {

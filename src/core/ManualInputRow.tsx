@@ -28,6 +28,8 @@ export interface ManualInputRowProps {
   stripCameraBlanks?: boolean;
   /** Turns a camera read into the code (after the blanks are removed, where they are). */
   cameraCode?: (read: string) => string;
+  /** Write a camera read into the field (default true); false leaves the field's text as it is. */
+  cameraFillsField?: boolean;
   /** The accessible name of the confirm button. */
   submitLabel?: string;
   disabled?: boolean;
@@ -42,6 +44,7 @@ export function ManualInputRow({
   camera = true,
   stripCameraBlanks = false,
   cameraCode,
+  cameraFillsField = true,
   submitLabel = '确定',
   disabled = false,
   className,
@@ -68,7 +71,7 @@ export function ManualInputRow({
       if (read == null || !mounted.current) return;
       const stripped = stripCameraBlanks ? read.replace(/\s+/g, '') : read;
       const code = cameraCode ? cameraCode(stripped) : stripped;
-      change(code);
+      if (cameraFillsField) change(code);
       onSubmit(code);
     } finally {
       if (mounted.current) setScanning(false);

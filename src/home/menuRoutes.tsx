@@ -21,6 +21,7 @@ const SpoolPackingHistoryPage = lazy(() => import('../mes/packing/SpoolPackingHi
 const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
 const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPackingHistoryPage'));
 const StockTakingPage = lazy(() => import('../wms/stocktaking/StockTakingPage'));
+const SemiStockTakingPage = lazy(() => import('../wms/stocktaking/SemiStockTakingPage'));
 const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
 const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
@@ -67,6 +68,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   dabaojiaoyan: () => <PackingCheckPage />,
   tuopandabao: () => <PalletPackingHistoryPage />,
   cangkupandian: () => <StockTakingPage />,
+  banchengpinpandian: () => <SemiStockTakingPage />,
   mujutouliao: () => <DieFeedingPage />,
   qitaoxingjiancha: () => <KittingCheckPage />,
   xianzhouchakan: () => <SpoolInfoPage />,

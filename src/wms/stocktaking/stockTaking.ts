@@ -6,7 +6,7 @@
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
 import { decimalText } from '../../core/format';
-import { dictLabel, dictEntryFor, type DictEntry } from '../../core/dict';
+import { dictLabel, dictLabels, dictEntryFor, type DictEntry } from '../../core/dict';
 import { textOf as shown } from '../../core/format';
 
 /** The page name under "nowPage" of the pallet counting screen. */
@@ -91,6 +91,8 @@ export interface OrderCard {
   lines: string[];
   /** The "状态：" line's label and its colour, when the state is in the dictionary. */
   status: { label: string; tone: StatusTone } | null;
+  /** A state for every dictionary entry that matches (the screens that list each match). */
+  statuses: Array<{ label: string; tone: StatusTone }>;
 }
 
 /** A value's text, or 0.0 when missing (the totals' way of showing nothing). */
@@ -98,9 +100,32 @@ function numberOrZero(value: unknown): string {
   return value === undefined || value === null ? decimalText(0) : String(value);
 }
 
-/** The lines of an order's card, in their order; the product category once per matching entry. */
-export function orderCard(row: Record<string, unknown>, categories: readonly Record<string, unknown>[], statusDict: readonly DictEntry[]): OrderCard {
-  const lines = [`盘点单号：${shown(row.orderNum)}`, `盘点仓库：${shown(row.storeName)}`];
+/** The colour of an order's state: "0" not started, "1" being counted, anything else finished. */
+export function statusTone(flag: unknown): StatusTone {
+  const f = shown(flag);
+  return f === '0' ? 'open' : f === '1' ? 'counting' : 'done';
+}
+
+/** The second line of an order's card: where the count takes place. */
+export interface PlaceLine {
+  label: string;
+  key: string;
+}
+
+/** The warehouse counted ("盘点仓库：" from "storeName"). */
+export const WAREHOUSE_LINE: PlaceLine = { label: '盘点仓库：', key: 'storeName' };
+
+/**
+ * The lines of an order's card, in their order; the product category once per matching entry.
+ * The second line names the place counted (the warehouse by default).
+ */
+export function orderCard(
+  row: Record<string, unknown>,
+  categories: readonly Record<string, unknown>[],
+  statusDict: readonly DictEntry[],
+  place: PlaceLine = WAREHOUSE_LINE,
+): OrderCard {
+  const lines = [`盘点单号：${shown(row.orderNum)}`, `${place.label}${shown(row[place.key])}`];
   for (const c of categories) {
     if (shown(c.categoryCode) === shown(row.categoryCode) && row.categoryCode !== undefined && row.categoryCode !== null) lines.push(`产品分类：${shown(c.categoryName)}`);
   }
@@ -111,10 +136,11 @@ export function orderCard(row: Record<string, unknown>, categories: readonly Rec
     `盘初量：${shown(row.totalWeight)}`,
     `盘点量：${shown(row.totalCountInventory)}`,
   );
-  const flag = shown(row.inventoryScanFlag);
   const entry = dictEntryFor(statusDict, row.inventoryScanFlag);
-  const status = entry ? { label: shown(entry.dictLabel), tone: flag === '0' ? 'open' : flag === '1' ? 'counting' : 'done' } as const : null;
-  return { lines, status };
+  const tone = statusTone(row.inventoryScanFlag);
+  const status = entry ? { label: shown(entry.dictLabel), tone } : null;
+  const statuses = dictLabels(statusDict, row.inventoryScanFlag).map((label) => ({ label, tone }));
+  return { lines, status, statuses };
 }
 
 /** The lines of a pallet's card; the state's line only when the dictionary knows it. */
@@ -148,11 +174,14 @@ export function totalText(total: unknown): string {
 }
 
 /** A list of one scan state answered: its tab's count becomes the answer's total. */
-export function withTotal(counts: TabCounts, flag: ScanFlag, total: unknown): TabCounts {
+export function withTotal<C extends Record<string, string>>(counts: C, flag: keyof C & string, total: unknown): C {
   return { ...counts, [flag]: totalText(total) };
 }
 
-/** A tab's label: its title and its count in brackets, "未扫码(12)"; "未扫码()" before the count. */
-export function tabLabel(flag: ScanFlag, counts: TabCounts): string {
-  return `${TAB_TITLES[flag]}(${counts[flag]})`;
+/**
+ * A tab's label: its title and its count in brackets, "未扫码(12)"; "未扫码()" before the count.
+ * The titles are the pallet tabs' unless others are given.
+ */
+export function tabLabel<C extends Record<string, string>>(flag: keyof C & string, counts: C, titles: Record<string, string> = TAB_TITLES): string {
+  return `${titles[flag]}(${counts[flag]})`;
 }

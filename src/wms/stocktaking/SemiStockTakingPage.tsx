@@ -1,0 +1,138 @@
+/**
+ * Semi-finished stock-taking orders ("半成品盘点"), in two tabs: "进行中" and "已完成". Each tab reads
+ * its product categories first (the orders are asked for only after they have come), then its
+ * orders, searched by order number. A card opens the order's scan page; coming back reloads the
+ * tab's first page with its search text, since every count changes the order's figures (the
+ * categories are not asked for again). A tab is made, and loads, when it is first shown.
+ *
+ * The screens' paths, titles and hint come from a configuration (semi-finished by default).
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Input, NavBar } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { storedDict, type DictEntry } from '../../core/dict';
+import { useNav, usePageReturn } from '../../core/nav';
+import { usePagedList } from '../../core/usePagedList';
+import { PagedListView } from '../../core/PagedListView';
+import { CardContainer } from '../../core/CardContainer';
+import { SectionTabs } from '../../core/SectionTabs';
+import { u } from '../../core/theme';
+import { textOf as shown } from '../../core/format';
+import { orderCard } from './stockTaking';
+import { categoriesOf, categoryQuery, ORDER_STATUS_DICT, ORDER_TABS, SEMI_STOCK_TAKING, type StockTakingScreens } from './semiStockTaking';
+import SemiStockTakingScanPage from './SemiStockTakingScanPage';
+import './stockTaking.css';
+
+type Row = Record<string, unknown>;
+
+function StockTakingOrderList({ status, screens }: { status: string; screens: StockTakingScreens }) {
+  const nav = useNav();
+  const request = usePageRequest();
+  const [categories, setCategories] = useState<Row[]>([]);
+  const [statusDict, setStatusDict] = useState<DictEntry[]>([]);
+  const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
+  searchRef.current = search;
+
+  const list = usePagedList<Row>({
+    path: screens.orderListPath,
+    // The search text typed when each request is built.
+    params: () => ({ searchValue: searchRef.current, status }),
+    loadOnOpen: false,
+    indicatorUntilFirstPage: true,
+  });
+
+  useEffect(() => {
+    void (async () => {
+      const outcome = await request(screens.categoryPath, categoryQuery(status), HTTP_METHOD.GET, (_r, data) => {
+        setCategories(categoriesOf(data.data));
+        setStatusDict(storedDict(ORDER_STATUS_DICT));
+      }, { noLoginName: true });
+      // Without the categories the orders are not asked for: the tab waits for a pull-down or a search.
+      if (outcome.kind === 'success') await list.reload();
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePageReturn(() => void list.reload());
+
+  const runSearch = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    void list.reload();
+  };
+
+  return (
+    <div className="semi-stock-orders">
+      <div className="stock-input">
+        <Input
+          className="stock-input__field stock-input__field--search"
+          value={search}
+          onChange={setSearch}
+          placeholder={screens.searchHint}
+          enterKeyHint="done"
+          onEnterPress={runSearch}
+        />
+        <button type="button" className="stock-input__button" aria-label="搜索" onClick={runSearch}>
+          <SearchOutline />
+        </button>
+      </div>
+      <PagedListView
+        list={list}
+        className="stock-taking__list"
+        rowKey={(row, i) => shown(row.id) || i}
+        renderRow={(row) => {
+          const card = orderCard(row, categories, statusDict, screens.place);
+          return (
+            <CardContainer
+              className="stock-card"
+              background="#ffffff"
+              radius={12}
+              padding={u(40)}
+              role="button"
+              data-testid="stock-order-card"
+              onClick={() => nav.pushPage(<SemiStockTakingScanPage orderId={shown(row.id)} screens={screens} />)}
+            >
+              {card.lines.map((line, i) => (
+                <div key={i} className="stock-card__line">
+                  {line}
+                </div>
+              ))}
+              {card.statuses.map((s, i) => (
+                <div key={`s${i}`} className="stock-card__line">
+                  状态：<span className={`stock-card__status stock-card__status--${s.tone}`}>{s.label}</span>
+                </div>
+              ))}
+            </CardContainer>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export default function SemiStockTakingPage({ screens = SEMI_STOCK_TAKING }: { screens?: StockTakingScreens }) {
+  const nav = useNav();
+  const [active, setActive] = useState(0);
+  /** The tabs shown so far: a tab is made when first shown and kept. */
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = (i: number) => {
+    setActive(i);
+    setMade((m) => (m.has(i) ? m : new Set([...m, i])));
+  };
+  return (
+    <div className="page pallet-stock-taking semi-stock-taking">
+      <NavBar className="packing-bar" onBack={() => nav.closePage()}>
+        {screens.title}
+      </NavBar>
+      <SectionTabs
+        className="semi-stock-taking__tabs"
+        titles={ORDER_TABS.map((t) => t.title)}
+        active={active}
+        onChange={show}
+        pages={ORDER_TABS.map((t, i) => (made.has(i) ? <StockTakingOrderList key={t.status} status={t.status} screens={screens} /> : null))}
+      />
+    </div>
+  );
+}
