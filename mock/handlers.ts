@@ -16,6 +16,7 @@ import { checkRecordHandlers } from './qms/lookups';
 import { productInspectionHandlers } from './qms/productinspection';
 import { palletHistoryHandlers, wmsPackingHandlers } from './wms/packing';
 import { stockTakingHandlers } from './wms/stocktaking';
+import { scrapHandlers } from './mes/scrap';
 import { stockReportHandlers } from './wms/stockreport';
 import { palletInfoHandlers } from './wms/lookups';
 import { jwtHandlers } from './jwt';
@@ -60,6 +61,7 @@ export const handlers = [
   ...returnsHandlers,
   ...regroupHandlers,
   ...stockTakingHandlers,
+  ...scrapHandlers,
   ...stockReportHandlers,
   ...palletInfoHandlers,
   ...jwtHandlers,

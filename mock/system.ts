@@ -87,6 +87,15 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '正常', dictValue: '1' },
     { dictLabel: '待处理', dictValue: '2' },
   ],
+  mes_setback_type: [
+    { dictLabel: '挫料', dictValue: '1' },
+    { dictLabel: '退料', dictValue: '2' },
+  ],
+  mes_setback_fillings_reason: [
+    { dictLabel: '线径不良', dictValue: '1' },
+    { dictLabel: '漆膜破损', dictValue: '2' },
+    { dictLabel: '排线不良', dictValue: '3' },
+  ],
   mes_exec_trayi_status: [
     { dictLabel: '未打包', dictValue: '0' },
     { dictLabel: '已打包', dictValue: '1' },

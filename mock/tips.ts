@@ -55,6 +55,7 @@ export const MENU_TREE = [
       { menuId: 1707, menuName: '制造处理', path: 'zhizaochuli', iconCode: 'e655' },
       { menuId: 284, menuName: '裸铜线投料', path: 'luotongxiantouliao', iconCode: 'e65a' },
       { menuId: 2103, menuName: '废丝登记', path: 'feisidengji', iconCode: 'e656' },
+      { menuId: 2202, menuName: '挫料申请', path: 'cuoliaoshenqing', iconCode: 'e652' },
       { menuId: 285, menuName: '裸铜线收货单', path: 'luotongxianshouhuo', iconCode: 'e65b' },
     ],
   },

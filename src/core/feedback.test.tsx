@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { clearToast, currentToast, FeedbackHost, hideLoading, initSpeech, isLoadingShown, loadingText, showLoading, showToast, speakShortMsg, voicePrompt } from './feedback';
+import { clearToast, currentToast, FeedbackHost, hideLoading, initSpeech, isLoadingShown, loadingText, showLoading, showToast, speakShortMsg, spokenLookUpError, voicePrompt } from './feedback';
 
 beforeEach(() => {
   clearToast();
@@ -108,5 +108,15 @@ describe('voice prompts', () => {
     vi.stubGlobal('speechSynthesis', undefined);
     initSpeech();
     expect(() => voicePrompt('操作失败')).not.toThrow();
+  });
+});
+
+describe('the spoken look-up error', () => {
+  it.each([
+    ['该线轴已打包', '该线轴已打包'],
+    ['一二三四五六七八九十一二三四五六七八九', '一二三四五六七八九十一二三四五六七八九'],
+    ['一二三四五六七八九十一二三四五六七八九十', '操作失败'],
+  ])('speaks %s as %s', (msg, spoken) => {
+    expect(spokenLookUpError(msg)).toBe(spoken);
   });
 });

@@ -114,6 +114,15 @@ export function speakShortMsg(msg: string | { msg?: unknown } | null | undefined
   if (text.length < SHORT_MSG_LENGTH) voicePrompt(text);
 }
 
+/** A look-up's "msg" is spoken as it is only when shorter than this; a longer one as "操作失败". */
+export const LOOKUP_MSG_LENGTH = 20;
+export const TEXT_OPERATION_FAILED = '操作失败';
+
+/** What a failed look-up speaks: a "msg" under 20 characters as it is, a longer one as "操作失败". */
+export function spokenLookUpError(msg: string): string {
+  return msg.length < LOOKUP_MSG_LENGTH ? msg : TEXT_OPERATION_FAILED;
+}
+
 /** Shows a toast and speaks the same text. */
 export function toastAndSpeak(text: string): void {
   showToast(text);

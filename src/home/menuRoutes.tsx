@@ -22,6 +22,7 @@ const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
 const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPackingHistoryPage'));
 const StockTakingPage = lazy(() => import('../wms/stocktaking/StockTakingPage'));
 const SemiStockTakingPage = lazy(() => import('../wms/stocktaking/SemiStockTakingPage'));
+const ScrapRequestListPage = lazy(() => import('../mes/scrap/ScrapRequestListPage'));
 const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
 const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
@@ -69,6 +70,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   tuopandabao: () => <PalletPackingHistoryPage />,
   cangkupandian: () => <StockTakingPage />,
   banchengpinpandian: () => <SemiStockTakingPage />,
+  cuoliaoshenqing: () => <ScrapRequestListPage />,
   mujutouliao: () => <DieFeedingPage />,
   qitaoxingjiancha: () => <KittingCheckPage />,
   xianzhouchakan: () => <SpoolInfoPage />,

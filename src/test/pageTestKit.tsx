@@ -173,6 +173,15 @@ export async function confirmDateTime(action: () => void): Promise<void> {
   fireEvent.click(within(fresh.closest<HTMLElement>('.adm-dialog-body') ?? document.body).getByText('确定'));
 }
 
+/** Chooses the entry with the text in the list picker that is open (pickFromList), and confirms it. */
+export async function pickListEntry(text: string): Promise<void> {
+  const entry = await screen.findByText(text);
+  await act(async () => fireEvent.click(entry));
+  // A tap on a row settles the wheel there after a moment.
+  await settle(30);
+  await act(async () => fireEvent.click(screen.getByText('确定')));
+}
+
 /**
  * Lets the browser's speech synthesis record what the app says (call in beforeEach; undo with
  * vi.unstubAllGlobals()). Gives the list the spoken texts go into.

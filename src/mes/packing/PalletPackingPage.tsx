@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Input, NavBar, SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { showToast, showToastInTurn, speakShortMsg, spokenLookUpError, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
@@ -31,7 +31,6 @@ import {
   TEXT_NO_PALLET_ID,
   palletWeightLine,
   removeTray,
-  spokenTrayError,
   takeTray,
   TEXT_DUPLICATE_TRAY,
   TEXT_NO_PALLET_LOCATION,
@@ -112,14 +111,14 @@ export default function PalletPackingPage() {
     const outcome = await request(TRAY_LOOKUP_PATH, { stockNum }, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        voicePrompt(spokenTrayError(msgText(data)));
+        voicePrompt(spokenLookUpError(msgText(data)));
       },
     });
     if (outcome.kind !== 'success') return;
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
-      voicePrompt(spokenTrayError(msg));
+      voicePrompt(spokenLookUpError(msg));
       return;
     }
     const taken = takeTray(ref.current, outcome.data.data);

@@ -9,7 +9,6 @@ import {
   palletPrintForm,
   palletWeightLine,
   removeTray,
-  spokenTrayError,
   takePalletRecord,
   takeTray,
   type PalletState,
@@ -147,12 +146,6 @@ describe('the pack', () => {
     expect(after.rows.map((r) => r.tray.stockNum)).toEqual(['TP3']);
     expect(after.header).toMatchObject({ goodsCount: 5, goodsWeight: 1.25, goodsUnit: 'kg' });
     expect(afterPalletPacked(s, packed)).toEqual(initialPallet());
-  });
-
-  it('speaks a short failure as it is and a long one as "操作失败"', () => {
-    expect(spokenTrayError('未查询到该托盘')).toBe('未查询到该托盘');
-    expect(spokenTrayError('一二三四五六七八九十一二三四五六七八九')).toBe('一二三四五六七八九十一二三四五六七八九');
-    expect(spokenTrayError('一二三四五六七八九十一二三四五六七八九十')).toBe('操作失败');
   });
 });
 

@@ -26,7 +26,6 @@ export const PALLET_RECORD_PATH = '/mes/exec/execTrayPack/';
 export const TEXT_NOT_PACKED = '状态不是【己打包】，不可以组托';
 export const TEXT_DUPLICATE_TRAY = '不可重复添加';
 export const TEXT_TRAY_ADDED = '添加成功';
-export const TEXT_LOOKUP_FAILED = '操作失败';
 export const TEXT_NO_PALLET_LOCATION = '对不起，此标准此托盘在货位号设定单里没有设定，不能安排货位号';
 export const TEXT_CONFIRM_DELETE = '确定要删除此条数据？';
 
@@ -176,11 +175,6 @@ export function afterPalletPacked(state: PalletState, packed: readonly PalletRow
 /** A weight with two decimals and its unit: "25.36(kg)"; a text that is no number shows as it is. */
 export function palletWeightLine(weight: unknown, unit: unknown): string {
   return `${roundTo(weight ?? 0, 2)}(${shown(unit)})`;
-}
-
-/** What a failed look-up speaks: a short "msg" as it is, a long one as "操作失败". */
-export function spokenTrayError(msg: string): string {
-  return msg.length < 20 ? msg : TEXT_LOOKUP_FAILED;
 }
 
 /* ------------------------------------------------------- history and record */

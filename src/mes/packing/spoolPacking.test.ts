@@ -14,7 +14,6 @@ import {
   packQuestions,
   printForm,
   removeRow,
-  spokenLookUpError,
   takeSpool,
   type PackingState,
   type SpoolRecord,
@@ -254,10 +253,5 @@ describe('packing', () => {
     const left = afterPacked(later, packed);
     expect(left.rows.map((r) => r.barCode)).toEqual(['QB0003']);
     expect(left.header).toMatchObject({ goodsCount: 1, goodsWeight: 3.5, spoolType: 'PT-25' });
-  });
-
-  it('speaks a short look-up failure as it is and a long one as "操作失败"', () => {
-    expect(spokenLookUpError('该线轴已打包')).toBe('该线轴已打包');
-    expect(spokenLookUpError('一二三四五六七八九十一二三四五六七八九十')).toBe('操作失败');
   });
 });

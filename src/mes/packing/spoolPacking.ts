@@ -26,7 +26,6 @@ export const TEXT_DUPLICATE = '不可重复添加';
 export const TEXT_ADDED = '添加成功';
 export const TEXT_NO_PACKAGE_NUM = '设置的打包数量为空，请注意';
 export const TEXT_NO_RECORD = '未查询到线轴信息';
-export const TEXT_LOOKUP_FAILED = '操作失败';
 export const TEXT_EMPTY_TRAY = '线轴为空，无法打包';
 export const TEXT_MIXED_HEADS = '包含不同机头产品，是否继续打包';
 export const TEXT_NO_LOCATION = '对不起，此标准此线轴在货位号设定单里没有设定，不能安排货位号';
@@ -306,7 +305,3 @@ export function countLine(state: PackingState): { text: string; full: boolean } 
   return { text: `${state.header.goodsCount}/${state.requiredCount}   ${state.header.spoolType}`, full: state.header.goodsCount === state.requiredCount };
 }
 
-/** What the look-up's failure speaks: a short "msg" as it is, a long one as "操作失败". */
-export function spokenLookUpError(msg: string): string {
-  return msg.length < 20 ? msg : TEXT_LOOKUP_FAILED;
-}

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { showToast, spokenLookUpError, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useScanPage } from '../../core/useScanPage';
 import { AlertImage } from '../../core/AlertImage';
@@ -21,7 +21,6 @@ import {
   lookUpFailed,
   PACKING_SCAN_PAGE,
   removeRow,
-  spokenLookUpError,
   takeSpool,
   TEXT_ADDED,
   TEXT_DUPLICATE,

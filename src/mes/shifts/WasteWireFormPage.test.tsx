@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { addFault } from '../../../mock/faults';
 import { shiftData } from '../../../mock/mes/shifts';
 import { currentToast } from '../../core/feedback';
 import WasteWireFormPage from './WasteWireFormPage';
 import WasteHeadPickerPage from './WasteHeadPickerPage';
-import { openPage, openPageForResult, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { openPage, openPageForResult, pickListEntry, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const HEADS = '/mes/device/deviceHead/getAllList';
 const cards = () => top().queryAllByTestId('waste-row');
@@ -22,14 +22,7 @@ async function opened() {
 
 const addRow = () => fireEvent.click(top().getByRole('button', { name: '新增' }));
 
-/** Chooses the entry with the text in the list picker that is open. */
-async function pick(text: string) {
-  const entry = await screen.findByText(text);
-  await act(async () => fireEvent.click(entry));
-  // A tap on a row settles the wheel there after a moment.
-  await settle(30);
-  await act(async () => fireEvent.click(screen.getByText('确定')));
-}
+const pick = pickListEntry;
 
 beforeEach(async () => {
   await prepareSession();
