@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addExact, decimalText, multiplyExact, localDateTimeText, parseLocalDateTime, roundTo, sumExact, wholeMinutesBetween } from './format';
+import { addExact, decimalText, multiplyExact, localDateTimeText, parseLocalDateTime, roundHalfUpTo, roundTo, sumExact, wholeMinutesBetween } from './format';
 
 describe('roundTo', () => {
   it.each([
@@ -23,6 +23,27 @@ describe('roundTo', () => {
     expect(roundTo('abc', 2)).toBe('abc');
     expect(roundTo(null, 2)).toBe('');
     expect(roundTo(undefined, 2)).toBe('');
+  });
+});
+
+describe('roundHalfUpTo', () => {
+  it.each([
+    [12.345, 2, '12.35'],
+    [10.005, 2, '10.01'],
+    ['12.344', 2, '12.34'],
+    [12.5, 2, '12.50'],
+    [0.1 + 0.2, 2, '0.30'],
+    [-2.345, 2, '-2.35'],
+    [2.5, 0, '3'],
+    [0, 2, '0.00'],
+    ['1e2', 1, '100.0'],
+  ])('roundHalfUpTo(%j, %i) = %s (half up on the exact decimal)', (value, digits, text) => {
+    expect(roundHalfUpTo(value, digits)).toBe(text);
+  });
+
+  it('gives a text that is no number back as it is, and none as ""', () => {
+    expect(roundHalfUpTo('abc', 2)).toBe('abc');
+    expect(roundHalfUpTo(null, 2)).toBe('');
   });
 });
 

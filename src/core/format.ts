@@ -34,6 +34,18 @@ export function roundTo(value: unknown, digits: number): string {
 }
 
 /**
+ * The number with exactly `digits` decimals, rounded half up on its exact decimal value (a tie goes
+ * away from zero): roundHalfUpTo(12.345, 2) = "12.35", roundHalfUpTo(10.005, 2) = "10.01",
+ * roundHalfUpTo(12.5, 2) = "12.50". The "two decimals" of the forms; `roundTo` cuts instead.
+ * A value that is no number is given back as its text.
+ */
+export function roundHalfUpTo(value: unknown, digits: number): string {
+  const b = toBig(value);
+  if (!b) return value === null || value === undefined ? '' : String(value);
+  return b.toFixed(digits, Big.roundHalfUp);
+}
+
+/**
  * A decimal number as the handheld prints it: a whole value keeps ".0" (31 → "31.0"),
  * others show their shortest text (31.25 → "31.25"). No number gives "0.0".
  */

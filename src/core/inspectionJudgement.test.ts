@@ -112,9 +112,10 @@ describe('formatMeasuredValue', () => {
     ['0.50123', 3, '0.501'],
     ['3', 2, '3.00'],
     ['-1.25', 1, '-1.3'],
-    // The exact double below 1.005 rounds down.
-    ['1.005', 2, '1.00'],
-    ['0.1', 20, '0.10000000000000000555'],
+    // Exact decimals, half up: no binary neighbour of the value decides.
+    ['1.005', 2, '1.01'],
+    ['10.005', 2, '10.01'],
+    ['0.1', 20, '0.10000000000000000000'],
   ])('%s with %s decimals → %s', (value, accuracy, out) => {
     expect(formatMeasuredValue(value, accuracy)).toBe(out);
   });

@@ -4,7 +4,7 @@
  * number of decimals. The inspection record look-up and the inspection forms judge alike.
  */
 import type { DictEntry } from './dict';
-import { textOf as text } from './format';
+import { roundHalfUpTo, textOf as text } from './format';
 
 export type InspectionItem = Record<string, unknown>;
 
@@ -83,17 +83,16 @@ export function judgeMeasuredValue(item: InspectionItem): void {
 }
 
 /**
- * The value with exactly `accuracy` decimals, rounded to the nearest (from the exact value of the
- * double; a tie goes away from zero): "3.14159" with 2 is "3.14", with 0 "3". A value that is no
- * number, or an accuracy that is not a whole number from 0 to 20, leaves the text as it is.
+ * The value with exactly `accuracy` decimals, rounded half up on its exact decimal value (the
+ * core's one rounding formatter, `roundHalfUpTo`): "3.14159" with 2 is "3.14", with 0 "3", "1.005"
+ * with 2 "1.01". A value that is no number, or an accuracy that is not a whole number from 0 to 20,
+ * leaves the text as it is.
  */
 export function formatMeasuredValue(value: string, accuracy: unknown): string {
   const digits = typeof accuracy === 'number' ? accuracy : parseDecimal(accuracy);
   if (!Number.isInteger(digits) || digits < 0 || digits > 20) return value;
-  const v = parseDecimal(value);
-  if (!Number.isFinite(v)) return value;
-  const zero = digits > 0 ? `0.${'0'.repeat(digits)}` : '0';
-  return (v + Number(zero)).toFixed(digits);
+  if (!Number.isFinite(parseDecimal(value))) return value;
+  return roundHalfUpTo(value.trim().replace(/^\+/, ''), digits);
 }
 
 /**

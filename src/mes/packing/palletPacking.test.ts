@@ -183,3 +183,16 @@ describe('history and record', () => {
     expect(takePalletRecord(undefined).header.goodsName).toBe('');
   });
 });
+
+describe('pallet weight line', () => {
+  it.each<[unknown, unknown, string]>([
+    [12.345, 'kg', '12.35(kg)'],
+    [10.005, 'kg', '10.01(kg)'],
+    ['12.344', 'kg', '12.34(kg)'],
+    [12.5, 'kg', '12.50(kg)'],
+    [undefined, 'kg', '0.00(kg)'],
+    ['x', 'kg', 'x(kg)'],
+  ])('%j %j → %s (two decimals, rounded half up)', (w, unit, text) => {
+    expect(palletWeightLine(w, unit)).toBe(text);
+  });
+});

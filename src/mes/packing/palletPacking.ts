@@ -9,7 +9,7 @@
  *
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
-import { addExact, roundTo } from '../../core/format';
+import { addExact, roundHalfUpTo } from '../../core/format';
 import { shown } from './spoolPackingHistory';
 
 /** The page name under "nowPage". */
@@ -172,9 +172,9 @@ export function afterPalletPacked(state: PalletState, packed: readonly PalletRow
   return { rows, header: { ...initialPalletHeader(), goodsUnit: state.header.goodsUnit, ...totalsOf(rows) } };
 }
 
-/** A weight with two decimals and its unit: "25.36(kg)"; a text that is no number shows as it is. */
+/** A weight with two decimals (rounded half up: 12.345 → "12.35") and its unit: "25.36(kg)"; a text that is no number shows as it is. */
 export function palletWeightLine(weight: unknown, unit: unknown): string {
-  return `${roundTo(weight ?? 0, 2)}(${shown(unit)})`;
+  return `${roundHalfUpTo(weight ?? 0, 2)}(${shown(unit)})`;
 }
 
 /* ------------------------------------------------------- history and record */

@@ -8,7 +8,7 @@
  *
  * Everything here is plain data in, plain data out; the screens do the requests and the talking.
  */
-import { addExact, roundTo, sumExact } from '../../core/format';
+import { addExact, roundHalfUpTo, sumExact } from '../../core/format';
 import { shown } from './spoolPackingHistory';
 
 /** The page name under "nowPage", shared by spool packing and the packing check. */
@@ -297,7 +297,7 @@ export function afterPacked(state: PackingState, packed: readonly SpoolRecord[])
 
 /** A weight with two decimals and its unit: "25.36(kg)". */
 export function weightLine(weight: unknown, unit: unknown): string {
-  return `${roundTo(weight ?? 0, 2)}(${shown(unit)})`;
+  return `${roundHalfUpTo(weight ?? 0, 2)}(${shown(unit)})`;
 }
 
 /** "打包数量/所需数量": the count, the required count and the tray's spool type. */

@@ -100,7 +100,10 @@ describe('weightWithUnit', () => {
   it.each<[unknown, unknown, string]>([
     [12.5, 'kg', '12.50(kg)'],
     [3, 'kg', '3.00(kg)'],
-    ['31.256', 't', '31.25(t)'],
+    // Two decimals rounded half up on the exact decimal, not cut.
+    ['31.256', 't', '31.26(t)'],
+    [12.345, 'kg', '12.35(kg)'],
+    [10.005, 'kg', '10.01(kg)'],
     [0, undefined, '0.00()'],
     [undefined, 'kg', '(kg)'],
   ])('%j %j → %s', (w, unit, text) => {

@@ -3,7 +3,7 @@
  * answer becomes the summary.
  */
 import Big from 'big.js';
-import { roundTo, textOf } from '../../core/format';
+import { roundHalfUpTo, textOf } from '../../core/format';
 
 export const HISTORY_LIST_PATH = '/mes/exec/execTray/list';
 export const CANCEL_PACKING_PATH = '/mes/exec/execTray/cancelPacking';
@@ -103,5 +103,5 @@ export function takePackingRecord(state: PackingRecordState, data: unknown): Pac
 
 /** A weight with exactly two decimals and its unit: 12.5 kg → "12.50(kg)". */
 export function weightWithUnit(weight: unknown, unit: unknown): string {
-  return `${roundTo(weight, 2)}(${shown(unit)})`;
+  return `${roundHalfUpTo(weight, 2)}(${shown(unit)})`;
 }
