@@ -56,6 +56,7 @@ export const MENU_TREE = [
       { menuId: 284, menuName: '裸铜线投料', path: 'luotongxiantouliao', iconCode: 'e65a' },
       { menuId: 2103, menuName: '废丝登记', path: 'feisidengji', iconCode: 'e656' },
       { menuId: 2202, menuName: '挫料申请', path: 'cuoliaoshenqing', iconCode: 'e652' },
+      { menuId: 2203, menuName: '交接班记录', path: 'jiaojieban', iconCode: 'e653' },
       { menuId: 285, menuName: '裸铜线收货单', path: 'luotongxianshouhuo', iconCode: 'e65b' },
     ],
   },

@@ -23,6 +23,7 @@ const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPacking
 const StockTakingPage = lazy(() => import('../wms/stocktaking/StockTakingPage'));
 const SemiStockTakingPage = lazy(() => import('../wms/stocktaking/SemiStockTakingPage'));
 const ScrapRequestListPage = lazy(() => import('../mes/scrap/ScrapRequestListPage'));
+const ShiftRecordListPage = lazy(() => import('../mes/shifts/ShiftRecordListPage'));
 const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
 const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
@@ -71,6 +72,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   cangkupandian: () => <StockTakingPage />,
   banchengpinpandian: () => <SemiStockTakingPage />,
   cuoliaoshenqing: () => <ScrapRequestListPage />,
+  jiaojieban: () => <ShiftRecordListPage />,
   mujutouliao: () => <DieFeedingPage />,
   qitaoxingjiancha: () => <KittingCheckPage />,
   xianzhouchakan: () => <SpoolInfoPage />,
