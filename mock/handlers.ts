@@ -22,6 +22,7 @@ import { palletInfoHandlers } from './wms/lookups';
 import { jwtHandlers } from './jwt';
 import { deviceHomeHandlers } from './device/home';
 import { repairHandlers } from './device/repair';
+import { repairRequestHandlers } from './device/repairrequest';
 import { oaHandlers } from './oa';
 import { personHandlers } from './persons';
 import { feedHandlers, feedPickerHandlers } from './mes/feeding';
@@ -67,6 +68,7 @@ export const handlers = [
   ...jwtHandlers,
   ...deviceHomeHandlers,
   ...repairHandlers,
+  ...repairRequestHandlers,
   ...oaHandlers,
   ...personHandlers,
   ...feedPickerHandlers,

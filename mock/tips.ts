@@ -69,6 +69,8 @@ export const MENU_TREE = [
       { menuId: 33, menuName: '工单维修', path: 'weixiuzhong', iconCode: 'e662' },
       { menuId: 34, menuName: '工单审核', path: 'daishenhe', iconCode: 'e663' },
       { menuId: 35, menuName: '请修列表', path: 'shebeiqingxiudan', iconCode: 'e664' },
+      { menuId: 2701, menuName: '查看当班人', path: 'dangbanren', iconCode: 'e668' },
+      { menuId: 2702, menuName: '快速工单', path: 'kuaisugongdan', iconCode: 'e669' },
       { menuId: 36, menuName: '点检任务', path: 'xunjianrenwuchi', iconCode: 'e665' },
       { menuId: 2301, menuName: '巡检任务', path: 'wodexunjian', iconCode: 'e665' },
       { menuId: 2302, menuName: '巡检记录', path: 'xunjianwodejilu', iconCode: 'e666' },

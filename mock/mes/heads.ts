@@ -11,15 +11,19 @@ export interface StandInMachine {
   deviceId: number | string;
   deviceCode: string;
   deviceName?: string;
+  /** The device record of the repair forms: model, storage place, "1" for a halted device. */
+  deviceModelName?: string;
+  storageName?: string;
+  status?: string;
   deptName: string;
   deptId: number;
   shiftChangeStr: string;
 }
 
-/** The demo user's machines; the third has no name, the fourth's id comes as text. */
+/** The demo user's machines; the second is halted, the third has no name nor storage place, the fourth's id comes as text. */
 export const MACHINES: StandInMachine[] = [
-  { deviceId: 11, deviceCode: 'QB01', deviceName: '漆包机1', deptName: '漆包车间', deptId: 201, shiftChangeStr: '2024-05-20 白班' },
-  { deviceId: 12, deviceCode: 'QB02', deviceName: '漆包机2', deptName: '漆包车间', deptId: 201, shiftChangeStr: '2024-05-20 夜班' },
+  { deviceId: 11, deviceCode: 'QB01', deviceName: '漆包机1', deviceModelName: 'QBJ-800', storageName: '一号线', deptName: '漆包车间', deptId: 201, shiftChangeStr: '2024-05-20 白班' },
+  { deviceId: 12, deviceCode: 'QB02', deviceName: '漆包机2', deviceModelName: 'QBJ-800', storageName: '二号线', status: '1', deptName: '漆包车间', deptId: 201, shiftChangeStr: '2024-05-20 夜班' },
   { deviceId: 13, deviceCode: 'LX01', deptName: '拉丝车间', deptId: 202, shiftChangeStr: '2024-05-20 白班' },
   { deviceId: '14', deviceCode: 'QB10', deviceName: '漆包机10', deptName: '漆包车间', deptId: 201, shiftChangeStr: '2024-05-21 白班' },
 ];

@@ -7,6 +7,8 @@ import type { RequestFn } from '../core/pageRequest';
 import { baseUrlSetting } from '../core/deployment';
 import { avatarUrl } from '../core/avatar';
 import { textOf } from '../core/format';
+import { dialAddress } from '../core/phone';
+export { dialAddress };
 
 /** The contact services behind the relay. */
 export const CONTACT_SERVICE = {
@@ -118,12 +120,6 @@ export function departmentPhoneRun(phone: unknown): string {
   return m ? m[0] : '';
 }
 
-/** A "tel:" or "sms:" address of a number, keeping its dialable characters only ("#" written as %23). */
-export function dialAddress(scheme: 'tel' | 'sms', number: string): string | null {
-  const dial = number.replace(/[^0-9+*#]/g, '');
-  if (!/[0-9]/.test(dial)) return null;
-  return `${scheme}:${dial.replace(/#/g, '%23')}`;
-}
 
 /**
  * A person's mobile number for calling or texting from the card: exactly 11 characters, not

@@ -40,6 +40,7 @@ const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPag
 const RepairTaskPoolPage = lazy(() => import('../device/repair/RepairTaskPoolPage'));
 const RepairDispatchTabsPage = lazy(() => import('../device/repair/RepairDispatchTabsPage'));
 const RepairAuditTabsPage = lazy(() => import('../device/repair/RepairAuditTabsPage'));
+const OnDutyStaffPage = lazy(() => import('../device/repairrequest/OnDutyStaffPage'));
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
@@ -88,6 +89,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
+  dangbanren: () => <OnDutyStaffPage deviceCode="" />,
   daijiedan: () => <RepairTaskPoolPage status="0" title="维修任务池" />,
   gongdanpaigong: () => <RepairDispatchTabsPage />,
   daishenhe: () => <RepairAuditTabsPage />,
