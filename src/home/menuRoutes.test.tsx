@@ -61,6 +61,7 @@ const MENU_KEYS: ReadonlyArray<readonly [path: string, screen: string]> = [
   ['daijiedan', '维修任务池'],
   ['gongdanpaigong', '工单派工'],
   ['daishenhe', '工单审核'],
+  ['dangbanren', '查看当班人'],
   ['shebeiqingxiudan', '请修列表'],
   ['weixiuzhong', '工单维修'],
   ['wodeyanghu', '养护计划'],
