@@ -348,6 +348,26 @@ async function measureMemory(browser: Browser) {
     const m = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return m.usedSize;
   };
+  /**
+   * The heap's objects without the compiled code: V8 keeps compiling functions as they get hot, and
+   * that code is not memory a screen keeps. Summed from a heap snapshot.
+   */
+  const objects = async () => {
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    const take = (e: { chunk: string }) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+    const fields = snap.snapshot.meta.node_fields;
+    const types = snap.snapshot.meta.node_types[0];
+    const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+    let total = 0;
+    for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') total += snap.nodes[i + sizeAt];
+    return total;
+  };
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await page.locator('.page-layer--top').getByText('打包', { exact: true }).click();
@@ -359,11 +379,19 @@ async function measureMemory(browser: Browser) {
   const start = await heap();
   await cycle(10);
   const after10 = await heap();
+  const objects10 = await objects();
   await cycle(90);
   const after100 = await heap();
+  const objects100 = await objects();
   await ctx.close();
   const mb = (b: number) => round(b / 1024 / 1024, 2);
-  return { startMB: mb(start), after10MB: mb(after10), after100MB: mb(after100), growth10to100MB: mb(after100 - after10) };
+  return {
+    startMB: mb(start),
+    after10MB: mb(after10),
+    after100MB: mb(after100),
+    growth10to100MB: mb(after100 - after10),
+    objectsGrowth10to100KB: round((objects100 - objects10) / 1024),
+  };
 }
 
 /* -------------------------------------------------------------------- main */
@@ -414,7 +442,10 @@ async function main() {
     rows.push([`long list ${l.rows} rows: last append`, `${l.lastAppendMs} ms`]);
     rows.push([`long list ${l.rows} rows: longest task scrolling`, `${l.longestTaskWhileScrollingMs} ms`]);
   }
-  if (m) rows.push(['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`]);
+  if (m) {
+    rows.push(['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`]);
+    rows.push(['heap objects (no compiled code) 10 → 100', `growth ${m.objectsGrowth10to100KB} KiB`]);
+  }
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
