@@ -349,8 +349,9 @@ async function measureMemory(browser: Browser) {
     return m.usedSize;
   };
   /**
-   * The heap's objects without the compiled code: V8 keeps compiling functions as they get hot, and
-   * that code is not memory a screen keeps. Summed from a heap snapshot.
+   * The script's own objects, summed from a heap snapshot: without V8's compiled code (it grows while
+   * functions get hot) and without the browser's native entries (its performance timeline, and the
+   * request data DevTools keeps while the benchmark is attached), which no screen keeps.
    */
   const objects = async () => {
     await cdp.send('Runtime.discardConsoleEntries');
@@ -365,7 +366,7 @@ async function measureMemory(browser: Browser) {
     const types = snap.snapshot.meta.node_types[0];
     const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
     let total = 0;
-    for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') total += snap.nodes[i + sizeAt];
+    for (let i = 0; i < snap.nodes.length; i += width) if (!['code', 'native'].includes(types[snap.nodes[i + typeAt]])) total += snap.nodes[i + sizeAt];
     return total;
   };
   const cycle = async (n: number) => {
@@ -444,7 +445,7 @@ async function main() {
   }
   if (m) {
     rows.push(['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`]);
-    rows.push(['heap objects (no compiled code) 10 → 100', `growth ${m.objectsGrowth10to100KB} KiB`]);
+    rows.push(['script objects 10 → 100 open-close', `growth ${m.objectsGrowth10to100KB} KiB`]);
   }
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);
