@@ -52,6 +52,7 @@ const MyPatrolPage = lazy(() => import('../mes/patrol/MyPatrolPage'));
 const PatrolRecordsPage = lazy(() => import('../mes/patrol/PatrolRecordsPage'));
 const AllTasksCalendarPage = lazy(() => import('../mes/patrol/AllTasksCalendarPage'));
 const TaskPoolPage = lazy(() => import('../mes/patrol/TaskPoolPage'));
+const SpoolCombineListPage = lazy(() => import('../wms/regroup/SpoolCombineListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -105,4 +106,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   xunjianwodejilu: () => <PatrolRecordsPage />,
   xunjiansuoyourenwu: () => <AllTasksCalendarPage />,
   xunjianrenwuchi: () => <TaskPoolPage />,
+  sanxianzuhe: () => <SpoolCombineListPage />,
 };

@@ -7,8 +7,7 @@ import { useRef, useState } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
+import { showToast } from '../../core/feedback';
 import { PageBar } from '../../core/PageBar';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
@@ -17,7 +16,8 @@ import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { CardLines, CodeEntry, TextField } from '../shared/WarehouseRows';
-import { IN_STORE_PALLETS_PATH, recordsOf, TEXT_DONE, type Row } from '../shared/warehouseForms';
+import { IN_STORE_PALLETS_PATH, recordsOf, type Row } from '../shared/warehouseForms';
+import { postThenClose } from '../shared/postThenClose';
 import { PalletChoiceSheet } from './PalletChoiceSheet';
 import { BREAK_UP_PATH, breakUpBody, breakUpRefusal, loadedSpools, palletSpoolsPath, type PalletSpool } from './palletBreakUp';
 import '../shared/warehouseRows.css';
@@ -92,12 +92,7 @@ export default function PalletBreakUpFormPage() {
         showToast(refusal);
         return;
       }
-      showLoading('处理中...', 'black');
-      const outcome = await request(BREAK_UP_PATH, breakUpBody(chosen, list), HTTP_METHOD.POST, undefined, { isJson: true });
-      if (!okOrReport(outcome)) return;
-      hideLoading();
-      voicePrompt(TEXT_DONE);
-      nav.closePage();
+      await postThenClose(request, BREAK_UP_PATH, breakUpBody(chosen, list), () => nav.closePage());
     });
 
   return (

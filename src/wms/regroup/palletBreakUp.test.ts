@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakUpBody, breakUpListQuery, breakUpRefusal, loadedSpools, splitBreakUpLines } from './palletBreakUp';
+import { breakUpBody, storeFilterQuery, breakUpRefusal, loadedSpools, splitBreakUpLines } from './palletBreakUp';
 import { encodeQuery } from '../../core/request';
 
 const spools = (...ticks: boolean[]) => loadedSpools(ticks.map((_, i) => ({ barCode: `S${i}` }))).map((s, i) => ({ ...s, checked: ticks[i] }));
@@ -33,8 +33,8 @@ describe('pallet break-up', () => {
   });
 
   it('asks the list without a store as "storeCode=" and with one by its code', () => {
-    expect(encodeQuery(breakUpListQuery('', null))).toBe('searchValue=&storeCode=');
-    expect(encodeQuery(breakUpListQuery('DS', 'CK01'))).toBe('searchValue=DS&storeCode=CK01');
+    expect(encodeQuery(storeFilterQuery('', null))).toBe('searchValue=&storeCode=');
+    expect(encodeQuery(storeFilterQuery('DS', 'CK01'))).toBe('searchValue=DS&storeCode=CK01');
   });
 
   it('splits a detail\'s lines by "status" as text: "0" the source pallet, anything else the new one', () => {

@@ -32,8 +32,8 @@ export function breakUpBody(pallet: Row, spools: readonly PalletSpool[]): Row {
   return { ...pallet, chooseGoods: pallet.id, wmStockTrayIList: spools.filter((s) => s.checked) };
 }
 
-/** The query of the break-up list: a store not chosen goes as null (its key with an empty value). */
-export function breakUpListQuery(search: string, storeCode: string | null) {
+/** The query of the break-up and combination lists: a store not chosen goes as null (its key with an empty value). */
+export function storeFilterQuery(search: string, storeCode: string | null) {
   return { searchValue: search, storeCode };
 }
 

@@ -18,7 +18,6 @@ import { useScanPage } from '../../core/useScanPage';
 import { usePageTimers } from '../../core/teardown';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { storedDict, dictOptions } from '../../core/dict';
-import { fireEvent } from '../../core/events';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
@@ -35,7 +34,6 @@ import {
   storeOptions,
   TEXT_ADDED,
   TEXT_DELETE_QUESTION,
-  TEXT_DONE,
   TEXT_DUPLICATE_LINE,
   TEXT_SCAN_FAILED,
   todayText,
@@ -65,6 +63,7 @@ import {
   type WireLine,
 } from './customerWireReturn';
 import WireReturnLinePage from './WireReturnLinePage';
+import { postThenClose } from '../shared/postThenClose';
 import '../shared/warehouseRows.css';
 
 interface FormState {
@@ -263,13 +262,7 @@ export default function CustomerWireReturnFormPage() {
     once(async () => {
       const body = postedRecord(cur.current.record, cur.current.fields, cur.current.lines);
       update((s) => ({ ...s, record: body }));
-      showLoading('处理中...', 'black');
-      const outcome = await request(RETURN_PATH, body, HTTP_METHOD.POST, undefined, { isJson: true });
-      if (!okOrReport(outcome)) return;
-      hideLoading();
-      voicePrompt(TEXT_DONE);
-      fireEvent('refresh');
-      nav.closePage();
+      await postThenClose(request, RETURN_PATH, body, () => nav.closePage(), { announce: true });
     });
 
   const submit = () => {

@@ -18,7 +18,6 @@ import { useScanPage } from '../../core/useScanPage';
 import { usePageTimers } from '../../core/teardown';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { dictOptions, storedDict } from '../../core/dict';
-import { fireEvent } from '../../core/events';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
@@ -36,7 +35,6 @@ import {
   storeOptions,
   TEXT_ADDED,
   TEXT_DELETE_QUESTION,
-  TEXT_DONE,
   TEXT_DUPLICATE_LINE,
   TEXT_SCAN_FAILED,
   todayText,
@@ -55,6 +53,7 @@ import {
   TEXT_CHOOSE_CUSTOMER,
   type OrderValues,
 } from './productionReturn';
+import { postThenClose } from '../shared/postThenClose';
 import '../shared/warehouseRows.css';
 
 interface Fields {
@@ -256,13 +255,7 @@ export default function ProductionReturnFormPage() {
         showToast(refusal);
         return;
       }
-      showLoading('处理中...', 'black');
-      const outcome = await request(ORDER_ADD_PATH, returnOrderBody(c.values, c.pallets, c.fields.remark, c.needTag), HTTP_METHOD.POST, undefined, { isJson: true });
-      if (!okOrReport(outcome)) return;
-      hideLoading();
-      voicePrompt(TEXT_DONE);
-      fireEvent('refresh');
-      nav.closePage();
+      await postThenClose(request, ORDER_ADD_PATH, returnOrderBody(c.values, c.pallets, c.fields.remark, c.needTag), () => nav.closePage(), { announce: true });
     });
 
   const type = textOf(values.orderTypeSecondCode);
