@@ -4,7 +4,7 @@
  * and only if nobody else has taken it; a first page of "未完成" with a single task warns at once.
  * Every tab that exists reloads its first page when a page above the chooser closes.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { storedDict } from '../../core/dict';
 import { getStoredString } from '../../core/store';
 import { showToast } from '../../core/feedback';
@@ -48,17 +48,21 @@ function PositionTaskTab({ code, flag }: { code: string; flag: string }) {
   const nav = useNav();
   // The status dictionary is read once, when the tab is made.
   const dict = useRef(storedDict(TASK_STATUS_DICT));
+  // Until its first answer a tab shows an empty list (no loading indicator).
   const list = usePagedList<SpotCheckTask>({
     path: POSITION_TASKS_PATH,
     params: () => ({ posQrCode: code, flag }),
     rowsFrom: taskRowsOf,
+    loadOnOpen: false,
     onAnswer: (data, pageNum) => {
       if (pageNum !== 1 || flag !== '0') return;
       const warning = singleTaskWarning(taskRowsOf(data), getStoredString('TrueName'), new Date());
       if (warning) warn(warning);
     },
   });
-  usePageReturn(() => void list.reload());
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+  usePageReturn(() => void reload());
 
   const open = useCallback(
     (task: SpotCheckTask) => {
