@@ -7,7 +7,7 @@
  * Every console message of every test is kept; none may show a password, an SMS code or a token.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, scanRaw, seedStore, setFault, toast, type FaultSpec } from './helpers';
+import { received, resetMock, scan, scanRaw, seedStore, setFault, toast, waitForStartupLoad, type FaultSpec } from './helpers';
 
 const TIMEOUT_MS = 1500;
 const T_TIMEOUT = '连接超时，请检查网络或稍后再试';
@@ -340,6 +340,8 @@ test.describe('double submission of a pack', () => {
 test.describe('bad scans on spool packing', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
+    // The start-up load's requests would fall into the window in which no request may go out.
+    await waitForStartupLoad(page);
     await openSpoolPacking(page);
   });
 

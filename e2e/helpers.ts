@@ -69,6 +69,17 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录' }).click();
 }
 
+/**
+ * Waits until the start-up load after a sign-in has stored its last dictionary (it loads them one
+ * after another): screens that read a stored dictionary, and tests that count the requests a screen
+ * sends, start after it. The key is the last of the start-up load's dictionaries.
+ */
+export async function waitForStartupLoad(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lanyi:wms_om_order_prd_second_type')), { timeout: 20_000 })
+    .not.toBeNull();
+}
+
 /** A finger drag on the touch screen, in small steps as a hand moves. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

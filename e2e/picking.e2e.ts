@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, signInDemo, toast, waitForStartupLoad } from './helpers';
 
 const LIST = '/mes/exec/trayIPicking/list';
 const APPLY = '/mes/exec/trayIPicking/pickingApply';
@@ -19,6 +19,8 @@ test.beforeEach(async ({ page }) => {
 test('an enamelling picking application: new, head, wire, count, submit, and the list shows it on page 1', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await signInDemo(page);
+  // The form reads the urgency dictionary that the start-up load stores.
+  await waitForStartupLoad(page);
   await openFromWorkbench(page, 'qibaolingliaoshenqing', '漆包领料');
   await expectListRows(top(page).locator('.paged-list'), 10);
   await expect(top(page).getByTestId('picking-card').first()).toBeVisible();
