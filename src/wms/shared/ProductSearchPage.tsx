@@ -1,9 +1,17 @@
 /** "产品搜索": a product chosen from the product list; `spec` presets "产品规格". */
 import { useMemo } from 'react';
-import { SearchPickerPage } from '../../core/SearchPickerPage';
+import { textOf } from '../../core/format';
+import { SearchPickerPage, type SearchPickerConfig } from '../../core/SearchPickerPage';
 import { productSearch } from './searchPickers';
 
 export default function ProductSearchPage({ spec = '' }: { spec?: string }) {
-  const config = useMemo(() => productSearch(spec), [spec]);
+  const config = useMemo<SearchPickerConfig>(
+    () => ({
+      ...productSearch(spec),
+      // A result shows up to four lines of its name, a history row two.
+      renderRow: (row, kind) => <span className={`search-picker__text${kind === 'result' ? ' search-picker__text--four' : ''}`}>{textOf(row.goodsName)}</span>,
+    }),
+    [spec],
+  );
   return <SearchPickerPage config={config} />;
 }
