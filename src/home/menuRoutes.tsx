@@ -41,6 +41,7 @@ const RepairTaskPoolPage = lazy(() => import('../device/repair/RepairTaskPoolPag
 const RepairDispatchTabsPage = lazy(() => import('../device/repair/RepairDispatchTabsPage'));
 const RepairAuditTabsPage = lazy(() => import('../device/repair/RepairAuditTabsPage'));
 const OnDutyStaffPage = lazy(() => import('../device/repairrequest/OnDutyStaffPage'));
+const RepairRequestListPage = lazy(() => import('../device/repairrequest/RepairRequestListPage'));
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
@@ -91,6 +92,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   luotongxiantouliao: () => <FeedRecordsPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
   dangbanren: () => <OnDutyStaffPage deviceCode="" />,
+  shebeiqingxiudan: () => <RepairRequestListPage />,
   daijiedan: () => <RepairTaskPoolPage status="0" title="维修任务池" />,
   gongdanpaigong: () => <RepairDispatchTabsPage />,
   daishenhe: () => <RepairAuditTabsPage />,
