@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { clearToast, currentToast } from './feedback';
 import { PageStackView, rootStack, setRootPage } from './nav';
 
-const album = vi.hoisted(() => ({ saveImageToAlbum: vi.fn<(address: unknown) => Promise<boolean>>() }));
+const album = vi.hoisted(() => ({ saveImageToAlbum: vi.fn<(address: unknown) => Promise<{ kind: 'saved' | 'refused' | 'unreachable' }>>() }));
 vi.mock('../platform/album', () => album);
 
-import { ImagePreviewPage, maxZoomFor, PhotoViewerPage, showImagePreview } from './ImagePreviewPage';
+import { ImagePreviewPage, maxZoomFor, PhotoViewerPage, showImagePreview, TEXT_IMAGE_UNREACHABLE } from './ImagePreviewPage';
 
 const five = ['http://h/1.jpg', 'http://h/2.jpg', 'http://h/3.jpg', 'http://h/4.jpg', 'http://h/5.jpg'];
 const counter = () => screen.getByTestId('image-preview-counter').textContent;
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('ImagePreviewPage', () => {
   it('opened at index 3 of 5 reads 4/5 and saves the fourth image', async () => {
-    album.saveImageToAlbum.mockResolvedValue(true);
+    album.saveImageToAlbum.mockResolvedValue({ kind: 'saved' });
     render(<ImagePreviewPage images={five} index={3} />);
     expect(counter()).toBe('4/5');
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
@@ -27,12 +27,19 @@ describe('ImagePreviewPage', () => {
   });
 
   it('shows nothing when the saver refuses the image', async () => {
-    album.saveImageToAlbum.mockResolvedValue(false);
+    album.saveImageToAlbum.mockResolvedValue({ kind: 'refused' });
     render(<ImagePreviewPage images={['http://h/a.pdf']} />);
     expect(counter()).toBe('1/1');
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
     await waitFor(() => expect(album.saveImageToAlbum).toHaveBeenCalled());
     expect(currentToast()).toBeNull();
+  });
+
+  it('says that saving failed, and why, when the picture cannot be read from its file host', async () => {
+    album.saveImageToAlbum.mockResolvedValue({ kind: 'unreachable' });
+    render(<ImagePreviewPage images={['http://files.elsewhere/a.jpg']} />);
+    fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
+    await waitFor(() => expect(currentToast()).toBe(TEXT_IMAGE_UNREACHABLE));
   });
 
   it('takes entries that are no text as their text and keeps the index inside the list', () => {

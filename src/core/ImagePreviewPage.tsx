@@ -17,6 +17,7 @@ import { saveImageToAlbum } from '../platform/album';
 import './components.css';
 
 export const TEXT_IMAGE_SAVED = '图片已保存到相册';
+export const TEXT_IMAGE_UNREACHABLE = '图片保存失败：文件服务器不允许本应用读取图片，或无法连接';
 /** How far beyond "covering the screen" an image may be enlarged. */
 const ZOOM_BEYOND_COVER = 5;
 
@@ -78,7 +79,11 @@ export function ImagePreviewPage({ images, index = 0 }: ImagePreviewPageProps) {
   const save = async (i: number) => {
     const address = list[i];
     if (address === undefined) return;
-    if (await saveImageToAlbum(address)) showToast(TEXT_IMAGE_SAVED);
+    const result = await saveImageToAlbum(address);
+    // A refused address says nothing; a picture its file host does not let this app read (or
+    // that cannot be reached) says so, instead of a tap that seems to do nothing.
+    if (result.kind === 'saved') showToast(TEXT_IMAGE_SAVED);
+    else if (result.kind === 'unreachable') showToast(TEXT_IMAGE_UNREACHABLE);
   };
 
   return (

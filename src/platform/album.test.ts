@@ -46,7 +46,7 @@ describe('album saver', () => {
     afterEach(() => vi.restoreAllMocks());
 
     it('downloads the image and reports success', async () => {
-      await expect(saveImageToAlbum(`${MOCK_BASE}/img/IMG_0004.JPG`)).resolves.toBe(true);
+      await expect(saveImageToAlbum(`${MOCK_BASE}/img/IMG_0004.JPG`)).resolves.toEqual({ kind: 'saved' });
       expect(clicked).toEqual([{ download: 'IMG_0004.JPG', href: 'blob:saved' }]);
     });
 
@@ -54,8 +54,14 @@ describe('album saver', () => {
       ['a failed download', `${MOCK_BASE}/img/gone.jpg`],
       ['an address that is no image', `${MOCK_BASE}/img/a.pdf`],
       ['an empty address', ''],
-    ])('reports failure for %s, downloading nothing', async (_name, address) => {
-      await expect(saveImageToAlbum(address)).resolves.toBe(false);
+    ])('reports %s as refused, downloading nothing', async (_name, address) => {
+      await expect(saveImageToAlbum(address)).resolves.toEqual({ kind: 'refused' });
+      expect(clicked).toEqual([]);
+    });
+
+    it('reports a picture it cannot read at all (a file host without CORS for this app, or none) as unreachable', async () => {
+      mockServer.use(http.get('*/img/cors.jpg', () => HttpResponse.error()));
+      await expect(saveImageToAlbum(`${MOCK_BASE}/img/cors.jpg`)).resolves.toEqual({ kind: 'unreachable' });
       expect(clicked).toEqual([]);
     });
   });

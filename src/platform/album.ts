@@ -40,32 +40,39 @@ interface AlbumHost {
   saveImage(address: string, fileName: string): Promise<boolean> | boolean;
 }
 
-/** Saves the image at the address; true when it was saved. Refused addresses and failed downloads give false. */
-export async function saveImageToAlbum(address: unknown): Promise<boolean> {
-  if (!isSavableImage(address)) return false;
+/**
+ * What became of a save: saved; refused (no image address, an HTTP error status, or the host's
+ * album said no); or unreachable: the picture could not be read at all, as when its file host
+ * does not allow this app's origin (CORS) or cannot be reached, which a browser does not tell apart.
+ */
+export type AlbumSave = { kind: 'saved' } | { kind: 'refused' } | { kind: 'unreachable' };
+
+/** Saves the image at the address. */
+export async function saveImageToAlbum(address: unknown): Promise<AlbumSave> {
+  if (!isSavableImage(address)) return { kind: 'refused' };
   const name = imageFileName(address);
   const host = (window as Window & { LanyiAlbum?: AlbumHost }).LanyiAlbum;
   if (host) {
     try {
-      return (await host.saveImage(address.trim(), name)) === true;
+      return (await host.saveImage(address.trim(), name)) === true ? { kind: 'saved' } : { kind: 'refused' };
     } catch {
-      return false;
+      return { kind: 'refused' };
     }
   }
   let blob: Blob;
   try {
     const res = await fetch(new URL(address.trim(), window.location.href).href, { credentials: 'omit' });
-    if (!res.ok) return false;
+    if (!res.ok) return { kind: 'refused' };
     blob = await res.blob();
   } catch {
-    return false;
+    return { kind: 'unreachable' };
   }
-  if (typeof URL.createObjectURL !== 'function') return false;
+  if (typeof URL.createObjectURL !== 'function') return { kind: 'refused' };
   const url = URL.createObjectURL(blob);
   try {
     followLink(url, name);
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 30_000);
   }
-  return true;
+  return { kind: 'saved' };
 }
