@@ -14,7 +14,7 @@ import { showToast } from './feedback';
 import { writeLog } from './log';
 import { currentDesignWidth } from './theme';
 import { copyText } from '../platform/clipboard';
-import { nextCopyButton, type CopyButton, type SelectionReport } from './pdfSelection';
+import { nextCopyButton, readSelection, type CopyButton } from './pdfSelection';
 import './pdfViewer.css';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -82,19 +82,6 @@ function drawDocument(address: string, host: HTMLElement, onState: (s: LoadState
     stopped = true;
     void task.destroy();
   };
-}
-
-/** The selection inside `root`, as a report; no text when the selection lies elsewhere. */
-function readSelection(root: HTMLElement): SelectionReport {
-  const sel = typeof window === 'undefined' ? null : window.getSelection();
-  if (!sel || sel.rangeCount === 0 || sel.isCollapsed) return { text: null, rect: null };
-  const range = sel.getRangeAt(0);
-  if (!root.contains(range.commonAncestorContainer)) return { text: null, rect: null };
-  const text = sel.toString();
-  if (!text) return { text: null, rect: null };
-  const r = range.getBoundingClientRect();
-  const origin = root.getBoundingClientRect();
-  return { text, rect: { left: r.left - origin.left, top: r.top - origin.top, right: r.right - origin.left, bottom: r.bottom - origin.top } };
 }
 
 export default function PdfViewerPage({ address, title }: PdfViewerPageProps) {

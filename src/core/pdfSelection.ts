@@ -32,6 +32,25 @@ export function nextCopyButton(current: CopyButton | null, report: SelectionRepo
   return { left: r.left, top: r.top + (r.bottom - r.top) / 2 - lift, text: report.text };
 }
 
+/**
+ * The selection inside `root` (the viewer's scrolling body), as a report; no text when the
+ * selection lies elsewhere. The place is in the body's content, scroll included, as the button
+ * lies in that content: it follows the selection when the viewer scrolls.
+ */
+export function readSelection(root: HTMLElement): SelectionReport {
+  const sel = typeof window === 'undefined' ? null : window.getSelection();
+  if (!sel || sel.rangeCount === 0 || sel.isCollapsed) return { text: null, rect: null };
+  const range = sel.getRangeAt(0);
+  if (!root.contains(range.commonAncestorContainer)) return { text: null, rect: null };
+  const text = sel.toString();
+  if (!text) return { text: null, rect: null };
+  const r = range.getBoundingClientRect();
+  const origin = root.getBoundingClientRect();
+  const x = root.scrollLeft - origin.left;
+  const y = root.scrollTop - origin.top;
+  return { text, rect: { left: r.left + x, top: r.top + y, right: r.right + x, bottom: r.bottom + y } };
+}
+
 /** The title of a document opened by its address: the part after the last "/". */
 export function titleFromAddress(address: string): string {
   const i = address.lastIndexOf('/');
