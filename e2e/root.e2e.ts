@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { received, resetMock, scan, signInDemo } from './helpers';
+import { received, resetMock, scan, signInDemo, waitForStartupLoad } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -31,7 +31,7 @@ test('a sign-in shows the root page with its four tabs and the message badge; th
   }
   await page.screenshot({ path: 'test-results/root-page.png' });
 
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('lanyi:wms_om_order_prd_second_type'))).toBe('s:[]');
+  await waitForStartupLoad(page);
   const stored = await page.evaluate(() => ({
     menu: localStorage.getItem('lanyi:menuList') ?? '',
     messages: localStorage.getItem('lanyi:messageList') ?? '',
