@@ -80,6 +80,10 @@ export const QR_TRAYS: Record<string, Record<string, unknown>> = {
   'QR-A2': { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT080', goodsName: '裸铜线0.80', goodsSpec: '0.80mm', goodsUnit: 'kg', goodsBatch: 'PC0602', barCode: 'B-A2' },
   'QR-A3': { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsBatch: 'PC0603', goodsQuantity: '0.2', grossQuantity: '0.3' },
   'QR-B1': { supplierName: '江苏铜业(分厂)', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsBatch: 'PC0701', goodsQuantity: 20 },
+  // Copper-rod trays (delivery-note codes): two of supplier GYS001, one of GYS002 without weights.
+  SHD20240101: { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg', goodsBatch: 'TG0101', goodsPrdDate: '2024-01-01', barCode: 'B-TG1', goodsQuantity: 3012.5, grossQuantity: 3020, inspectQuantity: 3012.5 },
+  SHD20240102: { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg', goodsBatch: 'TG0102', goodsQuantity: '2988.4', grossQuantity: '2995' },
+  SHD20240201: { supplierName: '浙江金线有限公司', supplierCode: 'GYS002', goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg', goodsBatch: 'TG0201' },
 };
 
 /** The bare-copper materials of the material master. */
@@ -87,6 +91,12 @@ export const MATERIALS = [
   { goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsQuantity: 9, goodsBatch: 'X' },
   { goodsCode: 'LT080', goodsName: '裸铜线0.80', goodsSpec: '0.80mm', goodsUnit: 'kg' },
   { goodsCode: 'LT120', goodsName: '裸铜线1.20', goodsSpec: '1.20mm', goodsUnit: 'kg', supplierName: '安徽铜材厂' },
+];
+
+/** The copper-rod materials of the material master. */
+export const ROD_MATERIALS = [
+  { goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg' },
+  { goodsCode: 'TG026', goodsName: '铜杆2.6', goodsSpec: '2.6mm', goodsUnit: 'kg' },
 ];
 
 export const receivingData = { notes: [] as Note[], nextId: 500 };
@@ -155,7 +165,8 @@ export const receivingHandlers = [
     return note ? ok(note) : fail('收货单不存在');
   }),
   http.get('*/material/base/goods/listNoPage', ({ request }) => {
-    const search = new URL(request.url).searchParams.get('searchValue') ?? '';
-    return ok(MATERIALS.filter((m) => !search || `${m.goodsCode}${m.goodsName}${m.goodsSpec}`.includes(search)));
+    const q = new URL(request.url).searchParams;
+    const search = q.get('searchValue') ?? '';
+    return ok((q.get('receiptType') === 'rod' ? ROD_MATERIALS : MATERIALS).filter((m) => !search || `${m.goodsCode}${m.goodsName}${m.goodsSpec}`.includes(search)));
   }),
 ];

@@ -45,6 +45,7 @@ const RepairRequestListPage = lazy(() => import('../device/repairrequest/RepairR
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
+const RodReceivingNotesPage = lazy(() => import('../material/receiving/RodReceivingNotesPage'));
 const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWireReturnListPage'));
 const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
 const ProductionReturnFormPage = lazy(() => import('../wms/returns/ProductionReturnFormPage'));
@@ -100,6 +101,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   pinzhichuli: () => <SiteChangeHandlingPage handlerDept={1} />,
   zhizaochuli: () => <SiteChangeHandlingPage handlerDept={0} />,
   luotongxianshouhuo: () => <ReceivingNotesPage />,
+  tongganshouhuo: () => <RodReceivingNotesPage />,
   kehutuixian: () => <CustomerWireReturnListPage />,
   tuopandasan: () => <PalletBreakUpListPage />,
   shengchantuiku: () => <ProductionReturnFormPage />,

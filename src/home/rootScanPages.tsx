@@ -6,6 +6,7 @@ const ScanLoginConfirmPage = lazy(() => import('../login/ScanLoginConfirmPage'))
 const InAppWebPage = lazy(() => import('./InAppWebPage'));
 const FileWebPage = lazy(() => import('../core/FileWebPage'));
 const PdfViewerPage = lazy(() => import('../core/PdfViewerPage'));
+const RodReceiptScanPage = lazy(() => import('../material/receiving/RodReceiptScanPage'));
 
 /** Whether a file is a PDF, by its address or its own name. */
 export function isPdfFile(address: string, name: string): boolean {
@@ -20,8 +21,8 @@ export function isPdfFile(address: string, name: string): boolean {
 }
 
 export const rootScanPages: RootScanPages = {
-  // The copper-rod receiving note comes with its own screens; until then such a code is shown.
-  newRodReceivingNote: null,
+  // A delivery note's code opens a new copper-rod receiving note with that code.
+  newRodReceivingNote: (code) => <RodReceiptScanPage code={code} />,
   inAppWeb: (address) => <InAppWebPage address={address} />,
   scanLoginConfirm: (p) => <ScanLoginConfirmPage title={p.title} loginId={p.body} systemType={p.type} loginUrl={p.loginUrl} />,
   // Browsers refuse to show a PDF inside a sandboxed frame: PDFs open in the app's own viewer.

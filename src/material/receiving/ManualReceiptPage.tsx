@@ -26,12 +26,13 @@ import {
   type Tray,
 } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
+import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
 import './receiving.css';
 
-export const MANUAL_RECEIPT_PAGE = 'LuoTongXianShouHuoHandlePage';
+export const MANUAL_RECEIPT_PAGE = BARE_COPPER.manualPageId;
 
-export default function ManualReceiptPage() {
-  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, photos, addPhotos, removePhoto, save: saveNote } = useReceiptNote();
+export default function ManualReceiptPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
+  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, photos, addPhotos, removePhoto, save: saveNote } = useReceiptNote(material);
   const [supplier, setSupplier] = useState('');
   const [scanned, setScanned, scannedRef] = useLatest('');
   const [receiptNum, setReceiptNum] = useState('');
@@ -49,9 +50,9 @@ export default function ManualReceiptPage() {
       toastAndSpeak('不可重复添加');
       return;
     }
-    const material = await nav.pushPageForResult<Row>(<MaterialSearchPage />);
-    if (!material || !request.life.alive) return;
-    const tray = completedTray(material);
+    const chosen = await nav.pushPageForResult<Row>(<MaterialSearchPage material={material} />);
+    if (!chosen || !request.life.alive) return;
+    const tray = completedTray(chosen);
     const now = traysRef.current;
     if (!sameSupplier(now, tray)) {
       toastAndSpeak(TEXT_OTHER_SUPPLIER);
@@ -61,7 +62,7 @@ export default function ManualReceiptPage() {
     if (textOf(tray.goodsQuantity) === '') editTray(tray);
   };
 
-  useScanPage(MANUAL_RECEIPT_PAGE, (code) => {
+  useScanPage(material.manualPageId, (code) => {
     setScanned(code);
     void chooseMaterial();
   });
@@ -86,6 +87,7 @@ export default function ManualReceiptPage() {
   return (
     <ReceiptForm
       kind="manual"
+      title={material.formTitle}
       supplier={supplier}
       onSupplier={() => void chooseSupplier()}
       caption="选择物料"

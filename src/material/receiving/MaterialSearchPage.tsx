@@ -13,6 +13,7 @@ import { onEvent } from '../../core/events';
 import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
 import type { Row } from './receivingNote';
+import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
 import './receiving.css';
 
 const HINT = '请输入物料名称、编码、规格、型号';
@@ -24,14 +25,14 @@ export function materialsOf(data: unknown): Row[] {
     .map((r) => ({ ...r, goodsQuantity: '', goodsBatch: '' }));
 }
 
-export default function MaterialSearchPage() {
+export default function MaterialSearchPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
   const nav = useNav();
   const request = usePageRequest();
   const [text, setText] = useState('');
   const [materials, setMaterials] = useState<Row[]>([]);
 
   const search = (searchValue: string) =>
-    void request('/material/base/goods/listNoPage', { searchValue, status: '1', receiptType: 'bcp' }, HTTP_METHOD.GET, (_r, data) => {
+    void request('/material/base/goods/listNoPage', { searchValue, status: '1', receiptType: material.receiptType }, HTTP_METHOD.GET, (_r, data) => {
       if (codeIs(data, 200)) setMaterials(materialsOf(data.data));
     });
 

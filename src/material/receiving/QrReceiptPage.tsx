@@ -27,14 +27,19 @@ import {
   type Tray,
 } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
+import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
 import './receiving.css';
 
-export const QR_RECEIPT_PAGE = 'LuoTongXianShouHuoAddPage';
+export const QR_RECEIPT_PAGE = BARE_COPPER.scanPageId;
 
-export default function QrReceiptPage({ noteId }: { noteId?: string }) {
-  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, photos, addPhotos, removePhoto, save: saveNote } = useReceiptNote();
+/**
+ * The form of one material (bare copper by default). A code given at opening (a delivery note
+ * scanned on the root page) is the current code and is looked up at once.
+ */
+export default function QrReceiptPage({ noteId, code: givenCode, material = BARE_COPPER }: { noteId?: string; code?: string; material?: ReceiptMaterial }) {
+  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, photos, addPhotos, removePhoto, save: saveNote } = useReceiptNote(material);
   const [supplier, setSupplier] = useState('');
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(givenCode ?? '');
   const [receiptNum, setReceiptNum] = useState('');
   const [remark, setRemark] = useState('');
   const [loaded, setLoaded] = useState(noteId === undefined);
@@ -105,7 +110,13 @@ export default function QrReceiptPage({ noteId }: { noteId?: string }) {
     void lookUp(c);
   };
 
-  useScanPage(QR_RECEIPT_PAGE, takeCode);
+  useScanPage(material.scanPageId, takeCode);
+
+  useEffect(() => {
+    if (givenCode !== undefined) void lookUp(givenCode);
+    // The given code is looked up once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const scanByCamera = async () => {
     const c = await scanWithCamera();
@@ -133,6 +144,7 @@ export default function QrReceiptPage({ noteId }: { noteId?: string }) {
   return (
     <ReceiptForm
       kind="qr"
+      title={material.formTitle}
       supplier={supplier}
       onSupplier={() => void chooseSupplier()}
       caption="产品编码"

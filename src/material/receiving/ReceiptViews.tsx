@@ -10,6 +10,7 @@ import { pickDateTime } from '../../core/pickDateTime';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { PageBar } from '../../core/PageBar';
 import { fieldsOf, trayCardValue, twoDecimals, type EntryKind, type Tray, type TrayFields } from './receivingNote';
+import { BARE_COPPER } from './receiptMaterial';
 import './receiving.css';
 
 /** A row that opens a choice: the value, or the hint while there is none. */
@@ -206,13 +207,15 @@ export interface ReceiptFormProps {
   onDeleteTray: (tray: Tray) => void;
   onSave: () => void;
   saveDisabled?: boolean;
+  /** The page title; the bare-copper form's by default. */
+  title?: string;
 }
 
 /** The page of a receipt form, top to bottom, with "确定" fixed at its foot. */
 export function ReceiptForm(p: ReceiptFormProps) {
   return (
     <div className="page receipt-form">
-      <PageBar title="新增裸铜线收货单" className="packing-bar" />
+      <PageBar title={p.title ?? BARE_COPPER.formTitle} className="packing-bar" />
       <div className="page-body">
         <div className="receipt-card">
           <ChoiceRow label="供应商" hint="请选择" value={p.supplier} onClick={p.onSupplier} />

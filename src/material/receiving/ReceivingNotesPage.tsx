@@ -22,13 +22,14 @@ import ManualReceiptPage from './ManualReceiptPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { NOTE_TABS, noteCardLines } from './receiptCards';
 import type { Row } from './receivingNote';
+import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
 import './receiving.css';
 
 /** The notes of one status. */
-export function ReceivingNoteList({ status }: { status: string }) {
+export function ReceivingNoteList({ status, material = BARE_COPPER }: { status: string; material?: ReceiptMaterial }) {
   const nav = useNav();
   const request = usePageRequest();
-  const list = usePagedList<Row>({ path: '/material/im/imOrder/list', params: () => ({ orderTypeCode: 'bcp', imStatus: status }) });
+  const list = usePagedList<Row>({ path: '/material/im/imOrder/list', params: () => ({ orderTypeCode: material.orderTypeCode, imStatus: status }) });
   const { reload, setRows } = list;
 
   useEffect(() => onEvent('ReceivingNotesChanged', () => void reload()), [reload]);
@@ -59,7 +60,7 @@ export function ReceivingNoteList({ status }: { status: string }) {
         status === '0'
           ? [
               rowAction('approve', '#4fc3f7', CheckOutline, '验货', () => void approve(note)),
-              rowAction('edit', '#4caf50', EditSOutline, '编辑', () => nav.pushPage(<QrReceiptPage noteId={textOf(note.id)} />)),
+              rowAction('edit', '#4caf50', EditSOutline, '编辑', () => nav.pushPage(<QrReceiptPage noteId={textOf(note.id)} material={material} />)),
               rowAction('delete', '#fe4a49', DeleteOutline, '删除', () => remove(note)),
             ]
           : []
@@ -75,14 +76,14 @@ export function ReceivingNoteList({ status }: { status: string }) {
   );
 }
 
-export default function ReceivingNotesPage() {
+export default function ReceivingNotesPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
   const nav = useNav();
   const [active, setActive] = useState(NOTE_TABS[0].status);
-  const newByQr = () => nav.pushPage(<QrReceiptPage />);
+  const newByQr = () => nav.pushPage(<QrReceiptPage material={material} />);
   return (
     <div className="page receiving-notes">
       <PageBar
-        title="裸铜线收货单"
+        title={material.listTitle}
         className="packing-bar"
         right={
           <button type="button" className="packing-bar__action" onClick={newByQr}>
@@ -93,7 +94,7 @@ export default function ReceivingNotesPage() {
       <Tabs activeKey={active} onChange={setActive} className="receiving-notes__tabs">
         {NOTE_TABS.map((t) => (
           <Tabs.Tab key={t.status} title={`${t.label} `}>
-            <ReceivingNoteList status={t.status} />
+            <ReceivingNoteList status={t.status} material={material} />
           </Tabs.Tab>
         ))}
       </Tabs>
@@ -101,7 +102,7 @@ export default function ReceivingNotesPage() {
         <button type="button" className="receiving-notes__float receiving-notes__float--scan" onClick={newByQr}>
           扫码
         </button>
-        <button type="button" className="receiving-notes__float receiving-notes__float--manual" onClick={() => nav.pushPage(<ManualReceiptPage />)}>
+        <button type="button" className="receiving-notes__float receiving-notes__float--manual" onClick={() => nav.pushPage(<ManualReceiptPage material={material} />)}>
           手动
         </button>
       </div>

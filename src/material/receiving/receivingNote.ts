@@ -18,8 +18,8 @@ import type { PageRequest } from '../../core/pageRequest';
 export type Row = Record<string, unknown>;
 export type Tray = Row;
 
-/** A new note: empty texts and lists, note type "bcp". */
-export function newNote(): Row {
+/** A new note: empty texts and lists, of the material's note type. */
+export function newNote(orderTypeCode: 'bcp' | 'rod' = 'bcp'): Row {
   return {
     cusSupName: '',
     cusSupCode: '',
@@ -28,7 +28,7 @@ export function newNote(): Row {
     fileUrl: '',
     materialImOrderITrayList: [],
     materialImOrderIList: [],
-    orderTypeCode: 'bcp',
+    orderTypeCode,
     imagePathList: [],
   };
 }

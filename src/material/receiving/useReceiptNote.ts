@@ -5,16 +5,17 @@ import { usePageRequest } from '../../core/pageRequest';
 import { useLatest } from '../../core/hooks';
 import { choosePhotoSource } from '../../core/photoSheet';
 import { finishReceivingNoteSave, newNote, saveReceivingNote, type NoteToSave, type Row, type Tray } from './receivingNote';
+import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
 
 const photosOf = (r: Row): unknown[] => (Array.isArray(r.imagePathList) ? (r.imagePathList as unknown[]) : []);
 
 /** The most photos one gallery pick takes on the receipt forms. */
 export const GALLERY_LIMIT = 20;
 
-export function useReceiptNote() {
+export function useReceiptNote(material: ReceiptMaterial = BARE_COPPER) {
   const nav = useNav();
   const request = usePageRequest();
-  const [record, setRecord, recordRef] = useLatest<Row>(newNote());
+  const [record, setRecord, recordRef] = useLatest<Row>(newNote(material.orderTypeCode));
   const [trays, setTrays, traysRef] = useLatest<Tray[]>([]);
   const saving = useRef(false);
 

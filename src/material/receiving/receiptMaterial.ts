@@ -1,0 +1,35 @@
+/**
+ * The materials received on the receiving-note screens: bare copper wire and copper rod share the
+ * note record, the forms and the lists, and differ only in these names and codes.
+ */
+export interface ReceiptMaterial {
+  /** The note type sent as "orderTypeCode". */
+  orderTypeCode: 'bcp' | 'rod';
+  /** The title of both note forms. */
+  formTitle: string;
+  /** The title of the note list. */
+  listTitle: string;
+  /** The page ids under which the forms take the handheld's scans. */
+  scanPageId: string;
+  manualPageId: string;
+  /** The material master's "receiptType". */
+  receiptType: 'bcp' | 'rod';
+}
+
+export const BARE_COPPER: ReceiptMaterial = {
+  orderTypeCode: 'bcp',
+  formTitle: '新增裸铜线收货单',
+  listTitle: '裸铜线收货单',
+  scanPageId: 'LuoTongXianShouHuoAddPage',
+  manualPageId: 'LuoTongXianShouHuoHandlePage',
+  receiptType: 'bcp',
+};
+
+export const COPPER_ROD: ReceiptMaterial = {
+  orderTypeCode: 'rod',
+  formTitle: '新增铜杆收货单',
+  listTitle: '铜杆收货单',
+  scanPageId: 'tongGanShouHuoAddPage',
+  manualPageId: 'TongGanShouHuoHandlePage',
+  receiptType: 'rod',
+};
