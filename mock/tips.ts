@@ -59,6 +59,7 @@ export const MENU_TREE = [
       { menuId: 2203, menuName: '交接班记录', path: 'jiaojieban', iconCode: 'e653' },
       { menuId: 285, menuName: '裸铜线收货单', path: 'luotongxianshouhuo', iconCode: 'e65b' },
       { menuId: 286, menuName: '铜杆收货单', path: 'tongganshouhuo', iconCode: 'e65c' },
+      { menuId: 287, menuName: '铜杆收货明细', path: 'tongganmingxi', iconCode: 'e65d' },
     ],
   },
   {

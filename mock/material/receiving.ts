@@ -99,11 +99,32 @@ export const ROD_MATERIALS = [
   { goodsCode: 'TG026', goodsName: '铜杆2.6', goodsSpec: '2.6mm', goodsUnit: 'kg' },
 ];
 
-export const receivingData = { notes: [] as Note[], nextId: 500 };
+/** The received copper-rod trays of "铜杆收货明细": 12 (two pages), one put to use, one with a numeric 0. */
+function makeRodTrays(): Record<string, unknown>[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 900 + i,
+    imOrderCode: `SHD2024${String(i + 1).padStart(4, '0')}`,
+    goodsBatch: `TG${i + 1}`,
+    supplierName: i % 2 ? '浙江金线有限公司' : '江苏铜业有限公司',
+    goodsName: '铜杆8.0',
+    goodsSpec: '8.0mm',
+    goodsQuantity: 3000 + i,
+    grossQuantity: 3010 + i,
+    goodsBQuantity: 10,
+    actualWeight: 3011 + i,
+    poundDifference: 1,
+    createName: DEMO.user.userName,
+    createTime: '2024-06-01 08:00:00',
+    releaseStatus: i === 0 ? '1' : i === 1 ? 0 : '0',
+  }));
+}
+
+export const receivingData = { notes: [] as Note[], nextId: 500, rodTrays: [] as Record<string, unknown>[] };
 
 onReset(() => {
   receivingData.notes = makeNotes();
   receivingData.nextId = 500;
+  receivingData.rodTrays = makeRodTrays();
 });
 
 const noteById = (id: unknown) => receivingData.notes.find((n) => String(n.id) === String(id));
@@ -159,6 +180,20 @@ export const receivingHandlers = [
     const before = receivingData.notes.length;
     receivingData.notes = receivingData.notes.filter((n) => String(n.id) !== String(params.id));
     return receivingData.notes.length < before ? ok(null, '删除成功') : fail('收货单不存在');
+  }),
+  http.get('*/material/im/orderTray/listINoPage', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const size = Number(q.get('pageSize') ?? 10);
+    const page = Number(q.get('pageNum') ?? 1);
+    const name = q.get('goodsName') ?? '';
+    const rows = receivingData.rodTrays.filter((t) => !name || String(t.goodsName).includes(name));
+    return ok(rows.slice((page - 1) * size, page * size));
+  }),
+  http.get('*/material/im/imOrder/removeTrayI/:code/:id', ({ request, params }) => {
+    if (new URL(request.url).searchParams.has('loginName')) return fail('参数错误');
+    const before = receivingData.rodTrays.length;
+    receivingData.rodTrays = receivingData.rodTrays.filter((t) => !(String(t.id) === String(params.id) && t.imOrderCode === params.code));
+    return receivingData.rodTrays.length < before ? ok(null, '删除成功') : fail('明细不存在');
   }),
   http.get('*/material/im/imOrder/:id', ({ params }) => {
     const note = noteById(params.id);

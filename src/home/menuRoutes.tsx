@@ -46,6 +46,7 @@ const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
 const RodReceivingNotesPage = lazy(() => import('../material/receiving/RodReceivingNotesPage'));
+const RodReceiptTraysPage = lazy(() => import('../material/receiving/RodReceiptTraysPage'));
 const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWireReturnListPage'));
 const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
 const ProductionReturnFormPage = lazy(() => import('../wms/returns/ProductionReturnFormPage'));
@@ -102,6 +103,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   zhizaochuli: () => <SiteChangeHandlingPage handlerDept={0} />,
   luotongxianshouhuo: () => <ReceivingNotesPage />,
   tongganshouhuo: () => <RodReceivingNotesPage />,
+  tongganmingxi: () => <RodReceiptTraysPage />,
   kehutuixian: () => <CustomerWireReturnListPage />,
   tuopandasan: () => <PalletBreakUpListPage />,
   shengchantuiku: () => <ProductionReturnFormPage />,

@@ -12,6 +12,7 @@ import { useNav } from '../../core/nav';
 import { onEvent } from '../../core/events';
 import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
+import { readHistory, recordChoice, type PickerRow } from '../../core/searchHistory';
 import type { Row } from './receivingNote';
 import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
 import './receiving.css';
@@ -25,11 +26,30 @@ export function materialsOf(data: unknown): Row[] {
     .map((r) => ({ ...r, goodsQuantity: '', goodsBatch: '' }));
 }
 
+function MaterialCard({ material: m, testId, onClick }: { material: Row; testId: string; onClick: () => void }) {
+  return (
+    <div className="material-card" role="button" data-testid={testId} onClick={onClick}>
+      <div>物料编码：{textOf(m.goodsCode)}</div>
+      <div>物料名称：{textOf(m.goodsName)}</div>
+      <div>物料规格：{textOf(m.goodsSpec)}</div>
+      <div>单位：{textOf(m.goodsUnit)}</div>
+    </div>
+  );
+}
+
 export default function MaterialSearchPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
   const nav = useNav();
   const request = usePageRequest();
   const [text, setText] = useState('');
   const [materials, setMaterials] = useState<Row[]>([]);
+  const historyKey = material.materialHistoryKey;
+  const [history] = useState<PickerRow[]>(() => (historyKey === undefined ? [] : readHistory(historyKey)));
+
+  /** A row of the search list: recorded in the history (when the material keeps one), then handed back. */
+  const choose = (m: Row) => {
+    if (historyKey !== undefined) recordChoice(historyKey, history, m, 'goodsCode');
+    nav.closePage(m);
+  };
 
   const search = (searchValue: string) =>
     void request('/material/base/goods/listNoPage', { searchValue, status: '1', receiptType: material.receiptType }, HTTP_METHOD.GET, (_r, data) => {
@@ -65,13 +85,17 @@ export default function MaterialSearchPage({ material = BARE_COPPER }: { materia
         </button>
       </div>
       <div className="page-body">
+        {history.length > 0 && (
+          <>
+            <div className="receipt-caption">历史记录</div>
+            {history.map((m, i) => (
+              <MaterialCard key={`h${i}`} material={m} testId="history-card" onClick={() => nav.closePage(m)} />
+            ))}
+          </>
+        )}
+        {historyKey !== undefined && materials.length > 0 && <div className="receipt-caption">搜索列表</div>}
         {materials.map((m, i) => (
-          <div key={i} className="material-card" role="button" data-testid="material-card" onClick={() => nav.closePage(m)}>
-            <div>物料编码：{textOf(m.goodsCode)}</div>
-            <div>物料名称：{textOf(m.goodsName)}</div>
-            <div>物料规格：{textOf(m.goodsSpec)}</div>
-            <div>单位：{textOf(m.goodsUnit)}</div>
-          </div>
+          <MaterialCard key={i} material={m} testId="material-card" onClick={() => choose(m)} />
         ))}
       </div>
     </div>

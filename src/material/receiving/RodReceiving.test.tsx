@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { removeStored } from '../../core/store';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../../mock/node';
+import { getStoredString, putStoredString, removeStored } from '../../core/store';
+import MaterialSearchPage from './MaterialSearchPage';
+import { COPPER_ROD } from './receiptMaterial';
 import { rootScanPages } from '../../home/rootScanPages';
 import RodReceivingNotesPage from './RodReceivingNotesPage';
 import RodReceiptScanPage from './RodReceiptScanPage';
 import RodReceiptManualPage from './RodReceiptManualPage';
-import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 let spoken: string[] = [];
@@ -14,6 +18,7 @@ let spoken: string[] = [];
 beforeEach(async () => {
   await prepareSession();
   removeStored('gysHistoryListNew');
+  removeStored('tgshHistoryList');
   spoken = recordSpeech();
 });
 
@@ -98,5 +103,40 @@ describe('copper-rod receiving notes', () => {
     const el = rootScanPages.newRodReceivingNote?.('SHD20240101');
     expect(isValidElement(el)).toBe(true);
     expect((el as { props: { code: string } }).props.code).toBe('SHD20240101');
+  });
+});
+
+describe('copper-rod material search with its history', () => {
+  const stored = () => (JSON.parse(getStoredString('tgshHistoryList') || '[]') as { goodsCode: string }[]).map((e) => e.goodsCode);
+  const answer = (codes: string[]) =>
+    mockServer.use(http.get('*/material/base/goods/listNoPage', () => HttpResponse.json({ code: 200, data: codes.map((c) => ({ goodsCode: c, goodsName: `铜杆${c}` })) })));
+
+  it.each([
+    ['a code that is part of a stored one is added beside it', ['1234'], '123', ['1234', '123']],
+    ['a sixth material drops the oldest', ['1', '2', '3', '4', '5'], '6', ['2', '3', '4', '5', '6']],
+    ['a material already stored leaves the history as it was', ['1', '2'], '2', ['1', '2']],
+    ['an empty code is never added', ['1'], '', ['1']],
+  ])('%s', async (_case, before, chosen, after) => {
+    putStoredString('tgshHistoryList', JSON.stringify(before.map((c) => ({ goodsCode: c, goodsName: `铜杆${c}` }))));
+    answer([chosen]);
+    const { result } = openPageForResult<Record<string, unknown>>(<MaterialSearchPage material={COPPER_ROD} />);
+    await waitFor(() => expect(top().getAllByTestId('material-card')).toHaveLength(1));
+    expect(top().getAllByTestId('history-card')).toHaveLength(before.length);
+    expect(top().getByText('搜索列表')).toBeInTheDocument();
+    fireEvent.click(top().getByTestId('material-card'));
+    expect(await result).toMatchObject({ goodsCode: chosen, goodsQuantity: '', goodsBatch: '' });
+    expect(stored()).toEqual(after);
+  });
+
+  it('a history entry comes back as stored and the store is not written', async () => {
+    const text = JSON.stringify([{ goodsCode: '9', goodsName: '铜杆9', goodsQuantity: '' }]);
+    putStoredString('tgshHistoryList', text);
+    answer([]);
+    const { result } = openPageForResult<Record<string, unknown>>(<MaterialSearchPage material={COPPER_ROD} />);
+    await waitFor(() => expect(top().getByText('历史记录')).toBeInTheDocument());
+    expect(top().queryByText('搜索列表')).toBeNull();
+    fireEvent.click(top().getByTestId('history-card'));
+    expect(await result).toEqual({ goodsCode: '9', goodsName: '铜杆9', goodsQuantity: '' });
+    expect(getStoredString('tgshHistoryList')).toBe(text);
   });
 });

@@ -14,6 +14,8 @@ export interface ReceiptMaterial {
   manualPageId: string;
   /** The material master's "receiptType". */
   receiptType: 'bcp' | 'rod';
+  /** The settings-store key of the material search's history; none keeps no history. */
+  materialHistoryKey?: string;
 }
 
 export const BARE_COPPER: ReceiptMaterial = {
@@ -32,4 +34,5 @@ export const COPPER_ROD: ReceiptMaterial = {
   scanPageId: 'tongGanShouHuoAddPage',
   manualPageId: 'TongGanShouHuoHandlePage',
   receiptType: 'rod',
+  materialHistoryKey: 'tgshHistoryList',
 };
