@@ -29,7 +29,7 @@ function spool(barCode: string, goodsSpec: string, extra: Rec = {}): Rec {
 
 /**
  * Spools (type "0"): LX0001 with a known rack type, LX0002 without, LX0003 of another
- * specification, LX0004 already picked, LX0005 both; LX0006 and LX0007 more free spools with a
+ * size, LX0004 already picked, LX0005 both; LX0006 and LX0007 more free spools with a
  * rack type. Positions (type "1"): the codes of AGV_POSITIONS. Racks (type "2"): XL001 with a rack
  * type, XL002 without. Any other code is refused.
  */

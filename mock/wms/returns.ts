@@ -188,8 +188,8 @@ export const returnsHandlers = [
   http.get('*/wms/base/goods/list', ({ request }) => {
     const url = new URL(request.url);
     const name = url.searchParams.get('goodsName');
-    const spec = url.searchParams.get('goodsSpec');
-    return pageOf(PRODUCTS.filter((g) => contains(g.goodsName, name) && contains(g.goodsSpec, spec)), url);
+    const size = url.searchParams.get('goodsSpec');
+    return pageOf(PRODUCTS.filter((g) => contains(g.goodsName, name) && contains(g.goodsSpec, size)), url);
   }),
   http.get('*/wms/base/goods/selectMdGoodsByCrmGoodCode/:code', ({ params }) => ok({ goodsCode: textOf(params.code).replace(/^CRM-/, '') })),
   http.get('*/wms/base/spoolType/listAll', () => ok(SPOOL_TYPES)),

@@ -103,11 +103,11 @@ export interface SemiOrder {
   spools: SemiSpool[];
 }
 
-function spoolsOf(prefix: string, count: number, counted: number, spec = '0.40mm'): SemiSpool[] {
+function spoolsOf(prefix: string, count: number, counted: number, size = '0.40mm'): SemiSpool[] {
   return Array.from({ length: count }, (_, i) => ({
     barCode: `${prefix}${String(i + 1).padStart(3, '0')}`,
-    goodsName: `拉丝半成品 ${spec}`,
-    goodsSpec: spec,
+    goodsName: `拉丝半成品 ${size}`,
+    goodsSpec: size,
     goodsWeight: Number(new Big(120.5).plus(i).toString()),
     trayIStatus: i === 1 ? '9' : '0',
     goodsPrdDate: `2024-07-${String((i % 28) + 1).padStart(2, '0')}`,

@@ -1,5 +1,5 @@
 /**
- * "物料搜索": a bare-copper material of the material master, by name, code, specification or model.
+ * "物料搜索": a bare-copper material of the material master, by name, code, size or model.
  * The whole list comes in one answer; a tap on a card closes the page with its record, which always
  * carries an empty net weight and batch. A saved receiving note makes it search again.
  */

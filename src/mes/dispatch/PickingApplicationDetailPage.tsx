@@ -1,7 +1,7 @@
 /**
  * One wire-drawing picking application ("拉丝派单"): its header, the spools entered against it and,
  * except on the done tab, "扫码" and "保存". Spools come by the scanner or the camera; each must be
- * of the application's specification and not yet picked.
+ * of the application's size and not yet picked.
  *
  * A line scanned on this page and not saved yet is removed here alone: its "id" is the spool's,
  * not a picking line's, so sending it as "pickIId" could remove another application's line. Every

@@ -27,8 +27,8 @@ const positionAnswer = (code?: string): ScanAnswer => ({ type: '1', agvPosition:
 describe('scan rules of the two dispatch details', () => {
   // [case, lines already entered, answer, wire-drawing result, bare-copper result]
   it.each<[string, Row[], ScanAnswer, object, object]>([
-    ['another specification', [], spoolAnswer(spool('S1', { goodsSpec: '0.80mm' })), { refuse: '请添加相同规格' }, { refuse: '请添加相同规格' }],
-    ['another specification, also when picked', [], spoolAnswer(spool('S1', { goodsSpec: '0.80mm' }), 'LL1'), { refuse: '请添加相同规格' }, { refuse: '请添加相同规格' }],
+    ['another size', [], spoolAnswer(spool('S1', { goodsSpec: '0.80mm' })), { refuse: '请添加相同规格' }, { refuse: '请添加相同规格' }],
+    ['another size, also when picked', [], spoolAnswer(spool('S1', { goodsSpec: '0.80mm' }), 'LL1'), { refuse: '请添加相同规格' }, { refuse: '请添加相同规格' }],
     ['"nuiNum" empty counts as free', [], spoolAnswer(spool('S1'), '', '1'), { add: spool('S1') }, { add: spool('S1'), rackType: '1' }],
     ['"nuiNum" absent counts as free', [], spoolAnswer(spool('S1')), { add: spool('S1') }, { add: spool('S1'), rackType: null }],
     ['"nuiNum" set: already picked', [], spoolAnswer(spool('S1'), 'LL1'), { refuse: '该物料已领取' }, { refuse: '该物料已领取' }],

@@ -231,8 +231,8 @@ export default function ProductionReturnFormPage() {
   };
 
   const pickProduct = async (target: boolean) => {
-    const spec = target ? textOf(cur.current.pallets[0]?.goodsSpec) : '';
-    const row = await nav.pushPageForResult<PickerRow>(<ProductSearchPage spec={spec} />);
+    const size = target ? textOf(cur.current.pallets[0]?.goodsSpec) : '';
+    const row = await nav.pushPageForResult<PickerRow>(<ProductSearchPage size={size} />);
     if (!row || !request.life.alive) return;
     if (target) {
       set({ toProduct: textOf(row.goodsName) });

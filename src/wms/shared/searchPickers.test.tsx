@@ -77,8 +77,8 @@ describe('the customer picker', () => {
 });
 
 describe('the product pickers', () => {
-  it('a spec given presets "产品规格" and limits the first page; "status" "1" goes along', async () => {
-    openPageForResult(<ProductSearchPage spec="1.20mm" />);
+  it('a size given presets "产品规格" and limits the first page; "status" "1" goes along', async () => {
+    openPageForResult(<ProductSearchPage size="1.20mm" />);
     await waitFor(() => expect(queries(GOODS)).toHaveLength(1));
     expect(queries(GOODS)[0]).toEqual({ pageNum: '1', pageSize: '10', goodsName: '', goodsSpec: '1.20mm', status: '1', loginName: 'demo' });
     expect((top().getByText('产品规格').closest('label')!.querySelector('input') as HTMLInputElement).value).toBe('1.20mm');

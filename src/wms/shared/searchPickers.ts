@@ -22,14 +22,14 @@ export const CUSTOMER_SEARCH: SearchPickerConfig = {
   searchButton: true,
 };
 
-/** The product picker; `spec` presets "产品规格" before the first search. */
-export function productSearch(spec = ''): SearchPickerConfig {
+/** The product picker; `size` presets "产品规格" before the first search. */
+export function productSearch(size = ''): SearchPickerConfig {
   return {
     title: '产品搜索',
     path: '/wms/base/goods/list',
     inputs: [
       { name: 'goodsName', label: '产品名称', placeholder: '请输入' },
-      { name: 'goodsSpec', label: '产品规格', placeholder: '请输入', initial: spec },
+      { name: 'goodsSpec', label: '产品规格', placeholder: '请输入', initial: size },
     ],
     params: (t) => ({ goodsName: t.goodsName, goodsSpec: t.goodsSpec, status: '1' }),
     listKey: 'rows',
