@@ -70,7 +70,7 @@ function resetData(): void {
   repairRequestData.ratings = [];
   repairRequestData.lists = {
     '-1': Array.from({ length: 14 }, (_, i) => requestRow(i + 1, String(i % 4))),
-    '-2': [requestRow(101, '4', { isEvaluation: '0' }), requestRow(102, '5'), requestRow(103, '4')],
+    '-2': [requestRow(101, '4', { isEvaluation: '0', orderId: 4061 }), requestRow(102, '5'), requestRow(103, '4')],
   };
 }
 resetData();
@@ -103,6 +103,10 @@ export const repairRequestHandlers = [
     const search = url.searchParams.get('searchValue') ?? '';
     const rows = repairRequestData.lists[status].filter((r) => search === '' || textOf(r.deviceCode).includes(search) || textOf(r.orderCode).includes(search));
     return pageOf(rows, url);
+  }),
+  http.post('*/device/repair/repairWorkOrderRecord/evaluation', async ({ request }) => {
+    repairRequestData.ratings.push(await bodyOf(request));
+    return ok(null, '评价成功');
   }),
   http.post('*/device/repair/repairWorkOrderRecord/add', async ({ request }) => {
     repairRequestData.quickOrders.push(await bodyOf(request));

@@ -37,6 +37,8 @@ describe('the request list', () => {
     await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
     expect(received(LIST).at(-1)!.query.status).toBe('-2');
     expect(top().getAllByTestId('request-status').map((b) => b.textContent)).toHaveLength(3);
+    // Only the finished, unrated request offers "去评价".
+    expect(top().getAllByText('去评价')).toHaveLength(1);
   });
 
   it('a search sends the typed text from page 1', async () => {

@@ -21,6 +21,8 @@ import { dictAnswerEntries, dictPath, REPAIR_DICT, REPAIR_PATH, type JsonMap } f
 import { DashedDivider } from '../shared/RepairViews';
 import RepairOrderViewPage from '../repair/RepairOrderViewPage';
 import RepairRequestPage from './RepairRequestPage';
+import RepairRatingPage from './RepairRatingPage';
+import { Button } from 'antd-mobile';
 import './repairRequest.css';
 
 const TABS = [
@@ -120,6 +122,19 @@ function RepairRequestList({ status }: { status: string }) {
             <span className="repair-badge" style={{ background: badgeColourOf(row.status) }} data-testid="request-status">
               {dictLabel(dicts.status, row.status)}
             </span>
+          )}
+          {awaitsRating(row) && (
+            <Button
+              size="mini"
+              color="primary"
+              className="request-card__rate"
+              onClick={(e) => {
+                e.stopPropagation();
+                nav.pushPage(<RepairRatingPage orderId={textOf(row.orderId)} />);
+              }}
+            >
+              去评价
+            </Button>
           )}
         </div>
       </div>
