@@ -14,7 +14,8 @@ export const STOCK_TAKING_SCAN_PAGE = 'cangKuPanDianPage';
 
 export const CATEGORY_PATH = '/wms/base/category/listForApp';
 export const STORE_PATH = '/wms/base/store/list';
-export const TOKEN_REFRESH_PATH = '/auth/refresh';
+/** The token renewal the list posts before each load (the request routine's own path). */
+export { TOKEN_REFRESH_PATH } from '../../core/request';
 export const ORDER_LIST_PATH = '/wms/stock/inventory/selectWmStockInventoryListForPda';
 export const PALLET_LIST_PATH = '/wms/stock/inventory/selectWmStockInventoryTrayListByScanFlag';
 export const COUNT_PALLET_PATH = '/wms/stock/inventory/scanCodeWmInventory';
