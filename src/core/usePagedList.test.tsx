@@ -438,10 +438,13 @@ describe('PagedListView draws only the rows in view', () => {
     pullUp();
     await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '15'));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    await waitFor(() => expect(shownIds()).toContain(11));
+    // The new page's arrival drew none of the rows drawn before it (a row that the scroll below
+    // takes out of the margin and back is drawn again, as it should be).
+    for (const [id, times] of before) expect(drawnTimes.get(id), `row ${id}`).toBe(times);
     await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(15));
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
-    for (const [id, times] of before) expect(drawnTimes.get(id), `row ${id}`).toBe(times);
   });
 
   it('a failed load-more at the end of a long list asks for the same page again', async () => {

@@ -82,11 +82,8 @@ export function resetListLayout(): void {
   IntersectionObserverStandIn.live.clear();
 }
 
-/**
- * Scrolls a list's scroll area to a position, as a finger would (no further than its end), and lets
- * the window follow and measure the rows it draws.
- */
-export async function scrollListTo(area: HTMLElement, top: number): Promise<void> {
+/** One scroll event at a position (no further than the list's end), and what it draws. */
+async function scrollStep(area: HTMLElement, top: number): Promise<void> {
   await act(async () => {
     const rows = area.querySelector<HTMLElement>('.paged-list__rows');
     const end = rows ? Math.max(0, parseFloat(rows.style.height || '0') - layout.viewHeight) : top;
@@ -96,13 +93,37 @@ export async function scrollListTo(area: HTMLElement, top: number): Promise<void
   });
 }
 
-/** Scrolls down a list step by step, as far as it goes (every row on the way drawn and measured). */
+/**
+ * The list counts a scroll as over a while (150 ms) after its last scroll event, and then draws
+ * the rows in view at rest. A scroll helper waits for that inside act, so that the list's update
+ * neither lands after the test nor outside act.
+ */
+const SCROLL_COMES_TO_REST_MS = 200;
+
+async function comeToRest(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, SCROLL_COMES_TO_REST_MS)));
+}
+
+/**
+ * Scrolls a list's scroll area to a position, as a finger would (no further than its end), lets
+ * the window follow and measure the rows it draws, and lets the scroll come to rest.
+ */
+export async function scrollListTo(area: HTMLElement, top: number): Promise<void> {
+  await scrollStep(area, top);
+  await comeToRest();
+}
+
+/**
+ * Scrolls down a list step by step, as far as it goes (every row on the way drawn and measured),
+ * and lets the scroll come to rest.
+ */
 export async function scrollListThrough(area: HTMLElement, step = LIST_VIEW_HEIGHT / 2): Promise<void> {
   for (let guard = 0; guard < 1000; guard++) {
     const before = area.scrollTop;
-    await scrollListTo(area, before + step);
-    if (area.scrollTop === before) return;
+    await scrollStep(area, before + step);
+    if (area.scrollTop === before) break;
   }
+  await comeToRest();
 }
 
 /** Reports only what footerInView says. */

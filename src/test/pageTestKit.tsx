@@ -123,11 +123,12 @@ export async function pullUp(area?: HTMLElement): Promise<void> {
 /**
  * Runs `action` and gives the dialog it opens, found by a text of it. A dialog of an earlier step
  * may still be fading out of the page, so only an element with the text that was not there before
- * counts, and there must be exactly one.
+ * counts, and there must be exactly one. An action that acts (a scan) is awaited before the looking
+ * starts: looking while an act is open would leave React outside its test mode inside that act.
  */
-export async function dialogOpenedBy(action: () => void, text: string) {
+export async function dialogOpenedBy(action: () => unknown, text: string) {
   const earlier = new Set(screen.queryAllByText(text));
-  action();
+  await action();
   const fresh = await waitFor(() => {
     const found = screen.queryAllByText(text).filter((el) => !earlier.has(el));
     expect(found).toHaveLength(1);
@@ -161,10 +162,11 @@ export async function catchBrowserErrors(work: () => Promise<void>): Promise<Err
 /**
  * Runs `action`, which opens the date-and-time dialog (pickDateTime), and confirms the moment the
  * dialog starts at. A dialog of an earlier step may still be fading out; only the new one counts.
+ * An action that acts is awaited first, as in dialogOpenedBy.
  */
-export async function confirmDateTime(action: () => void): Promise<void> {
+export async function confirmDateTime(action: () => unknown): Promise<void> {
   const earlier = new Set(screen.queryAllByTestId('date-time-picker'));
-  action();
+  await action();
   const fresh = await waitFor(() => {
     const found = screen.queryAllByTestId('date-time-picker').filter((el) => !earlier.has(el));
     expect(found).toHaveLength(1);

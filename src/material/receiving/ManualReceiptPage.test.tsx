@@ -32,8 +32,8 @@ async function chooseSupplier() {
 }
 
 /** Chooses a material in "物料搜索" and gives the "物料编辑" dialog that follows. */
-async function addMaterial(name: string, start: () => void = () => fireEvent.click(top().getByRole('button', { name: '选择物料' }))) {
-  start();
+async function addMaterial(name: string, start: () => unknown = () => fireEvent.click(top().getByRole('button', { name: '选择物料' }))) {
+  await start();
   await waitFor(() => expect(top().getByText('物料搜索')).toBeInTheDocument());
   await waitFor(() => expect(top().getByText(`物料名称：${name}`)).toBeInTheDocument());
   return dialogOpenedBy(() => fireEvent.click(top().getByText(`物料名称：${name}`)), '物料编辑');
@@ -78,7 +78,7 @@ describe('manual receipt', () => {
     fireEvent.click(dialog.getByText('确定'));
     await waitFor(() => expect(total()).toBe('0.10'));
 
-    dialog = await addMaterial('裸铜线0.50', () => void scanCode('SCAN-1'));
+    dialog = await addMaterial('裸铜线0.50', () => scanCode('SCAN-1'));
     expect(top().getByRole('button', { name: '选择物料' })).toHaveTextContent('SCAN-1');
     fireEvent.change(dialog.getByRole('textbox', { name: '批次号' }), { target: { value: 'PC2' } });
     fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '0.2' } });

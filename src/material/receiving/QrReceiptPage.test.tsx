@@ -37,7 +37,7 @@ async function chooseSupplier(name = '江苏铜业有限公司') {
 }
 
 /** The dialog "物料编辑" opened by an action. */
-const trayDialog = (action: () => void) => dialogOpenedBy(action, '物料编辑');
+const trayDialog = (action: () => unknown) => dialogOpenedBy(action, '物料编辑');
 
 async function save() {
   fireEvent.click(top().getByRole('button', { name: '确定' }));
@@ -101,7 +101,7 @@ describe('QR receipt: the look-up', () => {
   it('a tray without a net weight opens "物料编辑"; its "取消" takes the tray out again', async () => {
     await openForm();
     await chooseSupplier();
-    const dialog = await trayDialog(() => void scanCode('QR-A2'));
+    const dialog = await trayDialog(() => scanCode('QR-A2'));
     expect(count()).toBe('1');
     fireEvent.click(dialog.getByText('取消'));
     await waitFor(() => expect(count()).toBe('0'));
@@ -110,7 +110,7 @@ describe('QR receipt: the look-up', () => {
   it('the dialog writes its own copy into its own tray, though another tray was looked up while it was open', async () => {
     await openForm();
     await chooseSupplier();
-    const dialog = await trayDialog(() => void scanCode('QR-A2'));
+    const dialog = await trayDialog(() => scanCode('QR-A2'));
     fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '30' } });
     await scanCode('QR-A1');
     await waitFor(() => expect(count()).toBe('2'), { timeout: 3000 });

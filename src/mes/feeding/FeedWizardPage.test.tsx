@@ -165,7 +165,7 @@ describe('feed wizard: the spool and saving', () => {
     await openWizard();
     await chooseFromList('B01-1');
     fireEvent.click(button('正常投料'));
-    const dialog = await dialogOpenedBy(() => void scanCode('LT0004'), '填写挫料重量');
+    const dialog = await dialogOpenedBy(() => scanCode('LT0004'), '填写挫料重量');
     const input = dialog.getByRole('textbox', { name: '挫料重量' });
     for (const [typed, refusal] of [
       ['50.5', '输入的重量不能大于原有重量'],

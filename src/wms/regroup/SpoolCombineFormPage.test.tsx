@@ -109,7 +109,7 @@ describe('spool combination form', () => {
     // The list picker starts at its first entry; the second store is one step down the wheel. The
     // product picker is simpler: choose another product.
     const ask = async (answer: string) => {
-      const dialog = await dialogOpenedBy(() => void chooseProduct(1), '更换后将清空已添加的托盘，是否继续？');
+      const dialog = await dialogOpenedBy(() => chooseProduct(1), '更换后将清空已添加的托盘，是否继续？');
       fireEvent.click(dialog.getByText(answer));
       await settle(50);
     };
