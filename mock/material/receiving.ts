@@ -63,7 +63,12 @@ function makeNotes(): Note[] {
       approverName: i > 3 ? '审核员' : '',
       supReceiptNum: `QS${i}`,
       imRemark: i === 1 ? '第一批' : '',
-      fileUrl: i === 1 ? 'https://oss.example.com/lanyi/upload/2024/06/photo-a.jpg,https://oss.example.com/lanyi/upload/2024/06/photo-b.jpg' : '',
+      fileUrl:
+        i === 1
+          ? 'https://oss.example.com/lanyi/upload/2024/06/photo-a.jpg,https://oss.example.com/lanyi/upload/2024/06/photo-b.jpg'
+          : i === 12
+            ? 'https://oss.example.com/lanyi/upload/2024/06/rod-a.jpg,https://oss.example.com/lanyi/upload/2024/06/rod-b.jpg,https://oss.example.com/lanyi/upload/2024/06/质保书.pdf,https://oss.example.com/lanyi/upload/2024/06/磅单.PDF'
+            : '',
       materialImOrderITrayList: [
         { qrcode: `Q${i}-1`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: `PC${i}A`, goodsPrdDate: '2024-06-01', goodsQuantity: 12.345, grossQuantity: 13, inspectQuantity: 12, stockNum: `TP${i}01`, index: 1, seq: 10 },
         { qrcode: `Q${i}-2`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: `PC${i}B`, goodsPrdDate: '2024-06-01', goodsQuantity: '10.1', index: 2, seq: 20 },

@@ -1,24 +1,13 @@
 /** The pages the root scan dispatch opens, each loaded on demand. */
 import { lazy } from 'react';
 import type { RootScanPages } from './rootScan';
+import { isPdfFile } from '../core/pdfFiles';
 
 const ScanLoginConfirmPage = lazy(() => import('../login/ScanLoginConfirmPage'));
 const InAppWebPage = lazy(() => import('./InAppWebPage'));
 const FileWebPage = lazy(() => import('../core/FileWebPage'));
 const PdfViewerPage = lazy(() => import('../core/PdfViewerPage'));
 const RodReceiptScanPage = lazy(() => import('../material/receiving/RodReceiptScanPage'));
-
-/** Whether a file is a PDF, by its address or its own name. */
-export function isPdfFile(address: string, name: string): boolean {
-  const path = (() => {
-    try {
-      return new URL(address).pathname;
-    } catch {
-      return address;
-    }
-  })();
-  return /\.pdf$/i.test(path) || /\.pdf$/i.test(name);
-}
 
 export const rootScanPages: RootScanPages = {
   // A delivery note's code opens a new copper-rod receiving note with that code.

@@ -1,5 +1,5 @@
 /** "收货单详情": one receiving note, read-only: supplier, receipt number, remark, photos, and its trays and material lines in two tabs. */
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -7,9 +7,14 @@ import { PageBar } from '../../core/PageBar';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { textOf } from '../../core/format';
+import { useNav } from '../../core/nav';
+import { fileNameOf } from '../../core/pdfFiles';
+import { FileOutline } from 'antd-mobile-icons';
 import { detailLineLines, detailRecord, detailTrayLines } from './receiptCards';
 import type { Row } from './receivingNote';
 import './receiving.css';
+
+const PdfViewerPage = lazy(() => import('../../core/PdfViewerPage'));
 
 function Cards({ rows, lines, testId }: { rows: unknown; lines: (r: Row) => string[]; testId: string }) {
   return (
@@ -25,19 +30,22 @@ function Cards({ rows, lines, testId }: { rows: unknown; lines: (r: Row) => stri
   );
 }
 
-export default function ReceiptDetailPage({ noteId }: { noteId: string }) {
+/** A note's detail; with files (the copper-rod notes), PDF files are listed apart and open in the PDF viewer. */
+export default function ReceiptDetailPage({ noteId, withFiles = false }: { noteId: string; withFiles?: boolean }) {
+  const nav = useNav();
   const request = usePageRequest();
   const [record, setRecord] = useState<Row | null>(null);
 
   useEffect(() => {
     void request(`/material/im/imOrder/${pathSegment(noteId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
-      if (codeIs(data, 200)) setRecord(detailRecord(data.data));
+      if (codeIs(data, 200)) setRecord(detailRecord(data.data, withFiles));
     });
     // The note loads once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const photos = (record?.imagePathList as string[] | undefined) ?? [];
+  const pdfFiles = (record?.pdfFiles as string[] | undefined) ?? [];
 
   return (
     <div className="page receipt-detail">
@@ -66,6 +74,18 @@ export default function ReceiptDetailPage({ noteId }: { noteId: string }) {
                 <PhotoStrip files={photos} />
               </div>
             )}
+            {pdfFiles.map((address, i) => (
+              <div
+                key={i}
+                className="receipt-file"
+                role="button"
+                data-testid="pdf-file"
+                onClick={() => nav.pushPage(<PdfViewerPage address={address} title={fileNameOf(address)} />)}
+              >
+                <FileOutline className="receipt-file__icon" />
+                <span className="receipt-file__name">{fileNameOf(address)}</span>
+              </div>
+            ))}
           </div>
           <Tabs defaultActiveKey="trays" className="receipt-detail__tabs">
             <Tabs.Tab title="明细" key="trays">

@@ -66,7 +66,7 @@ export function ReceivingNoteList({ status, material = BARE_COPPER }: { status: 
           : []
       }
       renderRow={(note) => (
-        <div className="note-card" role="button" data-testid="note-card" onClick={() => nav.pushPage(<ReceiptDetailPage noteId={textOf(note.id)} />)}>
+        <div className="note-card" role="button" data-testid="note-card" onClick={() => nav.pushPage(<ReceiptDetailPage noteId={textOf(note.id)} withFiles={material.detailWithFiles} />)}>
           {noteCardLines(note).map((l, i) => (
             <div key={i}>{l}</div>
           ))}

@@ -10,6 +10,8 @@ import { rootScanPages } from '../../home/rootScanPages';
 import RodReceivingNotesPage from './RodReceivingNotesPage';
 import RodReceiptScanPage from './RodReceiptScanPage';
 import RodReceiptManualPage from './RodReceiptManualPage';
+import ReceiptDetailPage from './ReceiptDetailPage';
+import { detailRecord } from './receiptCards';
 import { openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
@@ -138,5 +140,23 @@ describe('copper-rod material search with its history', () => {
     fireEvent.click(top().getByTestId('history-card'));
     expect(await result).toEqual({ goodsCode: '9', goodsName: '铜杆9', goodsQuantity: '' });
     expect(getStoredString('tgshHistoryList')).toBe(text);
+  });
+});
+
+describe('the detail of a copper-rod note', () => {
+  it('splits "fileUrl" into photos and PDF files, ".pdf" in any letter case; without files every address is a photo', () => {
+    const fileUrl = 'http://h/a.jpg,http://h/x/质保书.pdf,http://h/b.png,http://h/磅单.PDF';
+    expect(detailRecord({ fileUrl }, true)).toMatchObject({ imagePathList: ['http://h/a.jpg', 'http://h/b.png'], pdfFiles: ['http://h/x/质保书.pdf', 'http://h/磅单.PDF'] });
+    expect(detailRecord({ fileUrl }, false).imagePathList).toHaveLength(4);
+    expect(detailRecord({ fileUrl: '' }, true)).toMatchObject({ imagePathList: [], pdfFiles: [] });
+  });
+
+  it('lists the PDF rows by file name; a row opens the PDF viewer titled with that name', async () => {
+    openPage(<ReceiptDetailPage noteId="112" withFiles />);
+    await waitFor(() => expect(top().getAllByTestId('pdf-file')).toHaveLength(2));
+    expect(top().getAllByTestId('pdf-file').map((r) => r.textContent)).toEqual(['质保书.pdf', '磅单.PDF']);
+    fireEvent.click(top().getAllByTestId('pdf-file')[1]);
+    await waitFor(() => expect(top().queryAllByTestId('pdf-file')).toHaveLength(0), { timeout: 5000 });
+    expect(top().getByText('磅单.PDF')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 /** Plain logic of the receipt detail and the receiving list: card lines, status labels and tabs. */
 import { roundTo, textOf } from '../../core/format';
 import { fileUrlAddresses } from '../../core/photos';
+import { isPdfFile } from '../../core/pdfFiles';
 import type { Row } from './receivingNote';
 
 /** A value of a card: empty when absent. */
@@ -49,13 +50,18 @@ export function detailLineLines(l: Row): string[] {
 }
 
 /** The note as the detail shows it: absent lists empty, the photos as plain addresses. */
-export function detailRecord(data: unknown): Row {
+/**
+ * The note as the detail shows it. With files, every address of "fileUrl" that is a PDF (by its
+ * ending, in any letter case) goes to "pdfFiles" and the others are the photos.
+ */
+export function detailRecord(data: unknown, withFiles = false): Row {
   const d = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
   return {
     ...d,
     materialImOrderITrayList: Array.isArray(d.materialImOrderITrayList) ? d.materialImOrderITrayList : [],
     materialImOrderIList: Array.isArray(d.materialImOrderIList) ? d.materialImOrderIList : [],
-    imagePathList: fileUrlAddresses(d.fileUrl),
+    imagePathList: fileUrlAddresses(d.fileUrl).filter((a) => !withFiles || !isPdfFile(a)),
+    pdfFiles: withFiles ? fileUrlAddresses(d.fileUrl).filter((a) => isPdfFile(a)) : [],
   };
 }
 

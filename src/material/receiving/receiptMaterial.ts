@@ -16,6 +16,8 @@ export interface ReceiptMaterial {
   receiptType: 'bcp' | 'rod';
   /** The settings-store key of the material search's history; none keeps no history. */
   materialHistoryKey?: string;
+  /** Whether the detail lists the note's PDF files apart from its photos. */
+  detailWithFiles: boolean;
 }
 
 export const BARE_COPPER: ReceiptMaterial = {
@@ -25,6 +27,7 @@ export const BARE_COPPER: ReceiptMaterial = {
   scanPageId: 'LuoTongXianShouHuoAddPage',
   manualPageId: 'LuoTongXianShouHuoHandlePage',
   receiptType: 'bcp',
+  detailWithFiles: false,
 };
 
 export const COPPER_ROD: ReceiptMaterial = {
@@ -35,4 +38,5 @@ export const COPPER_ROD: ReceiptMaterial = {
   manualPageId: 'TongGanShouHuoHandlePage',
   receiptType: 'rod',
   materialHistoryKey: 'tgshHistoryList',
+  detailWithFiles: true,
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPdfFile } from './rootScanPages';
+import { fileNameOf, isPdfFile } from './pdfFiles';
 
 describe('which scanned documents open in the PDF viewer', () => {
   it.each([
@@ -10,5 +10,14 @@ describe('which scanned documents open in the PDF viewer', () => {
     ['http://h/profile/pdf/readme.html', 'readme.html', false],
   ])('%s named %s → %s', (address, name, pdf) => {
     expect(isPdfFile(address, name)).toBe(pdf);
+  });
+});
+
+describe("a file row's name", () => {
+  it.each([
+    ['http://h/oss/2024/spec.PDF', 'spec.PDF'],
+    ['plain.pdf', 'plain.pdf'],
+  ])('%s is named %s', (address, name) => {
+    expect(fileNameOf(address)).toBe(name);
   });
 });
