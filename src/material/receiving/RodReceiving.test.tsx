@@ -156,7 +156,13 @@ describe('the detail of a copper-rod note', () => {
     await waitFor(() => expect(top().getAllByTestId('pdf-file')).toHaveLength(2));
     expect(top().getAllByTestId('pdf-file').map((r) => r.textContent)).toEqual(['质保书.pdf', '磅单.PDF']);
     fireEvent.click(top().getAllByTestId('pdf-file')[1]);
-    await waitFor(() => expect(top().queryAllByTestId('pdf-file')).toHaveLength(0), { timeout: 5000 });
-    expect(top().getByText('磅单.PDF')).toBeInTheDocument();
+    // The viewer loads on demand: its page is on top once its title shows, with no file row under it.
+    await waitFor(
+      () => {
+        expect(top().getByText('磅单.PDF')).toBeInTheDocument();
+        expect(top().queryAllByTestId('pdf-file')).toHaveLength(0);
+      },
+      { timeout: 5000 },
+    );
   });
 });
