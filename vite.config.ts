@@ -68,8 +68,9 @@ export default defineConfig({
     // Half the cores (4 of a CI machine's 8): the screen tests wait on answers, toasts and timers,
     // and a worker on every core leaves the runner and the machine none to spare.
     maxWorkers: '50%',
-    // jsdom lays nothing out, so antd-mobile's measure of CSS lengths warns in every screen test.
+    // jsdom lays nothing out, so antd-mobile's measure of CSS lengths warns in every screen test; its
+    // month calendar (the one the patrol and maintenance calendars use) announces its deprecation.
     onConsoleLog: (log) =>
-      !/^\[antd-mobile: Global\] (The px tester is not rendering properly|Something went wrong when calculating CSS length)/.test(log),
+      !/^\[antd-mobile: (Global\] (The px tester is not rendering properly|Something went wrong when calculating CSS length)|Calendar\] Calendar will be removed)/.test(log),
   },
 });
