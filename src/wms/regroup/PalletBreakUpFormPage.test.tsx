@@ -91,7 +91,12 @@ describe('pallet break-up form', () => {
     await act(async () => {
       fireEvent.click(sheetRows()[1]);
     });
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(mask);
     await settle(50);
     expect(spools()).toHaveLength(2);
     await searchPallets('');
