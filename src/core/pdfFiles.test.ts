@@ -15,7 +15,7 @@ describe('which scanned documents open in the PDF viewer', () => {
 
 describe("a file row's name", () => {
   it.each([
-    ['http://h/oss/2024/spec.PDF', 'spec.PDF'],
+    ['http://h/oss/2024/drawing.PDF', 'drawing.PDF'],
     ['plain.pdf', 'plain.pdf'],
   ])('%s is named %s', (address, name) => {
     expect(fileNameOf(address)).toBe(name);
