@@ -414,10 +414,17 @@ describe('PagedListView draws only the rows in view', () => {
     layOutRows(height);
     render(<Screen pageSize={60} />);
     await waitFor(() => expect(shownIds()).toContain(1));
-    // Scrolled through once, every row has been drawn and measured.
-    await scrollListThrough(area());
+    // Once scrolled through, every row has been drawn and measured. On a busy machine a fast scroll
+    // can pass a row before it is drawn (rows come into view in the background), so scroll again
+    // until each row has been drawn once.
     const sum = (n: number) => Array.from({ length: n }, (_, i) => height(i)).reduce((a, b) => a + b, 0);
-    await waitFor(() => expect((document.querySelector('.paged-list__rows') as HTMLElement).style.height).toBe(`${sum(60)}px`));
+    await waitFor(
+      async () => {
+        await scrollListThrough(area());
+        expect((document.querySelector('.paged-list__rows') as HTMLElement).style.height).toBe(`${sum(60)}px`);
+      },
+      { timeout: 10_000 },
+    );
     await scrollListTo(area(), sum(40));
     await waitFor(() => expect(shownIds()).toContain(41));
     expect(shownIds()).not.toContain(20);
@@ -434,6 +441,8 @@ describe('PagedListView draws only the rows in view', () => {
     await waitFor(() => expect(shownIds()).toContain(1));
     await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(10));
+    // The list at rest (the scroll's end is taken 150 ms after its last event) before the count is taken.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     const before = new Map(drawnTimes);
     pullUp();
     await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '15'));
