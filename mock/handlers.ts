@@ -13,7 +13,7 @@ import { dieFeedHandlers } from './mes/dies';
 import { kittingHandlers, spoolInfoHandlers } from './mes/lookups';
 import { qmsStandardsHandlers } from './qms/standards';
 import { checkRecordHandlers } from './qms/lookups';
-import { productInspectionHandlers } from './qms/productinspection';
+import { productInspectionHandlers } from './qms/productcheck';
 import { palletHistoryHandlers, wmsPackingHandlers } from './wms/packing';
 import { stockTakingHandlers } from './wms/stocktaking';
 import { scrapHandlers } from './mes/scrap';

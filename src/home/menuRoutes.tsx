@@ -15,7 +15,7 @@ const PersonnelStatusPage = lazy(() => import('../mes/picking/PersonnelStatusPag
 const ErpPickingPage = lazy(() => import('../mes/picking/ErpPickingPage'));
 const MachineListPage = lazy(() => import('../mes/heads/MachineListPage'));
 const WasteWireFormPage = lazy(() => import('../mes/shifts/WasteWireFormPage'));
-const ShippingInspectionPage = lazy(() => import('../wms/shipping/ShippingInspectionPage'));
+const ShippingCheckPage = lazy(() => import('../wms/shipping/ShippingCheckPage'));
 const RequisitionListPage = lazy(() => import('../material/requisition/RequisitionListPage'));
 const SpoolPackingHistoryPage = lazy(() => import('../mes/packing/SpoolPackingHistoryPage'));
 const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
@@ -28,8 +28,8 @@ const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
 const KittingCheckPage = lazy(() => import('../mes/lookups/KittingCheckPage'));
 const SpoolInfoPage = lazy(() => import('../mes/lookups/SpoolInfoPage'));
 const PalletInfoPage = lazy(() => import('../mes/lookups/PalletInfoPage'));
-const InspectionTabsPage = lazy(() => import('../qms/productinspection/InspectionTabsPage'));
-const InspectionListPage = lazy(() => import('../qms/productinspection/InspectionListPage'));
+const CheckTabsPage = lazy(() => import('../qms/productcheck/CheckTabsPage'));
+const CheckListPage = lazy(() => import('../qms/productcheck/CheckListPage'));
 const WireDrawingDispatchPage = lazy(() => import('../mes/dispatch/WireDrawingDispatchPage'));
 const BareCopperDispatchPage = lazy(() => import('../mes/dispatch/BareCopperDispatchPage'));
 const RackReturnListPage = lazy(() => import('../mes/dispatch/RackReturnListPage'));
@@ -69,7 +69,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   erplingliao: () => <ErpPickingPage />,
   jitoutingji: () => <MachineListPage />,
   feisidengji: () => <WasteWireFormPage />,
-  fahuojianyan: () => <ShippingInspectionPage />,
+  fahuojianyan: () => <ShippingCheckPage />,
   lingliaoapply: () => <RequisitionListPage />,
   cangkudabao: () => <SpoolPackingHistoryPage />,
   dabaojiaoyan: () => <PackingCheckPage />,
@@ -82,10 +82,10 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   qitaoxingjiancha: () => <KittingCheckPage />,
   xianzhouchakan: () => <SpoolInfoPage />,
   tuopanchaxun: () => <PalletInfoPage />,
-  chanpinchoujian: () => <InspectionTabsPage menuKey="chanpinchoujian" />,
-  chanpinfujian: () => <InspectionListPage />,
-  chanpinshoujian: () => <InspectionTabsPage menuKey="chanpinshoujian" />,
-  chanpinsongjian: () => <InspectionTabsPage menuKey="chanpinsongjian" />,
+  chanpinchoujian: () => <CheckTabsPage menuKey="chanpinchoujian" />,
+  chanpinfujian: () => <CheckListPage />,
+  chanpinshoujian: () => <CheckTabsPage menuKey="chanpinshoujian" />,
+  chanpinsongjian: () => <CheckTabsPage menuKey="chanpinsongjian" />,
   lasipaidan: () => <WireDrawingDispatchPage />,
   lingliaopaidan: () => <BareCopperDispatchPage />,
   konglantuihui: () => <RackReturnListPage />,

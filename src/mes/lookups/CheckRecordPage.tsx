@@ -18,7 +18,7 @@ import {
   unitTexts,
   verdictLabel,
   type InspectionItem,
-} from '../../core/inspectionJudgement';
+} from '../../core/checkJudgement';
 import { TitleBar } from '../shared/TitleBar';
 import { inspectionRecordPath } from './checkRecord';
 import '../shared/pages.css';

@@ -20,7 +20,7 @@ import { CardContainer } from '../../core/CardContainer';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { showTextInputDialog } from '../../core/TextInputDialog';
 import { takePhotoAndUpload, type UploadedFile } from '../../core/photos';
-import { isQualitative, qualitativeChoice, TEXT_NO_OPTIONS, unitTexts, verdictLabel } from '../../core/inspectionJudgement';
+import { isQualitative, qualitativeChoice, TEXT_NO_OPTIONS, unitTexts, verdictLabel } from '../../core/checkJudgement';
 import {
   buildThicknessRows,
   choosePassFail,
@@ -38,11 +38,11 @@ import {
   type ResultButton,
   type Row,
   type ThicknessRow,
-} from './inspectionForm';
+} from './checkForm';
 import { isFormulaRow } from './formulaRows';
-import type { FormArgs } from './inspectionLists';
+import type { FormArgs } from './checkLists';
 import type { InspectionMember } from './members';
-import './productInspection.css';
+import './productCheck.css';
 
 export interface InspectionFormPageProps extends FormArgs {
   member: InspectionMember;
@@ -123,7 +123,7 @@ function ThicknessTable({ rows, onEdit }: { rows: readonly ThicknessRow[]; onEdi
   );
 }
 
-export default function InspectionFormPage({ member, productionCode, orderCode, status }: InspectionFormPageProps) {
+export default function CheckFormPage({ member, productionCode, orderCode, status }: InspectionFormPageProps) {
   const nav = useNav();
   const request = usePageRequest();
   const [units] = useState(() => storedDict('unitList'));

@@ -7,7 +7,7 @@ import { SIGN_OFF_CODE, shippingData } from '../../../mock/wms/shipping';
 import { currentToast } from '../../core/feedback';
 import { getStoredString } from '../../core/store';
 import { scanWithCamera } from '../../platform/camera';
-import ShippingInspectionPage from './ShippingInspectionPage';
+import ShippingCheckPage from './ShippingCheckPage';
 import { openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => null) }));
@@ -18,7 +18,7 @@ const tab = (name: string) => fireEvent.click(top().getByText(name));
 const cameraReads = (text: string) => vi.mocked(scanWithCamera).mockResolvedValueOnce(text);
 
 async function withTrays() {
-  const stack = openPage(<ShippingInspectionPage />);
+  const stack = openPage(<ShippingCheckPage />);
   fireEvent.change(top().getByPlaceholderText('手动输入'), { target: { value: SIGN_OFF_CODE } });
   fireEvent.click(top().getByRole('button', { name: '确定' }));
   await waitFor(() => expect(cards()).toHaveLength(3));
@@ -41,7 +41,7 @@ afterEach(async () => {
 
 describe('shipping inspection', () => {
   it('holds "FaHuoJianYanPage"; a hardware scan is the sign-off number while no tray is listed, a tray number after', async () => {
-    openPage(<ShippingInspectionPage />);
+    openPage(<ShippingCheckPage />);
     expect(getStoredString('nowPage')).toBe('FaHuoJianYanPage');
     // 17 characters holding "DSR": its last 14 are not the note's number, the stand-in says so.
     await scanCode('ABDSR202405200019');
@@ -150,7 +150,7 @@ describe('shipping inspection', () => {
   });
 
   it('the main "下立库" fetches the order of the first tray and closes; with no tray it sends nothing', async () => {
-    const empty = openPage(<ShippingInspectionPage />);
+    const empty = openPage(<ShippingCheckPage />);
     fireEvent.click(top().getByRole('button', { name: '下立库' }));
     await settle();
     expect(shippingData.ordersOut).toEqual([]);
@@ -164,7 +164,7 @@ describe('shipping inspection', () => {
   });
 
   it('the camera beside the field cuts a long read holding "101" to its last 14 characters', async () => {
-    openPage(<ShippingInspectionPage />);
+    openPage(<ShippingCheckPage />);
     cameraReads('ZZ101Q20240520001');
     fireEvent.click(top().getByRole('button', { name: '扫码' }));
     await waitFor(() => expect(top().getByPlaceholderText('手动输入')).toHaveValue('01Q20240520001'));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deployment, setDeployment } from '../../core/deployment';
 import { SAMPLING, SUBMISSION } from './members';
-import { confirmValue, type Row } from './inspectionForm';
+import { confirmValue, type Row } from './checkForm';
 import { deriveStandardValues, standardItemIds } from './standardValues';
 
 const IDS = { secondMinuend: 119, firstSubtrahend: '117', secondSubtrahend: 121 };

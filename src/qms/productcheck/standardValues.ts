@@ -7,7 +7,7 @@
  */
 import Big from 'big.js';
 import { deployment } from '../../core/deployment';
-import { judgeAndRound, parseDecimal, type InspectionItem } from '../../core/inspectionJudgement';
+import { judgeAndRound, parseDecimal, type InspectionItem } from '../../core/checkJudgement';
 import { textOf } from '../../core/format';
 
 export const DERIVING_STANDARD = '特斯拉';

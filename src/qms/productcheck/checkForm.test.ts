@@ -13,7 +13,7 @@ import {
   verdictFlags,
   type FormState,
   type Row,
-} from './inspectionForm';
+} from './checkForm';
 
 const limit10 = (extra: Row = {}): Row => ({ columnName: '回弹角', itemJudgeOne: '2', itemValueOne: '10', itemValueTwo: null, columnAccuracy: 1, ...extra });
 const passFail = (extra: Row = {}): Row => ({ columnName: '外观', itemJudgeOne: '0', ...extra });

@@ -4,8 +4,8 @@ import { Dialog } from 'antd-mobile';
 import { putStoredString, removeStored, getStoredString } from '../../core/store';
 import type { PageStack } from '../../core/nav';
 import { openPage, prepareSession, received, scanCode, settle, storeDictionaries, top, topLayer } from '../../test/pageTestKit';
-import InspectionTabsPage from './InspectionTabsPage';
-import InspectionListPage from './InspectionListPage';
+import CheckTabsPage from './CheckTabsPage';
+import CheckListPage from './CheckListPage';
 import { scanWithCamera } from '../../platform/camera';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
@@ -30,7 +30,7 @@ const listAsks = () => received(LIST).map((r) => r.query);
 const formTitle = () => topLayer().querySelector('.inspection-form .adm-nav-bar-title')?.textContent;
 
 async function opened(menuKey: string): Promise<PageStack> {
-  const stack = openPage(<InspectionTabsPage menuKey={menuKey} />);
+  const stack = openPage(<CheckTabsPage menuKey={menuKey} />);
   await waitFor(() => expect(orders().length).toBeGreaterThan(0));
   return stack;
 }
@@ -55,7 +55,7 @@ describe('the entry page with tabs', () => {
 
   it('without the stored dictionary there are no tabs and no list', async () => {
     removeStored('qms_inspect_result_type');
-    openPage(<InspectionTabsPage menuKey="chanpinsongjian" />);
+    openPage(<CheckTabsPage menuKey="chanpinsongjian" />);
     await settle(50);
     expect(top().queryAllByRole('tab')).toHaveLength(0);
     expect(listAsks()).toEqual([]);
@@ -170,7 +170,7 @@ describe('the entry page with tabs', () => {
 
 describe('the re-inspection list', () => {
   it('is one list of every status, asked without "status"; its search bar shows from the start; a scan opens a form', async () => {
-    const stack = openPage(<InspectionListPage />);
+    const stack = openPage(<CheckListPage />);
     expect(top().getByPlaceholderText('请输入搜索内容')).toBeInTheDocument();
     await waitFor(() => expect(orders()).toHaveLength(3));
     expect(listAsks()[0]).toEqual({ inspectionType: '4', inspectionTypeSecond: '43', pageNum: '1', pageSize: '10', searchValue: '', orderByColumn: 'createTime', isAsc: 'desc', loginName: 'demo' });

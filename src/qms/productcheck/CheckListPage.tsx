@@ -28,15 +28,15 @@ import {
   TYPES_SECOND_DICT,
   type FormArgs,
   type InspectionOrder,
-} from './inspectionLists';
+} from './checkLists';
 import { REINSPECTION, type InspectionMember } from './members';
-import InspectionFormPage from './InspectionFormPage';
-import './productInspection.css';
+import CheckFormPage from './CheckFormPage';
+import './productCheck.css';
 
 /** Opens the member's form for a spool. */
 export function useOpenForm(member: InspectionMember): (args: FormArgs) => void {
   const nav = useNav();
-  return (args) => nav.pushPage(<InspectionFormPage member={member} {...args} />);
+  return (args) => nav.pushPage(<CheckFormPage member={member} {...args} />);
 }
 
 function OrderCardView({ member, order, names, onOpen }: { member: InspectionMember; order: InspectionOrder; names: Names; onOpen: () => void }) {
@@ -120,7 +120,7 @@ export function InspectionList({ member, status, searchInBand = false }: Inspect
 }
 
 /** "产品复检": one list of every status, a page of its own. */
-export default function InspectionListPage() {
+export default function CheckListPage() {
   const member = REINSPECTION;
   const openForm = useOpenForm(member);
   const openScanned = (code: string) => openForm(formArgsOfScan(code));

@@ -13,12 +13,12 @@ import {
   VERDICT_FAIL,
   VERDICT_PASS,
   type InspectionItem,
-} from '../../core/inspectionJudgement';
+} from '../../core/checkJudgement';
 import { AppTheme } from '../../core/theme';
 import { recomputeFormulaRows } from './formulaRows';
 import { deriveStandardValues, derivesStandardValues } from './standardValues';
 import type { InspectionMember } from './members';
-import type { FormArgs } from './inspectionLists';
+import type { FormArgs } from './checkLists';
 
 export const RESULT_PATH = '/qms/inspect/result';
 export const TEXT_SCAN_FIRST = '请先扫码';

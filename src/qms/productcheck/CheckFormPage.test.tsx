@@ -9,7 +9,7 @@ import { currentToast, isLoadingShown } from '../../core/feedback';
 import { dictionaries } from '../../../mock/system';
 import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import { FIRST_ARTICLE, SAMPLING, SUBMISSION, type InspectionMember } from './members';
-import InspectionFormPage from './InspectionFormPage';
+import CheckFormPage from './CheckFormPage';
 
 const photos = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown> | null> }));
 vi.mock('../../core/photos', async (importOriginal) => ({
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 async function openForm(member: InspectionMember, productionCode: string, status = '0', orderCode = '') {
-  const stack = openPage(<InspectionFormPage member={member} productionCode={productionCode} orderCode={orderCode} status={status} />);
+  const stack = openPage(<CheckFormPage member={member} productionCode={productionCode} orderCode={orderCode} status={status} />);
   await waitFor(() => expect(top().getAllByTestId('inspection-row').length).toBeGreaterThan(0));
   return stack;
 }
@@ -149,7 +149,7 @@ describe('the inspection form', () => {
 
   it('a press before the card has come says "请先扫码"; the card then shows as usual', async () => {
     addFault({ path: '/qms/inspect/card/getCardByExeCode/SC20240001/4', kind: 'slow', delayMs: 150 });
-    openPage(<InspectionFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
+    openPage(<CheckFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
     press('暂存');
     await waitForToast('请先扫码');
     await waitFor(() => expect(rows()).toHaveLength(7));
@@ -158,7 +158,7 @@ describe('the inspection form', () => {
 
   it('a card that comes after the form was closed is dropped; a post answered after it closed closes nothing more', async () => {
     addFault({ path: '/qms/inspect/card/getCardByExeCode/SC20240001/4', kind: 'slow', delayMs: 100 });
-    const early = openPage(<InspectionFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
+    const early = openPage(<CheckFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
     act(() => early.close());
     await settle(200);
     expect(early.size).toBe(1);
@@ -176,7 +176,7 @@ describe('the inspection form', () => {
   });
 
   it('a code without a card says "暂无选项"; "暂存" then says "请先扫码"', async () => {
-    openPage(<InspectionFormPage member={SAMPLING} productionCode="NOCARD" orderCode="" status="0" />);
+    openPage(<CheckFormPage member={SAMPLING} productionCode="NOCARD" orderCode="" status="0" />);
     await waitForToast('暂无选项');
     expect(top().queryAllByTestId('inspection-row')).toHaveLength(0);
     press('暂存');

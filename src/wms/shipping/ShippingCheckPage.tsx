@@ -70,7 +70,7 @@ function CountEditor({ text }: { text: { current: string } }) {
   );
 }
 
-export default function ShippingInspectionPage() {
+export default function ShippingCheckPage() {
   const request = usePageRequest();
   const nav = useNav();
   const oneAtATime = useOneAtATime();

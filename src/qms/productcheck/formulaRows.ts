@@ -6,7 +6,7 @@
  * reference takes the value of the last row of that item id whose name ends in the same digit as
  * the formula row's name.
  */
-import { judgeAndRound, formatMeasuredValue, parseDecimal, type InspectionItem } from '../../core/inspectionJudgement';
+import { judgeAndRound, formatMeasuredValue, parseDecimal, type InspectionItem } from '../../core/checkJudgement';
 import { textOf } from '../../core/format';
 
 /** The digit a row's name ends in; 0 when the name does not end in a digit. */

@@ -11,14 +11,14 @@ import { textOf } from '../../core/format';
 import { PageBar } from '../../core/PageBar';
 import { useScanPage } from '../../core/useScanPage';
 import { useSideSwipe } from '../../core/useSideSwipe';
-import { formArgsOfScan, RESULT_TYPES_DICT } from './inspectionLists';
+import { formArgsOfScan, RESULT_TYPES_DICT } from './checkLists';
 import { memberOf } from './members';
 import { CameraScanAction } from '../../core/CameraScanAction';
-import { InspectionList, useOpenForm } from './InspectionListPage';
-import './productInspection.css';
+import { InspectionList, useOpenForm } from './CheckListPage';
+import './productCheck.css';
 
 /** `menuKey`: the member's workbench menu key. */
-export default function InspectionTabsPage({ menuKey }: { menuKey: string }) {
+export default function CheckTabsPage({ menuKey }: { menuKey: string }) {
   const member = memberOf(menuKey);
   // The tabs are fixed when the page opens.
   const [tabs] = useState(() => storedDict(RESULT_TYPES_DICT).map((e) => ({ label: textOf(e.dictLabel), status: textOf(e.dictValue) })));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_ARTICLE, SAMPLING } from './members';
-import { confirmValue, type Row } from './inspectionForm';
+import { confirmValue, type Row } from './checkForm';
 import { formulaValue, lookUpOperand, recomputeFormulaRows } from './formulaRows';
 
 const value = (name: string, id: unknown, columnValue: unknown, extra: Row = {}): Row => ({ columnName: name, itemIdOne: id, columnValue, itemJudgeOne: '4', itemValueOne: '0', columnAccuracy: 2, ...extra });

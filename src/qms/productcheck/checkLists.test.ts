@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_ARTICLE, memberOf, REINSPECTION, SAMPLING, SUBMISSION } from './members';
-import { formArgsOfOrder, formArgsOfScan, listParams, orderCard } from './inspectionLists';
+import { formArgsOfOrder, formArgsOfScan, listParams, orderCard } from './checkLists';
 
 const ORDER = {
   barCode: 'B1',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMeasuredValue, judgeMeasuredValue, prepareItems, qualitativeChoice, unitTexts, verdictLabel, type InspectionItem } from './inspectionJudgement';
+import { formatMeasuredValue, judgeMeasuredValue, prepareItems, qualitativeChoice, unitTexts, verdictLabel, type InspectionItem } from './checkJudgement';
 
 function judged(item: InspectionItem): unknown {
   const copy = { ...item };
