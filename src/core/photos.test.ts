@@ -33,7 +33,10 @@ import {
   uploadFile,
   UPLOAD_PATH,
   fileUrlAddresses,
+  joinPhotoUrls,
+  nameCut42And4,
   photoItemsOf,
+  splitPhotoUrls,
 } from './photos';
 
 const picture = (name: string, bytes = 'jpegbytes') => new File([bytes], name, { type: 'image/jpeg' });
@@ -213,5 +216,44 @@ describe('photo items of a "fileUrl" text', () => {
     const url = `${'x'.repeat(42)}IMG_1.jpg`;
     expect(photoItemsOf(url)[0].name).toBe('IMG_1');
     expect(fileUrlAddresses('a,b,c')).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('photo groups: split and joined again', () => {
+  it.each([
+    ['absent', undefined, []],
+    ['empty', '', []],
+    ['one ".jpg"', 'http://h/p/a1.jpg', [{ ossUrl: 'http://h/p/a1.jpg', name: 'http://h/p/a1' }]],
+    ['an empty piece and a short one', 'http://h/a.jpg,,ab', [
+      { ossUrl: 'http://h/a.jpg', name: 'http://h/a' },
+      { ossUrl: '', name: '' },
+      { ossUrl: 'ab', name: '' },
+    ]],
+  ])('%s, named without the extension', (_case, text, entries) => {
+    expect(splitPhotoUrls(text)).toEqual(entries);
+  });
+
+  it('the address goes under every key asked for, the name by the rule given', () => {
+    const address = `${'x'.repeat(42)}IMG_2.jpg`;
+    expect(splitPhotoUrls(address, nameCut42And4, ['url', 'ossUrl'])).toEqual([{ url: address, ossUrl: address, name: 'IMG_2' }]);
+  });
+
+  it('joins by the key asked for, in order, leaving out entries without it', () => {
+    const entries = [
+      { ossUrl: 'o1', url: 'u1' },
+      { ossUrl: 'o2', fileName: 'b.jpg' },
+      { ossUrl: 'o3', url: 'u3' },
+    ];
+    expect(joinPhotoUrls(entries)).toBe('o1,o2,o3');
+    expect(joinPhotoUrls(entries, 'url')).toBe('u1,u3');
+    expect(joinPhotoUrls([])).toBe('');
+    expect(joinPhotoUrls(undefined)).toBe('');
+  });
+
+  it('a stored group comes back unchanged, and a removal leaves the others in order', () => {
+    const text = 'http://h/1.jpg,http://h/2.jpg,http://h/3.jpg';
+    const entries = splitPhotoUrls(text);
+    expect(joinPhotoUrls(entries)).toBe(text);
+    expect(joinPhotoUrls(entries.filter((_, i) => i !== 1))).toBe('http://h/1.jpg,http://h/3.jpg');
   });
 });

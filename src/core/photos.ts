@@ -199,9 +199,62 @@ export interface PhotoItem {
 }
 
 /**
- * The photo items of a "fileUrl" text, one per address. An address of 46 characters or fewer keeps
- * nothing after the cut: its name is the empty text.
+ * One photo of a photo group: an entry made from a stored address, or an upload answer's record as
+ * received (which carries "ossUrl" and the file service's own fields).
  */
+export interface PhotoEntry {
+  ossUrl: string;
+  name?: string;
+  url?: string;
+  [key: string]: unknown;
+}
+
+/** The address less its last four characters (the extension, ".jpg"); empty for a shorter one. */
+export function nameWithoutExtension(address: string): string {
+  return address.slice(0, Math.max(0, address.length - 4));
+}
+
+/**
+ * The address without its first 42 and last 4 characters. An address of 46 characters or fewer
+ * keeps nothing after the cut: its name is the empty text.
+ */
+export function nameCut42And4(address: string): string {
+  return address.slice(42, Math.max(42, address.length - 4));
+}
+
+/**
+ * A stored group of photos (addresses joined by ",") as entries, one per piece in order, the piece
+ * unchanged under each of `keys` and named by `nameOf`. An empty piece (two commas in a row) stays
+ * an entry. An absent or empty text gives no entries.
+ */
+export function splitPhotoUrls(
+  text: unknown,
+  nameOf: (address: string) => string = nameWithoutExtension,
+  keys: readonly string[] = ['ossUrl'],
+): PhotoEntry[] {
+  return fileUrlAddresses(text).map((address) => {
+    const entry: PhotoEntry = { ossUrl: address };
+    for (const key of keys) entry[key] = address;
+    entry.name = nameOf(address);
+    return entry;
+  });
+}
+
+/**
+ * A group of photos as the back end keeps it: the `key` value of every entry, in order, joined by
+ * "," with no blank; the empty text for none. An entry without that value (not a text or a number)
+ * is left out; an empty text stays, so a stored group comes back as it was read.
+ */
+export function joinPhotoUrls(entries: readonly Record<string, unknown>[] | null | undefined, key = 'ossUrl'): string {
+  if (!Array.isArray(entries)) return '';
+  return entries
+    .map((entry) => (entry && typeof entry === 'object' ? entry[key] : undefined))
+    .filter((value): value is string | number => typeof value === 'string' || typeof value === 'number')
+    .map(String)
+    .join(',');
+}
+
+/** The photo items of a "fileUrl" text, one per address, named by the 42-and-4 cut. */
 export function photoItemsOf(fileUrl: unknown): PhotoItem[] {
-  return fileUrlAddresses(fileUrl).map((ossUrl) => ({ ossUrl, name: ossUrl.slice(42, Math.max(42, ossUrl.length - 4)) }));
+  return splitPhotoUrls(fileUrl, nameCut42And4).map(({ ossUrl, name }) => ({ ossUrl, name: name ?? '' }));
 }
