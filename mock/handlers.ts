@@ -34,6 +34,7 @@ import { requisitionHandlers } from './material/requisition';
 import { returnsHandlers } from './wms/returns';
 import { regroupHandlers } from './wms/regroup';
 import { patrolHandlers } from './mes/patrol';
+import { maintenanceHandlers } from './device/maintenance';
 
 export const handlers = [
   faultHandler,
@@ -80,4 +81,5 @@ export const handlers = [
   ...shippingHandlers,
   ...requisitionHandlers,
   ...patrolHandlers,
+  ...maintenanceHandlers,
 ];
