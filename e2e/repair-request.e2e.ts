@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, signInDemo } from './helpers';
+import { confirmDateTime, received, resetMock, scan, signInDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const barTitle = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -36,4 +36,33 @@ test('repair request: from the list, a request without a QR code is filed and sh
   const filed = (await received(page)).filter((r) => r.path.endsWith('/device/device/repairWorkOrder/add'));
   expect(filed).toHaveLength(1);
   expect(filed[0].body).toMatchObject({ deviceName: '手写设备', storageName: '五号库', devicePosition: '3号机头', deptId: '501', deptName: '机修班', isHalt: '0', reportRepairType: '1', deviceId: null });
+});
+
+test('quick work order: a handheld scan finds the device, an unknown one keeps it, and the finished repair is posted', async ({ page }) => {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="kuaisugongdan"]').click();
+  await expect(barTitle(page, '快速工单')).toBeVisible();
+  await expect(top(page).getByText('提交')).toBeVisible();
+  await scan(page, 'S1?code=AB12-3');
+  await expect(top(page).getByRole('textbox', { name: '设备名称' })).toHaveValue('AB12-3-三号线');
+  await expect(top(page).locator('.request-form__row', { hasText: '设备号' })).toContainText('AB12-3');
+  await expect(top(page).locator('.request-form__row', { hasText: '存储位置' })).toContainText('三号线');
+  await scan(page, 'S1?code=ZZ99');
+  await expect(page.getByText('暂无当前设备信息')).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: '设备名称' })).toHaveValue('AB12-3-三号线');
+
+  for (const row of ['故障时间', '维修时间', '完成时间']) {
+    await top(page).getByRole('button', { name: row }).click();
+    await confirmDateTime(page);
+    await expect(top(page).getByRole('button', { name: row })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  }
+  await expect(top(page).getByTestId('repair-minutes')).toContainText('(分钟)');
+  for (const row of ['故障原因', '故障类别', '故障等级']) await pickFirst(page, row);
+  await top(page).getByText('提交').click();
+  await expect(barTitle(page, '工作台').or(page.locator('.adm-tab-bar'))).toBeVisible();
+  await expect(barTitle(page, '快速工单')).toHaveCount(0);
+  const posted = (await received(page)).filter((r) => r.path.endsWith('/device/repair/repairWorkOrderRecord/add'));
+  expect(posted).toHaveLength(1);
+  expect(posted[0].body).toMatchObject({ deviceCode: 'AB12-3', deviceId: '31', repairType: 0, repairBasis: '1', isHalt: '1', faultCause: '1', faultCategory: '1', faultLevel: '1' });
 });

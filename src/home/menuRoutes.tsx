@@ -42,6 +42,7 @@ const RepairDispatchTabsPage = lazy(() => import('../device/repair/RepairDispatc
 const RepairAuditTabsPage = lazy(() => import('../device/repair/RepairAuditTabsPage'));
 const OnDutyStaffPage = lazy(() => import('../device/repairrequest/OnDutyStaffPage'));
 const RepairRequestListPage = lazy(() => import('../device/repairrequest/RepairRequestListPage'));
+const QuickWorkOrderPage = lazy(() => import('../device/repairrequest/QuickWorkOrderPage'));
 const MySiteChangesPage = lazy(() => import('../mes/sitechange/MySiteChangesPage'));
 const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHandlingPage'));
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
@@ -95,6 +96,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   weixiuzhong: () => <MyRepairOrdersPage />,
   dangbanren: () => <OnDutyStaffPage deviceCode="" />,
   shebeiqingxiudan: () => <RepairRequestListPage />,
+  kuaisugongdan: () => <QuickWorkOrderPage />,
   daijiedan: () => <RepairTaskPoolPage status="0" title="维修任务池" />,
   gongdanpaigong: () => <RepairDispatchTabsPage />,
   daishenhe: () => <RepairAuditTabsPage />,
