@@ -37,6 +37,10 @@ export interface AppEventMap {
   StockTakingCountEvent: { total: string; status: string };
   /** A form has booked something: lists that show such records may reload. */
   refresh: void;
+  /** The maintenance plan's "今日待办" list holds this many rows (decimal digits). */
+  TodayCountEvent: string;
+  /** The maintenance plan's "已处理" list holds this many rows, or its count's first answer brought them. */
+  ProcessedCountEvent: string;
 }
 
 export type AppEventKind = keyof AppEventMap;

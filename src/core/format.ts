@@ -1,6 +1,6 @@
 /** Value and number texts shared by every screen. */
 import Big from 'big.js';
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
 /** A value as text: an absent value (undefined or null) is the empty text, anything else its String form. */
 export function textOf(value: unknown): string {
@@ -133,4 +133,12 @@ export function wholeMinutesBetween(from: unknown, to: unknown): number | null {
   const b = parseLocalDateTime(to);
   if (!a || !b) return null;
   return Math.trunc((b.getTime() - a.getTime()) / 60000);
+}
+
+/** A date-time text of the back end read as local time (a day alone, or a day and time); null if it is none. */
+export function readLocalTime(value: unknown): Dayjs | null {
+  const text = textOf(value).trim();
+  if (!/^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.test(text)) return null;
+  const d = dayjs(text.replace('T', ' '));
+  return d.isValid() ? d : null;
 }

@@ -32,6 +32,8 @@ import {
 
 export interface PagedListOptions<T> {
   path: string;
+  /** The path of the pages after the first, where the back end serves them apart (`path` by default). */
+  morePath?: string;
   /** The screen's filters, read at the moment of each request. */
   params?: () => Params;
   /** Rows per page (10 by default). */
@@ -111,7 +113,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     let page: { rows: T[]; data: Envelope } | null = null;
     const method = o.method ?? HTTP_METHOD.GET;
     const outcome = await request(
-      o.path,
+      pageNum > 1 ? (o.morePath ?? o.path) : o.path,
       params,
       method,
       (_r, data) => {

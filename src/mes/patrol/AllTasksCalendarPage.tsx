@@ -11,7 +11,7 @@ import { useNav } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { MonthCalendar } from '../../core/MonthCalendar';
 import { TASK_DAYS_PATH } from './spotCheckTask';
-import { currentMonth, openingMonths, pagedTo, withTaskDays } from './patrolCalendar';
+import { currentMonth, openingMonths, pagedTo, withTaskDays } from '../../core/calendarMonths';
 import MachineTaskListPage from './MachineTaskListPage';
 import './patrol.css';
 

@@ -11,7 +11,7 @@ import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
 import { dayTaskCard, DAY_TASKS_PATH, type SpotCheckTask } from './spotCheckTask';
 import { TaskCardView } from './PatrolViews';
-import { WholeList } from './WholeList';
+import { WholeList } from '../../core/WholeList';
 import SpotCheckViewPage from './SpotCheckViewPage';
 import './patrol.css';
 

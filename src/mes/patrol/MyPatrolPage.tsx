@@ -17,7 +17,7 @@ import { CameraScanAction } from '../../core/CameraScanAction';
 import { useScanPage } from '../../core/useScanPage';
 import { textOf } from '../../core/format';
 import { MY_PATROL_PAGE, MY_TASKS_PATH, myTaskCard, TASK_STATUS_DICT, takeOverRefusal, taskRowsOf, type SpotCheckTask } from './spotCheckTask';
-import { PatrolTabs } from './PatrolTabs';
+import { TabPages } from '../../core/TabPages';
 import { TaskCardView } from './PatrolViews';
 import SpotCheckViewPage from './SpotCheckViewPage';
 import PositionTaskChooserPage from './PositionTaskChooserPage';
@@ -65,7 +65,7 @@ export default function MyPatrolPage() {
   return (
     <div className="page patrol-page" data-testid="my-patrol-page">
       <PageBar className="packing-bar" title="巡检任务" right={<CameraScanAction onCode={openPositionTasks} />} />
-      <PatrolTabs titles={MY_TASK_TABS.map((t) => t.title)} page={(i) => <MyTaskListTab flag={MY_TASK_TABS[i].flag} />} />
+      <TabPages titles={MY_TASK_TABS.map((t) => t.title)} page={(i) => <MyTaskListTab flag={MY_TASK_TABS[i].flag} />} />
     </div>
   );
 }

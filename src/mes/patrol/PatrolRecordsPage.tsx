@@ -11,7 +11,7 @@ import { PagedListView } from '../../core/PagedListView';
 import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
 import { formArgsOf, LOG_HANDLE_STATUS_DICT, MY_LOGS_PATH, recordCard, recordOpening, taskRowsOf, type SpotCheckLog } from './spotCheckTask';
-import { PatrolTabs } from './PatrolTabs';
+import { TabPages } from '../../core/TabPages';
 import { TaskCardView } from './PatrolViews';
 import SpotCheckViewPage from './SpotCheckViewPage';
 import SpotCheckEditFormPage from './SpotCheckEditFormPage';
@@ -53,7 +53,7 @@ export default function PatrolRecordsPage() {
   return (
     <div className="page patrol-page" data-testid="patrol-records-page">
       <PageBar className="packing-bar" title="巡检记录" />
-      <PatrolTabs titles={RECORD_TABS.map((t) => t.title)} page={(i) => <PatrolRecordTab flag={RECORD_TABS[i].flag} />} />
+      <TabPages titles={RECORD_TABS.map((t) => t.title)} page={(i) => <PatrolRecordTab flag={RECORD_TABS[i].flag} />} />
     </div>
   );
 }

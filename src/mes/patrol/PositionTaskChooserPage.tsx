@@ -26,7 +26,7 @@ import {
   type ChooserOpening,
   type SpotCheckTask,
 } from './spotCheckTask';
-import { PatrolTabs } from './PatrolTabs';
+import { TabPages } from '../../core/TabPages';
 import { TaskCardView } from './PatrolViews';
 import SpotCheckFormPage from './SpotCheckFormPage';
 import SpotCheckEditFormPage from './SpotCheckEditFormPage';
@@ -84,7 +84,7 @@ export default function PositionTaskChooserPage({ code }: { code: string }) {
   return (
     <div className="page patrol-page" data-testid="position-task-chooser">
       <PageBar className="packing-bar" title="选择任务" />
-      <PatrolTabs titles={CHOOSER_TABS.map((t) => t.title)} page={(i) => <PositionTaskTab code={code} flag={CHOOSER_TABS[i].flag} />} />
+      <TabPages titles={CHOOSER_TABS.map((t) => t.title)} page={(i) => <PositionTaskTab code={code} flag={CHOOSER_TABS[i].flag} />} />
     </div>
   );
 }

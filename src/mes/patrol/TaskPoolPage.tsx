@@ -14,9 +14,9 @@ import { CameraScanAction } from '../../core/CameraScanAction';
 import { useScanPage } from '../../core/useScanPage';
 import { textOf } from '../../core/format';
 import { NOT_STARTED_TASKS_PATH, poolTaskCard, TASK_POOL_PAGE, TASK_STATUS_DICT, taskRowsOf, UNCLAIMED_TASKS_PATH, type SpotCheckTask } from './spotCheckTask';
-import { PatrolTabs } from './PatrolTabs';
+import { TabPages } from '../../core/TabPages';
 import { TaskCardView } from './PatrolViews';
-import { WholeList } from './WholeList';
+import { WholeList } from '../../core/WholeList';
 import SpotCheckViewPage from './SpotCheckViewPage';
 import PositionTaskChooserPage from './PositionTaskChooserPage';
 import './patrol.css';
@@ -65,7 +65,7 @@ export default function TaskPoolPage() {
   return (
     <div className="page patrol-page" data-testid="task-pool-page">
       <PageBar className="packing-bar" title="任务列表" right={<CameraScanAction onCode={openPositionTasks} />} />
-      <PatrolTabs titles={POOL_TABS.map((t) => t.title)} page={(i) => <TodayTaskTab index={i} />} rebuild />
+      <TabPages titles={POOL_TABS.map((t) => t.title)} page={(i) => <TodayTaskTab index={i} />} rebuild />
     </div>
   );
 }

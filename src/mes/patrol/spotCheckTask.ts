@@ -3,10 +3,10 @@
  * rule, the task-time texts, the status chip's colours, each list's card lines and the rules by
  * which a tapped task opens.
  */
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import { dictEntryFor, type DictEntry } from '../../core/dict';
 import { rowsOf } from '../../core/paging';
-import { textOf } from '../../core/format';
+import { readLocalTime, textOf } from '../../core/format';
 import type { Envelope } from '../../core/request';
 
 /** One task of a task list (keys as the back end sends them). */
@@ -77,14 +77,6 @@ export function takeOverRefusal(task: SpotCheckTask, trueName: string): string |
   const text = textOf(names);
   if (text === trueName || text === '') return null;
   return TEXT_TAKEN + text;
-}
-
-/** A date-time text of the back end read as local time (a day alone, or a day and time); null if it is none. */
-export function readLocalTime(value: unknown): Dayjs | null {
-  const text = textOf(value).trim();
-  if (!/^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.test(text)) return null;
-  const d = dayjs(text.replace('T', ' '));
-  return d.isValid() ? d : null;
 }
 
 /** Whether the task's start ("taskStartTimeVo") still lies ahead; a start that cannot be read does not. */

@@ -1,11 +1,12 @@
 /**
- * The all-tasks calendar's months: the opening month is asked for at once but not entered among
- * the months paged to, so it is asked for again the first time the user pages back to it; every
- * other month is asked for once per visit. The days of every answer mark the calendar.
+ * The months of a task calendar (spot checks, maintenance): the opening month is asked for at once
+ * but not entered among the months paged to, so it is asked for again the first time the user pages
+ * back to it; every other month is asked for once per visit. The days of every answer mark the
+ * calendar, each day once.
  */
 import dayjs from 'dayjs';
-import { DAY_FORMAT } from '../../core/MonthCalendar';
-import { readLocalTime } from './spotCheckTask';
+import { DAY_FORMAT, MONTH_FORMAT } from './MonthCalendar';
+import { readLocalTime } from './format';
 
 export interface CalendarMonths {
   /** The months asked for by paging ("YYYY-MM"); the opening month is not among them. */
@@ -35,5 +36,5 @@ export function withTaskDays(marked: ReadonlySet<string>, data: unknown): Readon
 
 /** The current month as the calendar names it. */
 export function currentMonth(now = new Date()): string {
-  return dayjs(now).format('YYYY-MM');
+  return dayjs(now).format(MONTH_FORMAT);
 }

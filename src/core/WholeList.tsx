@@ -4,15 +4,15 @@
  * that no more follow (a pull-up asks for nothing).
  */
 import type { ReactNode } from 'react';
-import { PullRefresh } from '../../core/PullRefresh';
-import { ListFooter } from '../../core/PagedListView';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
-import './patrol.css';
+import { PullRefresh } from './PullRefresh';
+import { ListFooter } from './PagedListView';
+import { LoadingIndicator } from './LoadingIndicator';
+import './wholeList.css';
 
 export function WholeList({ loading, onRefresh, children }: { loading: boolean; onRefresh: () => Promise<unknown>; children?: ReactNode }) {
   if (loading) {
     return (
-      <div className="patrol-loading">
+      <div className="whole-list__loading">
         <LoadingIndicator />
       </div>
     );
