@@ -4,13 +4,9 @@
  * relabelling. The screen only reads.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
+import type { DictEntry } from '../../core/dict';
 import { usePageRequest } from '../../core/pageRequest';
-import { useScanPage } from '../../core/useScanPage';
-import { ManualInputRow } from '../../core/ManualInputRow';
-import { CardContainer } from '../../core/CardContainer';
-import { TitleBar } from '../shared/TitleBar';
-import { SectionTabs } from '../../core/SectionTabs';
+import { Cell, DictCells, InfoCard, InfoLookupScreen, Line, useStoredDicts } from './InfoViews';
 import { isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
 import {
   emptyPalletView,
@@ -24,21 +20,12 @@ import {
   type PalletDictKey,
   type PalletView,
 } from './palletInfo';
-import '../shared/pages.css';
-import './spoolInfo.css';
 
 type Dicts = Record<PalletDictKey, DictEntry[]>;
 
-function readDicts(): Dicts {
-  const out = {} as Dicts;
-  for (const k of PALLET_DICT_KEYS) out[k] = storedDict(k);
-  return out;
-}
-
 export default function PalletInfoPage() {
   const request = usePageRequest();
-  const [dicts] = useState<Dicts>(readDicts);
-  const [search, setSearch] = useState('');
+  const dicts: Dicts = useStoredDicts(PALLET_DICT_KEYS);
   const [view, setView] = useState<PalletView>(() => emptyPalletView());
   const turns = useRef(new LookupTurns());
 
@@ -50,8 +37,6 @@ export default function PalletInfoPage() {
     });
   };
 
-  useScanPage(PALLET_INFO_PAGE, (code) => lookUp(code));
-
   const pages: ReactNode[] = [
     <BasicTab key="basic" record={view.record} dicts={dicts} />,
     <BreakUpsTab key="breakups" rows={view.breakUps} stores={view.stores} />,
@@ -59,32 +44,7 @@ export default function PalletInfoPage() {
     <RelabelTab key="relabel" relabel={view.relabel} stores={view.stores} />,
   ];
 
-  return (
-    <div className="page pallet-info">
-      <TitleBar title="托盘信息" />
-      <ManualInputRow value={search} onChange={setSearch} onSubmit={(n) => lookUp(n)} submitLabel="搜索" className="info-search" />
-      <SectionTabs titles={palletTabLabels(view)} pages={pages} className="info-tabs" />
-    </div>
-  );
-}
-
-function Cell({ label, value, className }: { label: string; value: ReactNode; className?: string }) {
-  return (
-    <div className={`info-cell ${className ?? ''}`}>
-      <span className="info-cell__label">{label}：</span>
-      <span className="info-cell__value">{value}</span>
-    </div>
-  );
-}
-
-function DictCells({ label, entries, code }: { label: string; entries: readonly DictEntry[]; code: unknown }) {
-  return (
-    <>
-      {dictMatches(entries, code).map((e, i) => (
-        <Cell key={i} label={label} value={textOf(e.dictLabel)} />
-      ))}
-    </>
-  );
+  return <InfoLookupScreen className="pallet-info" title="托盘信息" scanPage={PALLET_INFO_PAGE} onCode={lookUp} submitLabel="搜索" tabTitles={palletTabLabels(view)} pages={pages} />;
 }
 
 function BasicTab({ record: r, dicts }: { record: Row; dicts: Dicts }) {
@@ -132,23 +92,6 @@ function BasicTab({ record: r, dicts }: { record: Row; dicts: Dicts }) {
   );
 }
 
-/** A detail line: the label, a colon and the value. */
-function Line({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <div className="info-detail">
-      {label}:{value}
-    </div>
-  );
-}
-
-function Card({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <CardContainer className="info-card" background="#ffffff" radius={12} data-testid={testId}>
-      {children}
-    </CardContainer>
-  );
-}
-
 function storesOf(stores: readonly Row[], code: unknown): Row[] {
   const wanted = textOf(code);
   return stores.filter((s) => textOf(s.storeCode) === wanted);
@@ -158,7 +101,7 @@ function BreakUpsTab({ rows, stores }: { rows: readonly Row[]; stores: readonly 
   return (
     <div className="info-page">
       {rows.map((x, i) => (
-        <Card key={i} testId="pallet-breakup">
+        <InfoCard key={i} testId="pallet-breakup">
           <Line label="打散号" value={textOf(x.breakUpNum)} />
           <Line label="产品名称" value={textOf(x.goodsName)} />
           <Line label="原托盘号" value={textOf(x.orginalStockNum)} />
@@ -170,7 +113,7 @@ function BreakUpsTab({ rows, stores }: { rows: readonly Row[]; stores: readonly 
           ))}
           <Line label="制单人" value={textOf(x.createName)} />
           <Line label="制单时间" value={textOf(x.createTime)} />
-        </Card>
+        </InfoCard>
       ))}
     </div>
   );
@@ -189,7 +132,7 @@ function CombinationTab({ combination: c }: { combination: Row }) {
       <Line label="创建时间" value={textOf(c.createTime)} />
       <Line label="备注" value={textOf(c.remark)} />
       {spools.map((x, i) => (
-        <Card key={i} testId="pallet-combined-spool">
+        <InfoCard key={i} testId="pallet-combined-spool">
           <Line label="生产编码" value={textOf(x.barCode)} />
           <Line label="产品名称" value={textOf(x.goodsName)} />
           <Line label="规格" value={textOf(x.goodsSpec)} />
@@ -197,7 +140,7 @@ function CombinationTab({ combination: c }: { combination: Row }) {
           <Line label="皮重" value={textOf(x.goodsBweight)} />
           <Line label="线轴类型" value={textOf(x.spoolType)} />
           <Line label="生产时间" value={textOf(x.goodsPrdDate)} />
-        </Card>
+        </InfoCard>
       ))}
     </div>
   );
@@ -220,14 +163,14 @@ function RelabelTab({ relabel: t, stores }: { relabel: Row; stores: readonly Row
       <Line label="转换为" value={textOf(t.newGoodsName)} />
       <Line label="备注" value={textOf(t.remark)} />
       {trays.map((x, i) => (
-        <Card key={i} testId="pallet-relabel-tray">
+        <InfoCard key={i} testId="pallet-relabel-tray">
           <Line label="托盘号" value={textOf(x.imOrderStockNum)} />
           <Line label="产品名称" value={textOf(x.goodsName)} />
           <Line label="产品规格" value={textOf(x.goodsSpec)} />
           <Line label="线轴类型" value={textOf(x.spoolType)} />
           <Line label="轴数" value={textOf(x.goodsCount)} />
           <Line label="重量" value={textOf(x.goodsWeight)} />
-        </Card>
+        </InfoCard>
       ))}
     </div>
   );

@@ -7,19 +7,15 @@
 import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
+import type { DictEntry } from '../../core/dict';
 import { showToast } from '../../core/feedback';
 import { showConfirmDialog, pickFromList } from '../../core/dialogs';
 import { useMounted } from '../../core/hooks';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
-import { ManualInputRow } from '../../core/ManualInputRow';
-import { CardContainer } from '../../core/CardContainer';
-import { TitleBar } from '../shared/TitleBar';
-import { SectionTabs } from '../../core/SectionTabs';
 import { AlertImage } from '../../core/AlertImage';
-import { isEmptyRow, listClassColour, LookupTurns, textOf, type Row } from './lookupShared';
+import { Cell, DictCells, DictLines, InfoCard, InfoLookupScreen, Line, useStoredDicts } from './InfoViews';
+import { isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
 import {
   applyFor,
   emptySpoolTabs,
@@ -34,24 +30,15 @@ import {
   type SpoolDictKey,
   type SpoolTabs,
 } from './spoolInfo';
-import '../shared/pages.css';
-import './spoolInfo.css';
 
 const CheckRecordPage = lazy(() => import('./CheckRecordPage'));
 
 type Dicts = Record<SpoolDictKey, DictEntry[]>;
 
-function readDicts(): Dicts {
-  const out = {} as Dicts;
-  for (const k of SPOOL_DICT_KEYS) out[k] = storedDict(k);
-  return out;
-}
-
 export default function SpoolInfoPage() {
   const request = usePageRequest();
   const nav = useNav();
-  const [dicts] = useState<Dicts>(readDicts);
-  const [search, setSearch] = useState('');
+  const dicts: Dicts = useStoredDicts(SPOOL_DICT_KEYS);
   const [spool, setSpool] = useState<{ code: string; record: Row }>({ code: '', record: {} });
   const [tabs, setTabs] = useState<SpoolTabs>(emptySpoolTabs);
   /** The record on screen, for an application confirmed after a later scan. */
@@ -78,8 +65,6 @@ export default function SpoolInfoPage() {
       updateTabs: (u) => setTabs(u),
     });
   };
-
-  useScanPage(SPOOL_INFO_PAGE, (code) => lookUp(code));
 
   const apply = async (kind: 'scrap' | 'rewind') => {
     if (applying.current) return;
@@ -148,16 +133,7 @@ export default function SpoolInfoPage() {
   ];
 
   return (
-    <div className="page spool-info">
-      <TitleBar title="线轴信息" />
-      <ManualInputRow
-        value={search}
-        onChange={setSearch}
-        onSubmit={(code) => lookUp(code)}
-        submitLabel="确认"
-        className="info-search"
-      />
-      <SectionTabs titles={SPOOL_TAB_TITLES} pages={pages} scrollable className="info-tabs" />
+    <InfoLookupScreen className="spool-info" title="线轴信息" scanPage={SPOOL_INFO_PAGE} onCode={lookUp} submitLabel="确认" tabTitles={SPOOL_TAB_TITLES} pages={pages} scrollableTabs>
       <div className="info-fabs">
         <button type="button" className="info-fab" onClick={showRewindDialog}>
           复绕
@@ -166,7 +142,7 @@ export default function SpoolInfoPage() {
           报废
         </button>
       </div>
-    </div>
+    </InfoLookupScreen>
   );
 }
 
@@ -211,25 +187,6 @@ function RewindReason({ reasons, onChosen }: { reasons: () => readonly ReasonPai
 
 /* ---------------------------------------------------------------- tabs */
 
-function Cell({ label, value, className }: { label: string; value: ReactNode; className?: string }) {
-  return (
-    <div className={`info-cell ${className ?? ''}`}>
-      <span className="info-cell__label">{label}：</span>
-      <span className="info-cell__value">{value}</span>
-    </div>
-  );
-}
-
-function DictCells({ label, entries, code }: { label: string; entries: readonly DictEntry[]; code: unknown }) {
-  return (
-    <>
-      {dictMatches(entries, code).map((e, i) => (
-        <Cell key={i} label={label} value={textOf(e.dictLabel)} />
-      ))}
-    </>
-  );
-}
-
 function BasicTab({ record: r, dicts }: { record: Row; dicts: Dicts }) {
   return (
     <div className="info-page" data-testid="spool-basic">
@@ -273,44 +230,6 @@ function BasicTab({ record: r, dicts }: { record: Row; dicts: Dicts }) {
         <Cell label="当前检验事项" value={textOf(r.inspectRemark)} />
       </div>
     </div>
-  );
-}
-
-/** A detail line: the label, an ASCII colon and the value. */
-function Line({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <div className="info-detail">
-      {label}:{value}
-    </div>
-  );
-}
-
-function DictLines({ label, entries, code, coloured = false }: { label: string; entries: readonly DictEntry[]; code: unknown; coloured?: boolean }) {
-  return (
-    <>
-      {dictMatches(entries, code).map((e, i) => (
-        <Line
-          key={i}
-          label={label}
-          value={coloured ? <span style={{ color: listClassColour(e.listClass) }}>{textOf(e.dictLabel)}</span> : textOf(e.dictLabel)}
-        />
-      ))}
-    </>
-  );
-}
-
-function InfoCard({ children, onClick, testId }: { children: ReactNode; onClick?: () => void; testId?: string }) {
-  return (
-    <CardContainer
-      className="info-card"
-      background="#ffffff"
-      radius={12}
-      onClick={onClick}
-      role={onClick ? 'button' : undefined}
-      data-testid={testId}
-    >
-      {children}
-    </CardContainer>
   );
 }
 

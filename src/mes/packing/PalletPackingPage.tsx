@@ -4,16 +4,14 @@
  * pallet packing history, which reloads when it closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, NavBar, SwipeAction } from 'antd-mobile';
+import { Button, NavBar, SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { showToast, showToastInTurn, speakShortMsg, spokenLookUpError, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { showConfirmDialog } from '../../core/dialogs';
+import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type EditField, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { deviceId } from '../../login/bindDevice';
-import { AlertImage } from '../../core/AlertImage';
 import { shown } from './spoolPackingHistory';
 import { editAction, PackValue } from './SpoolPackingViews';
 import { deleteAction } from '../../core/PagedListView';
@@ -44,49 +42,37 @@ import {
 import './packing.css';
 import './palletPacking.css';
 
-/** How long after "修改" the dialog opens (the swipe closes first). */
-export const EDIT_DIALOG_DELAY_MS = 200;
-export const TEXT_ENTER_TRAY = '请先扫码';
+const EDIT_FIELDS: ReadonlyArray<EditField<TrayShown>> = [
+  { key: 'stockNum', label: '托盘号' },
+  { key: 'goodsName', label: '产品名称' },
+  { key: 'goodsCount', label: '产品数量' },
+  { key: 'goodsWeight', label: '产品重量（公斤）' },
+];
 
-function EditForm({ initial, onChange }: { initial: TrayShown; onChange: (edit: TrayShown) => void }) {
-  const [edit, setEdit] = useState(initial);
-  const field = (key: keyof TrayShown, label: string) => (
-    <label className="spool-edit__field">
-      <span className="spool-edit__label">{label}</span>
-      <Input
-        className="spool-edit__input"
-        aria-label={label}
-        placeholder="请输入"
-        value={edit[key]}
-        onChange={(v) => {
-          const next = { ...edit, [key]: v };
-          setEdit(next);
-          onChange(next);
-        }}
-      />
-    </label>
-  );
-  return (
-    <div className="spool-edit">
-      {field('stockNum', '托盘号')}
-      {field('goodsName', '产品名称')}
-      {field('goodsCount', '产品数量')}
-      {field('goodsWeight', '产品重量（公斤）')}
-    </div>
-  );
+/** A tray number entered by any of the four ways, looked up as it came. */
+async function lookUpTray(stockNum: string, c: ScanCollector<PalletState>) {
+  const end = await c.lookUp(TRAY_LOOKUP_PATH, { stockNum });
+  if (end.kind !== 'found') return;
+  const taken = takeTray(c.current(), end.data.data);
+  switch (taken.outcome.kind) {
+    case 'notPacked':
+      toastAndSpeak(TEXT_NOT_PACKED);
+      break;
+    case 'duplicate':
+      toastAndSpeak(TEXT_DUPLICATE_TRAY);
+      break;
+    case 'added':
+      c.setState(taken.state);
+      voicePrompt(TEXT_TRAY_ADDED);
+      break;
+  }
 }
 
 export default function PalletPackingPage() {
   const nav = useNav();
   const request = usePageRequest();
-  const [state, setStateRaw] = useState<PalletState>(initialPallet);
-  /** The state as the next answer must see it (answers can overtake a render). */
-  const ref = useRef(state);
-  const setState = (next: PalletState) => {
-    ref.current = next;
-    setStateRaw(next);
-  };
-  const [manualText, setManualText] = useState('');
+  const collector = useScanCollector<PalletState>({ initial: initialPallet, scanPage: PALLET_SCAN_PAGE, onCode: (code, c) => void lookUpTray(code, c) });
+  const { state, setState, manualText, setManualText, handleCode } = collector;
   const [warehouseMode, setWarehouseMode] = useState('');
   const mode = useRef('');
   mode.current = warehouseMode;
@@ -107,68 +93,13 @@ export default function PalletPackingPage() {
     );
   }, [request]);
 
-  const lookUpTray = async (stockNum: string) => {
-    const outcome = await request(TRAY_LOOKUP_PATH, { stockNum }, HTTP_METHOD.GET, undefined, {
-      // The routine has shown "msg"; the operator also hears it.
-      onError: (_r, data) => {
-        voicePrompt(spokenLookUpError(msgText(data)));
-      },
+  const openEdit = (index: number) =>
+    collector.openEdit(index, {
+      rowsOf: (st) => st.rows,
+      editOf: (row) => ({ ...row.shown }),
+      fields: EDIT_FIELDS,
+      apply: editTray,
     });
-    if (outcome.kind !== 'success') return;
-    if (!codeIs(outcome.data, 200)) {
-      const msg = msgText(outcome.data);
-      showToast(msg);
-      voicePrompt(spokenLookUpError(msg));
-      return;
-    }
-    const taken = takeTray(ref.current, outcome.data.data);
-    switch (taken.outcome.kind) {
-      case 'notPacked':
-        toastAndSpeak(TEXT_NOT_PACKED);
-        break;
-      case 'duplicate':
-        toastAndSpeak(TEXT_DUPLICATE_TRAY);
-        break;
-      case 'added':
-        setState(taken.state);
-        voicePrompt(TEXT_TRAY_ADDED);
-        break;
-    }
-  };
-
-  /** A tray number entered by any of the four ways, used as it came. */
-  const handleCode = (code: string) => {
-    if (code.trim() === '') {
-      showToast(TEXT_ENTER_TRAY);
-      return;
-    }
-    void lookUpTray(code);
-  };
-
-  useScanPage(PALLET_SCAN_PAGE, (code) => handleCode(code));
-
-  const openEdit = (index: number) => {
-    const row = ref.current.rows[index];
-    if (!row) return;
-    let edit = { ...row.shown };
-    setTimeout(() => {
-      if (!request.life.alive) return;
-      showConfirmDialog({
-        title: '修改数据',
-        image: <AlertImage />,
-        body: <EditForm initial={edit} onChange={(e) => (edit = e)} />,
-        cancelText: '取消',
-        confirmText: '确定',
-        onCancel: (close) => close(),
-        onConfirm: (close) => {
-          close();
-          // The row may have moved while the dialog was open: it is found again by itself.
-          const at = ref.current.rows.indexOf(row);
-          if (at >= 0 && request.life.alive) setState(editTray(ref.current, at, edit));
-        },
-      });
-    }, EDIT_DIALOG_DELAY_MS);
-  };
 
   const print = async (pallet: unknown, device: string) => {
     const form = palletPrintForm(device, pallet);
@@ -192,7 +123,7 @@ export default function PalletPackingPage() {
     try {
       const device = await deviceId();
       if (!request.life.alive) return;
-      const packed = ref.current.rows;
+      const packed = collector.current().rows;
       const outcome = await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, {
         isJson: true,
         // The routine has shown "msg"; the operator also hears it. The rows stay.
@@ -209,7 +140,7 @@ export default function PalletPackingPage() {
       const pallet: unknown = outcome.data.data;
       if (needsPalletLocationNotice(mode.current, pallet)) showToastInTurn(TEXT_NO_PALLET_LOCATION, 3000);
       showToastInTurn(msg);
-      setState(afterPalletPacked(ref.current, packed));
+      setState(afterPalletPacked(collector.current(), packed));
       setManualText('');
       await print(pallet, device);
     } finally {
@@ -236,7 +167,7 @@ export default function PalletPackingPage() {
             <SwipeAction
               key={`${shown(row.tray.id)}-${i}`}
               className="spool-row"
-              rightActions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(ref.current, i)))]}
+              rightActions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(collector.current(), i)))]}
             >
               <div className="spool-row__body" data-testid="pallet-row">
                 <span className="spool-row__badge">{i + 1}</span>

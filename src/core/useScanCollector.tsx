@@ -1,0 +1,163 @@
+/**
+ * The template of a scan-and-collect screen: codes come in by the handheld scanner, the camera or
+ * the "手动输入" row and are looked up; the rows found are collected in the screen's state, each
+ * with "修改" (a dialog of its fields) and "删除". The screen gives its state's steps; this piece
+ * keeps the state as the next answer must see it, the typed text, the look-up with its shown and
+ * spoken failures, and the edit dialog.
+ */
+import { useRef, useState } from 'react';
+import { Input } from 'antd-mobile';
+import { AlertImage } from './AlertImage';
+import { showConfirmDialog } from './dialogs';
+import { showToast, spokenLookUpError, voicePrompt } from './feedback';
+import { usePageRequest } from './pageRequest';
+import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
+import { useScanPage } from './useScanPage';
+import './components.css';
+
+/** How long after "修改" the dialog opens (the swipe closes first). */
+export const EDIT_DIALOG_DELAY_MS = 200;
+export const TEXT_ENTER_CODE = '请先扫码';
+
+/** A look-up's end: the answer of code 200, a failure the user has been told of, or the page gone. */
+export type LookUpEnd = { kind: 'found'; data: Envelope } | { kind: 'failed' } | { kind: 'closed' };
+
+/** One field of the edit dialog. */
+export interface EditField<E> {
+  key: keyof E & string;
+  label: string;
+  inputMode?: 'numeric' | 'decimal';
+}
+
+export interface EditRequest<S, R, E> {
+  /** The rows of the state, where the edited row is found again when the dialog is confirmed. */
+  rowsOf(state: S): readonly R[];
+  /** The dialog's starting values for a row. */
+  editOf(row: R): E;
+  fields: ReadonlyArray<EditField<E>>;
+  /** Why the values cannot be taken (shown; the dialog stays), or null. */
+  problem?(edit: E): string | null;
+  /** The state with the row at `at` edited. */
+  apply(state: S, at: number, edit: E): S;
+}
+
+export interface ScanCollector<S> {
+  state: S;
+  /** The state as the next answer must see it (answers can overtake a render). */
+  current(): S;
+  setState(next: S): void;
+  manualText: string;
+  setManualText(text: string): void;
+  /** A code entered by any of the four ways; an empty one asks for a scan. */
+  handleCode(code: string): void;
+  /** A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. */
+  lookUp(path: string, params: Record<string, unknown>): Promise<LookUpEnd>;
+  /** "修改" of the row at `index`. */
+  openEdit<R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>): void;
+}
+
+function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onChange }: { initial: E; fields: ReadonlyArray<EditField<E>>; onChange: (edit: E) => void }) {
+  const [edit, setEdit] = useState(initial);
+  return (
+    <div className="collect-edit">
+      {fields.map(({ key, label, inputMode }) => (
+        <label key={key} className="collect-edit__field">
+          <span className="collect-edit__label">{label}</span>
+          <Input
+            className="collect-edit__input"
+            placeholder="请输入"
+            value={edit[key]}
+            inputMode={inputMode}
+            onChange={(v) => {
+              const next = { ...edit, [key]: v };
+              setEdit(next);
+              onChange(next);
+            }}
+          />
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * `scanPage` is the screen's scan page name ("nowPage"); `onCode` gets every non-empty code with
+ * the collector.
+ */
+export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S | (() => S); scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void }): ScanCollector<S> {
+  const request = usePageRequest();
+  const [state, setStateRaw] = useState(initial);
+  const ref = useRef(state);
+  const [manualText, setManualText] = useState('');
+
+  const setState = (next: S) => {
+    ref.current = next;
+    setStateRaw(next);
+  };
+
+  const lookUp = async (path: string, params: Record<string, unknown>): Promise<LookUpEnd> => {
+    const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
+      // The routine has shown "msg"; the operator also hears it.
+      onError: (_r, data) => {
+        voicePrompt(spokenLookUpError(msgText(data)));
+      },
+    });
+    if (outcome.kind === 'pageClosed') return { kind: 'closed' };
+    if (outcome.kind !== 'success') return { kind: 'failed' };
+    if (!codeIs(outcome.data, 200)) {
+      const msg = msgText(outcome.data);
+      showToast(msg);
+      voicePrompt(spokenLookUpError(msg));
+      return { kind: 'failed' };
+    }
+    return { kind: 'found', data: outcome.data };
+  };
+
+  const openEdit = <R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>) => {
+    const row = how.rowsOf(ref.current)[index];
+    if (!row) return;
+    let edit = how.editOf(row);
+    setTimeout(() => {
+      if (!request.life.alive) return;
+      showConfirmDialog({
+        title: '修改数据',
+        image: <AlertImage />,
+        body: <EditForm initial={edit} fields={how.fields} onChange={(e) => (edit = e)} />,
+        cancelText: '取消',
+        confirmText: '确定',
+        onCancel: (close) => close(),
+        onConfirm: (close) => {
+          const problem = how.problem?.(edit) ?? null;
+          if (problem) {
+            showToast(problem);
+            return;
+          }
+          close();
+          // The row may have moved while the dialog was open: it is found again by itself.
+          const at = how.rowsOf(ref.current).indexOf(row);
+          if (at >= 0 && request.life.alive) setState(how.apply(ref.current, at, edit));
+        },
+      });
+    }, EDIT_DIALOG_DELAY_MS);
+  };
+
+  const collector: ScanCollector<S> = {
+    state,
+    current: () => ref.current,
+    setState,
+    manualText,
+    setManualText,
+    handleCode: (code: string) => {
+      if (code.trim() === '') {
+        showToast(TEXT_ENTER_CODE);
+        return;
+      }
+      onCode(code, collector);
+    },
+    lookUp,
+    openEdit,
+  };
+
+  useScanPage(scanPage, (code) => collector.handleCode(code));
+  return collector;
+}
