@@ -77,6 +77,7 @@ export const MENU_TREE = [
       { menuId: 2301, menuName: '巡检任务', path: 'wodexunjian', iconCode: 'e665' },
       { menuId: 2302, menuName: '巡检记录', path: 'xunjianwodejilu', iconCode: 'e666' },
       { menuId: 2303, menuName: '所有任务', path: 'xunjiansuoyourenwu', iconCode: 'e667' },
+      { menuId: 2801, menuName: '任务列表', path: 'yanghurenwuchi', iconCode: 'e665' },
     ],
   },
   {

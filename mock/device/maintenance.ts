@@ -175,8 +175,9 @@ function seed(): void {
     if (i === 1) fields.leaderUserNames = '张工';
     else if (i === 2) fields.leaderUserNames = '';
     else if (i === 4) fields.leaderUserNames = '李工,王工';
-    if (i === 5) delete fields.status;
-    return maintenanceTask(5001 + i, today.add(i, 'hour').add(15, 'second'), fields);
+    const row = maintenanceTask(5001 + i, today.add(i, 'hour').add(15, 'second'), fields);
+    if (i === 11) delete row.status;
+    return row;
   });
   // Today's handled tasks: a normal and an abnormal finding.
   const photoA = storeFile(photoSvg(1), 'yanghu-1.svg');

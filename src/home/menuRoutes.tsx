@@ -57,6 +57,7 @@ const PatrolRecordsPage = lazy(() => import('../mes/patrol/PatrolRecordsPage'));
 const AllTasksCalendarPage = lazy(() => import('../mes/patrol/AllTasksCalendarPage'));
 const TaskPoolPage = lazy(() => import('../mes/patrol/TaskPoolPage'));
 const SpoolCombineListPage = lazy(() => import('../wms/regroup/SpoolCombineListPage'));
+const MaintenanceTaskPoolPage = lazy(() => import('../device/maintenance/MaintenanceTaskPoolPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -115,4 +116,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   xunjiansuoyourenwu: () => <AllTasksCalendarPage />,
   xunjianrenwuchi: () => <TaskPoolPage />,
   sanxianzuhe: () => <SpoolCombineListPage />,
+  yanghurenwuchi: () => <MaintenanceTaskPoolPage />,
 };

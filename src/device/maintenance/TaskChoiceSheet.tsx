@@ -1,0 +1,49 @@
+/**
+ * The sheet "选择任务": the open tasks of a scanned device, one card each, from the bottom, three
+ * quarters of the screen high. A card opens the first execution of its task (also one whose start
+ * lies ahead); the sheet stays beneath that page and shows again when it closes. A tap outside or
+ * the back key closes the sheet. It lives inside the pool's page, so a page above covers it.
+ */
+import { useEffect } from 'react';
+import { Popup } from 'antd-mobile';
+import { addModalBackHandler, useIsTopPage } from '../../core/nav';
+import { valueAt, type TaskRow } from './taskCardLines';
+import { choiceCardLines, startsLater, TEXT_NOT_YET } from './taskPool';
+import { TaskCard, taskStatusBadge } from './TaskCard';
+import './maintenance.css';
+
+export interface TaskChoiceSheetProps {
+  /** The device's tasks; null while the sheet is closed. */
+  rows: readonly TaskRow[] | null;
+  onOpen: (row: TaskRow) => void;
+  onClose: () => void;
+  /** The element the sheet is drawn in (the pool's page). */
+  container: () => HTMLElement;
+}
+
+export function TaskChoiceSheet({ rows, onOpen, onClose, container }: TaskChoiceSheetProps) {
+  const open = rows !== null;
+  const onTop = useIsTopPage();
+  // The back key closes the sheet only while no page lies above it.
+  useEffect(() => (open && onTop ? addModalBackHandler(onClose) : undefined), [open, onTop, onClose]);
+  const now = new Date();
+  return (
+    <Popup visible={open} onMaskClick={onClose} getContainer={container} destroyOnClose bodyClassName="mt-sheet" bodyStyle={{ height: '75%' }}>
+      <div className="mt-sheet__content" data-testid="task-choice-sheet">
+        <div className="mt-sheet__title">选择任务</div>
+        <div className="mt-sheet__list">
+          {(rows ?? []).map((row, i) => (
+            <TaskCard
+              key={`${valueAt(row, 'taskId')}-${i}`}
+              title={valueAt(row, 'maintainPlan', 'planName')}
+              titleAside={startsLater(row, now) ? <span className="mt-card__notice">{TEXT_NOT_YET}</span> : undefined}
+              lines={choiceCardLines(row)}
+              footer={taskStatusBadge(row.status)}
+              onTap={() => onOpen(row)}
+            />
+          ))}
+        </div>
+      </div>
+    </Popup>
+  );
+}
