@@ -26,7 +26,8 @@ export const DEMO = {
     companyName: '岚溪澜翼',
     companyCode: 'LY01',
     deptId: 201,
-    dept: { deptName: '漆包车间' },
+    // The department's company: "001" is the head office (its users query the stock of "岚溪澜翼").
+    dept: { deptName: '漆包车间', comCode: '001', comShortName: '岚溪总部' },
     postName: '操作工',
     avatar: '',
   },

@@ -27,6 +27,7 @@ export const MENU_TREE = [
       { menuId: 2903, menuName: '仓库退库', path: 'cangkutuiku' },
       { menuId: 2904, menuName: '散线组合', path: 'sanxianzuhe' },
       { menuId: 2905, menuName: '托盘打散', path: 'tuopandasan' },
+      { menuId: 2006, menuName: '成品线库存查询', path: 'kucunchaxun' },
     ],
   },
   {
@@ -78,6 +79,7 @@ export const MENU_TREE = [
       { menuId: 2302, menuName: '巡检记录', path: 'xunjianwodejilu', iconCode: 'e666' },
       { menuId: 2303, menuName: '所有任务', path: 'xunjiansuoyourenwu', iconCode: 'e667' },
       { menuId: 2801, menuName: '任务列表', path: 'yanghurenwuchi', iconCode: 'e665' },
+      { menuId: 2007, menuName: '数据看板', path: 'xunjiankanban' },
     ],
   },
   {

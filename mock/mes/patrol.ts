@@ -227,6 +227,20 @@ function photosOf(taskId: string, origin: string): Row[] {
 }
 
 export const patrolHandlers = [
+  // The data board's counters of the patrol tasks (keys in another order than the board shows them).
+  http.get('*/jwt/kanBanData/realTimeData', () => {
+    const now = dayjs();
+    const open = patrolData.tasks.filter((t) => openFlag(t.status));
+    const done = patrolData.tasks.filter((t) => t.status === '3');
+    const late = (t: PatrolTask) => dayjs(String(t.taskStartTimeVo)).isBefore(now.startOf('day'));
+    return ok({
+      nowDayCompletedTimeOutTaskCount: done.filter(late).length,
+      nowDayUnCompletedTimeOutTaskCount: open.filter(late).length,
+      nowDayCompletedTaskCount: done.length,
+      nowDayUnCompletedTaskCount: open.length,
+      allSpotCheckTaskCount: patrolData.tasks.length,
+    });
+  }),
   http.get('*/mes/spotCheck/task/getAbnormalOrNormalTaskDateList', ({ request }) => {
     const q = new URL(request.url).searchParams;
     const day = q.get('startDate') ?? '';

@@ -9,16 +9,20 @@ import { bodyOf, ok, textOf } from '../envelope';
 const GOODS = Array.from({ length: 25 }, (_, i) => ({
   id: i + 1,
   goodsCode: `CP${String(i + 1).padStart(3, '0')}`,
+  // Products of both kinds: "0" (drawn with a round marker, as text and as number) and others.
+  goodsType: i % 3 === 0 ? '0' : i % 3 === 1 ? 1 : 0,
   goodsName: '漆包圆铜线',
   goodsStandardName: i % 2 ? 'QZY-2/180' : 'QA-1/155',
   modelName: i % 2 ? 'QZY' : 'QA',
   goodsSpec: `${(0.3 + i * 0.05).toFixed(2)}mm`,
   pinyin: i % 2 ? 'qbyt' : 'qbx',
+  // Every product answers the pinyin search "abc", so that it pages through all 25.
+  abbreviation: 'abc',
 }));
 
 function goodsMatch(g: (typeof GOODS)[number], search: string, pinyin: string): boolean {
   const text = `${g.goodsStandardName}${g.modelName}${g.goodsSpec}`;
-  return (!search || text.includes(search)) && (!pinyin || g.pinyin.includes(pinyin));
+  return (!search || text.includes(search)) && (!pinyin || g.pinyin.includes(pinyin) || g.abbreviation.includes(pinyin));
 }
 
 const STOCK_DETAIL = {
@@ -70,6 +74,12 @@ export const stockReportHandlers = [
     const pageSize = Math.max(1, Number(b.pageSize) || 10);
     const rows = GOODS.filter((g) => goodsMatch(g, textOf(b.searchValue), textOf(b.pinyin)));
     return ok({ rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length });
+  }),
+  // A scanned product code: the product's row ("data"), or none for an unknown code.
+  http.post('*/wms/app/report/goodsDetail', async ({ request }) => {
+    const b = await bodyOf(request);
+    const row = GOODS.find((g) => g.goodsCode === textOf(b.goodsCode));
+    return row ? ok({ ...row, companyCode: textOf(b.companyCode) }) : ok(undefined, '未查询到产品');
   }),
   http.post('*/wms/app/report/query', () => ok(structuredClone(STOCK_DETAIL))),
   ...Object.keys(PATHS).map(list),

@@ -4,6 +4,17 @@ import { mockServer, MOCK_BASE } from '../../mock/node';
 import { openStore, getStoredString, putStoredString } from './store';
 import { currentToast, clearToast } from './feedback';
 import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, OA_RELAY_PATH, TEXT_DUPLICATE, guardKey, request } from './request';
+import { bindRequest, type PageRequest } from './pageRequest';
+import { createPageLife } from './teardown';
+import { requestsReceived } from '../../mock/faults';
+import {
+  loadHeadStock,
+  loadPackedPallets,
+  loadProducingHeads,
+  loadStockDetail,
+  loadStoredStock,
+  loadUnpackedSpools,
+} from '../wms/stockreport/stockReportLoaders';
 
 let received: Array<{ path: string; body: Record<string, string> }> = [];
 const echo = async ({ request: req }: { request: Request }) => {
@@ -76,5 +87,47 @@ describe('repeat guard of POST requests', () => {
     const stored = getStoredString('sessionObj');
     expect(stored).toContain(OA_RELAY_PATH);
     for (const secret of ['S3cret!x', '654321', '13800000000']) expect(stored).not.toContain(secret);
+  });
+});
+
+describe('the stock report reads pass the repeat guard', () => {
+  const product = { goodsCode: 'CP001' };
+  const ignore = () => undefined;
+  const loads: Array<[string, (r: PageRequest) => Promise<unknown>]> = [
+    ['/wms/app/report/headSumStockTrayIOnHand', (r) => loadHeadStock(r, 'CK01', product, ignore)],
+    ['/mes/app/report/ingDetail', (r) => loadProducingHeads(r, product, ignore)],
+    ['/wms/app/report/onHandDetail', (r) => loadStoredStock(r, product, { storeCode: 'CK01' }, ignore)],
+    ['/wms/app/report/ingDetail', (r) => loadUnpackedSpools(r, product, ignore)],
+    ['/wms/app/report/packDetail', (r) => loadPackedPallets(r, product, ignore)],
+    ['/wms/app/report/query', (r) => loadStockDetail(r, 'CP001', product, ignore)],
+  ];
+
+  it.each(loads)('%s asked for twice at once is sent twice', async (path, load) => {
+    const r = bindRequest(createPageLife(null));
+    await Promise.all([load(r), load(r)]);
+    expect(requestsReceived().filter((e) => e.path === path)).toHaveLength(2);
+    expect(currentToast()).not.toBe(TEXT_DUPLICATE);
+  });
+
+  it('the detail\'s count of heads and the producing heads page post the same path and body, both sent', async () => {
+    const r = bindRequest(createPageLife(null));
+    await loadStockDetail(r, 'CP001', product, ignore);
+    await loadProducingHeads(r, product, ignore);
+    expect(requestsReceived().filter((e) => e.path === '/mes/app/report/ingDetail').map((e) => e.body.mdGoodsCode)).toEqual(['CP001', 'CP001']);
+  });
+
+  it('a guarded POST right after a report read is not taken for its repeat (the read is not recorded)', async () => {
+    const r = bindRequest(createPageLife(null));
+    await request('/mes/plain/save', { a: 1 }, HTTP_METHOD.POST);
+    await loadPackedPallets(r, product, ignore);
+    // The last recorded POST is still the save: a second save within the second is refused.
+    expect((await request('/mes/plain/save', { a: 1 }, HTTP_METHOD.POST)).kind).toBe('refused');
+  });
+
+  it('the look-up of a scanned product keeps the guard', async () => {
+    const first = await request('/wms/app/report/goodsDetail', { goodsCode: 'CP001', companyCode: '101' }, HTTP_METHOD.POST);
+    const second = await request('/wms/app/report/goodsDetail', { goodsCode: 'CP002', companyCode: '101' }, HTTP_METHOD.POST);
+    expect([first.kind, second.kind]).toEqual(['success', 'refused']);
+    expect(currentToast()).toBe(TEXT_DUPLICATE);
   });
 });

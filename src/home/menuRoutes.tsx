@@ -58,6 +58,8 @@ const AllTasksCalendarPage = lazy(() => import('../mes/patrol/AllTasksCalendarPa
 const TaskPoolPage = lazy(() => import('../mes/patrol/TaskPoolPage'));
 const SpoolCombineListPage = lazy(() => import('../wms/regroup/SpoolCombineListPage'));
 const MaintenanceTaskPoolPage = lazy(() => import('../device/maintenance/MaintenanceTaskPoolPage'));
+const StockQueryPage = lazy(() => import('../wms/stockreport/StockQueryPage'));
+const DataBoardPage = lazy(() => import('../mes/patrol/DataBoardPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -117,4 +119,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   xunjianrenwuchi: () => <TaskPoolPage />,
   sanxianzuhe: () => <SpoolCombineListPage />,
   yanghurenwuchi: () => <MaintenanceTaskPoolPage />,
+  kucunchaxun: () => <StockQueryPage />,
+  xunjiankanban: () => <DataBoardPage />,
 };

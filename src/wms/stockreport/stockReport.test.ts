@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openStore, putStoredString, resetStoreForTests } from '../../core/store';
+import { getStoredString, openStore, putStoredString, resetStoreForTests } from '../../core/store';
 import {
   applyProducingHeadCount,
   applyStockDetail,
@@ -9,7 +9,12 @@ import {
   initialStockDetail,
   initialStockList,
   initialStockSearch,
+  productMarker,
   readRecentQueries,
+  rememberRecentGoods,
+  storedTable,
+  unstoredTable,
+  withRecentGoods,
   type StockListKind,
 } from './stockReport';
 
@@ -88,5 +93,95 @@ describe('recent queries', () => {
   ])('stored %j reads as %j', (stored, expected) => {
     if (stored !== null) putStoredString('kunCunlist', stored);
     expect(readRecentQueries()).toEqual(expected);
+  });
+});
+
+describe('remembering an opened product', () => {
+  beforeEach(async () => {
+    resetStoreForTests();
+    await openStore();
+  });
+  const A = { id: 1, goodsCode: 'A' };
+  const B = { id: 2, goodsCode: 'B' };
+  const C = { id: 3, goodsCode: 'C' };
+
+  it.each([
+    ['a new product goes in front', [A, B], C, [C, A, B]],
+    ['one already there stays where it is, not replaced', [A, B], { id: 2, goodsCode: 'B-new' }, [A, B]],
+    ['the same "id" as text and as number is one product', [A], { id: '1', goodsCode: 'A2' }, [A]],
+    ['into an empty list', [], A, [A]],
+  ])('%s', (_what, recent, row, expected) => {
+    expect(withRecentGoods(recent, row)).toEqual(expected);
+  });
+
+  it('opening A, B, C, then A again leaves C, B, A under "kunCunlist"', () => {
+    for (const row of [A, B, C, A]) rememberRecentGoods(row);
+    expect(JSON.parse(getStoredString('kunCunlist'))).toEqual([C, B, A]);
+    expect(readRecentQueries()).toEqual([C, B, A]);
+  });
+});
+
+describe('the product marker', () => {
+  it.each([
+    [0, 'circle'],
+    ['0', 'circle'],
+    [1, 'bar'],
+    ['00', 'bar'],
+    ['', 'bar'],
+    [undefined, 'bar'],
+  ])('"goodsType" %j gives the %s', (goodsType, marker) => {
+    expect(productMarker(goodsType)).toBe(marker);
+  });
+});
+
+describe('the stock detail cards', () => {
+  const detailOf = (data: Record<string, unknown>) => applyProducingHeadCount(applyStockDetail(initialStockDetail(), data), []).detail;
+
+  it('shows the warehouse weights of text and number exactly, cut to two decimals', () => {
+    const detail = detailOf({
+      storeSum: [
+        { storeName: '一库', storeCode: 'K1', stockNum: 1, spoolNum: 2, weight: '12.5' },
+        { storeName: '二库', storeCode: 'K2', stockNum: '2', spoolNum: 3, weight: 3 },
+        { storeName: '三库', storeCode: 'K3', weight: 12.345 },
+        { storeName: '四库', storeCode: 'K4', stockNum: 1 },
+      ],
+    });
+    const stored = storedTable(detail);
+    expect(stored.lines.map((l) => l.cells)).toEqual([
+      ['一库', '1', '2', '12.50'],
+      ['二库', '2', '3', '3.00'],
+      ['三库', '0', '0', '12.34'],
+      ['四库', '1', '0', '0.00'],
+    ]);
+    expect(stored.lines[1].warehouse).toMatchObject({ storeCode: 'K2', weight: 3 });
+    expect(stored.total).toEqual(['合计', '4', '5', '27.84']);
+  });
+
+  it('adds 0.7 and 0.1 to 0.80, and the grand total the same way', () => {
+    const detail = detailOf({ storeSum: [{ weight: 0.7 }, { weight: '0.1' }], packSum: { weight: 0.1 }, hadSum: { weight: 0.2 }, ingSum: {} });
+    expect(storedTable(detail).total[3]).toBe('0.80');
+    expect(unstoredTable(detail).total[3]).toBe('0.30');
+    expect(grandTotal(detail)).toBe(1.1);
+  });
+
+  it('shows no warehouse line for an absent or empty "storeSum", and zeros for absent parts', () => {
+    for (const data of [{}, { storeSum: [] }]) {
+      const detail = detailOf(data);
+      expect(storedTable(detail)).toEqual({ lines: [], total: ['合计', '0', '0', '0.00'] });
+      expect(unstoredTable(detail)).toEqual({
+        packed: ['已打包未入库', '0', '0', '0.00'],
+        unpacked: ['下线未包装(估重)', '0', '0', '0.00'],
+        total: ['合计', '0', '0', '0.00'],
+      });
+    }
+  });
+
+  it('joins "hadSum" and "ingSum" into the off-line line', () => {
+    const detail = detailOf({ packSum: { stockNum: 1, spoolNum: 12 }, hadSum: { stockNum: 2, spoolNum: 5, weight: 150.2 }, ingSum: { spoolNum: 3, weight: '90.3' } });
+    expect(unstoredTable(detail)).toEqual({
+      packed: ['已打包未入库', '1', '12', '0.00'],
+      unpacked: ['下线未包装(估重)', '2', '8', '240.50'],
+      total: ['合计', '3', '20', '240.50'],
+    });
   });
 });

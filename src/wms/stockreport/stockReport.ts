@@ -6,8 +6,8 @@
  * Weights are added exactly; a missing "stockNum", "spoolNum" or "weight" counts as 0, an absent
  * "packSum", "hadSum" or "ingSum" as all zeros, and a weight text that is no number as 0.
  */
-import { addExact, textOf } from '../../core/format';
-import { getStoredString } from '../../core/store';
+import { addExact, roundTo, textOf } from '../../core/format';
+import { getStoredString, putStoredString } from '../../core/store';
 
 export type Row = Record<string, unknown>;
 
@@ -157,4 +157,64 @@ export function goodsRowsOf(answer: { data?: unknown }): Row[] {
 /** The total of a goods-list answer ("data"."total"). */
 export function goodsTotalOf(answer: { data?: unknown }): unknown {
   return part({ data: answer.data }, 'data').total;
+}
+
+/* ------------------------------------------------------------ recent queries */
+
+/**
+ * The recent queries with a product opened: put in front unless a row of the same "id" is there
+ * already (that one stays where it is, unchanged).
+ */
+export function withRecentGoods(recent: readonly Row[], row: Row): Row[] {
+  const id = textOf(row.id);
+  return recent.some((r) => textOf(r.id) === id) ? [...recent] : [row, ...recent];
+}
+
+/** Records a product opened from the results under "kunCunlist" (newest first, one per "id"). */
+export function rememberRecentGoods(row: Row): void {
+  putStoredString(RECENT_QUERIES_KEY, JSON.stringify(withRecentGoods(readRecentQueries(), row)));
+}
+
+/* ------------------------------------------------------------ product rows */
+
+/** The product's marker: a circle for "goodsType" 0 (number or text), a bar otherwise. */
+export function productMarker(goodsType: unknown): 'circle' | 'bar' {
+  return textOf(goodsType) === '0' ? 'circle' : 'bar';
+}
+
+/** The look-up of a scanned product code; it keeps the repeat guard (a second scan within a second is refused). */
+export const GOODS_DETAIL_PATH = '/wms/app/report/goodsDetail';
+
+/** The product row of a look-up answer ("data"); none when the answer brings no row. */
+export function scannedGoodsOf(answer: { data?: unknown }): Row | null {
+  const d = answer.data;
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Row) : null;
+}
+
+/* ----------------------------------------------------------- detail tables */
+
+/** A line of a report table: its cells as shown. */
+export type Cells = string[];
+
+const count = (...values: unknown[]) => String(addExact(...values));
+const weight = (...values: unknown[]) => roundTo(addExact(...values), 2);
+
+/** "库存统计(已入库)": one line per warehouse (with its entry, for the tap), then "合计". */
+export function storedTable(detail: Row): { lines: Array<{ cells: Cells; warehouse: Row }>; total: Cells } {
+  return {
+    lines: rowsIn(detail.storeSum).map((w) => ({ cells: [textOf(w.storeName), count(w.stockNum), count(w.spoolNum), weight(w.weight)], warehouse: w })),
+    total: ['合计', count(detail.fstockNum), count(detail.fspoolNum), weight(detail.fweight)],
+  };
+}
+
+/** "生产或包装中(未入库)": packed not stored, off the line not packed ("hadSum" + "ingSum"), "合计". */
+export function unstoredTable(detail: Row): { packed: Cells; unpacked: Cells; total: Cells } {
+  const pack = part(detail, 'packSum');
+  const had = part(detail, 'hadSum');
+  const ing = part(detail, 'ingSum');
+  return {
+    packed: ['已打包未入库', count(pack.stockNum), count(pack.spoolNum), weight(pack.weight)],
+    unpacked: ['下线未包装(估重)', count(had.stockNum, ing.stockNum), count(had.spoolNum, ing.spoolNum), weight(had.weight, ing.weight)],
+    total: ['合计', count(detail.tstockNum), count(detail.tspoolNum), weight(detail.tweight)],
+  };
 }

@@ -1,0 +1,97 @@
+/**
+ * "成品线库存查询": where a stock query of finished wire starts. A search by pinyin initials or by
+ * standard, model or size opens the results; a camera scan of a product code, or a recent query,
+ * opens the product's stock detail. The company line shows the user's company; a head-office user
+ * may choose the company whose stock a scan asks for. The recent queries are read again each time
+ * a page above closes, so a product opened meanwhile shows at once.
+ *
+ * The scan is offered only once the user's company is known: before that a scan would ask for the
+ * stock of a company that may not be the user's.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Popover } from 'antd-mobile';
+import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
+import { HTTP_METHOD } from '../../core/request';
+import { usePageRequest } from '../../core/pageRequest';
+import { useNav, usePageReturn } from '../../core/nav';
+import { PageBar } from '../../core/PageBar';
+import { CameraScanAction } from '../../core/CameraScanAction';
+import { textOf } from '../../core/format';
+import { GOODS_DETAIL_PATH, HEAD_OFFICE_CODE, HEAD_OFFICE_COMPANY, initialStockSearch, readRecentQueries, scannedGoodsOf, withRecentQueries, type Row } from './stockReport';
+import { loadUserCompany } from './stockReportLoaders';
+import { blurInput, ProductLine, StockCard, StockSearchInput } from './StockViews';
+import StockResultsPage from './StockResultsPage';
+import StockDetailPage from './StockDetailPage';
+import './stockReport.css';
+
+export default function StockQueryPage() {
+  const nav = useNav();
+  const request = usePageRequest();
+  const [state, setState] = useState(initialStockSearch);
+  const [pinyin, setPinyin] = useState('');
+  const [searchValue, setSearchValue] = useState('');
+  const companyCode = useRef(state.companyCode);
+  companyCode.current = state.companyCode;
+
+  useEffect(() => {
+    void loadUserCompany(request, setState);
+  }, [request]);
+  usePageReturn(() => setState((s) => withRecentQueries(s, readRecentQueries())));
+
+  const openResults = (texts: { searchValue: string; pinyin: string }) => {
+    blurInput();
+    nav.pushPage(<StockResultsPage searchValue={texts.searchValue} companyName={state.companyName} pinyin={texts.pinyin} />);
+  };
+  const openDetail = (goodsCode: unknown, product: Row) => nav.pushPage(<StockDetailPage goodsCode={textOf(goodsCode)} product={product} />);
+
+  const queryByScan = async (code: string) => {
+    await request(GOODS_DETAIL_PATH, { goodsCode: code, companyCode: companyCode.current }, HTTP_METHOD.POST, (_r, data) => {
+      const product = scannedGoodsOf(data);
+      if (product) openDetail(code, product);
+    });
+  };
+
+  const companyKnown = state.headOfficeCode !== '';
+  const name = (
+    <span className="stock-company__name" data-testid="company-name">
+      {state.companyName}
+      <DownFill />
+    </span>
+  );
+  return (
+    <div className="page stock-page" data-testid="stock-query-page">
+      <PageBar className="packing-bar" title="成品线库存查询" right={companyKnown ? <CameraScanAction onCode={(code) => void queryByScan(code)} gap={false} /> : null} />
+      <StockCard>
+        <div className="stock-company">
+          <EnvironmentOutline />
+          {state.headOfficeCode === HEAD_OFFICE_CODE ? (
+            <Popover.Menu
+              trigger="click"
+              placement="bottom-start"
+              actions={[{ key: HEAD_OFFICE_COMPANY.code, text: HEAD_OFFICE_COMPANY.name }]}
+              onAction={() => setState((s) => ({ ...s, companyCode: HEAD_OFFICE_COMPANY.code, companyName: HEAD_OFFICE_COMPANY.name }))}
+            >
+              {name}
+            </Popover.Menu>
+          ) : (
+            name
+          )}
+        </div>
+        <StockSearchInput placeholder="请输入简拼" value={pinyin} onChange={setPinyin} onSearch={() => openResults({ searchValue: '', pinyin })} />
+        <StockSearchInput placeholder="请输入产品标准/型号/规格" value={searchValue} onChange={setSearchValue} onSearch={() => openResults({ searchValue, pinyin: '' })} />
+      </StockCard>
+      <StockCard className="stock-card--fill">
+        <div className="stock-body">
+          <div className="stock-heading stock-heading--dark" data-testid="recent-heading">
+            最近查询记录({state.recent.length})
+          </div>
+          {state.recent.map((row, i) => (
+            <div key={`${textOf(row.id)}-${i}`} className="stock-item" role="button" data-testid="recent-entry" onClick={() => openDetail(row.goodsCode, row)}>
+              <ProductLine product={row} />
+            </div>
+          ))}
+        </div>
+      </StockCard>
+    </div>
+  );
+}
