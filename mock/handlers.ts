@@ -35,6 +35,7 @@ import { returnsHandlers } from './wms/returns';
 import { regroupHandlers } from './wms/regroup';
 import { patrolHandlers } from './mes/patrol';
 import { maintenanceHandlers } from './device/maintenance';
+import { externalCheckHandlers } from './qms/externalcheck';
 
 export const handlers = [
   faultHandler,
@@ -82,4 +83,5 @@ export const handlers = [
   ...requisitionHandlers,
   ...patrolHandlers,
   ...maintenanceHandlers,
+  ...externalCheckHandlers,
 ];

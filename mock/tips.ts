@@ -93,6 +93,8 @@ export const MENU_TREE = [
       { menuId: 452, menuName: '产品复检', path: 'chanpinfujian', iconCode: 'e681' },
       { menuId: 453, menuName: '产品首检', path: 'chanpinshoujian', iconCode: 'e682' },
       { menuId: 454, menuName: '产品送检', path: 'chanpinsongjian', iconCode: 'e683' },
+      { menuId: 1911, menuName: '铜杆外检单', path: 'tongganwaijiandan', iconCode: 'e684' },
+      { menuId: 1912, menuName: '绝缘漆外检单', path: 'jueyuanqiwaijiandan', iconCode: 'e685' },
     ],
   },
 ];

@@ -85,6 +85,20 @@ export function askWithAlert(message: ReactNode, onYes: () => void, onNo?: () =>
   });
 }
 
+/** The same yes/no question without a symbol: "取消" only closes the dialog, "确定" closes it and goes on. */
+export function askPlain(message: ReactNode, onYes: () => void): DialogHandle {
+  return showConfirmDialog({
+    message,
+    cancelText: '取消',
+    confirmText: '确定',
+    onCancel: (close) => close(),
+    onConfirm: (close) => {
+      close();
+      onYes();
+    },
+  });
+}
+
 /** A message dialog with one "确定" button that closes it. */
 export function showMessageDialog(message: ReactNode, title?: ReactNode): Promise<void> {
   return Dialog.alert({ title, content: <div className="message-dialog">{message}</div>, confirmText: '确定' });

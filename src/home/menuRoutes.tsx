@@ -60,6 +60,7 @@ const SpoolCombineListPage = lazy(() => import('../wms/regroup/SpoolCombineListP
 const MaintenanceTaskPoolPage = lazy(() => import('../device/maintenance/MaintenanceTaskPoolPage'));
 const StockQueryPage = lazy(() => import('../wms/stockreport/StockQueryPage'));
 const DataBoardPage = lazy(() => import('../mes/patrol/DataBoardPage'));
+const ExternalCheckListPage = lazy(() => import('../qms/externalcheck/ExternalCheckListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -121,4 +122,6 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   yanghurenwuchi: () => <MaintenanceTaskPoolPage />,
   kucunchaxun: () => <StockQueryPage />,
   xunjiankanban: () => <DataBoardPage />,
+  tongganwaijiandan: () => <ExternalCheckListPage kind="0" />,
+  jueyuanqiwaijiandan: () => <ExternalCheckListPage kind="1" />,
 };
