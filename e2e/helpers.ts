@@ -112,6 +112,16 @@ export async function confirmDateTime(page: Page): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** Confirms the open list picker (pickFromList) at the entry its wheel starts at, the first. */
+export async function confirmFirstEntry(page: Page): Promise<void> {
+  const sheet = page.locator('.adm-picker-popup').last();
+  await expect(sheet.locator('.adm-picker-view-column-item').first()).toBeVisible();
+  // Let the sheet's slide-in end before the tap.
+  await page.waitForTimeout(300);
+  await sheet.getByText('确定').click();
+  await expect(sheet).toBeHidden();
+}
+
 /**
  * Turns the open list picker's wheel to an entry, by a slow touch drag as a hand would do it
  * (a tap on a row does not turn the wheel), and waits until the entry is under the centre.

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDateTime, received, resetMock, scan, signInDemo } from './helpers';
+import { confirmDateTime, confirmFirstEntry, received, resetMock, scan, signInDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const barTitle = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
 
 async function pickFirst(page: Page, row: string): Promise<void> {
   await top(page).getByRole('button', { name: row }).click();
-  const sheet = page.locator('.adm-picker-popup').last();
-  await expect(sheet.locator('.adm-picker-view-column-item').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await sheet.getByText('确定').click();
-  await expect(sheet).toBeHidden();
+  await confirmFirstEntry(page);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDateTime, received, resetMock, signInDemo, toast } from './helpers';
+import { confirmDateTime, confirmFirstEntry, received, resetMock, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const barTitle = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -18,11 +18,7 @@ async function openRepairOrders(page: Page): Promise<void> {
 /** Opens a row's list picker and confirms the entry the wheel starts at (the first). */
 async function pickFirst(page: Page, label: string): Promise<void> {
   await formRow(page, label).click();
-  const sheet = page.locator('.adm-picker-popup').last();
-  await expect(sheet.locator('.adm-picker-view-column-item').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await sheet.getByText('确定').click();
-  await expect(sheet).toBeHidden();
+  await confirmFirstEntry(page);
 }
 
 async function pickNow(page: Page, label: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { confirmFirstEntry, expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title').getByText(text, { exact: true });
@@ -7,15 +7,6 @@ const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-titl
 async function openTile(page: Page, path: string): Promise<void> {
   await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
   await page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).click();
-}
-
-/** Confirms the list picker at its first entry. */
-async function confirmFirstEntry(page: Page): Promise<void> {
-  const sheet = page.locator('.adm-picker-popup').last();
-  await expect(sheet.locator('.adm-picker-view-column-item').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await sheet.getByText('确定').click();
-  await expect(sheet).toBeHidden();
 }
 
 test.beforeEach(async ({ page }) => {
