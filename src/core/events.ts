@@ -35,6 +35,10 @@ export interface AppEventMap {
   StockTakingReloadEvent: void;
   /** A stock-taking row list's total ("total" as text) for its status value ("1" not counted, "2" counted). */
   StockTakingCountEvent: { total: string; status: string };
+  /** A paint box of a workshop stock-taking order was weighed: its open box lists reload their first page. */
+  PaintBoxRefreshEvent: void;
+  /** A paint-box list's total ("total" as text) for its status value ("1" not counted, "2" counted). */
+  PaintBoxCountEvent: { total: string; status: string };
   /** A form has booked something: lists that show such records may reload. */
   refresh: void;
   /** The maintenance plan's "今日待办" list holds this many rows (decimal digits). */

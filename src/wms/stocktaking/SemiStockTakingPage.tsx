@@ -5,7 +5,8 @@
  * tab's first page with its search text, since every count changes the order's figures (the
  * categories are not asked for again). A tab is made, and loads, when it is first shown.
  *
- * The screens' paths, titles and hint come from a configuration (semi-finished by default).
+ * The screens' paths, titles and hint come from a configuration (semi-finished by default); the
+ * workshop stock-taking runs on this page with its own, and opens an order by its kind sheet.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Input, NavBar } from 'antd-mobile';
@@ -21,14 +22,13 @@ import { SectionTabs } from '../../core/SectionTabs';
 import { u } from '../../core/theme';
 import { textOf as shown } from '../../core/format';
 import { orderCard } from './stockTaking';
-import { categoriesOf, categoryQuery, ORDER_STATUS_DICT, ORDER_TABS, SEMI_STOCK_TAKING, type StockTakingScreens } from './semiStockTaking';
+import { categoriesOf, categoryQuery, ORDER_STATUS_DICT, ORDER_TABS, SEMI_STOCK_TAKING, type StockTakingOrderScreens, type StockTakingScreens } from './semiStockTaking';
 import SemiStockTakingScanPage from './SemiStockTakingScanPage';
 import './stockTaking.css';
 
 type Row = Record<string, unknown>;
 
-function StockTakingOrderList({ status, screens }: { status: string; screens: StockTakingScreens }) {
-  const nav = useNav();
+function StockTakingOrderList({ status, screens, openOrder }: { status: string; screens: StockTakingOrderScreens; openOrder: (orderId: string) => void }) {
   const request = usePageRequest();
   const [categories, setCategories] = useState<Row[]>([]);
   const [statusDict, setStatusDict] = useState<DictEntry[]>([]);
@@ -92,7 +92,7 @@ function StockTakingOrderList({ status, screens }: { status: string; screens: St
               padding={u(40)}
               role="button"
               data-testid="stock-order-card"
-              onClick={() => nav.pushPage(<SemiStockTakingScanPage orderId={shown(row.id)} screens={screens} />)}
+              onClick={() => openOrder(shown(row.id))}
             >
               {card.lines.map((line, i) => (
                 <div key={i} className="stock-card__line">
@@ -112,8 +112,15 @@ function StockTakingOrderList({ status, screens }: { status: string; screens: St
   );
 }
 
-export default function SemiStockTakingPage({ screens = SEMI_STOCK_TAKING }: { screens?: StockTakingScreens }) {
+/**
+ * The order tabs of a kind of stock-taking: by default a card opens the order's scan page with the
+ * same configuration; a kind that counts in other ways opens the order its own way.
+ */
+type SemiStockTakingPageProps = { screens?: StockTakingScreens; openOrder?: undefined } | { screens: StockTakingOrderScreens; openOrder: (orderId: string) => void };
+
+export default function SemiStockTakingPage({ screens = SEMI_STOCK_TAKING, openOrder }: SemiStockTakingPageProps) {
   const nav = useNav();
+  const open = openOrder ?? ((orderId: string) => nav.pushPage(<SemiStockTakingScanPage orderId={orderId} screens={screens as StockTakingScreens} />));
   const [active, setActive] = useState(0);
   /** The tabs shown so far: a tab is made when first shown and kept. */
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -131,7 +138,7 @@ export default function SemiStockTakingPage({ screens = SEMI_STOCK_TAKING }: { s
         titles={ORDER_TABS.map((t) => t.title)}
         active={active}
         onChange={show}
-        pages={ORDER_TABS.map((t, i) => (made.has(i) ? <StockTakingOrderList key={t.status} status={t.status} screens={screens} /> : null))}
+        pages={ORDER_TABS.map((t, i) => (made.has(i) ? <StockTakingOrderList key={t.status} status={t.status} screens={screens} openOrder={open} /> : null))}
       />
     </div>
   );

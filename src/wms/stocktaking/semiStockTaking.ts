@@ -10,8 +10,9 @@ import { textOf as shown } from '../../core/format';
 import { dictLabels, type DictEntry } from '../../core/dict';
 import { CATEGORY_PATH, ORDER_STATUS_DICT, PALLET_STATUS_DICT, type PlaceLine } from './stockTaking';
 
-export interface StockTakingScreens {
-  /** The title of both screens. */
+/** What the order tabs of a kind of stock-taking show and ask for. */
+export interface StockTakingOrderScreens {
+  /** The title of the order tabs' screen. */
   title: string;
   /** The search field's hint on the order tabs. */
   searchHint: string;
@@ -19,11 +20,20 @@ export interface StockTakingScreens {
   place: PlaceLine;
   categoryPath: string;
   orderListPath: string;
+}
+
+/** What the scan page of a kind of stock-taking shows and asks for. */
+export interface StockTakingScanScreens {
+  /** The scan page's title. */
+  title: string;
   rowListPath: string;
   scanPath: string;
   /** The scan page's name under "nowPage". */
   scanPageName: string;
 }
+
+/** Both screens of one kind of stock-taking under one title. */
+export type StockTakingScreens = StockTakingOrderScreens & StockTakingScanScreens;
 
 export const SEMI_STOCK_TAKING: StockTakingScreens = {
   title: '半成品盘点',
