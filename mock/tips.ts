@@ -18,6 +18,7 @@ export const MENU_TREE = [
       { menuId: 12, menuName: '托盘打包历史', path: 'tuopandabao', iconCode: 'e62b' },
       { menuId: 13, menuName: '仓库盘点', path: 'cangkupandian' },
       { menuId: 2201, menuName: '半成品盘点', path: 'banchengpinpandian', iconCode: 'e600' },
+      { menuId: 3001, menuName: '车间盘点', path: 'chejianpandian', iconCode: 'e600' },
       { menuId: 14, menuName: '打包校验', path: 'dabaojiaoyan', iconCode: 'e6f0', unReadCount: '' },
       { menuId: 15, menuName: '库存明细', path: 'kucunmingxi', iconCode: 'e600', unReadCount: '0' },
       { menuId: 16, menuName: '托盘信息', path: 'tuopanchaxun', iconCode: 'e601' },

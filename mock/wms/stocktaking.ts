@@ -1,4 +1,4 @@
-/** Stand-in for stock-taking of finished pallets. */
+/** Stand-in for stock-taking: finished pallets, semi-finished spools and the workshop orders of four kinds. */
 import { http } from 'msw';
 import Big from 'big.js';
 import { bodyOf, fail, ok, okRows, pageOf } from '../envelope';
@@ -178,8 +178,219 @@ const semiHandlers = [
   }),
 ];
 
+/* ------------------------------------------------------------ workshop stock-taking (four kinds) */
+
+/** A spool or coil of a workshop order; "1" not scanned yet, "2" scanned. */
+export interface WorkshopCodeLine extends Omit<SemiSpool, 'status'> {
+  status: '1' | '2';
+}
+
+export interface WorkshopHead {
+  id: number;
+  deviceCode: string;
+  deviceHeadCode: string;
+  goodsWeight?: number | string;
+  goodsWeightMaterial?: number | string;
+  status: '1' | '2';
+}
+
+export interface WorkshopPaintBox {
+  boxCode: string;
+  materialSpec: string;
+  deviceCode: string;
+  goodsWeight?: string;
+  status: '1' | '2';
+}
+
+export interface WorkshopOrder {
+  id: number;
+  orderNum: string;
+  inventoryDeptNames: string;
+  categoryCode: string;
+  billDate: string;
+  /** "1" in progress, "2" finished. */
+  status: '1' | '2';
+  spools: WorkshopCodeLine[];
+  coils: WorkshopCodeLine[];
+  heads: WorkshopHead[];
+  boxes: WorkshopPaintBox[];
+}
+
+function codeLinesOf(codes: readonly string[], counted: number, name: string, size: string): WorkshopCodeLine[] {
+  return codes.map((barCode, i) => ({
+    barCode,
+    goodsName: name,
+    goodsSpec: size,
+    goodsWeight: Number(new Big(85.5).plus(i).toString()),
+    trayIStatus: i === 1 ? '9' : '0',
+    goodsPrdDate: `2024-08-${String((i % 28) + 1).padStart(2, '0')}`,
+    status: i >= codes.length - counted ? '2' : '1',
+  }));
+}
+
+const codes = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+
+/**
+ * Heads of three machines (L1, L10, L2, whose codes contain one another): L1's counted heads weigh
+ * 10 and 2.5, L10's 0.1 and 0.2 (exact sums 12.5 and 0.3); one head to count lacks its bare-copper
+ * weight.
+ */
+function makeHeads(): WorkshopHead[] {
+  return [
+    { id: 9001, deviceCode: 'L1', deviceHeadCode: 'L1-01', goodsWeight: 10, goodsWeightMaterial: 4, status: '2' },
+    { id: 9002, deviceCode: 'L1', deviceHeadCode: 'L1-02', goodsWeight: 2.5, status: '2' },
+    { id: 9003, deviceCode: 'L10', deviceHeadCode: 'L10-01', goodsWeight: 0.1, goodsWeightMaterial: 0.2, status: '2' },
+    { id: 9004, deviceCode: 'L10', deviceHeadCode: 'L10-02', goodsWeight: 0.2, goodsWeightMaterial: 0.1, status: '2' },
+    { id: 9011, deviceCode: 'L1', deviceHeadCode: 'L1-03', goodsWeight: 12.5, goodsWeightMaterial: 3, status: '1' },
+    { id: 9012, deviceCode: 'L2', deviceHeadCode: 'L2-01', goodsWeight: 8, goodsWeightMaterial: 1.5, status: '1' },
+    { id: 9013, deviceCode: 'L1', deviceHeadCode: 'L1-04', goodsWeightMaterial: 2, status: '1' },
+    { id: 9014, deviceCode: 'L10', deviceHeadCode: 'L10-03', goodsWeight: 6, goodsWeightMaterial: 0.5, status: '1' },
+  ];
+}
+
+/** Twelve paint boxes: the last two weighed. */
+function makeBoxes(): WorkshopPaintBox[] {
+  return codes('QX', 12).map((boxCode, i) => ({
+    boxCode,
+    materialSpec: i % 2 ? '聚酯漆 PE-155' : '聚氨酯漆 UEW-180',
+    deviceCode: `L${(i % 3) + 1}`,
+    ...(i >= 10 ? { goodsWeight: String(180 + i) } : {}),
+    status: i >= 10 ? '2' : '1',
+  }));
+}
+
+/**
+ * CJPD20240801 in progress (12 spools, 2 scanned; coils C1 to C11, the last scanned; heads; paint
+ * boxes), CJPD20240802 in progress in two workshops with little of each, CJPD20240803 finished.
+ */
+function makeWorkshopOrders(): WorkshopOrder[] {
+  return [
+    {
+      id: 501, orderNum: 'CJPD20240801', inventoryDeptNames: '漆包一车间', categoryCode: 'LX00101', billDate: '2024-08-01', status: '1',
+      spools: codeLinesOf(codes('CP2408A', 12), 2, '漆包圆线 QZY-2/180', '0.50mm'),
+      coils: codeLinesOf(codes('C', 11), 1, '裸铜线 T2', '1.20mm'),
+      heads: makeHeads(),
+      boxes: makeBoxes(),
+    },
+    {
+      id: 502, orderNum: 'CJPD20240802', inventoryDeptNames: '漆包一车间,漆包二车间', categoryCode: 'LX00201', billDate: '2024-08-02', status: '1',
+      spools: codeLinesOf(codes('CP2408B', 2), 0, '漆包扁线', '2.00mm'),
+      coils: [],
+      heads: [],
+      boxes: [],
+    },
+    {
+      id: 503, orderNum: 'CJPD20240803', inventoryDeptNames: '漆包二车间', categoryCode: 'LX00101', billDate: '2024-08-03', status: '2',
+      spools: codeLinesOf(codes('CP2408C', 2), 2, '漆包圆线 QZY-2/180', '0.50mm'),
+      coils: [],
+      heads: [],
+      boxes: [],
+    },
+  ];
+}
+
+export const workshopInventoryData = { orders: [] as WorkshopOrder[] };
+
+onReset(() => {
+  workshopInventoryData.orders = makeWorkshopOrders();
+});
+
+/** A workshop order as the list gives it; its figures follow from its spools and coils. */
+export function workshopOrderView(o: WorkshopOrder) {
+  const lines = [...o.spools, ...o.coils];
+  const counted = lines.filter((p) => p.status === '2');
+  const { spools: _s, coils: _c, heads: _h, boxes: _b, status: _status, ...row } = o;
+  const sum = (ls: readonly WorkshopCodeLine[]) => Number(ls.reduce((t, p) => t.plus(p.goodsWeight), new Big(0)).toString());
+  return {
+    ...row,
+    totalCount: lines.length,
+    totalWeight: sum(lines),
+    totalCountInventory: counted.length,
+    ...(counted.length > 0 ? { totalWeightInventory: sum(counted) } : {}),
+    inventoryScanFlag: counted.length === 0 ? '0' : counted.length < lines.length ? '1' : '2',
+  };
+}
+
+const workshopOrderOf = (id: unknown) => workshopInventoryData.orders.find((o) => String(o.id) === String(id ?? ''));
+
+/** A line list of one kind by "inventoryId" and "status", paged with its "total". */
+function linesHandler(path: string, linesOf: (o: WorkshopOrder) => readonly { status: string }[]) {
+  return http.get(`*/mes/stock/inventory/${path}`, ({ request }) => {
+    const url = new URL(request.url);
+    const order = workshopOrderOf(url.searchParams.get('inventoryId'));
+    if (!order) return fail('盘点单不存在');
+    const status = url.searchParams.get('status') ?? '';
+    return pageOf(linesOf(order).filter((l) => l.status === status).map(({ status: _st, ...l }) => l), url);
+  });
+}
+
+/** A scan of a spool or coil: moves it from "1" to "2", or refuses with a "msg". */
+function codeScanHandler(path: string, linesOf: (o: WorkshopOrder) => WorkshopCodeLine[], what: string) {
+  return http.post(`*/mes/stock/inventory/${path}`, async ({ request }) => {
+    const b = await bodyOf(request);
+    const order = workshopOrderOf(b.inventoryId);
+    if (!order) return fail('盘点单不存在');
+    const code = String(b.barCode ?? '');
+    const line = linesOf(order).find((l) => l.barCode === code);
+    if (!line) return fail(`${code}不在此盘点单中`);
+    if (line.status === '2') return fail(`${code}已盘点`);
+    line.status = '2';
+    return ok(null, `${what}${code}盘点成功`);
+  });
+}
+
+const workshopHandlers = [
+  http.get('*/mes/stock/inventory/selectMesStockInventoryList', ({ request }) => {
+    const url = new URL(request.url);
+    const status = url.searchParams.get('status') ?? '';
+    const search = url.searchParams.get('searchValue') ?? '';
+    const rows = workshopInventoryData.orders
+      .filter((o) => (!status || o.status === status) && (!search || o.orderNum.includes(search) || o.inventoryDeptNames.includes(search)))
+      .map(workshopOrderView);
+    return pageOf(rows, url);
+  }),
+  linesHandler('selectMesStockInventoryIListByStatus', (o) => o.spools),
+  linesHandler('selectMesStockInventoryMaterialListByStatus', (o) => o.coils),
+  linesHandler('selectMesStockInventoryIngListByStatus', (o) => o.heads),
+  linesHandler('selectMesStockInventoryLacListByStatus', (o) => o.boxes),
+  codeScanHandler('scanCodeInventory', (o) => o.spools, '成品线'),
+  codeScanHandler('scanCodeInventoryMaterial', (o) => o.coils, '裸铜线'),
+  http.post('*/mes/stock/inventory/scanCodeInventoryIng', async ({ request }) => {
+    const b = await bodyOf(request);
+    const order = workshopOrderOf(b.id);
+    if (!order) return fail('盘点单不存在');
+    const items = Array.isArray(b.mesStockInventoryIngList) ? (b.mesStockInventoryIngList as Record<string, unknown>[]) : [];
+    const heads = items.map((item) => order.heads.find((h) => String(h.id) === String(item.id)));
+    if (heads.some((h) => !h || h.status === '2')) return fail('机头不在此盘点单中或已盘点');
+    items.forEach((item, i) => Object.assign(heads[i]!, { goodsWeight: item.goodsWeight, goodsWeightMaterial: item.goodsWeightMaterial, status: '2' }));
+    return ok(null, '盘点成功');
+  }),
+  http.get('*/mes/stock/inventory/getInventoryLac', ({ request }) => {
+    const url = new URL(request.url);
+    const order = workshopOrderOf(url.searchParams.get('inventoryId'));
+    if (!order) return fail('盘点单不存在');
+    const code = url.searchParams.get('boxCode') ?? '';
+    const box = order.boxes.find((x) => x.boxCode === code);
+    if (!box) return fail(`漆箱${code}不在此盘点单中`);
+    const { status: _st, ...data } = box;
+    return ok(data);
+  }),
+  http.post('*/mes/stock/inventory/scanCodeInventoryLac', async ({ request }) => {
+    const b = await bodyOf(request);
+    const order = workshopOrderOf(b.inventoryId);
+    if (!order) return fail('盘点单不存在');
+    const box = order.boxes.find((x) => x.boxCode === String(b.boxCode ?? ''));
+    if (!box) return fail('漆箱不在此盘点单中');
+    const weight = String(b.goodsWeight ?? '');
+    if (weight.trim() === '') return fail('请输入重量');
+    Object.assign(box, { goodsWeight: weight, status: '2' });
+    return ok(null, '盘点成功');
+  }),
+];
+
 export const stockTakingHandlers = [
   ...semiHandlers,
+  ...workshopHandlers,
   http.get('*/wms/base/category/listForApp', () => ok(CATEGORIES)),
   http.get('*/wms/base/store/list', () => okRows(STORES)),
   http.get('*/wms/stock/inventory/selectWmStockInventoryListForPda', ({ request }) => {

@@ -22,6 +22,7 @@ const PackingCheckPage = lazy(() => import('../mes/packing/PackingCheckPage'));
 const PalletPackingHistoryPage = lazy(() => import('../mes/packing/PalletPackingHistoryPage'));
 const StockTakingPage = lazy(() => import('../wms/stocktaking/StockTakingPage'));
 const SemiStockTakingPage = lazy(() => import('../wms/stocktaking/SemiStockTakingPage'));
+const WorkshopStockTakingPage = lazy(() => import('../wms/stocktaking/WorkshopStockTakingPage'));
 const ScrapRequestListPage = lazy(() => import('../mes/scrap/ScrapRequestListPage'));
 const ShiftRecordListPage = lazy(() => import('../mes/shifts/ShiftRecordListPage'));
 const DieFeedingPage = lazy(() => import('../mes/dies/DieFeedingPage'));
@@ -81,6 +82,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   tuopandabao: () => <PalletPackingHistoryPage />,
   cangkupandian: () => <StockTakingPage />,
   banchengpinpandian: () => <SemiStockTakingPage />,
+  chejianpandian: () => <WorkshopStockTakingPage />,
   cuoliaoshenqing: () => <ScrapRequestListPage />,
   jiaojieban: () => <ShiftRecordListPage />,
   mujutouliao: () => <DieFeedingPage />,
