@@ -102,7 +102,7 @@ describe('workshop order list', () => {
   });
 
   it.each([
-    ['"取消"', async () => fireEvent.click(screen.getByText('取消'))],
+    ['"取消"', async () => void fireEvent.click(screen.getByText('取消'))],
     ['the back key', async () => handleBackKey()],
   ])('opens nothing when the sheet is left by %s', async (_name, leave) => {
     const stack = await openOrderList();
