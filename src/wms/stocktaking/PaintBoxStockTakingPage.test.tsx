@@ -181,6 +181,23 @@ describe('paint-box stock-taking', () => {
     expect(workshopInventoryData.orders[0].boxes[0].status).toBe('1');
   });
 
+  it('a second tap on "提交" while the weight is on its way sends nothing more', async () => {
+    mockServer.use(
+      http.post(`*${WEIGH}`, async () => {
+        await delay(150);
+        return undefined;
+      }),
+    );
+    const stack = await openBoxes();
+    await scanCode('QX1');
+    await waitFor(() => expect(stack.size).toBe(3));
+    fireEvent.change(top().getByPlaceholderText('请输入'), { target: { value: '180' } });
+    fireEvent.click(top().getByRole('button', { name: '提交' }));
+    fireEvent.click(top().getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack.size).toBe(2));
+    expect(received(WEIGH)).toHaveLength(1);
+  });
+
   it('hears only the paint boxes\' events', async () => {
     await openBoxes();
     const before = received(BOXES).length;

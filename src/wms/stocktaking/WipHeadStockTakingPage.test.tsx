@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { workshopInventoryData } from '../../../mock/wms/stocktaking';
 import { currentToast } from '../../core/feedback';
@@ -95,7 +97,18 @@ describe('machine-head stock-taking', () => {
     ['after', false],
     ['before', true],
   ])('"提交" tapped %s the heads have come posts what is shown, and the heads show once', async (_when, early) => {
-    if (early) addFault({ path: HEADS, kind: 'slow', delayMs: 300 });
+    // Early: the first load's answer is slow, and by the time it comes it is out of date.
+    if (early) {
+      let first = true;
+      mockServer.use(
+        http.get(`*${HEADS}`, async () => {
+          if (!first) return undefined;
+          first = false;
+          await delay(300);
+          return HttpResponse.json({ code: 200, rows: [{ id: 1, deviceCode: 'OLD', deviceHeadCode: 'OLD-1', goodsWeight: 1, goodsWeightMaterial: 1 }], total: 1 });
+        }),
+      );
+    }
     openPage(<WipHeadStockTakingPage status="1" orderId="501" linesPath={HEADS} title="在产品机头盘点" />);
     if (!early) {
       await waitFor(() => expect(heads()).toHaveLength(2));
@@ -106,7 +119,7 @@ describe('machine-head stock-taking', () => {
     expect((received(COUNT)[0].body.mesStockInventoryIngList as unknown[]).length).toBe(early ? 0 : 2);
     // Early: the first load's answer comes after the load that followed the count, and is dropped.
     await settle(400);
-    expect(received(HEADS)).toHaveLength(2);
+    expect(received(HEADS).length + (early ? 1 : 0)).toBe(2);
     expect(heads().map((h) => h[0])).toEqual(early ? ['机头:L1-03', '机头:L1-04'] : ['机头:L2-01']);
     expect(barTitle()).toBe(early ? '在产品机头盘点(4)' : '在产品机头盘点(2)');
   });
