@@ -50,12 +50,12 @@ export interface MaintenanceStandard extends Rec {
 }
 
 /** A photo of a task: the stored file's id and the address shown. */
-export interface TaskPhoto {
+export type TaskPhoto = {
   id: unknown;
   address: string;
   /** Loaded with a handled task (not uploaded on this visit). */
   loaded: boolean;
-}
+};
 
 export const OPEN_ITEMS_PATH = '/device/device/maintainTask/selectUnCompletedMaintainStandardSubList';
 export const HANDLED_ITEMS_PATH = '/device/device/maintainTask/editMaintainStandardSubList';

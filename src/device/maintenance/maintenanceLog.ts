@@ -3,6 +3,7 @@
  * that every required item is answered, and the bodies the two answering screens post.
  */
 import { localDateTimeText, textOf } from '../../core/format';
+import { joinPhotoUrls } from '../../core/photos';
 import { itemsOf, MODE, modeOf, type MaintenanceStandard, type TaskPhoto } from './maintenanceItems';
 
 export const SAVE_LOG_PATH = '/device/device/maintainTask/saveMaintainLog';
@@ -37,7 +38,7 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
  */
 export function prepareLog(standards: readonly MaintenanceStandard[], photos: readonly TaskPhoto[], taskId: string): LogCheck {
   let allNormal = true;
-  const fileIds = photos.map((p) => textOf(p.id)).join(',');
+  const fileIds = joinPhotoUrls(photos, 'id');
   for (const standard of standards) standard.resultOptions = [];
   for (const standard of standards) {
     const answers = standard.resultOptions as ItemAnswer[];
