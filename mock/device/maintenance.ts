@@ -5,7 +5,7 @@
  * open task (every answer mode, an abnormal option, a required text item, a standard without items)
  * and the stored answers of a handled task (a multiple choice "12,15", remarks, photos). A claim
  * takes the task out of the pool; a saved log keeps its body and answers, and marks the task done.
- * The state is reset with the stand-in.
+ * Every task id but TASK_WITHOUT_ITEMS has the standards. The state is reset with the stand-in.
  */
 import { http } from 'msw';
 import dayjs, { type Dayjs } from 'dayjs';
@@ -20,6 +20,8 @@ const BASE = '*/device/device/maintainTask';
 /** The device codes the task choice knows. */
 export const DEVICE_ONE_TASK = 'DEV01';
 export const DEVICE_TWO_TASKS = 'DEV02';
+/** The task whose item lists answer without the list ("暂无选项"); every other task has the standards. */
+export const TASK_WITHOUT_ITEMS = '5999';
 
 interface StoredResult {
   /** The saved standards ("maintainResults"), answered. */
@@ -233,14 +235,15 @@ export const maintenanceHandlers = [
   }),
   http.get(`${BASE}/selectUnCompletedMaintainStandardSubList`, ({ request }) => {
     const taskId = new URL(request.url).searchParams.get('taskId') ?? '';
-    if (!findTask(taskId)) return ok(undefined, '暂无数据');
+    if (taskId === TASK_WITHOUT_ITEMS) return ok(undefined, '暂无数据');
     return ok(openStandards());
   }),
   http.get(`${BASE}/editMaintainStandardSubList`, ({ request }) => {
     const url = new URL(request.url);
     const taskId = url.searchParams.get('taskId') ?? '';
-    const stored = maintenanceData.results.get(taskId);
-    if (!stored) return ok({ wrongFileLists: '' });
+    if (taskId === TASK_WITHOUT_ITEMS) return ok({ wrongFileLists: '' });
+    // A handled task the stand-in holds no answers for shows the seeded answers, without photos.
+    const stored = maintenanceData.results.get(taskId) ?? { standards: seededAnswers(), fileIds: [] };
     return ok({ newMaintainStandardList: stored.standards, wrongFileLists: photosOf(taskId, url.origin) });
   }),
   http.post(`${BASE}/saveMaintainLog`, async ({ request }) => {
