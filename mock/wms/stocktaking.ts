@@ -180,10 +180,8 @@ const semiHandlers = [
 
 /* ------------------------------------------------------------ workshop stock-taking (four kinds) */
 
-/** A spool or coil of a workshop order; "1" not scanned yet, "2" scanned. */
-export interface WorkshopCodeLine extends Omit<SemiSpool, 'status'> {
-  status: '1' | '2';
-}
+/** A spool or coil of a workshop order, as a semi-finished spool: "1" not scanned yet, "2" scanned. */
+export type WorkshopCodeLine = SemiSpool;
 
 export interface WorkshopHead {
   id: number;
@@ -202,14 +200,8 @@ export interface WorkshopPaintBox {
   status: '1' | '2';
 }
 
-export interface WorkshopOrder {
-  id: number;
-  orderNum: string;
-  inventoryDeptNames: string;
-  categoryCode: string;
-  billDate: string;
-  /** "1" in progress, "2" finished. */
-  status: '1' | '2';
+/** The header of a semi-finished order, with the lines of the four kinds. */
+export interface WorkshopOrder extends SemiOrder {
   spools: WorkshopCodeLine[];
   coils: WorkshopCodeLine[];
   heads: WorkshopHead[];
