@@ -9,6 +9,8 @@ import { addModalBackHandler } from './nav';
 export interface SheetChoice<K extends string> {
   key: K;
   text: string;
+  /** Shown in the warning colour. */
+  danger?: boolean;
 }
 
 /** Resolves with the chosen key, or null when the sheet was closed without a choice. */
@@ -28,7 +30,7 @@ export function chooseFromSheet<K extends string>(title: string, choices: readon
     const handler = ActionSheet.show({
       extra: title,
       cancelText: '取消',
-      actions: choices.map((c) => ({ key: c.key, text: c.text })),
+      actions: choices.map((c) => ({ key: c.key, text: c.text, danger: c.danger })),
       onAction: (action) => finish(choices.find((c) => c.key === action.key)?.key ?? null),
       onClose: () => finish(null),
     });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { openPage, prepareSession, received, top } from '../../test/pageTestKit';
+import { handleBackKey, rootStack } from '../../core/nav';
 import RepairRequestListPage, { awaitsRating, badgeColourOf } from './RepairRequestListPage';
 
 beforeEach(async () => {
@@ -52,11 +53,17 @@ describe('the request list', () => {
   });
 
   it('"申请请修" offers the two ways and "无二维码" opens the form without a device row', async () => {
-    openPage(<RepairRequestListPage />);
+    const stack = openPage(<RepairRequestListPage />, rootStack);
     await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 });
     fireEvent.click(top().getByText('申请请修'));
     expect(await screen.findByText('请选择请修方式')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByText('无二维码')));
+    // The back key closes the sheet and leaves the list open.
+    const stackSize = stack.size;
+    act(() => handleBackKey());
+    await waitFor(() => expect(screen.queryByText('请选择请修方式')).toBeNull());
+    expect(stack.size).toBe(stackSize);
+    fireEvent.click(top().getByText('申请请修'));
+    await act(async () => fireEvent.click(await screen.findByText('无二维码')));
     await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument(), { timeout: 3000 });
     await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument(), { timeout: 3000 });
     expect(top().queryByText('选择设备')).toBeNull();

@@ -4,8 +4,8 @@
  * above leaves the list as it was.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
+import { chooseFromSheet } from '../../core/actionSheet';
 import { dictLabel, dictLabels, dictMatches, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { useNav } from '../../core/nav';
@@ -38,19 +38,13 @@ export const awaitsRating = (row: JsonMap) => textOf(row.status) === '4' && text
 export default function RepairRequestListPage() {
   const nav = useNav();
   const [active, setActive] = useState(0);
-  const chooseMode = () => {
-    const sheet = ActionSheet.show({
-      extra: '请选择请修方式',
-      cancelText: '取消',
-      actions: [
-        { key: 'qr', text: '有二维码' },
-        { key: 'none', text: '无二维码', danger: true },
-      ],
-      onAction: (a) => {
-        sheet.close();
-        nav.pushPage(<RepairRequestPage hasQrCode={a.key === 'qr'} />);
-      },
-    });
+  const chooseMode = async () => {
+    // The back key closes the sheet, not the list beneath it.
+    const mode = await chooseFromSheet('请选择请修方式', [
+      { key: 'qr', text: '有二维码' },
+      { key: 'none', text: '无二维码', danger: true },
+    ]);
+    if (mode) nav.pushPage(<RepairRequestPage hasQrCode={mode === 'qr'} />);
   };
   return (
     <div className="page repair-request-page request-list-page">
@@ -58,7 +52,7 @@ export default function RepairRequestListPage() {
         className="packing-bar"
         title="请修列表"
         right={
-          <button type="button" className="packing-bar__action" onClick={chooseMode}>
+          <button type="button" className="packing-bar__action" onClick={() => void chooseMode()}>
             申请请修
           </button>
         }
