@@ -62,6 +62,7 @@ export const MENU_TREE = [
       { menuId: 285, menuName: '裸铜线收货单', path: 'luotongxianshouhuo', iconCode: 'e65b' },
       { menuId: 286, menuName: '铜杆收货单', path: 'tongganshouhuo', iconCode: 'e65c' },
       { menuId: 287, menuName: '铜杆收货明细', path: 'tongganmingxi', iconCode: 'e65d' },
+      { menuId: 1801, menuName: '槽罐车收货单', path: 'caoguancheshouhuo', iconCode: 'e65e' },
     ],
   },
   {

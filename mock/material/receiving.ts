@@ -91,6 +91,58 @@ export const QR_TRAYS: Record<string, Record<string, unknown>> = {
   SHD20240201: { supplierName: '浙江金线有限公司', supplierCode: 'GYS002', goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg', goodsBatch: 'TG0201' },
 };
 
+/**
+ * The trays of the tank-truck demo codes, all of supplier GYS001: net weights 0.70, 0.10, 1.105
+ * and 2.2, one without weights, and one of another supplier name under the same code.
+ */
+export const TANK_TRAYS: Record<string, Record<string, unknown>> = Object.fromEntries(
+  (
+    [
+      ['Q1', '0.70', '0.75', 0.7],
+      ['Q2', 0.1, 0.12, undefined],
+      ['Q3', 1.105, 1.2, 1.1],
+      ['Q4', '2.2', undefined, 2.2],
+      ['Q5', undefined, undefined, undefined],
+    ] as const
+  ).map(([code, net, gross, inspect], i) => [
+    code,
+    { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'JYQ01', goodsName: '绝缘漆A', goodsSpec: '200kg/桶', goodsUnit: 'kg', goodsBatch: i === 1 ? undefined : `CG${i + 1}`, goodsPrdDate: '2024-06-01', goodsQuantity: net, grossQuantity: gross, inspectQuantity: inspect },
+  ]),
+);
+TANK_TRAYS.Q9 = { supplierName: '江苏铜业(分厂)', supplierCode: 'GYS001', goodsCode: 'JYQ01', goodsName: '绝缘漆A', goodsQuantity: 1 };
+
+/** A long stored address (more than 46 characters), as the file service gives them. */
+const ossAddress = (name: string) => `https://oss.example.com/lanyi/upload/2024/06/${name}`;
+
+/**
+ * Tank-truck orders: 11 drafts (two pages; the first with two photos, one without totals, one of
+ * 12.345) and one order of each further status; their lines with each stock status and none.
+ */
+function makeTankOrders(): Note[] {
+  const statuses = [...Array<string>(11).fill('0'), '1', '2', '3', '-1'];
+  return statuses.map((imStatus, i) => ({
+    id: 300 + i,
+    orderCode: `CGC2024${String(i + 1).padStart(4, '0')}`,
+    orderTypeCode: 'paint_car',
+    imStatus,
+    cusSupName: '江苏铜业有限公司',
+    cusSupCode: 'GYS001',
+    supReceiptNum: `QS-C${i + 1}`,
+    imRemark: i === 0 ? '槽罐车一' : '',
+    totalQuantity: i === 1 ? undefined : i === 2 ? 12.345 : 20 + i,
+    inspectQuantity: i === 1 ? undefined : 19,
+    createName: DEMO.user.userName,
+    billDate: `2024-07-${String(i + 1).padStart(2, '0')} 08:00:00`,
+    approverName: imStatus === '0' ? '' : '审核员',
+    fileUrl: i === 0 ? `${ossAddress('tank-a.jpg')},${ossAddress('tank-b.jpg')}` : '',
+    materialImOrderITrayList: [
+      { qrcode: `QC${i}-1`, barCode: `QC${i}-1`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'JYQ01', goodsName: '绝缘漆A', goodsSpec: '200kg/桶', goodsUnit: 'kg', goodsBatch: 'CG1', goodsQuantity: 12.345, grossQuantity: 13, inspectQuantity: 12, goodsPrdDate: '2024-06-01', stockNum: `TPC${i}`, index: 1, seq: 10 },
+      { qrcode: `QC${i}-2`, barCode: `QC${i}-2`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'JYQ02', goodsName: '绝缘漆B', goodsQuantity: '8', index: 2, seq: 20 },
+    ],
+    materialImOrderIList: ['0', '1', '2', undefined].map((stockStatus, k) => ({ goodsCode: `JYQ0${k + 1}`, goodsName: `绝缘漆${'ABCD'[k]}`, goodsUnit: 'kg', goodsCount: k === 3 ? undefined : 1, goodsQuantity: 10 + k, grossQuantity: k === 3 ? undefined : 11 + k, stockStatus })),
+  }));
+}
+
 /** The bare-copper materials of the material master. */
 export const MATERIALS = [
   { goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsQuantity: 9, goodsBatch: 'X' },
@@ -127,7 +179,7 @@ function makeRodTrays(): Record<string, unknown>[] {
 export const receivingData = { notes: [] as Note[], nextId: 500, rodTrays: [] as Record<string, unknown>[] };
 
 onReset(() => {
-  receivingData.notes = makeNotes();
+  receivingData.notes = [...makeNotes(), ...makeTankOrders()];
   receivingData.nextId = 500;
   receivingData.rodTrays = makeRodTrays();
 });
@@ -138,15 +190,18 @@ export const receivingHandlers = [
   http.get('*/material/im/imOrder/list', ({ request }) => {
     const url = new URL(request.url);
     const type = url.searchParams.get('orderTypeCode') ?? '';
+    // Several note types: the key once per type.
+    const types = url.searchParams.getAll('orderTypeCodes');
     const status = url.searchParams.get('imStatus');
     const rows = receivingData.notes
-      .filter((n) => (!type || n.orderTypeCode === type) && (status === null || n.imStatus === status))
+      .filter((n) => (!type || n.orderTypeCode === type) && (!types.length || types.includes(n.orderTypeCode)) && (status === null || n.imStatus === status))
       .map(({ materialImOrderITrayList: _t, materialImOrderIList: _l, ...summary }) => summary);
     return pageOf(rows, url);
   }),
   http.get('*/material/im/imOrder/getTrayInfoByQrcode', ({ request }) => {
     const q = new URL(request.url).searchParams;
-    const tray = QR_TRAYS[q.get('qrcode') ?? ''];
+    const code = q.get('qrcode') ?? '';
+    const tray = QR_TRAYS[code] ?? TANK_TRAYS[code];
     if (!tray) return fail('未找到该二维码的物料');
     if (tray.supplierCode !== q.get('supplierCode')) return fail('该物料不属于所选供应商');
     return ok({ ...tray, qrcode: q.get('qrcode') });

@@ -29,6 +29,8 @@ export interface AppEventMap {
   ReceivingNotesChanged: void;
   /** The paint receiving form saved a receiving note (the requisition list reloads on it). */
   paintNoteSaved: void;
+  /** A tank-truck receiving order was saved: the open tank-truck lists start over from page 1. */
+  TankOrderSavedEvent: void;
   /** The bare-copper dispatch's sort order changed ("asc" or "desc"); its lists reload in it. */
   sortOrderChanged: 'asc' | 'desc';
   /** A spool of a stock-taking order was counted: every open row list of the order reloads its first page. */

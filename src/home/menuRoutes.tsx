@@ -49,6 +49,7 @@ const SiteChangeHandlingPage = lazy(() => import('../mes/sitechange/SiteChangeHa
 const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNotesPage'));
 const RodReceivingNotesPage = lazy(() => import('../material/receiving/RodReceivingNotesPage'));
 const RodReceiptTraysPage = lazy(() => import('../material/receiving/RodReceiptTraysPage'));
+const TankReceivingShellPage = lazy(() => import('../material/receiving/TankReceivingShellPage'));
 const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWireReturnListPage'));
 const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
 const ProductionReturnFormPage = lazy(() => import('../wms/returns/ProductionReturnFormPage'));
@@ -112,6 +113,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   luotongxianshouhuo: () => <ReceivingNotesPage />,
   tongganshouhuo: () => <RodReceivingNotesPage />,
   tongganmingxi: () => <RodReceiptTraysPage />,
+  caoguancheshouhuo: () => <TankReceivingShellPage />,
   kehutuixian: () => <CustomerWireReturnListPage />,
   tuopandasan: () => <PalletBreakUpListPage />,
   shengchantuiku: () => <ProductionReturnFormPage />,

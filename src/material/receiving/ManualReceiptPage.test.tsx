@@ -5,6 +5,7 @@ import MaterialSearchPage from './MaterialSearchPage';
 import { putStoredObject, putStoredString, removeStored } from '../../core/store';
 import ManualReceiptPage from './ManualReceiptPage';
 import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 let spoken: string[] = [];
 
@@ -22,13 +23,6 @@ async function openForm() {
   const stack = openPage(<ManualReceiptPage />);
   await waitFor(() => expect(top().getByText('选择物料')).toBeInTheDocument());
   return stack;
-}
-
-async function chooseSupplier() {
-  fireEvent.click(top().getByRole('button', { name: '供应商' }));
-  await waitFor(() => expect(top().getByText('江苏铜业有限公司')).toBeInTheDocument());
-  fireEvent.click(top().getByText('江苏铜业有限公司'));
-  await waitFor(() => expect(top().getByRole('button', { name: '供应商' })).toHaveTextContent('江苏铜业有限公司'));
 }
 
 /** Chooses a material in "物料搜索" and gives the "物料编辑" dialog that follows. */

@@ -3,7 +3,6 @@
  * "物料搜索" (a tap on the search box or a hardware scan) and completed in "物料编辑". It always
  * makes a new note; no two trays may share a batch number.
  */
-import { useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { showToast, toastAndSpeak } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
@@ -18,6 +17,7 @@ import {
   completedTray,
   hasCode,
   recomputeTrayTotal,
+  recordToSend,
   sameSupplier,
   TEXT_BATCH_REPEATED,
   TEXT_OTHER_SUPPLIER,
@@ -32,11 +32,9 @@ import './receiving.css';
 export const MANUAL_RECEIPT_PAGE = BARE_COPPER.manualPageId;
 
 export default function ManualReceiptPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
-  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, photos, addPhotos, removePhoto, save: saveNote } = useReceiptNote(material);
-  const [supplier, setSupplier] = useState('');
+  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, supplier, setSupplier, receiptNum, setReceiptNum, remark, setRemark, photos, addPhotos, removePhoto, save: saveNote } =
+    useReceiptNote({ orderTypeCode: material.orderTypeCode });
   const [scanned, setScanned, scannedRef] = useLatest('');
-  const [receiptNum, setReceiptNum] = useState('');
-  const [remark, setRemark] = useState('');
 
   const editTray = (tray: Tray) =>
     openTrayDialog({ tray, kind: 'manual', onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'manual')) });
@@ -81,7 +79,7 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
       showToast(TEXT_BATCH_REPEATED);
       return;
     }
-    void saveNote({ remark, receiptNum, photoKey: 'url', kind: 'manual' });
+    void saveNote((record, trays) => recordToSend({ record, trays, remark, receiptNum, photoKey: 'url', kind: 'manual' }));
   };
 
   return (

@@ -8,6 +8,7 @@ import { currentToast } from '../../core/feedback';
 import { onEvent } from '../../core/events';
 import QrReceiptPage from './QrReceiptPage';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 let spoken: string[] = [];
@@ -26,14 +27,6 @@ async function openForm(noteId?: string) {
   const stack = openPage(<QrReceiptPage noteId={noteId} />);
   await waitFor(() => expect(top().getByText('新增裸铜线收货单')).toBeInTheDocument());
   return stack;
-}
-
-async function chooseSupplier(name = '江苏铜业有限公司') {
-  fireEvent.click(top().getByRole('button', { name: '供应商' }));
-  await waitFor(() => expect(top().getByText('供应商搜索')).toBeInTheDocument());
-  await waitFor(() => expect(top().getByText(name)).toBeInTheDocument());
-  fireEvent.click(top().getByText(name));
-  await waitFor(() => expect(top().getByRole('button', { name: '供应商' })).toHaveTextContent(name));
 }
 
 /** The dialog "物料编辑" opened by an action. */

@@ -6,9 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
-import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
-import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { useScanPage } from '../../core/useScanPage';
 import { textOf } from '../../core/format';
@@ -17,11 +15,11 @@ import SupplierSearchPage from './SupplierSearchPage';
 import { openTrayDialog, ReceiptForm } from './ReceiptViews';
 import {
   completedTray,
-  hasCode,
-  noteForEdit,
+  lookUpTray,
   recomputeTrayTotal,
-  sameSupplier,
-  TEXT_OTHER_SUPPLIER,
+  recordToSend,
+  refusedBeforeLookUp,
+  refusedOnAnswer,
   withFields,
   type Row,
   type Tray,
@@ -37,28 +35,27 @@ export const QR_RECEIPT_PAGE = BARE_COPPER.scanPageId;
  * scanned on the root page) is the current code and is looked up at once.
  */
 export default function QrReceiptPage({ noteId, code: givenCode, material = BARE_COPPER }: { noteId?: string; code?: string; material?: ReceiptMaterial }) {
-  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, photos, addPhotos, removePhoto, save: saveNote } = useReceiptNote(material);
-  const [supplier, setSupplier] = useState('');
+  const {
+    nav,
+    request,
+    setRecord,
+    recordRef,
+    trays,
+    setTrays,
+    traysRef,
+    supplier,
+    setSupplier,
+    receiptNum,
+    setReceiptNum,
+    remark,
+    setRemark,
+    loaded,
+    photos,
+    addPhotos,
+    removePhoto,
+    save: saveNote,
+  } = useReceiptNote({ orderTypeCode: material.orderTypeCode, noteId });
   const [code, setCode] = useState(givenCode ?? '');
-  const [receiptNum, setReceiptNum] = useState('');
-  const [remark, setRemark] = useState('');
-  const [loaded, setLoaded] = useState(noteId === undefined);
-
-  useEffect(() => {
-    if (noteId === undefined) return;
-    void request(`/material/im/imOrder/${pathSegment(noteId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
-      if (!codeIs(data, 200)) return;
-      const note = noteForEdit(data.data);
-      setRecord(note.record);
-      setTrays(note.trays);
-      setSupplier(note.supplierText);
-      setReceiptNum(note.receiptNum);
-      setRemark(note.remark);
-      setLoaded(true);
-    });
-    // The note loads once, for the id the form was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const removeTray = (tray: Tray) => setTrays(traysRef.current.filter((t) => t !== tray));
 
@@ -73,33 +70,14 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     });
 
   const lookUp = async (qrcode: string) => {
-    const supplierCode = textOf(recordRef.current.cusSupCode);
-    if (supplierCode === '') {
-      toastAndSpeak('请先选择供应商');
-      return;
-    }
-    if (hasCode(traysRef.current, qrcode)) {
-      toastAndSpeak('不可重复添加');
-      return;
-    }
-    showLoading('处理中...', 'black');
-    const o = await request('/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode }, HTTP_METHOD.GET, undefined, {
-      onError: () => voicePrompt('扫码失败'),
-    });
-    if (o.kind === 'serverError') return;
-    const answered = o.kind === 'success';
-    if (!okOrReport(o)) {
-      if (answered) voicePrompt('扫码失败');
-      return;
-    }
-    hideLoading();
-    const data = o.data.data;
-    const tray = completedTray(data !== null && typeof data === 'object' ? (data as Tray) : {});
+    if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, toastAndSpeak)) return;
+    const found = await lookUpTray(request, '/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, () =>
+      voicePrompt('扫码失败'),
+    );
+    if (!found) return;
+    const tray = completedTray(found);
     const now = traysRef.current;
-    if (!sameSupplier(now, tray)) {
-      toastAndSpeak(TEXT_OTHER_SUPPLIER);
-      return;
-    }
+    if (refusedOnAnswer(now, tray, toastAndSpeak)) return;
     if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: tray.supplierName, cusSupCode: tray.supplierCode });
     setTrays([...now, tray]);
     if (textOf(tray.goodsQuantity) === '') editTray(tray, true);
@@ -137,9 +115,7 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     });
   };
 
-  const save = () => {
-    if (loaded) void saveNote({ remark, receiptNum, photoKey: 'ossUrl', kind: 'qr', noteId });
-  };
+  const save = () => void saveNote((record, trays) => recordToSend({ record, trays, remark, receiptNum, photoKey: 'ossUrl', kind: 'qr', noteId }));
 
   return (
     <ReceiptForm

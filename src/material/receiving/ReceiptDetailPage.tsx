@@ -1,4 +1,7 @@
-/** "收货单详情": one receiving note, read-only: supplier, receipt number, remark, photos, and its trays and material lines in two tabs. */
+/**
+ * "收货单详情": one receiving note, read-only: supplier, receipt number, remark, photos, and its
+ * trays and material lines in two tabs; a paint note shows its materials alone, without tabs.
+ */
 import { lazy, useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
@@ -30,8 +33,11 @@ function Cards({ rows, lines, testId }: { rows: unknown; lines: (r: Row) => stri
   );
 }
 
-/** A note's detail; with files (the copper-rod notes), PDF files are listed apart and open in the PDF viewer. */
-export default function ReceiptDetailPage({ noteId, withFiles = false }: { noteId: string; withFiles?: boolean }) {
+/**
+ * A note's detail; with files (the copper-rod notes), PDF files are listed apart and open in the
+ * PDF viewer. `paint`: the materials of a paint note, each with its unit weight as "净重".
+ */
+export default function ReceiptDetailPage({ noteId, withFiles = false, paint = false }: { noteId: string; withFiles?: boolean; paint?: boolean }) {
   const nav = useNav();
   const request = usePageRequest();
   const [record, setRecord] = useState<Row | null>(null);
@@ -87,14 +93,18 @@ export default function ReceiptDetailPage({ noteId, withFiles = false }: { noteI
               </div>
             ))}
           </div>
-          <Tabs defaultActiveKey="trays" className="receipt-detail__tabs">
-            <Tabs.Tab title="明细" key="trays">
-              <Cards rows={record.materialImOrderITrayList} lines={detailTrayLines} testId="detail-tray" />
-            </Tabs.Tab>
-            <Tabs.Tab title="汇总" key="lines">
-              <Cards rows={record.materialImOrderIList} lines={detailLineLines} testId="detail-line" />
-            </Tabs.Tab>
-          </Tabs>
+          {paint ? (
+            <Cards rows={record.materialImOrderIList} lines={(l) => detailLineLines(l, 'singleQuantity')} testId="detail-line" />
+          ) : (
+            <Tabs defaultActiveKey="trays" className="receipt-detail__tabs">
+              <Tabs.Tab title="明细" key="trays">
+                <Cards rows={record.materialImOrderITrayList} lines={detailTrayLines} testId="detail-tray" />
+              </Tabs.Tab>
+              <Tabs.Tab title="汇总" key="lines">
+                <Cards rows={record.materialImOrderIList} lines={(l) => detailLineLines(l)} testId="detail-line" />
+              </Tabs.Tab>
+            </Tabs>
+          )}
         </div>
       )}
     </div>

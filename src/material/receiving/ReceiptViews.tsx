@@ -36,12 +36,13 @@ export function InputRow({ label, value, onChange }: { label: string; value: str
   );
 }
 
-/** "盘数" and "净重" side by side. */
-export function TotalsRow({ count, total }: { count: number; total: number }) {
+/** The count ("盘数" unless named otherwise) and "净重" side by side. */
+export function TotalsRow({ count, total, countLabel = '盘数' }: { count: number; total: number; countLabel?: string }) {
   return (
     <div className="receipt-row receipt-totals">
       <span>
-        盘数<b data-testid="tray-count">{count}</b>
+        {countLabel}
+        <b data-testid="tray-count">{count}</b>
       </span>
       <span>
         净重<b data-testid="net-total">{twoDecimals(total)}</b>

@@ -13,6 +13,7 @@ import RodReceiptManualPage from './RodReceiptManualPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { detailRecord } from './receiptCards';
 import { openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 let spoken: string[] = [];
@@ -25,13 +26,6 @@ beforeEach(async () => {
 });
 
 const count = () => top().getByTestId('tray-count').textContent;
-
-async function chooseSupplier(name = '江苏铜业有限公司') {
-  fireEvent.click(top().getByRole('button', { name: '供应商' }));
-  await waitFor(() => expect(top().getByText(name)).toBeInTheDocument());
-  fireEvent.click(top().getByText(name));
-  await waitFor(() => expect(top().getByRole('button', { name: '供应商' })).toHaveTextContent(name));
-}
 
 describe('copper-rod receiving notes', () => {
   it('the list asks for rod notes; "扫码" opens the rod form, whose saved note is a rod note listed in "暂存"', async () => {

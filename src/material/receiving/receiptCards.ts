@@ -35,21 +35,23 @@ export function detailTrayLines(t: Row): string[] {
   ];
 }
 
-/** The eight lines of a material line card of "汇总". */
-export function detailLineLines(l: Row): string[] {
+/**
+ * The eight lines of a material line card of "汇总"; a paint note's material shows its unit weight
+ * ("singleQuantity") as "净重".
+ */
+export function detailLineLines(l: Row, netKey: 'goodsQuantity' | 'singleQuantity' = 'goodsQuantity'): string[] {
   return [
     `物料编码：${text(l.goodsCode)}`,
     `物料名称：${text(l.goodsName)}`,
     `物料规格：${text(l.goodsSpec)}`,
     `托盘数量：${orZero(l.goodsCount)}`,
-    `净重：${detailWeight(l.goodsQuantity)}`,
+    `净重：${detailWeight(l[netKey])}`,
     `毛重：${detailWeight(l.grossQuantity)}`,
     `单位：${text(l.goodsUnit)}`,
     `入库状态：${stockStatusLabel(l.stockStatus)}`,
   ];
 }
 
-/** The note as the detail shows it: absent lists empty, the photos as plain addresses. */
 /**
  * The note as the detail shows it. With files, every address of "fileUrl" that is a PDF (by its
  * ending, in any letter case) goes to "pdfFiles" and the others are the photos.
@@ -68,12 +70,15 @@ export function detailRecord(data: unknown, withFiles = false): Row {
 /** A list weight: two decimals, cut; "0.00" when absent. */
 const listWeight = (v: unknown) => roundTo(v ?? 0, 2);
 
-/** The eight lines of a receiving-note card. */
-export function noteCardLines(n: Row): string[] {
+/**
+ * The eight lines of a receiving-note card. Paint and tank-truck notes show their sign-off number
+ * ("签收单单号：") where bare-copper and copper-rod notes show the size.
+ */
+export function noteCardLines(n: Row, withReceiptNum = false): string[] {
   return [
     `收货单号：${text(n.orderCode)}`,
     `供应商名称：${text(n.cusSupName)}`,
-    `规格：${text(n.goodsSpec)}`,
+    withReceiptNum ? `签收单单号：${text(n.supReceiptNum)}` : `规格：${text(n.goodsSpec)}`,
     `总重量：${listWeight(n.totalQuantity)}`,
     `验收重量：${listWeight(n.inspectQuantity)}`,
     `制单人：${text(n.createName)}`,

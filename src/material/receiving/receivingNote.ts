@@ -18,8 +18,14 @@ import type { PageRequest } from '../../core/pageRequest';
 export type Row = Record<string, unknown>;
 export type Tray = Row;
 
+/** The note types of the receiving notes: bare copper, copper rod, paint and tank-truck paint. */
+export type NoteType = 'bcp' | 'rod' | 'paint' | 'paint_car';
+
+/** The app event a receiving form fires after a save: the lists of its notes reload on it. */
+export type NoteSavedEvent = 'ReceivingNotesChanged' | 'paintNoteSaved' | 'TankOrderSavedEvent';
+
 /** A new note: empty texts and lists, of the material's note type. */
-export function newNote(orderTypeCode: 'bcp' | 'rod' = 'bcp'): Row {
+export function newNote(orderTypeCode: NoteType = 'bcp'): Row {
   return {
     cusSupName: '',
     cusSupCode: '',
@@ -95,6 +101,60 @@ export function completedTray(tray: Tray): Tray {
 }
 
 export const TEXT_OTHER_SUPPLIER = '请选择同一供应商物料';
+export const TEXT_NO_SUPPLIER = '请先选择供应商';
+export const TEXT_REPEATED = '不可重复添加';
+
+/** How a form tells a refusal: spoken and shown (the scan flows of the receipt forms), or shown. */
+export type Refuse = (text: string) => void;
+
+/** The refusals before a look-up by code: no supplier chosen yet, or the code already on a row. */
+export function refusedBeforeLookUp(record: Row, trays: readonly Tray[], code: string, refuse: Refuse): boolean {
+  if (textOf(record.cusSupCode) === '') {
+    refuse(TEXT_NO_SUPPLIER);
+    return true;
+  }
+  if (hasCode(trays, code)) {
+    refuse(TEXT_REPEATED);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The refusals of a looked-up tray against the rows as they are when its answer comes: its
+ * "qrcode" already on a row (two overlapping look-ups of one code, or a label photo of a listed
+ * tray), or another supplier than the first row's.
+ */
+export function refusedOnAnswer(trays: readonly Tray[], tray: Tray, refuse: Refuse): boolean {
+  if (tray.qrcode !== undefined && tray.qrcode !== null && hasCode(trays, textOf(tray.qrcode))) {
+    refuse(TEXT_REPEATED);
+    return true;
+  }
+  if (!sameSupplier(trays, tray)) {
+    refuse(TEXT_OTHER_SUPPLIER);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * A tray look-up (by code or by label photo) under "处理中...": the "data" record of a code-200
+ * answer, or null. On a refusal the routine (or `okOrReport`) has shown why and `onRefused` runs;
+ * an answer without a record adds nothing.
+ */
+export async function lookUpTray(request: PageRequest, path: string, params: Row, onRefused?: () => void): Promise<Tray | null> {
+  showLoading('处理中...', 'black');
+  const o = await request(path, params, HTTP_METHOD.GET, undefined, onRefused ? { onError: () => onRefused() } : {});
+  if (o.kind === 'serverError') return null;
+  const answered = o.kind === 'success';
+  if (!okOrReport(o)) {
+    if (answered) onRefused?.();
+    return null;
+  }
+  hideLoading();
+  const data: unknown = o.data.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Tray) : null;
+}
 
 /** Whether a tray may join the trays: the first always, any other only with the first tray's supplier name. */
 export function sameSupplier(trays: readonly Tray[], tray: Tray): boolean {
@@ -154,7 +214,11 @@ export interface LoadedNote {
   remark: string;
 }
 
-export function noteForEdit(data: unknown): LoadedNote {
+/**
+ * The note loaded for editing: its trays' weights cut to two decimals (0 when absent), the first
+ * tray named after the note's supplier, and the photo entries made from "fileUrl" by `photosOf`.
+ */
+export function noteForEdit(data: unknown, photosOf: (fileUrl: unknown) => unknown[] = photoItemsOf): LoadedNote {
   const given = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
   const listOf = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
   const trays = listOf(given.materialImOrderITrayList).map((t) => {
@@ -167,7 +231,7 @@ export function noteForEdit(data: unknown): LoadedNote {
     ...given,
     materialImOrderITrayList: trays,
     materialImOrderIList: listOf(given.materialImOrderIList),
-    imagePathList: photoItemsOf(given.fileUrl),
+    imagePathList: photosOf(given.fileUrl),
   };
   return {
     record,
@@ -202,28 +266,32 @@ export function recordToSend(n: NoteToSave): { record: Row; trays: Tray[] } {
 }
 
 /**
- * The save: the record sent as JSON to "addApp" (a new note) or "edit" (with its id). It ends in
- * `finishReceivingNoteSave`; the built record and trays come back so the form keeps what it sent.
+ * The save: the record, built by the form, sent as JSON to "addApp" (a new note) or "edit" (an
+ * edited note, whose record carries its id). It ends in `finishReceivingNoteSave`.
  */
-export async function saveReceivingNote(request: PageRequest, n: NoteToSave): Promise<{ outcome: RequestOutcome; record: Row; trays: Tray[] }> {
-  const { record, trays } = recordToSend(n);
+export async function sendReceivingNote(request: PageRequest, record: Row, noteId: string | undefined): Promise<RequestOutcome> {
   writeLog(`receiving note ${JSON.stringify(record)}`);
   showLoading('处理中...', 'black');
-  const path = n.noteId === undefined ? '/material/im/imOrder/addApp' : '/material/im/imOrder/edit';
-  const outcome = await request(path, record, HTTP_METHOD.POST, undefined, { isJson: true });
-  return { outcome, record, trays };
+  const path = noteId === undefined ? '/material/im/imOrder/addApp' : '/material/im/imOrder/edit';
+  return request(path, record, HTTP_METHOD.POST, undefined, { isJson: true });
+}
+
+/** How a form's save ends on code 200: the event it fires, and whether "操作成功" is spoken. */
+export interface SaveEnd {
+  savedEvent?: NoteSavedEvent;
+  speakSuccess?: boolean;
 }
 
 /**
- * The end of a save: on code 200 the overlay closes, "操作成功" is spoken, the receiving lists are
- * told and the form closes; on any other outcome the overlay closes, "msg" shows and the form keeps
- * its data. True when the form was closed.
+ * The end of a save: on code 200 the overlay closes, "操作成功" is spoken (unless told not to), the
+ * lists of the form's notes are told and the form closes; on any other outcome the overlay closes,
+ * "msg" shows and the form keeps its data. True when the form was closed.
  */
-export function finishReceivingNoteSave(outcome: RequestOutcome, closeForm: () => void): boolean {
+export function finishReceivingNoteSave(outcome: RequestOutcome, closeForm: () => void, { savedEvent = 'ReceivingNotesChanged', speakSuccess = true }: SaveEnd = {}): boolean {
   if (!okOrReport(outcome)) return false;
   hideLoading();
-  voicePrompt('操作成功');
-  fireEvent('ReceivingNotesChanged');
+  if (speakSuccess) voicePrompt('操作成功');
+  fireEvent(savedEvent);
   closeForm();
   return true;
 }

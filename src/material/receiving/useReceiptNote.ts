@@ -1,26 +1,64 @@
-/** The note both receipt forms hold: the record and its trays, the photos, and the save with its end. */
-import { useRef } from 'react';
+/** The note the receipt forms hold: the record and its trays, the photos, and the save with its end. */
+import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../../core/nav';
 import { usePageRequest } from '../../core/pageRequest';
 import { useLatest } from '../../core/hooks';
 import { choosePhotoSource } from '../../core/photoSheet';
-import { finishReceivingNoteSave, newNote, saveReceivingNote, type NoteToSave, type Row, type Tray } from './receivingNote';
-import { BARE_COPPER, type ReceiptMaterial } from './receiptMaterial';
+import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
+import { finishReceivingNoteSave, newNote, noteForEdit, sendReceivingNote, type LoadedNote, type NoteType, type Row, type SaveEnd, type Tray } from './receivingNote';
 
 const photosOf = (r: Row): unknown[] => (Array.isArray(r.imagePathList) ? (r.imagePathList as unknown[]) : []);
 
-/** The most photos one gallery pick takes on the receipt forms. */
+/** The most photos one gallery pick takes on the bare-copper and copper-rod receipt forms. */
 export const GALLERY_LIMIT = 20;
 
-export function useReceiptNote(material: ReceiptMaterial = BARE_COPPER) {
+export interface ReceiptNoteOptions extends SaveEnd {
+  orderTypeCode: NoteType;
+  /** The most photos one gallery pick takes (20 unless given). */
+  galleryLimit?: number;
+  /** The stored note to edit: loaded once when the form opens. */
+  noteId?: string;
+  /** How the loaded note becomes the form's (`noteForEdit` unless given). */
+  forEdit?: (data: unknown) => LoadedNote;
+}
+
+/** What the form sends: the record and the trays it keeps, built from the ones it holds. */
+export type BuildNote = (record: Row, trays: readonly Tray[]) => { record: Row; trays: Tray[] };
+
+/**
+ * The form's note: record, trays, the texts of the supplier, sign-off number and remark, and
+ * `loaded`, false while a note to edit has not come (its save waits for it: an edit sent before
+ * would post the empty new note under the stored note's id).
+ */
+export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, noteId, forEdit = noteForEdit, ...end }: ReceiptNoteOptions) {
   const nav = useNav();
   const request = usePageRequest();
-  const [record, setRecord, recordRef] = useLatest<Row>(newNote(material.orderTypeCode));
+  const [record, setRecord, recordRef] = useLatest<Row>(newNote(orderTypeCode));
   const [trays, setTrays, traysRef] = useLatest<Tray[]>([]);
+  const [supplier, setSupplier] = useState('');
+  const [receiptNum, setReceiptNum] = useState('');
+  const [remark, setRemark] = useState('');
+  const [loaded, setLoaded] = useState(noteId === undefined);
   const saving = useRef(false);
 
+  useEffect(() => {
+    if (noteId === undefined) return;
+    void request(`/material/im/imOrder/${pathSegment(noteId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
+      if (!codeIs(data, 200)) return;
+      const note = forEdit(data.data);
+      setRecord(note.record);
+      setTrays(note.trays);
+      setSupplier(note.supplierText);
+      setReceiptNum(note.receiptNum);
+      setRemark(note.remark);
+      setLoaded(true);
+    });
+    // The note loads once, for the id the form was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const addPhotos = async () => {
-    const added = await choosePhotoSource(GALLERY_LIMIT, { context: request.life });
+    const added = await choosePhotoSource(galleryLimit, { context: request.life });
     if (!added.length || !request.life.alive) return;
     setRecord({ ...recordRef.current, imagePathList: [...photosOf(recordRef.current), ...added] });
   };
@@ -28,16 +66,37 @@ export function useReceiptNote(material: ReceiptMaterial = BARE_COPPER) {
   const removePhoto = (index: number) => setRecord({ ...recordRef.current, imagePathList: photosOf(recordRef.current).filter((_p, i) => i !== index) });
 
   /** One save at a time; the form keeps what it sent, and closes only on code 200. */
-  const save = async (form: Omit<NoteToSave, 'record' | 'trays'>) => {
-    if (saving.current) return;
+  const save = async (build: BuildNote) => {
+    if (saving.current || !loaded) return;
     saving.current = true;
-    const sent = await saveReceivingNote(request, { ...form, record: recordRef.current, trays: traysRef.current });
+    const sent = build(recordRef.current, traysRef.current);
+    const outcome = await sendReceivingNote(request, sent.record, noteId);
     saving.current = false;
     if (!request.life.alive) return;
     setRecord(sent.record);
     setTrays(sent.trays);
-    finishReceivingNoteSave(sent.outcome, () => nav.closePage());
+    finishReceivingNoteSave(outcome, () => nav.closePage(), end);
   };
 
-  return { nav, request, record, setRecord, recordRef, trays, setTrays, traysRef, photos: photosOf(record), addPhotos, removePhoto, save };
+  return {
+    nav,
+    request,
+    record,
+    setRecord,
+    recordRef,
+    trays,
+    setTrays,
+    traysRef,
+    supplier,
+    setSupplier,
+    receiptNum,
+    setReceiptNum,
+    remark,
+    setRemark,
+    loaded,
+    photos: photosOf(record),
+    addPhotos,
+    removePhoto,
+    save,
+  };
 }

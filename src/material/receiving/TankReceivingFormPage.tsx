@@ -1,0 +1,95 @@
+/**
+ * "新增槽罐车收货单": a tank-truck delivery. The supplier is chosen, then each tray's QR code comes
+ * by the scanner or the title bar's camera scan and is looked up; the trays are sent as they are.
+ * With an order id the order is loaded for editing, and "确定" waits until it has come.
+ */
+import { PageBar } from '../../core/PageBar';
+import { CameraScanAction } from '../../core/CameraScanAction';
+import { showToast } from '../../core/feedback';
+import { askWithAlert } from '../../core/dialogs';
+import { useScanPage } from '../../core/useScanPage';
+import { textOf } from '../../core/format';
+import SupplierSearchPage from './SupplierSearchPage';
+import { ChoiceRow, InputRow, PhotoRow, SaveBar, TotalsRow } from './ReceiptViews';
+import { lookUpTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, type Row, type Tray } from './receivingNote';
+import { useReceiptNote } from './useReceiptNote';
+import { TANK_FORM_PAGE, TANK_GALLERY_LIMIT, TANK_ORDER_TYPE, tankLine, tankLineCardLines, tankOrderForEdit, tankOrderToSend } from './tankReceiving';
+import './receiving.css';
+
+function LineCard({ line, onDelete }: { line: Tray; onDelete: () => void }) {
+  const [code, name, ...rest] = tankLineCardLines(line);
+  return (
+    <div className="note-card tank-line" data-testid="tray-card">
+      <div className="tank-line__head">
+        <div>
+          <div>{code}</div>
+          <div>{name}</div>
+        </div>
+        <button type="button" className="note-card__button note-card__button--delete tank-line__delete" onClick={onDelete}>
+          删除
+        </button>
+      </div>
+      {rest.map((l, i) => (
+        <div key={i}>{l}</div>
+      ))}
+    </div>
+  );
+}
+
+export default function TankReceivingFormPage({ orderId }: { orderId?: string }) {
+  const note = useReceiptNote({
+    orderTypeCode: TANK_ORDER_TYPE,
+    galleryLimit: TANK_GALLERY_LIMIT,
+    noteId: orderId,
+    forEdit: tankOrderForEdit,
+    savedEvent: 'TankOrderSavedEvent',
+    speakSuccess: false,
+  });
+  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef } = note;
+
+  const lookUp = async (qrcode: string) => {
+    if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, showToast)) return;
+    const found = await lookUpTray(request, '/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) });
+    if (!found) return;
+    const line = tankLine(found);
+    const now = traysRef.current;
+    if (refusedOnAnswer(now, line, showToast)) return;
+    if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: line.supplierName, cusSupCode: line.supplierCode });
+    setTrays([...now, line]);
+  };
+
+  useScanPage(TANK_FORM_PAGE, (code) => void lookUp(code));
+
+  const chooseSupplier = async () => {
+    const s = await nav.pushPageForResult<Row>(<SupplierSearchPage />);
+    if (!s || !request.life.alive) return;
+    note.setSupplier(textOf(s.supplierName));
+    setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierCode, qrCodeType: s.qrCodeType });
+  };
+
+  const deleteLine = (line: Tray) =>
+    askWithAlert('确定要删除此条数据？', () => {
+      if (request.life.alive) setTrays(traysRef.current.filter((t) => t !== line));
+    });
+
+  const save = () => void note.save((record, lines) => tankOrderToSend(record, lines, note.remark, note.receiptNum, orderId));
+
+  return (
+    <div className="page receipt-form">
+      <PageBar title="新增槽罐车收货单" className="packing-bar" right={<CameraScanAction onCode={(code) => void lookUp(code)} gap={false} />} />
+      <div className="page-body">
+        <div className="receipt-card">
+          <ChoiceRow label="供应商" hint="请选择" value={note.supplier} onClick={() => void chooseSupplier()} />
+          <InputRow label="供应商签收单号" value={note.receiptNum} onChange={note.setReceiptNum} />
+          <InputRow label="备注" value={note.remark} onChange={note.setRemark} />
+          <TotalsRow count={trays.length} total={recomputeTrayTotal(trays)} countLabel="数量" />
+          <PhotoRow photos={note.photos} onAdd={() => void note.addPhotos()} onRemove={note.removePhoto} />
+        </div>
+        {trays.map((line, i) => (
+          <LineCard key={i} line={line} onDelete={() => deleteLine(line)} />
+        ))}
+      </div>
+      <SaveBar onSave={save} disabled={!note.loaded} />
+    </div>
+  );
+}
