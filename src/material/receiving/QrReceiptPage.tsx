@@ -4,15 +4,13 @@
  * "物料编辑". With a note id the note is loaded for editing, and "确定" waits until it has come.
  */
 import { useEffect, useState } from 'react';
-import { Input } from 'antd-mobile';
-import { ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { useScanPage } from '../../core/useScanPage';
 import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import SupplierSearchPage from './SupplierSearchPage';
-import { openTrayDialog, ReceiptForm } from './ReceiptViews';
+import { CodeInputRow, openTrayDialog, ReceiptForm } from './ReceiptViews';
 import {
   completedTray,
   lookUpTray,
@@ -124,25 +122,7 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
       supplier={supplier}
       onSupplier={() => void chooseSupplier()}
       caption="产品编码"
-      trayInput={
-        <div className="receipt-row">
-          <Input
-            className="receipt-row__input receipt-row__input--left"
-            aria-label="产品编码"
-            placeholder="手动输入"
-            value={code}
-            onChange={setCode}
-            enterKeyHint="done"
-            onEnterPress={(e) => void lookUp((e.target as HTMLInputElement).value)}
-          />
-          <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => void lookUp(code)}>
-            <SearchOutline />
-          </button>
-          <button type="button" className="receipt-icon" aria-label="扫码" onClick={() => void scanByCamera()}>
-            <ScanCodeOutline />
-          </button>
-        </div>
-      }
+      trayInput={<CodeInputRow code={code} onCode={setCode} onLookUp={(c) => void lookUp(c)} onCamera={() => void scanByCamera()} />}
       receiptNum={receiptNum}
       onReceiptNum={setReceiptNum}
       remark={remark}

@@ -4,7 +4,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Button, Input, SwipeAction } from 'antd-mobile';
-import { CameraOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { CameraOutline, CloseOutline, RightOutline, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { showConfirmDialog } from '../../core/dialogs';
 import { pickDateTime } from '../../core/pickDateTime';
 import { PhotoStrip } from '../../core/PhotoStrip';
@@ -32,6 +32,32 @@ export function InputRow({ label, value, onChange }: { label: string; value: str
         {label}
       </span>
       <Input className="receipt-row__input" aria-label={label} placeholder="请输入" value={value} onChange={onChange} />
+    </div>
+  );
+}
+
+/**
+ * "产品编码"'s row: the code typed (a keyboard's "done" or the look-up icon looks it up) and the
+ * camera-scan icon.
+ */
+export function CodeInputRow({ code, onCode, onLookUp, onCamera }: { code: string; onCode: (c: string) => void; onLookUp: (c: string) => void; onCamera: () => void }) {
+  return (
+    <div className="receipt-row">
+      <Input
+        className="receipt-row__input receipt-row__input--left"
+        aria-label="产品编码"
+        placeholder="手动输入"
+        value={code}
+        onChange={onCode}
+        enterKeyHint="done"
+        onEnterPress={(e) => onLookUp((e.target as HTMLInputElement).value)}
+      />
+      <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => onLookUp(code)}>
+        <SearchOutline />
+      </button>
+      <button type="button" className="receipt-icon" aria-label="扫码" onClick={onCamera}>
+        <ScanCodeOutline />
+      </button>
     </div>
   );
 }
@@ -99,23 +125,19 @@ export function TrayCard({ tray, kind, onEdit, onDelete }: { tray: Tray; kind: E
   );
 }
 
-/** The dialog's rows: its own copy of the tray's texts, the date chosen on a picker. */
-function TrayDialogBody({ initial, kind, onChange }: { initial: TrayFields; kind: EntryKind; onChange: (f: TrayFields) => void }) {
+type Texts = Record<string, string>;
+
+/** The dialog's rows: its own copy of the texts, the date ("生产日期") chosen on a picker. */
+function FieldsDialogBody<F extends Texts>({ initial, rows, dateKey, onChange }: { initial: F; rows: ReadonlyArray<readonly [string, keyof F & string]>; dateKey: keyof F & string; onChange: (f: F) => void }) {
   const [fields, setFields] = useState(initial);
-  const set = (key: keyof TrayFields, value: string) => {
+  const set = (key: keyof F & string, value: string) => {
     const next = { ...fields, [key]: value };
     setFields(next);
     onChange(next);
   };
-  const rows: Array<[string, keyof TrayFields]> = [
-    ['物料名称', 'goodsName'],
-    ...(kind === 'manual' ? ([['批次号', 'goodsBatch']] as Array<[string, keyof TrayFields]>) : []),
-    ['毛重', 'grossQuantity'],
-    ['净重', 'goodsQuantity'],
-  ];
   const pickDate = async () => {
     const text = await pickDateTime({ precision: 'day', initial: new Date() });
-    if (text) set('goodsPrdDate', text.slice(0, 10));
+    if (text) set(dateKey, text.slice(0, 10));
   };
   return (
     <div className="tray-dialog">
@@ -127,50 +149,106 @@ function TrayDialogBody({ initial, kind, onChange }: { initial: TrayFields; kind
           <Input className="receipt-row__input" aria-label={label} placeholder="请输入" value={fields[key]} onChange={(v) => set(key, v)} />
         </div>
       ))}
-      <ChoiceRow label="生产日期" hint="请选择" value={fields.goodsPrdDate} onClick={() => void pickDate()} />
+      <ChoiceRow label="生产日期" hint="请选择" value={fields[dateKey]} onClick={() => void pickDate()} />
     </div>
   );
 }
 
+export interface FieldsDialogOptions<F extends Texts> {
+  /** The texts the dialog starts with; it edits its own copy of them. */
+  initial: F;
+  /** The typed rows (label, key), then the date row under `dateKey`. */
+  rows: ReadonlyArray<readonly [string, keyof F & string]>;
+  dateKey: keyof F & string;
+  /** A close icon in the title, which closes the dialog and keeps nothing. */
+  closeIcon: boolean;
+  /** The two buttons, left to right; each is given the texts and closes the dialog itself. */
+  cancelText: string;
+  confirmText: string;
+  onCancel?: (fields: F, close: () => void) => void;
+  onConfirm: (fields: F, close: () => void) => void;
+}
+
+/** "物料编辑": a dialog of material texts over the form. A button without an action does nothing. */
+export function openFieldsDialog<F extends Texts>(o: FieldsDialogOptions<F>): void {
+  let fields = o.initial;
+  let handle: { close(): void } | null = null;
+  const title: ReactNode = o.closeIcon ? (
+    <div className="tray-dialog__title">
+      物料编辑
+      <button type="button" className="tray-dialog__close" aria-label="关闭" onClick={() => handle?.close()}>
+        <CloseOutline />
+      </button>
+    </div>
+  ) : (
+    '物料编辑'
+  );
+  handle = showConfirmDialog({
+    title,
+    body: <FieldsDialogBody initial={fields} rows={o.rows} dateKey={o.dateKey} onChange={(f) => (fields = f)} />,
+    cancelText: o.cancelText,
+    confirmText: o.confirmText,
+    onCancel: (close) => o.onCancel?.(fields, close),
+    onConfirm: (close) => o.onConfirm(fields, close),
+  });
+}
+
 /**
- * "物料编辑" for one tray. It edits a copy of the tray's texts taken when it opens; "确定" hands
- * them on. The QR form's dialog has "取消"; the manual form's has only "确定" and a close icon.
+ * "物料编辑" for one tray, on a copy of the tray's texts taken when it opens. The bare-copper QR
+ * form's dialog has "取消" and "确定"; the manual form's only "确定" and a close icon; the copper-rod
+ * scan form's (with `onContinue`) a close icon, "保存" and "继续", and a batch row.
  */
 export function openTrayDialog({
   tray,
   kind,
   onConfirm,
   onCancel,
+  onContinue,
 }: {
   tray: Tray;
   kind: EntryKind;
   onConfirm: (fields: TrayFields) => void;
   onCancel?: () => void;
+  /** "继续": the texts are kept as by "保存", then this runs (the next label photo). */
+  onContinue?: (fields: TrayFields) => void;
 }): void {
-  let fields = fieldsOf(tray);
-  let handle: { close(): void } | null = null;
-  const title: ReactNode =
-    kind === 'manual' ? (
-      <div className="tray-dialog__title">
-        物料编辑
-        <button type="button" className="tray-dialog__close" aria-label="关闭" onClick={() => handle?.close()}>
-          <CloseOutline />
-        </button>
-      </div>
-    ) : (
-      '物料编辑'
-    );
-  handle = showConfirmDialog({
-    title,
-    body: <TrayDialogBody initial={fields} kind={kind} onChange={(f) => (fields = f)} />,
+  const withBatch = kind === 'manual' || onContinue !== undefined;
+  const rows: Array<[string, keyof TrayFields]> = [
+    ['物料名称', 'goodsName'],
+    ...(withBatch ? ([['批次号', 'goodsBatch']] as Array<[string, keyof TrayFields]>) : []),
+    ['毛重', 'grossQuantity'],
+    ['净重', 'goodsQuantity'],
+  ];
+  const common = { initial: fieldsOf(tray) as TrayFields & Texts, rows, dateKey: 'goodsPrdDate' as const };
+  if (onContinue) {
+    openFieldsDialog({
+      ...common,
+      closeIcon: true,
+      cancelText: '保存',
+      confirmText: '继续',
+      onCancel: (fields, close) => {
+        close();
+        onConfirm(fields);
+      },
+      onConfirm: (fields, close) => {
+        close();
+        onConfirm(fields);
+        onContinue(fields);
+      },
+    });
+    return;
+  }
+  openFieldsDialog({
+    ...common,
+    closeIcon: kind === 'manual',
     cancelText: kind === 'manual' ? '' : '取消',
     confirmText: '确定',
-    onCancel: (close) => {
+    onCancel: (_fields, close) => {
       if (kind === 'manual') return;
       close();
       onCancel?.();
     },
-    onConfirm: (close) => {
+    onConfirm: (fields, close) => {
       close();
       onConfirm(fields);
     },
@@ -210,13 +288,20 @@ export interface ReceiptFormProps {
   saveDisabled?: boolean;
   /** The page title; the bare-copper form's by default. */
   title?: string;
+  /** The title bar's action (none by default). */
+  titleAction?: ReactNode;
+  /** The count's label ("盘数" by default) and the count (the trays' number by default). */
+  countLabel?: string;
+  count?: number;
+  /** The cards under the form; the tray cards by default. */
+  cards?: ReactNode;
 }
 
 /** The page of a receipt form, top to bottom, with "确定" fixed at its foot. */
 export function ReceiptForm(p: ReceiptFormProps) {
   return (
     <div className="page receipt-form">
-      <PageBar title={p.title ?? BARE_COPPER.formTitle} className="packing-bar" />
+      <PageBar title={p.title ?? BARE_COPPER.formTitle} className="packing-bar" right={p.titleAction} />
       <div className="page-body">
         <div className="receipt-card">
           <ChoiceRow label="供应商" hint="请选择" value={p.supplier} onClick={p.onSupplier} />
@@ -224,12 +309,10 @@ export function ReceiptForm(p: ReceiptFormProps) {
           {p.trayInput}
           <InputRow label="供应商签收单号" value={p.receiptNum} onChange={p.onReceiptNum} />
           <InputRow label="备注" value={p.remark} onChange={p.onRemark} />
-          <TotalsRow count={p.trays.length} total={p.total} />
+          <TotalsRow count={p.count ?? p.trays.length} total={p.total} countLabel={p.countLabel} />
           <PhotoRow photos={p.photos} onAdd={p.onAddPhotos} onRemove={p.onRemovePhoto} />
         </div>
-        {p.trays.map((tray, i) => (
-          <TrayCard key={i} tray={tray} kind={p.kind} onEdit={() => p.onEditTray(tray)} onDelete={() => p.onDeleteTray(tray)} />
-        ))}
+        {p.cards ?? p.trays.map((tray, i) => <TrayCard key={i} tray={tray} kind={p.kind} onEdit={() => p.onEditTray(tray)} onDelete={() => p.onDeleteTray(tray)} />)}
       </div>
       <SaveBar onSave={p.onSave} disabled={p.saveDisabled} />
     </div>

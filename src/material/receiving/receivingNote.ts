@@ -185,10 +185,13 @@ export function fieldsOf(tray: Tray): TrayFields {
   };
 }
 
-/** The trays with the dialog's texts written into the one tray it was opened for (the batch only by hand). */
-export function withFields(trays: readonly Tray[], target: Tray, fields: TrayFields, kind: EntryKind): Tray[] {
+/**
+ * The trays with the dialog's texts written into the one tray it was opened for; the batch by hand
+ * and in the copper-rod scan form's dialog (`withBatch`) only.
+ */
+export function withFields(trays: readonly Tray[], target: Tray, fields: TrayFields, kind: EntryKind, withBatch = kind === 'manual'): Tray[] {
   const { goodsBatch, ...rest } = fields;
-  return trays.map((t) => (t === target ? { ...t, ...rest, ...(kind === 'manual' ? { goodsBatch } : {}) } : t));
+  return trays.map((t) => (t === target ? { ...t, ...rest, ...(withBatch ? { goodsBatch } : {}) } : t));
 }
 
 export const TEXT_BATCH_REPEATED = '批次号不可重复';
