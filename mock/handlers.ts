@@ -36,6 +36,7 @@ import { regroupHandlers } from './wms/regroup';
 import { patrolHandlers } from './mes/patrol';
 import { maintenanceHandlers } from './device/maintenance';
 import { externalCheckHandlers } from './qms/externalcheck';
+import { materialCheckHandlers } from './qms/materialcheck';
 
 export const handlers = [
   faultHandler,
@@ -84,4 +85,5 @@ export const handlers = [
   ...patrolHandlers,
   ...maintenanceHandlers,
   ...externalCheckHandlers,
+  ...materialCheckHandlers,
 ];

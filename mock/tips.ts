@@ -97,6 +97,7 @@ export const MENU_TREE = [
       { menuId: 454, menuName: '产品送检', path: 'chanpinsongjian', iconCode: 'e683' },
       { menuId: 1911, menuName: '铜杆外检单', path: 'tongganwaijiandan', iconCode: 'e684' },
       { menuId: 1912, menuName: '绝缘漆外检单', path: 'jueyuanqiwaijiandan', iconCode: 'e685' },
+      { menuId: 1913, menuName: '物料检验单', path: 'wuliaojianyandan', iconCode: 'e686' },
     ],
   },
 ];

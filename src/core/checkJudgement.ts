@@ -37,22 +37,52 @@ function isInclusive(code: string): boolean {
 }
 
 /**
- * Sets the item's "judgmentResult" from its "columnValue": "2" pass, "3" fail. With one limit the
- * first code tells the comparison (1 <, 2 ≤, 3 >, 4 ≥; any other code leaves the received verdict);
- * with two the smaller limit is the lower one, the larger the upper one, each inclusive for the
- * codes 2 and 4. A value or limit that is no number fails every comparison.
+ * How one family of inspection items is judged against its limits: what marks an item of two
+ * limits, the verdicts written, and what a value or a single limit that is no number does.
  */
-export function judgeMeasuredValue(item: InspectionItem): void {
-  const value = text(item.columnValue);
-  if (value === '') {
-    item.judgmentResult = VERDICT_FAIL;
+export interface JudgementRules {
+  /** Whether the item has a second limit. */
+  hasSecondLimit: (item: InspectionItem) => boolean;
+  pass: unknown;
+  fail: unknown;
+  /** A value that is no number: it fails every comparison, or the item keeps its verdict. */
+  notANumber: 'fail' | 'keep';
+  /** A single limit that is no number (absent included): every comparison fails, or the item keeps its verdict. */
+  noLimit: 'fail' | 'keep';
+}
+
+/**
+ * The produced spools' items: two limits when "itemValueTwo" is there, the verdicts "2" and "3",
+ * and a value or limit that is no number fails.
+ */
+export const SPOOL_ITEM_RULES: JudgementRules = {
+  hasSecondLimit: (item) => item.itemValueTwo !== undefined && item.itemValueTwo !== null,
+  pass: VERDICT_PASS,
+  fail: VERDICT_FAIL,
+  notANumber: 'fail',
+  noLimit: 'fail',
+};
+
+/**
+ * Sets the item's "judgmentResult" from the value by the rules. An empty value fails. With one limit
+ * the first code tells the comparison (1 <, 2 ≤, 3 >, 4 ≥; any other code leaves the received
+ * verdict); with two the smaller limit is the lower one, the larger the upper one (an absent limit
+ * is 0), each inclusive for the codes 2 and 4.
+ */
+export function judgeAgainstLimits(item: InspectionItem, value: unknown, rules: JudgementRules): void {
+  const valueText = text(value);
+  if (valueText === '') {
+    item.judgmentResult = rules.fail;
     return;
   }
-  const v = parseDecimal(value);
-  const verdict = (pass: boolean) => (pass ? VERDICT_PASS : VERDICT_FAIL);
+  const v = parseDecimal(valueText);
+  if (Number.isNaN(v) && rules.notANumber === 'keep') return;
+  const verdict = (pass: boolean) => (pass ? rules.pass : rules.fail);
 
-  if (item.itemValueTwo === undefined || item.itemValueTwo === null) {
-    const d = v - parseDecimal(text(item.itemValueOne));
+  if (!rules.hasSecondLimit(item)) {
+    const limit = parseDecimal(text(item.itemValueOne));
+    if (Number.isNaN(limit) && rules.noLimit === 'keep') return;
+    const d = v - limit;
     switch (codeText(item.itemJudgeOne)) {
       case '1':
         item.judgmentResult = verdict(d < 0);
@@ -80,6 +110,14 @@ export function judgeMeasuredValue(item: InspectionItem): void {
   const lowerMet = isInclusive(lower.code) ? a >= 0 : a > 0;
   const upperMet = isInclusive(upper.code) ? b >= 0 : b > 0;
   item.judgmentResult = verdict(lowerMet && upperMet);
+}
+
+/**
+ * Sets a spool item's "judgmentResult" from its "columnValue": "2" pass, "3" fail. A value or limit
+ * that is no number fails every comparison.
+ */
+export function judgeMeasuredValue(item: InspectionItem): void {
+  judgeAgainstLimits(item, item.columnValue, SPOOL_ITEM_RULES);
 }
 
 /**

@@ -43,6 +43,8 @@ export interface AppEventMap {
   PaintBoxCountEvent: { total: string; status: string };
   /** A form has booked something: lists that show such records may reload. */
   refresh: void;
+  /** A material inspection order was audited or approved: every open material inspection list reloads its first page. */
+  MaterialOrdersChanged: void;
   /** The maintenance plan's "今日待办" list holds this many rows (decimal digits). */
   TodayCountEvent: string;
   /** The maintenance plan's "已处理" list holds this many rows, or its count's first answer brought them. */

@@ -63,6 +63,7 @@ const MaintenanceTaskPoolPage = lazy(() => import('../device/maintenance/Mainten
 const StockQueryPage = lazy(() => import('../wms/stockreport/StockQueryPage'));
 const DataBoardPage = lazy(() => import('../mes/patrol/DataBoardPage'));
 const ExternalCheckListPage = lazy(() => import('../qms/externalcheck/ExternalCheckListPage'));
+const MaterialCheckListPage = lazy(() => import('../qms/materialcheck/MaterialCheckListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -128,4 +129,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   xunjiankanban: () => <DataBoardPage />,
   tongganwaijiandan: () => <ExternalCheckListPage kind="0" />,
   jueyuanqiwaijiandan: () => <ExternalCheckListPage kind="1" />,
+  wuliaojianyandan: () => <MaterialCheckListPage />,
 };
