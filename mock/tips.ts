@@ -63,6 +63,8 @@ export const MENU_TREE = [
       { menuId: 286, menuName: '铜杆收货单', path: 'tongganshouhuo', iconCode: 'e65c' },
       { menuId: 287, menuName: '铜杆收货明细', path: 'tongganmingxi', iconCode: 'e65d' },
       { menuId: 1801, menuName: '槽罐车收货单', path: 'caoguancheshouhuo', iconCode: 'e65e' },
+      { menuId: 2001, menuName: '铜杆投料', path: 'tonggantouliao', iconCode: 'e65a' },
+      { menuId: 2002, menuName: '绝缘漆投料', path: 'jueyuanqitouqi', iconCode: 'e65a' },
     ],
   },
   {

@@ -20,8 +20,9 @@ export const PAINTS = Array.from({ length: 11 }, (_, i) => ({
   lacName: `绝缘漆${i + 1}`,
 }));
 
-/** The copper rod of the process of an execution order. */
+/** The copper rod of the process of an execution order: one for the order of B01-1 (504), two for the others. */
 function processRod(execOrderId: string) {
+  if (execOrderId === '504') return [{ goodsCode: 'TG504-8', goodsName: '铜杆8.0mm(504)', goodsSpec: '8.0mm' }];
   return [
     { goodsCode: `TG${execOrderId}-8`, goodsName: `铜杆8.0mm(${execOrderId})`, goodsSpec: '8.0mm' },
     { goodsCode: `TG${execOrderId}-26`, goodsName: `铜杆2.6mm(${execOrderId})`, goodsSpec: '2.6mm' },
@@ -109,10 +110,58 @@ const LAST_FEEDS: Record<string, Record<string, unknown> | null> = {
   '504': null,
 };
 
+/**
+ * The copper rods of "/mes/exec/offline/getGoodInfo" by bar code: with a tare ("goodsBweight"),
+ * without one, and one whose answer lacks "supplierCode".
+ */
+export const RODS: Record<string, Record<string, unknown>> = {
+  TG0001: { barCode: 'TG0001', supplierCode: 'GYS001', supplierName: '江苏铜业有限公司', goodsName: '铜杆8.0mm', goodsCode: 'TG80', goodsBatch: 'TP240701', goodsWeight: 1500, goodsBweight: 20, feedMaterialType: '2' },
+  TG0002: { barCode: 'TG0002', supplierCode: 'GYS002', supplierName: '浙江金线有限公司', goodsName: '铜杆8.0mm', goodsCode: 'TG80', goodsBatch: 'TP240702', goodsWeight: 1500.1, feedMaterialType: '2' },
+  TG0003: { barCode: 'TG0003', supplierName: '无编码供应商', goodsName: '铜杆2.6mm', goodsCode: 'TG26', goodsBatch: 'TP240703', goodsWeight: 1200, goodsBweight: 15, feedMaterialType: '2' },
+};
+
+/** The last copper-rod feeding ("feedType" "1") of each head's order; the orders of A01-2 and B01-1 have none. */
+const ROD_LAST_FEEDS: Record<string, Record<string, unknown>> = {
+  '501': {
+    deviceHead: 'A01-1',
+    materialName: '铜杆8.0mm',
+    createTime: '2024-07-01 08:00:00',
+    supplierName: '江苏铜业有限公司',
+    materialBarCode: 'TG20240088',
+    originalBatch: 'TP240601',
+    materialWeight: 1480,
+  },
+};
+
+/** 11 copper-rod feedings ("goodsType" "0"; with the one of makeFeeds, two pages), newest first. */
+function makeRodFeeds(): FeedRecord[] {
+  return Array.from({ length: 11 }, (_, k) => {
+    const i = 11 - k;
+    const head = PICKING_HEADS[i % 2];
+    return {
+      id: 6100 + i,
+      orderCode: `TG2024${String(700 + i)}`,
+      execOrderCode: `GD20240501${String(head.execOrderId).slice(-2)}`,
+      goodsType: '0',
+      deviceHead: head.headCode,
+      execOrderId: head.execOrderId,
+      materialName: i === 3 ? undefined : `铜杆8.0mm`,
+      materialBarCode: `TG2024${String(i).padStart(4, '0')}`,
+      originalBatch: `TP2406${String(i).padStart(2, '0')}`,
+      materialWeight: 1400 + i,
+      usedWeight: i * 100,
+      status: i === 10 ? '9' : i % 2 ? '1' : 2,
+      createName: DEMO.user.userName,
+      createTime: `2024-07-${String(i + 10).padStart(2, '0')} 08:00:00`,
+      feedMaterialType: '2',
+    } as FeedRecord;
+  });
+}
+
 export const feedData = { feeds: [] as FeedRecord[], nextId: 7000 };
 
 onReset(() => {
-  feedData.feeds = makeFeeds();
+  feedData.feeds = [...makeRodFeeds(), ...makeFeeds()];
   feedData.nextId = 7000;
 });
 
@@ -128,7 +177,7 @@ export const feedHandlers = [
     const search = url.searchParams.get('searchValue') ?? '';
     const rows = feedData.feeds
       .filter((f) => !type || f.goodsType === type)
-      .filter((f) => !search || [f.deviceHead, f.materialName, f.materialBarCode, f.orderCode].some((v) => v.includes(search)));
+      .filter((f) => !search || [f.deviceHead, f.materialName, f.materialBarCode, f.orderCode].some((v) => textOf(v).includes(search)));
     return pageOf(rows, url);
   }),
   http.get('*/mes/exec/feed/remove', ({ request }) => {
@@ -138,8 +187,9 @@ export const feedHandlers = [
     return feedData.feeds.length < before ? ok(null, '删除成功') : fail('记录不存在');
   }),
   http.get('*/mes/exec/feed/getLastFeed', ({ request }) => {
-    const id = new URL(request.url).searchParams.get('execOrderId') ?? '';
-    return ok(LAST_FEEDS[id] ?? null);
+    const q = new URL(request.url).searchParams;
+    const id = q.get('execOrderId') ?? '';
+    return ok((q.get('feedType') === '1' ? ROD_LAST_FEEDS[id] : LAST_FEEDS[id]) ?? null);
   }),
   http.get('*/mes/exec/feed/getLastFeedByBarCode', ({ request }) => {
     const code = new URL(request.url).searchParams.get('barCode') ?? '';
@@ -148,14 +198,36 @@ export const feedHandlers = [
   }),
   http.get('*/mes/exec/offline/getGoodInfo', ({ request }) => {
     const code = new URL(request.url).searchParams.get('barCode') ?? '';
-    const found = SPOOLS[code];
-    return found ? ok(found.spool) : fail('未找到该物料信息');
+    const found = SPOOLS[code]?.spool ?? RODS[code];
+    return found ? ok(found) : fail('未找到该物料信息');
   }),
   http.post('*/mes/exec/feed/add', async ({ request }) => {
     const b = await bodyOf(request);
     const head = PICKING_HEADS.find((h) => String(h.execOrderId) === textOf(b.execOrderId));
     if (!head) return fail('请选择机头');
     const id = feedData.nextId++;
+    if (textOf(b.feedType) === '1') {
+      // A copper-rod feeding: listed under "goodsType" "0".
+      feedData.feeds.unshift({
+        id,
+        orderCode: `TG${id}`,
+        execOrderCode: `GD20240501${String(head.execOrderId).slice(-2)}`,
+        goodsType: '0',
+        deviceHead: head.headCode,
+        execOrderId: head.execOrderId,
+        materialName: textOf(b.materialName),
+        materialBarCode: textOf(b.materialBarCode),
+        originalBatch: textOf(b.materialBarCode),
+        materialWeight: textOf(b.materialWeight),
+        usedWeight: 0,
+        status: '1',
+        createName: DEMO.user.userName,
+        createTime: stamp(),
+        feedMaterialType: textOf(b.materialType),
+        supplierName: textOf(b.supplierName),
+      });
+      return ok(null, '投料成功');
+    }
     feedData.feeds.unshift({
       id,
       orderCode: `TL${id}`,

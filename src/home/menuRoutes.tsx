@@ -37,6 +37,7 @@ const RackReturnListPage = lazy(() => import('../mes/dispatch/RackReturnListPage
 const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClearPage'));
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
+const RodFeedingPage = lazy(() => import('../mes/feeding/RodFeedingPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
 const RepairTaskPoolPage = lazy(() => import('../device/repair/RepairTaskPoolPage'));
 const RepairDispatchTabsPage = lazy(() => import('../device/repair/RepairDispatchTabsPage'));
@@ -101,6 +102,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   cleanagv: () => <AgvPositionClearPage />,
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
+  tonggantouliao: () => <RodFeedingPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
   dangbanren: () => <OnDutyStaffPage deviceCode="" />,
   shebeiqingxiudan: () => <RepairRequestListPage />,

@@ -8,14 +8,20 @@ import type { Row } from '../shared/pickingApply';
 
 type Reason = { key: string; value: string };
 
-/** "挫料投料信息确认": the spool still on the head, and the reason chosen from the list. */
+/**
+ * "挫料投料信息确认": the material still on the head (its labels name the material: "裸铜线",
+ * "铜杆"), and the reason chosen from the list. The last feeding carries no gross weight of its
+ * own, so "毛重（公斤）" shows its weight as "净重（公斤）" does.
+ */
 export function ScrapConfirmBody({
   lastFeed,
+  material,
   reasons,
   initialReason,
   onChosen,
 }: {
   lastFeed: Row;
+  material: string;
   reasons: readonly Reason[];
   initialReason: string;
   onChosen: (reason: Reason) => void;
@@ -23,8 +29,8 @@ export function ScrapConfirmBody({
   const [reason, setReason] = useState(initialReason);
   const rows: Array<[string, unknown]> = [
     ['机头', lastFeed.deviceHead],
-    ['挫料裸铜线型号', lastFeed.materialName],
-    ['裸铜线批号', lastFeed.materialBarCode],
+    [`挫料${material}型号`, lastFeed.materialName],
+    [`${material}批号`, lastFeed.materialBarCode],
     ['净重（公斤）', lastFeed.materialWeight],
     ['毛重（公斤）', lastFeed.materialWeight],
   ];

@@ -7,13 +7,12 @@
  * Only the answers for the head and the spool code asked for last are taken in; the step moves to
  * the result only on code 200.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
+import { ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
-import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, showToastFor, voicePrompt } from '../../core/feedback';
+import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
 import { isEntryShown, useNav, usePageEntry } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { usePageTimers } from '../../core/teardown';
@@ -25,27 +24,21 @@ import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
 import { DetailRows, pairRows } from '../shared/FormRows';
-import type { MachineHead, Row } from '../shared/pickingApply';
-import MachineHeadListPage from '../dies/MachineHeadListPage';
+import type { Row } from '../shared/pickingApply';
 import PickingApplyFormPage from '../picking/PickingApplyFormPage';
-import { ScrapConfirmBody, ScrapWeightBody } from './FeedDialogs';
+import { ScrapWeightBody } from './FeedDialogs';
+import { HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
 import {
-  asNormalFeed,
   canScrapFeed,
   EMPTY_SPOOL_TEXTS,
-  entryWithHead,
   FEED_TITLE,
   FEED_WIZARD_PAGE,
   feederText,
   feedPayload,
   feedStateEffect,
   followUpOf,
-  headByScan,
-  headChosen,
   headRows,
-  headText,
   initialEntry,
-  reasonItems,
   saveRefusal,
   scrapWeightRefusal,
   withCodeEdited,
@@ -61,84 +54,34 @@ const noBlanks = (code: string) => code.replace(/\s/g, '');
 
 export default function FeedWizardPage() {
   const nav = useNav();
-  const request = usePageRequest();
   const timers = usePageTimers();
   const pageEntry = usePageEntry();
-  const [loading, setLoading] = useState(true);
+  const [user, setUser] = useState<Row>({});
+  const headStep = useFeedHeadStep<FeedEntry>({
+    initial: initialEntry,
+    feedType: '0',
+    material: '裸铜线',
+    afterReasons: () => {
+      const stored = getStoredObject<unknown>('userInfo');
+      setUser(stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Row) : {});
+    },
+  });
+  const { request, loading, entry, entryRef, setEntry, headLabel, reasonText, headChosen: chosen } = headStep;
   const [step, setStep] = useState<1 | 2 | 3>(1);
   const [saveEnabled, setSaveEnabled] = useState(true);
-  const [head, setHead] = useState('');
   const [texts, setTexts] = useState<SpoolTexts>(EMPTY_SPOOL_TEXTS);
-  const [reasonText, setReasonText] = useState('');
-  const [heads, setHeads] = useState<MachineHead[]>([]);
-  const [reasons, setReasons] = useState<Array<{ key: string; value: string }>>([]);
-  const [user, setUser] = useState<Row>({});
-  const [entry, setEntryState] = useState<FeedEntry>(initialEntry);
-  const entryRef = useRef(entry);
   const textsRef = useRef(texts);
   textsRef.current = texts;
   /** The scrap weight typed last; it survives from one dialog to the next. */
   const scrapWeight = useRef('');
-  /** Raised by every head choice and every spool look-up: older answers are dropped. */
-  const headTurn = useRef(0);
+  /** Raised by every spool look-up: older answers are dropped. */
   const spoolTurn = useRef(0);
   const saving = useRef(false);
-
-  const setEntry = (update: (e: FeedEntry) => FeedEntry) => {
-    entryRef.current = update(entryRef.current);
-    setEntryState(entryRef.current);
-  };
-
-  useEffect(() => {
-    void request('/qms/inspect/reason/listAll', { reasonType: '挫料' }, HTTP_METHOD.POST, (_r, data) => {
-      setReasons((r) => [...r, ...reasonItems(data.data)]);
-      const stored = getStoredObject<unknown>('userInfo');
-      setUser(stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Row) : {});
-    }, { isJson: true });
-    void request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, (_r, data) => {
-      setHeads(Array.isArray(data.data) ? (data.data as MachineHead[]) : []);
-      setLoading(false);
-    });
-    // The reasons and the heads load once, when the wizard opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   /** Says a text now and speaks it a second later. */
   const sayThenSpeak = (text: string) => {
     showToast(text);
     timers.setTimeout(() => voicePrompt(text), 1000);
-  };
-
-  const loadLastFeed = (execOrderId: unknown) => {
-    const turn = ++headTurn.current;
-    void request('/mes/exec/feed/getLastFeed', { execOrderId, feedType: '0' }, HTTP_METHOD.GET, (_r, data) => {
-      if (turn !== headTurn.current) return;
-      const last = data.data;
-      setEntry((e) => ({ ...e, lastFeed: last !== null && typeof last === 'object' ? (last as Row) : {} }));
-    });
-  };
-
-  const takeHead = (chosen: MachineHead) => {
-    setEntry((e) => entryWithHead(e, chosen));
-    setHead(headText(chosen));
-    loadLastFeed(chosen.execOrderId);
-  };
-
-  const chooseHeadFromList = async () => {
-    const chosen = await nav.pushPageForResult<MachineHead>(<MachineHeadListPage heads={heads} />);
-    if (!chosen || !request.life.alive) return;
-    takeHead(chosen);
-  };
-
-  const chooseHeadByScan = async () => {
-    const code = await scanWithCamera();
-    if (code === null || !request.life.alive) return;
-    const found = headByScan(heads, code);
-    if ('refusal' in found) {
-      showToastFor(found.refusal, 3000);
-      return;
-    }
-    takeHead(found.head);
   };
 
   const openScrapWeightDialog = () => {
@@ -207,39 +150,8 @@ export default function FeedWizardPage() {
     lookUpSpool(noBlanks(code));
   };
 
-  const openScrapConfirm = () => {
-    const last = entryRef.current.lastFeed;
-    showConfirmDialog({
-      title: '挫料投料信息确认',
-      body: (
-        <ScrapConfirmBody
-          lastFeed={last}
-          reasons={reasons}
-          initialReason={reasonText}
-          onChosen={(item) => {
-            setReasonText(item.key);
-            setEntry((e) => ({ ...e, lastUnfinishedRemark: item.key, lastUnfinishedRemarkIds: item.value }));
-          }}
-        />
-      ),
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        if (textOf(entryRef.current.lastUnfinishedRemarkIds) === '') {
-          showToast('请选择原因');
-          return;
-        }
-        close();
-        setEntry((e) => ({ ...e, lastUseFinished: true }));
-        setStep(2);
-      },
-    });
-  };
-
   const normalFeed = () => {
-    setEntry(asNormalFeed);
-    setReasonText('');
+    headStep.normalFeed();
     setStep(2);
   };
 
@@ -298,8 +210,6 @@ export default function FeedWizardPage() {
     offerPicking();
   };
 
-  const chosen = headChosen(entry);
-
   return (
     <div className="page feed-wizard">
       <TitleBar title={FEED_TITLE} />
@@ -311,24 +221,12 @@ export default function FeedWizardPage() {
         <>
           <div className="page-body">
             {step === 1 && (
-              <div className="picking-form__card">
-                <div className="picking-form__row">
-                  <span className="picking-form__label">选择机头</span>
-                  <span
-                    className={`picking-form__value feed-wizard__choice${head ? '' : ' picking-form__value--hint'}`}
-                    role="button"
-                    aria-label="选择机头"
-                    onClick={() => void chooseHeadFromList()}
-                  >
-                    {head || '请手工选择机头'}
-                    <RightOutline className="picking-form__arrow" />
-                  </span>
-                  <button type="button" className="feed-wizard__icon" aria-label="扫码选择机头" onClick={() => void chooseHeadByScan()}>
-                    <ScanningOutline />
-                  </button>
-                </div>
-                {chosen && <DetailRows rows={pairRows(headRows(entry))} />}
-              </div>
+              <HeadChoiceCard
+                label={headLabel}
+                onChoose={() => void headStep.chooseHeadFromList()}
+                onScan={() => void headStep.chooseHeadByScan()}
+                rows={chosen ? headRows(entry) : null}
+              />
             )}
             {step === 2 && (
               <>
@@ -386,7 +284,7 @@ export default function FeedWizardPage() {
             <div className="feed-wizard__bottom">
               {step === 1 ? (
                 <>
-                  <Button className="feed-wizard__amber" disabled={!canScrapFeed(entry)} onClick={openScrapConfirm}>
+                  <Button className="feed-wizard__amber" disabled={!canScrapFeed(entry)} onClick={() => headStep.openScrapConfirm(() => setStep(2))}>
                     挫料投料
                   </Button>
                   <Button className="feed-wizard__green" disabled={!chosen} onClick={normalFeed}>

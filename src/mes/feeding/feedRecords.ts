@@ -52,3 +52,17 @@ export function fromFirstHead(record: Row, heads: unknown): Row {
   const h = first as Row;
   return { ...record, execOrderId: h.execOrderId, goodsType: h.goodsType };
 }
+
+/** The eight lines of a copper-rod feed card; a status without a dictionary entry leaves its line empty. */
+export function rodFeedCardLines(r: Row, feedStatus: readonly DictEntry[]): string[] {
+  return [
+    `单据号：${textOf(r.orderCode)}`,
+    `生产工单号：${textOf(r.execOrderCode)}`,
+    `机头：${textOf(r.deviceHead)}`,
+    `投料物料：${textOf(r.materialName)}`,
+    `投料量：${textOf(r.materialWeight)}`,
+    `已使用：${textOf(r.usedWeight)}`,
+    dictEntryFor(feedStatus, r.status) ? `状态：${dictLabel(feedStatus, r.status)}` : '',
+    `投料人：${textOf(r.createName)}`,
+  ];
+}

@@ -10,8 +10,8 @@ import type { MachineHead, Row } from '../shared/pickingApply';
 export const FEED_WIZARD_PAGE = 'LuoTongXianTouLiaoPage';
 export const FEED_TITLE = '裸铜线投料';
 
-/** A feeding being entered: the chosen head, its last feed, the spool and the scrap mark. */
-export interface FeedEntry {
+/** What both feed wizards hold of a feeding: the chosen head, its last feed and the scrap mark. */
+export interface HeadFeedEntry {
   deviceHead?: unknown;
   execOrderId?: unknown;
   goodsType?: unknown;
@@ -19,11 +19,15 @@ export interface FeedEntry {
   goodsName?: unknown;
   pickType?: unknown;
   lastFeed: Row;
-  scanParams?: Row;
   materialType?: unknown;
   lastUseFinished?: boolean;
   lastUnfinishedRemark?: string;
   lastUnfinishedRemarkIds?: string;
+}
+
+/** A bare-copper feeding being entered: the head step's entry and the spool looked up. */
+export interface FeedEntry extends HeadFeedEntry {
+  scanParams?: Row;
 }
 
 /** The four texts of step 2. */
@@ -41,12 +45,12 @@ export function initialEntry(): FeedEntry {
 }
 
 /** A head is chosen once the entry holds its code. */
-export function headChosen(entry: FeedEntry): boolean {
+export function headChosen(entry: HeadFeedEntry): boolean {
   return entry.deviceHead !== undefined && entry.deviceHead !== null;
 }
 
 /** "挫料投料" needs a chosen head whose last feed names its head. */
-export function canScrapFeed(entry: FeedEntry): boolean {
+export function canScrapFeed(entry: HeadFeedEntry): boolean {
   return headChosen(entry) && entry.lastFeed.deviceHead !== undefined && entry.lastFeed.deviceHead !== null;
 }
 
@@ -54,7 +58,7 @@ export function canScrapFeed(entry: FeedEntry): boolean {
  * The entry with a newly chosen head, however it was chosen (list or scan): its picking type is
  * taken too, and the earlier head's last feed goes at once, so that nothing of another head stays.
  */
-export function entryWithHead(entry: FeedEntry, head: MachineHead): FeedEntry {
+export function entryWithHead<E extends HeadFeedEntry>(entry: E, head: MachineHead): E {
   return {
     ...entry,
     deviceHead: head.headCode,
@@ -84,9 +88,9 @@ export function headByScan(heads: readonly MachineHead[], code: string): { head:
 }
 
 /** "正常投料": a feeding chosen as normal carries no scrap mark and no reason. */
-export function asNormalFeed(entry: FeedEntry): FeedEntry {
+export function asNormalFeed<E extends HeadFeedEntry>(entry: E): E {
   const { lastUseFinished: _f, lastUnfinishedRemark: _r, lastUnfinishedRemarkIds: _i, ...rest } = entry;
-  return rest;
+  return rest as E;
 }
 
 /** A spool looked up: its record and its material type go into the entry, its texts into step 2. */
