@@ -10,6 +10,7 @@
  * answer that ends the sequence (a code-500 answer, the page gone), not after a failed connection.
  */
 import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest, type PageRequest } from '../../core/pageRequest';
@@ -192,6 +193,54 @@ export function HeadChoiceCard({
         </button>
       </div>
       {rows && <DetailRows rows={pairRows(rows)} />}
+    </div>
+  );
+}
+
+/**
+ * The wizards' bar at the bottom: in step 1 "挫料投料" (amber) and "正常投料" (green), each enabled
+ * by its rule; in step 2 "上一步" and "保存确认".
+ */
+export function FeedStepBar({
+  headStep,
+  canScrap,
+  canNormal,
+  onScrap,
+  onNormal,
+  onBack,
+  onSave,
+  saveEnabled = true,
+}: {
+  headStep: boolean;
+  canScrap: boolean;
+  canNormal: boolean;
+  onScrap: () => void;
+  onNormal: () => void;
+  onBack: () => void;
+  onSave: () => void;
+  saveEnabled?: boolean;
+}) {
+  return (
+    <div className="feed-wizard__bottom">
+      {headStep ? (
+        <>
+          <Button className="feed-wizard__amber" disabled={!canScrap} onClick={onScrap}>
+            挫料投料
+          </Button>
+          <Button className="feed-wizard__green" disabled={!canNormal} onClick={onNormal}>
+            正常投料
+          </Button>
+        </>
+      ) : (
+        <>
+          <Button className="feed-wizard__amber" onClick={onBack}>
+            上一步
+          </Button>
+          <Button className="feed-wizard__green" disabled={!saveEnabled} onClick={onSave}>
+            保存确认
+          </Button>
+        </>
+      )}
     </div>
   );
 }

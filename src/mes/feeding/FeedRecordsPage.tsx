@@ -6,19 +6,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD } from '../../core/request';
-import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
-import { voicePrompt } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
 import { useNav, usePageReturn } from '../../core/nav';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
 import type { Row } from '../shared/pickingApply';
+import { FeedRecordsFrame, useRemoveRecord } from './FeedRecordsFrame';
 import FeedWizardPage from './FeedWizardPage';
 import FeedRecordDetailPage from './FeedRecordDetailPage';
 import { FEED_TITLE } from './feedWizard';
@@ -30,7 +25,6 @@ import './feeding.css';
 /** The searched, paged list of feed records with its search row. */
 function FeedRecordList() {
   const nav = useNav();
-  const request = usePageRequest();
   const [feedStatus, setFeedStatus] = useState(() => storedDict(FEED_STATUS_DICT));
   const { list, searchText, setSearchText } = useSearchedList<Row>({ path: FEED_LIST_PATH, params: () => ({ goodsType: '1' }) });
   const { reload: reloadRows } = list;
@@ -44,15 +38,7 @@ function FeedRecordList() {
 
   usePageReturn(() => void reload());
 
-  const remove = (row: Row) =>
-    askWithAlert('是否确认删除', () => {
-      void (async () => {
-        const o = await request('/mes/exec/feed/remove', { id: row.id }, HTTP_METHOD.GET);
-        if (!okOrReport(o)) return;
-        void reload();
-        voicePrompt('操作成功');
-      })();
-    });
+  const remove = useRemoveRecord('/mes/exec/feed/remove', reload);
 
   return (
     <>
@@ -97,18 +83,9 @@ function FeedRecordList() {
 }
 
 export default function FeedRecordsPage() {
-  const nav = useNav();
   return (
-    <div className="page feed-records">
-      <TitleBar
-        title={FEED_TITLE}
-        right={
-          <button type="button" className="picking-title__action die-feed__add" onClick={() => nav.pushPage(<FeedWizardPage />)}>
-            新增
-          </button>
-        }
-      />
+    <FeedRecordsFrame title={FEED_TITLE} wizard={() => <FeedWizardPage />}>
       <FeedRecordList />
-    </div>
+    </FeedRecordsFrame>
   );
 }

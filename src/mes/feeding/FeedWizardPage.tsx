@@ -8,26 +8,25 @@
  * the result only on code 200.
  */
 import { useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
-import { isEntryShown, useNav, usePageEntry } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useNav } from '../../core/nav';
 import { usePageTimers } from '../../core/teardown';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { AlertImage } from '../../core/AlertImage';
 import { showConfirmDialog } from '../../core/dialogs';
 import { getStoredObject } from '../../core/store';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
 import { DetailRows, pairRows } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
 import PickingApplyFormPage from '../picking/PickingApplyFormPage';
 import { ScrapWeightBody } from './FeedDialogs';
-import { HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { FeedStepBar, HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { noBlanks, useMaterialLookUp } from './useMaterialLookUp';
 import {
   canScrapFeed,
   EMPTY_SPOOL_TEXTS,
@@ -50,12 +49,10 @@ import '../shared/pages.css';
 import '../shared/feedForms.css';
 import './feeding.css';
 
-const noBlanks = (code: string) => code.replace(/\s/g, '');
 
 export default function FeedWizardPage() {
   const nav = useNav();
   const timers = usePageTimers();
-  const pageEntry = usePageEntry();
   const [user, setUser] = useState<Row>({});
   const headStep = useFeedHeadStep<FeedEntry>({
     initial: initialEntry,
@@ -74,8 +71,6 @@ export default function FeedWizardPage() {
   textsRef.current = texts;
   /** The scrap weight typed last; it survives from one dialog to the next. */
   const scrapWeight = useRef('');
-  /** Raised by every spool look-up: older answers are dropped. */
-  const spoolTurn = useRef(0);
   const saving = useRef(false);
 
   /** Says a text now and speaks it a second later. */
@@ -104,9 +99,9 @@ export default function FeedWizardPage() {
     });
   };
 
-  const checkFeedState = (turn: number, barCode: unknown) => {
+  const checkFeedState = (isCurrent: () => boolean, barCode: unknown) => {
     void request('/mes/exec/feed/getLastFeedByBarCode', { barCode }, HTTP_METHOD.GET, (_r, data) => {
-      if (turn !== spoolTurn.current) return;
+      if (!isCurrent()) return;
       const d = data.data;
       const effect = feedStateEffect(d !== null && typeof d === 'object' ? (d as Row).status : undefined);
       if (effect.text) sayThenSpeak(effect.text);
@@ -115,40 +110,14 @@ export default function FeedWizardPage() {
     });
   };
 
-  const lookUpSpool = (code: string) => {
-    const turn = ++spoolTurn.current;
-    void request(
-      '/mes/exec/offline/getGoodInfo',
-      { barCode: code },
-      HTTP_METHOD.GET,
-      (_r, data) => {
-        if (turn !== spoolTurn.current) return;
-        const spool = data.data !== null && typeof data.data === 'object' ? (data.data as Row) : {};
-        const next = withSpool(entryRef.current, spool);
-        setEntry(() => next.entry);
-        setTexts(next.texts);
-        voicePrompt('扫码成功');
-        checkFeedState(turn, spool.barCode);
-      },
-      {
-        onError: (_r, data) => {
-          if (turn !== spoolTurn.current) return;
-          showToast(msgText(data));
-          voicePrompt('扫码失败');
-        },
-      },
-    );
-  };
-
-  useScanPage(FEED_WIZARD_PAGE, (code) => {
-    if (isEntryShown(pageEntry)) lookUpSpool(code);
+  const { lookUp: lookUpSpool, lookUpByCamera: scanSpool, dropPending } = useMaterialLookUp(request, FEED_WIZARD_PAGE, (data, isCurrent) => {
+    const spool = data !== null && typeof data === 'object' ? (data as Row) : {};
+    const next = withSpool(entryRef.current, spool);
+    setEntry(() => next.entry);
+    setTexts(next.texts);
+    voicePrompt('扫码成功');
+    checkFeedState(isCurrent, spool.barCode);
   });
-
-  const scanSpool = async () => {
-    const code = await scanWithCamera();
-    if (code === null || !request.life.alive) return;
-    lookUpSpool(noBlanks(code));
-  };
 
   const normalFeed = () => {
     headStep.normalFeed();
@@ -162,7 +131,7 @@ export default function FeedWizardPage() {
 
   const editCode = (code: string) => {
     // A code typed over belongs to no looked-up spool; an answer still on its way is dropped.
-    spoolTurn.current++;
+    dropPending();
     const next = withCodeEdited(entryRef.current, code);
     setEntry(() => next.entry);
     setTexts(next.texts);
@@ -281,27 +250,16 @@ export default function FeedWizardPage() {
             )}
           </div>
           {step !== 3 && (
-            <div className="feed-wizard__bottom">
-              {step === 1 ? (
-                <>
-                  <Button className="feed-wizard__amber" disabled={!canScrapFeed(entry)} onClick={() => headStep.openScrapConfirm(() => setStep(2))}>
-                    挫料投料
-                  </Button>
-                  <Button className="feed-wizard__green" disabled={!chosen} onClick={normalFeed}>
-                    正常投料
-                  </Button>
-                </>
-              ) : (
-                <>
-                  <Button className="feed-wizard__amber" onClick={back}>
-                    上一步
-                  </Button>
-                  <Button className="feed-wizard__green" disabled={!saveEnabled} onClick={() => void saveFeed()}>
-                    保存确认
-                  </Button>
-                </>
-              )}
-            </div>
+            <FeedStepBar
+              headStep={step === 1}
+              canScrap={canScrapFeed(entry)}
+              canNormal={chosen}
+              onScrap={() => headStep.openScrapConfirm(() => setStep(2))}
+              onNormal={normalFeed}
+              onBack={back}
+              onSave={() => void saveFeed()}
+              saveEnabled={saveEnabled}
+            />
           )}
         </>
       )}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { feedData } from '../../../mock/mes/feeding';
@@ -120,31 +120,48 @@ describe('rod feed wizard: the head', () => {
   });
 
   it('a head chosen again drops the first head\'s late last feeding: it neither shows nor asks for that order\'s rods', async () => {
+    let answerLate = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answerLate = resolve));
     mockServer.use(
       http.get('*/mes/exec/feed/getLastFeed', async ({ request }) => {
         if (new URL(request.url).searchParams.get('execOrderId') !== '501') return undefined;
-        await delay(150);
+        await held;
         return HttpResponse.json({ code: 200, data: { deviceHead: 'A01-1', materialBarCode: 'LATE', originalBatch: 'LATE' } });
       }),
     );
     await openWizard();
     await chooseFromList('A01-1');
     await chooseFromList('B01-1');
-    await settle(250);
+    await waitFor(() => expect(received('/mes/exec/feed/getProcessRod')).toHaveLength(1));
+    answerLate();
+    await settle(100);
     expect(top().queryByText(/LATE/)).toBeNull();
     expect(button('挫料投料').disabled).toBe(true);
     expect(received('/mes/exec/feed/getProcessRod').map((r) => r.query.execOrderId)).toEqual(['504']);
   });
 
   it('a head chosen again drops the first order\'s late single rod', async () => {
-    addFault({ path: '/mes/exec/feed/getProcessRod', kind: 'slow', delayMs: 150 });
+    let answerRods = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answerRods = resolve));
+    const asked: Array<string | null> = [];
+    mockServer.use(
+      http.get('*/mes/exec/feed/getProcessRod', async ({ request }) => {
+        const order = new URL(request.url).searchParams.get('execOrderId');
+        asked.push(order);
+        if (order === '504') await held;
+        return HttpResponse.json({ code: 200, data: [{ goodsName: `铜杆(${order})`, goodsCode: `TG${order}` }] });
+      }),
+    );
     await openWizard();
     await chooseFromList('B01-1');
-    await waitFor(() => expect(received('/mes/exec/feed/getProcessRod')).toHaveLength(1));
+    await waitFor(() => expect(asked).toEqual(['504']));
     await chooseFromList('A01-1');
-    await settle(250);
+    await waitFor(() => expect(asked).toEqual(['504', '501']));
     fireEvent.click(button('正常投料'));
-    expect(choice('铜杆型号')).toHaveTextContent('请选择');
+    await waitFor(() => expect(choice('铜杆型号')).toHaveTextContent('铜杆(501)'));
+    answerRods();
+    await settle(50);
+    expect(choice('铜杆型号')).toHaveTextContent('铜杆(501)');
   });
 
   it.each([

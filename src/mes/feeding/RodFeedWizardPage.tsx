@@ -9,22 +9,21 @@
  * only on code 200.
  */
 import { useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, TEXT_NO_DATA } from '../../core/request';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
-import { isEntryShown, useNav, usePageEntry } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useNav } from '../../core/nav';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
 import { ChoiceRow, TextRow } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
 import SupplierSearchPage from '../../material/receiving/SupplierSearchPage';
 import RodSearchPage from './RodSearchPage';
-import { HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { FeedStepBar, HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { sayLookUpFailed, useMaterialLookUp } from './useMaterialLookUp';
 import { canScrapFeed } from './feedWizard';
 import {
   backToHeadStep,
@@ -46,11 +45,9 @@ import '../shared/pages.css';
 import '../shared/feedForms.css';
 import './feeding.css';
 
-const noBlanks = (code: string) => code.replace(/ /g, '');
 
 export default function RodFeedWizardPage() {
   const nav = useNav();
-  const pageEntry = usePageEntry();
   const [texts, setTextsState] = useState<RodTexts>(EMPTY_ROD_TEXTS);
   const textsRef = useRef(texts);
   const setTexts = (next: RodTexts) => {
@@ -72,8 +69,6 @@ export default function RodFeedWizardPage() {
   });
   const { request, loading, entry, entryRef, setEntry, headLabel, headChosen: chosen } = headStep;
   const [step, setStep] = useState<1 | 2>(1);
-  /** Raised by every rod look-up: an older answer is dropped. */
-  const lookUpTurn = useRef(0);
   const saving = useRef(false);
 
   /** One change of the rod form: the entry and the inputs together. */
@@ -83,43 +78,15 @@ export default function RodFeedWizardPage() {
     setTexts(next.texts);
   };
 
-  const lookUpRod = (code: string) => {
-    const turn = ++lookUpTurn.current;
-    void request(
-      '/mes/exec/offline/getGoodInfo',
-      { barCode: code },
-      HTTP_METHOD.GET,
-      (_r, data) => {
-        if (turn !== lookUpTurn.current) return;
-        const rod = data.data;
-        if (rod === null || typeof rod !== 'object' || Array.isArray(rod)) {
-          // An answer without the rod looks nothing up.
-          showToast(msgText(data));
-          voicePrompt('扫码失败');
-          return;
-        }
-        apply((f) => withLookedUpRod(f, rod as Row));
-        voicePrompt('扫码成功');
-      },
-      {
-        onError: (_r, data) => {
-          if (turn !== lookUpTurn.current) return;
-          showToast(msgText(data));
-          voicePrompt('扫码失败');
-        },
-      },
-    );
-  };
-
-  useScanPage(ROD_FEED_PAGE, (code) => {
-    if (isEntryShown(pageEntry)) lookUpRod(code);
+  const { lookUp: lookUpRod, lookUpByCamera: scanRod } = useMaterialLookUp(request, ROD_FEED_PAGE, (rod) => {
+    if (rod === null || typeof rod !== 'object' || Array.isArray(rod)) {
+      // An answer without the rod looks nothing up.
+      sayLookUpFailed(TEXT_NO_DATA);
+      return;
+    }
+    apply((f) => withLookedUpRod(f, rod as Row));
+    voicePrompt('扫码成功');
   });
-
-  const scanRod = async () => {
-    const code = await scanWithCamera();
-    if (code === null || !request.life.alive) return;
-    lookUpRod(noBlanks(code));
-  };
 
   const chooseSupplier = async () => {
     const row = await nav.pushPageForResult<Row>(<SupplierSearchPage />);
@@ -227,27 +194,15 @@ export default function RodFeedWizardPage() {
               </>
             )}
           </div>
-          <div className="feed-wizard__bottom">
-            {step === 1 ? (
-              <>
-                <Button className="feed-wizard__amber" disabled={!canScrapFeed(entry)} onClick={() => headStep.openScrapConfirm(() => setStep(2))}>
-                  挫料投料
-                </Button>
-                <Button className="feed-wizard__green" disabled={!chosen} onClick={normalFeed}>
-                  正常投料
-                </Button>
-              </>
-            ) : (
-              <>
-                <Button className="feed-wizard__amber" onClick={back}>
-                  上一步
-                </Button>
-                <Button className="feed-wizard__green" onClick={() => void save()}>
-                  保存确认
-                </Button>
-              </>
-            )}
-          </div>
+          <FeedStepBar
+            headStep={step === 1}
+            canScrap={canScrapFeed(entry)}
+            canNormal={chosen}
+            onScrap={() => headStep.openScrapConfirm(() => setStep(2))}
+            onNormal={normalFeed}
+            onBack={back}
+            onSave={() => void save()}
+          />
         </>
       )}
     </div>

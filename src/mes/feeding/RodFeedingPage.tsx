@@ -5,19 +5,14 @@
  * status dictionary afresh.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { HTTP_METHOD } from '../../core/request';
-import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
-import { voicePrompt } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
 import type { Row } from '../shared/pickingApply';
+import { FeedRecordsFrame, useRemoveRecord } from './FeedRecordsFrame';
 import RodFeedWizardPage from './RodFeedWizardPage';
 import RodFeedDetailPage from './RodFeedDetailPage';
 import { ROD_FEED_TITLE } from './rodFeed';
@@ -29,7 +24,6 @@ import './feeding.css';
 /** The copper-rod feedings ("goodsType" "0"). */
 function RodFeedRecordList() {
   const nav = useNav();
-  const request = usePageRequest();
   const [feedStatus, setFeedStatus] = useState(() => storedDict(FEED_STATUS_DICT));
   const list = usePagedList<Row>({ path: FEED_LIST_PATH, params: () => ({ goodsType: '0' }) });
   const { reload: reloadRows } = list;
@@ -42,19 +36,7 @@ function RodFeedRecordList() {
 
   usePageReturn(() => void reload());
 
-  const remove = useCallback(
-    (row: Row) =>
-      askWithAlert('是否确认删除', () => {
-        void (async () => {
-          const o = await request('/mes/exec/feed/remove', { id: row.id }, HTTP_METHOD.GET);
-          if (!okOrReport(o)) return;
-          void reload();
-          voicePrompt('操作成功');
-        })();
-      }),
-    [request, reload],
-  );
-
+  const remove = useRemoveRecord('/mes/exec/feed/remove', reload);
   const rowActions = useCallback((row: Row) => [deleteAction(() => remove(row))], [remove]);
   const renderRow = useCallback(
     (row: Row) => (
@@ -80,18 +62,9 @@ function RodFeedRecordList() {
 }
 
 export default function RodFeedingPage() {
-  const nav = useNav();
   return (
-    <div className="page feed-records">
-      <TitleBar
-        title={ROD_FEED_TITLE}
-        right={
-          <button type="button" className="picking-title__action die-feed__add" onClick={() => nav.pushPage(<RodFeedWizardPage />)}>
-            新增
-          </button>
-        }
-      />
+    <FeedRecordsFrame title={ROD_FEED_TITLE} wizard={() => <RodFeedWizardPage />}>
       <RodFeedRecordList />
-    </div>
+    </FeedRecordsFrame>
   );
 }
