@@ -75,6 +75,7 @@ export function MaterialCheckListTab({ status }: { status: string }) {
         searchText={filters.searchText}
         onSearchText={(searchText) => setFilter({ searchText })}
         onSearch={() => void reload()}
+        pickerAtToday
         alive={() => request.life.alive}
       />
       <PagedListView list={list} className="material-list" rowKey={(r, i) => textOf(r.id) || i} renderRow={renderRow} />

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import dayjs from 'dayjs';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { materialOrders } from '../../../mock/qms/materialcheck';
-import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, settle, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { confirmDateTime, dialogOpenedBy, openPage, openPageForResult, prepareSession, received, settle, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { putStoredString } from '../../core/store';
 import { onEvent } from '../../core/events';
 import { choosePhotoSource } from '../../core/photoSheet';
@@ -73,10 +74,13 @@ describe('the order list', () => {
   it('a tab keeps its dates and text; "搜索" sends them; an order change reloads every tab from page 1', async () => {
     openPage(<MaterialCheckListPage />);
     await waitFor(() => expect(panel('暂存').getAllByTestId('material-order')).toHaveLength(2));
+    expect(panel('暂存').getByRole('button', { name: '开始日期' })).toHaveTextContent('开始日期');
+    await confirmDateTime(() => fireEvent.click(panel('暂存').getByRole('button', { name: '结束日期' })));
+    await waitFor(() => expect(panel('暂存').getByRole('button', { name: '结束日期' })).toHaveTextContent(dayjs().format('YYYY-MM-DD')));
     fireEvent.change(panel('暂存').getByRole('textbox', { name: '搜索内容' }), { target: { value: '9002' } });
     fireEvent.click(panel('暂存').getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(received(LIST)).toHaveLength(6));
-    expect(received(LIST)[5].query).toMatchObject({ status: '0', searchValue: '9002', billDateBegin: '', pageNum: '1' });
+    expect(received(LIST)[5].query).toMatchObject({ status: '0', searchValue: '9002', billDateBegin: '', billDateEnd: dayjs().format('YYYY-MM-DD'), pageNum: '1' });
     await waitFor(() => expect(panel('暂存').getAllByTestId('material-order')).toHaveLength(1));
     fireEvent.click(top().getByRole('tab', { name: '驳回' }));
     fireEvent.click(top().getByRole('tab', { name: '暂存' }));

@@ -1,7 +1,8 @@
 /**
  * The filter box over the quality lists: two date boxes side by side (the day chosen, or a hint
  * while none is), a search input and "搜索". A date box opens the date picker at its own day (today
- * while it has none), with today as the latest day; "搜索" takes the keyboard away first.
+ * while it has none, or always today when the list says so), with today as the latest day; "搜索"
+ * takes the keyboard away first.
  */
 import { Button, Input } from 'antd-mobile';
 import dayjs from 'dayjs';
@@ -20,6 +21,8 @@ export interface DateSearchFilterProps {
   onSearchText: (text: string) => void;
   searchHint?: string;
   onSearch: () => void;
+  /** The picker starts at today whatever the box shows. */
+  pickerAtToday?: boolean;
   /** Whether the page is still there when the picker closes. */
   alive: () => boolean;
 }
@@ -40,7 +43,7 @@ export const blurInput = () => (document.activeElement as HTMLElement | null)?.b
 export function DateSearchFilter(p: DateSearchFilterProps) {
   const choose = async (day: string, set: (d: string) => void) => {
     blurInput();
-    const chosen = await pickFilterDay(day);
+    const chosen = await pickFilterDay(p.pickerAtToday ? '' : day);
     if (chosen !== null && p.alive()) set(chosen);
   };
   const box = (label: string, day: string, hint: string, set: (d: string) => void) => (
