@@ -6,7 +6,8 @@ import { useNav } from '../../core/nav';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
-import { CodeRow, CodeSearchList } from '../shared/PickerViews';
+import { MachineSearchList } from '../../core/CodeSearchList';
+import { CodeRow } from '../shared/PickerViews';
 import type { Row } from '../shared/pickingApply';
 import HeadListPage from './HeadListPage';
 import { MACHINES_PATH } from './heads';
@@ -30,9 +31,8 @@ export default function MachineListPage() {
           <LoadingIndicator />
         </div>
       ) : (
-        <CodeSearchList
+        <MachineSearchList
           rows={machines}
-          codeKey="deviceCode"
           renderRow={(m, i) => (
             <CodeRow key={i} testId="machine-row" code={m.deviceCode} name={m.deviceName} onClick={() => nav.pushPage(<HeadListPage deviceId={textOf(m.deviceId)} />)} />
           )}

@@ -4,7 +4,8 @@
  */
 import { useNav } from '../../core/nav';
 import { TitleBar } from './TitleBar';
-import { CodeRow, CodeSearchList } from './PickerViews';
+import { MachineSearchList } from '../../core/CodeSearchList';
+import { CodeRow } from './PickerViews';
 import type { Row } from './pickingApply';
 import './pages.css';
 
@@ -18,9 +19,8 @@ export default function HeadPickerPage({ machines }: { machines: readonly Row[] 
   return (
     <div className="page picker-page">
       <TitleBar title="机头列表" />
-      <CodeSearchList
+      <MachineSearchList
         rows={machines}
-        codeKey="deviceCode"
         renderRow={(m, i) => <CodeRow key={i} testId="machine-row" mark={MARK_RUNNING} code={m.deviceCode} name={m.deviceName} onClick={() => nav.closePage(m)} />}
       />
     </div>

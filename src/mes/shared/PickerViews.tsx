@@ -1,13 +1,12 @@
-/** What the machine and machine-head pickers and the code lists share: the choice of a head, the code list and its rows. */
+/** What the machine and machine-head pickers and the code lists share: the choice of a head and the code list's rows (the list itself is the core's `CodeSearchList`). */
 import type { ReactNode } from 'react';
 import { useNav } from '../../core/nav';
 import { textOf } from '../../core/format';
 import { showToast } from '../../core/feedback';
 import { useMounted } from '../../core/hooks';
 import { useSearchListState } from '../../core/listState';
-import { PickerSearch } from '../../core/PickerSearch';
 import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
-import type { MachineHead, Row } from './pickingApply';
+import type { MachineHead } from './pickingApply';
 
 /**
  * Heads narrowed by head code as typed; choosing a stopped head only says so, any other closes the
@@ -29,28 +28,6 @@ export function useHeadChoice(heads: readonly MachineHead[]) {
   };
 
   return { search, setSearch, shown, choose };
-}
-
-/**
- * A list narrowed by one code as typed: the search bar (no action button) above the rows whose
- * value under `codeKey` contains the text, in the given order. The rows are drawn by the screen.
- */
-export function CodeSearchList<T extends Row>({
-  rows,
-  codeKey,
-  renderRow,
-}: {
-  rows: readonly T[];
-  codeKey: string;
-  renderRow: (row: T, index: number) => ReactNode;
-}) {
-  const { searchText, setSearchText } = useSearchListState<T>();
-  return (
-    <div className="page-body">
-      <PickerSearch value={searchText} onChange={setSearchText} noAction />
-      {filterByKey(rows, codeKey, searchText).map(renderRow)}
-    </div>
-  );
 }
 
 /** A line of a code list: an optional round mark, the code and "-" in bold blue, the name in grey, an optional item at the right. */

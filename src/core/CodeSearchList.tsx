@@ -1,0 +1,35 @@
+/**
+ * A list narrowed by one code as typed: the search bar above the rows whose value under `codeKey`
+ * contains the text (letters compared without regard to case), in the given order. The rows are
+ * drawn by the screen. `MachineSearchList` is the machine list of the pickers ("机头列表"): machine
+ * records ("deviceCode", "deviceName") narrowed by their "deviceCode".
+ */
+import type { ReactNode } from 'react';
+import { useSearchListState } from './listState';
+import { PickerSearch } from './PickerSearch';
+import { filterByKey } from './listFilter';
+
+export interface CodeSearchListProps<T> {
+  rows: readonly T[];
+  codeKey: string;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The bar's "取消" while it has the keyboard (none unless asked for: the filter follows the text as typed). */
+  withCancel?: boolean;
+}
+
+export function CodeSearchList<T extends Record<string, unknown>>({ rows, codeKey, renderRow, withCancel = false }: CodeSearchListProps<T>) {
+  const { searchText, setSearchText } = useSearchListState<T>();
+  return (
+    <div className="page-body">
+      <PickerSearch value={searchText} onChange={setSearchText} noAction={!withCancel} />
+      {filterByKey(rows, codeKey, searchText).map(renderRow)}
+    </div>
+  );
+}
+
+/** The key a machine record is narrowed by. */
+export const MACHINE_CODE_KEY = 'deviceCode';
+
+export function MachineSearchList<T extends Record<string, unknown>>(props: Omit<CodeSearchListProps<T>, 'codeKey'>) {
+  return <CodeSearchList {...props} codeKey={MACHINE_CODE_KEY} />;
+}
