@@ -37,6 +37,7 @@ import { patrolHandlers } from './mes/patrol';
 import { maintenanceHandlers } from './device/maintenance';
 import { externalCheckHandlers } from './qms/externalcheck';
 import { materialCheckHandlers } from './qms/materialcheck';
+import { followUpHandlers } from './qms/followup';
 
 export const handlers = [
   faultHandler,
@@ -86,4 +87,5 @@ export const handlers = [
   ...maintenanceHandlers,
   ...externalCheckHandlers,
   ...materialCheckHandlers,
+  ...followUpHandlers,
 ];

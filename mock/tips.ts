@@ -100,6 +100,7 @@ export const MENU_TREE = [
       { menuId: 1911, menuName: '铜杆外检单', path: 'tongganwaijiandan', iconCode: 'e684' },
       { menuId: 1912, menuName: '绝缘漆外检单', path: 'jueyuanqiwaijiandan', iconCode: 'e685' },
       { menuId: 1913, menuName: '物料检验单', path: 'wuliaojianyandan', iconCode: 'e686' },
+      { menuId: 3120, menuName: '巡检跟进单', path: 'xunjiangenjindan', iconCode: 'e687' },
     ],
   },
 ];

@@ -65,6 +65,7 @@ const StockQueryPage = lazy(() => import('../wms/stockreport/StockQueryPage'));
 const DataBoardPage = lazy(() => import('../mes/patrol/DataBoardPage'));
 const ExternalCheckListPage = lazy(() => import('../qms/externalcheck/ExternalCheckListPage'));
 const MaterialCheckListPage = lazy(() => import('../qms/materialcheck/MaterialCheckListPage'));
+const FollowUpListPage = lazy(() => import('../qms/followup/FollowUpListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -132,4 +133,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   tongganwaijiandan: () => <ExternalCheckListPage kind="0" />,
   jueyuanqiwaijiandan: () => <ExternalCheckListPage kind="1" />,
   wuliaojianyandan: () => <MaterialCheckListPage />,
+  xunjiangenjindan: () => <FollowUpListPage />,
 };
