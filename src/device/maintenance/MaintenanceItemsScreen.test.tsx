@@ -225,6 +225,20 @@ describe('photos', () => {
     expect((saves()[0].body.maintainResults as Array<Record<string, unknown>>)[0].wrongFileIds).toBe(String(c.id));
   });
 
+  it('photos whose upload ends after the screen was left are not added', async () => {
+    let finish!: (records: Array<Record<string, unknown>>) => void;
+    vi.mocked(choosePhotoSource).mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    const stack = await openLoaded(<MaintenanceExecutionPage {...dueTask} />);
+    fireEvent.click(top().getByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(finish).toBeDefined());
+    expect(vi.mocked(choosePhotoSource).mock.calls[0][1]?.context?.alive).toBe(true);
+    act(() => stack.close());
+    expect(vi.mocked(choosePhotoSource).mock.calls[0][1]?.context?.alive).toBe(false);
+    await act(async () => finish([uploaded('late.jpg')]));
+    await settle();
+    expect(stack.size).toBe(1);
+  });
+
   it('a refused removal keeps the photo', async () => {
     const a = uploaded('a.jpg');
     mockServer.use(http.delete('*' + REMOVE, () => HttpResponse.json({ code: 500, msg: '文件不存在' }), { once: true }));
@@ -290,6 +304,24 @@ describe('the edit screen', () => {
     await settle();
     expect(received(REMOVE)).toHaveLength(1);
     for (const id of maintenanceData.results.get('5101')!.fileIds) expect(fileExists(id)).toBe(true);
+  });
+
+  it('a save that succeeds after the screen was left still deletes the photo taken off', async () => {
+    let release!: () => void;
+    mockServer.use(
+      http.post('*' + SAVE, async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 200, msg: '保存成功' });
+      }),
+    );
+    const stack = await openLoaded(<MaintenanceEditPage {...handledTask} />);
+    const [firstId] = maintenanceData.results.get('5101')!.fileIds;
+    fireEvent.click(top().getAllByRole('button', { name: '删除图片' })[0]);
+    fireEvent.click(top().getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => stack.close());
+    await act(async () => release());
+    await waitFor(() => expect(received(REMOVE, 'DELETE').map((r) => r.query.ids)).toEqual([firstId]));
   });
 
   it('a failed save deletes no stored photo', async () => {

@@ -10,14 +10,15 @@
  * Photos: a photo uploaded on this visit is deleted from the file service at once when its badge is
  * tapped, and taken off the list when that answer comes, by its id (not by the place tapped, which
  * may have moved meanwhile). A photo loaded with a handled task leaves the list at once, and its
- * stored file is deleted only after the log has been saved: leaving without saving keeps it.
+ * stored file is deleted only after the log has been saved (code 200; also when the screen was left
+ * while the save was on its way): leaving without saving keeps it.
  *
  * The save closes the screen only on code 200; otherwise its "msg" shows and every answer stays.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, isOk } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast } from '../../core/feedback';
@@ -145,11 +146,15 @@ export function MaintenanceItemsScreen({ kind, title, taskId, taskCode = '', dev
           ? editLogBody({ ...args, flag: listKind, deviceId }, standards.current, new Date(), isScanCode)
           : executionLogBody(args, standards.current, new Date(), isScanCode);
       const outcome = await request(SAVE_LOG_PATH, body, HTTP_METHOD.POST, undefined, { isJson: true });
+      // The log no longer names the photos taken off: their files go once it is saved, also when
+      // the screen was left while the save was on its way.
+      if (isOk(outcome.kind === 'pageClosed' ? outcome.answer : outcome)) {
+        for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE);
+        takenOff.current = [];
+      }
       if (!okOrReport(outcome)) return;
       hideLoading();
       dialog?.close();
-      for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE);
-      takenOff.current = [];
       nav.closePage();
     });
 

@@ -16,7 +16,7 @@ import { showToast } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useNav, usePageReturn } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
-import { SectionTabs } from '../../core/SectionTabs';
+import { TabPages } from '../../core/TabPages';
 import { PagedListView } from '../../core/PagedListView';
 import { usePagedList } from '../../core/usePagedList';
 import { CameraScanAction } from '../../core/CameraScanAction';
@@ -118,7 +118,6 @@ export default function MaintenanceTaskPoolPage() {
   const request = usePageRequest();
   const nav = useNav();
   const page = useRef<HTMLDivElement>(null);
-  const [active, setActive] = useState(0);
   const [choice, setChoice] = useState<{ rows: readonly TaskRow[]; code: string } | null>(null);
 
   const openExecution = useCallback((row: TaskRow, code: string) => nav.pushPage(<MaintenanceExecutionPage {...executionArgsOf(row, code)} />), [nav]);
@@ -145,13 +144,7 @@ export default function MaintenanceTaskPoolPage() {
   return (
     <div ref={page} className="page mt-page mt-pool" data-testid="maintenance-task-pool">
       <PageBar className="packing-bar" title="任务列表" right={<CameraScanAction onCode={(text) => void findDeviceTasks(text)} />} />
-      <SectionTabs
-        className="mt-tabs"
-        titles={POOL_TABS.map((t) => t.title)}
-        active={active}
-        onChange={setActive}
-        pages={POOL_TABS.map((t, i) => (i === active ? <MaintenanceTaskPoolList key={t.kind} kind={t.kind} /> : null))}
-      />
+      <TabPages titles={POOL_TABS.map((t) => t.title)} page={(i) => <MaintenanceTaskPoolList kind={POOL_TABS[i].kind} />} rebuild />
       <TaskChoiceSheet
         rows={choice?.rows ?? null}
         onOpen={(row) => choice && openExecution(row, choice.code)}
