@@ -9,6 +9,7 @@ import { putStoredString } from '../../core/store';
 import { clearToast, currentToast } from '../../core/feedback';
 import { dialogOpenedBy, openPage, prepareSession, pullUp, received, scanCode, screen, settle, top, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
+import { handleBackKey } from '../../core/nav';
 import MaintenanceTaskPoolPage from './MaintenanceTaskPoolPage';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
@@ -207,9 +208,17 @@ describe('the device scan', () => {
     fireEvent.click(choices[1]);
     await waitFor(() => expect(screen.getByTestId('maintenance-execution')).toBeInTheDocument());
     await waitFor(() => expect(received(OPEN_ITEMS)[0]?.query).toMatchObject({ taskId: '5203', deviceCodeCom: 'DEV02' }));
+    // While a page lies above it, the back key is not the sheet's.
+    act(() => handleBackKey());
+    await settle();
+    expect(screen.getByTestId('task-choice-sheet')).toBeInTheDocument();
     act(() => stack.close());
     await settle();
     expect(screen.getByTestId('task-choice-sheet')).toBeInTheDocument();
+    // Back on the pool, it closes the sheet and leaves the pool open.
+    act(() => handleBackKey());
+    await waitFor(() => expect(screen.queryByTestId('task-choice-sheet')).toBeNull());
+    expect(stack.size).toBe(2);
   });
 
   it('a scan while "nowPage" names another screen does nothing; the camera works all the same', async () => {
