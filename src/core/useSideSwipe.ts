@@ -14,14 +14,17 @@ export function useSideSwipe(onSwipe: (direction: 1 | -1) => void) {
   handler.current = onSwipe;
   return {
     onTouchStart: (e: TouchEvent) => {
-      start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+      const touch = e.touches[0];
+      start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
     },
     onTouchEnd: (e: TouchEvent) => {
       const from = start.current;
       start.current = null;
-      if (!from) return;
-      const dx = e.changedTouches[0].clientX - from.x;
-      const dy = e.changedTouches[0].clientY - from.y;
+      // A touch end that names no finger (as some synthetic ends do) is no swipe.
+      const end = e.changedTouches[0];
+      if (!from || !end) return;
+      const dx = end.clientX - from.x;
+      const dy = end.clientY - from.y;
       if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
       handler.current(dx < 0 ? 1 : -1);
     },
