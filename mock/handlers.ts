@@ -12,6 +12,7 @@ import { standardsHandlers } from './mes/standards';
 import { dieFeedHandlers } from './mes/dies';
 import { kittingHandlers, spoolInfoHandlers } from './mes/lookups';
 import { qmsStandardsHandlers } from './qms/standards';
+import { abnormalWireHandlers } from './qms/abnormalwire';
 import { checkRecordHandlers } from './qms/lookups';
 import { productInspectionHandlers } from './qms/productcheck';
 import { palletHistoryHandlers, wmsPackingHandlers } from './wms/packing';
@@ -56,6 +57,8 @@ export const handlers = [
   ...dieFeedHandlers,
   ...kittingHandlers,
   ...spoolInfoHandlers,
+  // Before the other lists of "/qms/exec/inspection/list": it answers only the line-type queries.
+  ...abnormalWireHandlers,
   ...qmsStandardsHandlers,
   ...checkRecordHandlers,
   ...productInspectionHandlers,

@@ -110,6 +110,11 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '产品送检', dictValue: '31' },
     { dictLabel: '产品抽检', dictValue: '41' },
     { dictLabel: '产品复检', dictValue: '43' },
+    // The online inspections of the abnormal-wire audit.
+    { dictLabel: '在线HVC检验', dictValue: '01' },
+    { dictLabel: '在线外观检验', dictValue: '02' },
+    { dictLabel: '复绕检验', dictValue: '12' },
+    { dictLabel: '在线电性能检验', dictValue: '21' },
   ],
   qms_inspect_result_type: [
     { dictLabel: '待检验', dictValue: '0', listClass: 'info' },
@@ -151,6 +156,7 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '报废', dictValue: '2', listClass: 'danger' },
     { dictLabel: '复绕', dictValue: '3', listClass: 'primary' },
     { dictLabel: '正常线', dictValue: '4' },
+    { dictLabel: '待定', dictValue: '8' },
   ],
   warehouse_status: [
     { dictLabel: '未入立库', dictValue: '0' },

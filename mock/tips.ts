@@ -101,6 +101,7 @@ export const MENU_TREE = [
       { menuId: 1912, menuName: '绝缘漆外检单', path: 'jueyuanqiwaijiandan', iconCode: 'e685' },
       { menuId: 1913, menuName: '物料检验单', path: 'wuliaojianyandan', iconCode: 'e686' },
       { menuId: 3120, menuName: '巡检跟进单', path: 'xunjiangenjindan', iconCode: 'e687' },
+      { menuId: 3106, menuName: '异常线审核', path: 'yichangxianshenhe' },
     ],
   },
 ];

@@ -66,6 +66,7 @@ const DataBoardPage = lazy(() => import('../mes/patrol/DataBoardPage'));
 const ExternalCheckListPage = lazy(() => import('../qms/externalcheck/ExternalCheckListPage'));
 const MaterialCheckListPage = lazy(() => import('../qms/materialcheck/MaterialCheckListPage'));
 const FollowUpListPage = lazy(() => import('../qms/followup/FollowUpListPage'));
+const AbnormalWireAuditListPage = lazy(() => import('../qms/abnormalwire/AbnormalWireAuditListPage'));
 
 /** Menu path → the screen it opens. A path with no line opens nothing. */
 export const menuRoutes: Record<string, () => ReactElement> = {
@@ -134,4 +135,5 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   jueyuanqiwaijiandan: () => <ExternalCheckListPage kind="1" />,
   wuliaojianyandan: () => <MaterialCheckListPage />,
   xunjiangenjindan: () => <FollowUpListPage />,
+  yichangxianshenhe: () => <AbnormalWireAuditListPage />,
 };

@@ -10,7 +10,6 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { rowsOf } from '../../core/paging';
@@ -21,6 +20,7 @@ import { PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { AppTheme, u } from '../../core/theme';
 import { DropdownFilterBar, DropdownFilterPanel, useDropdownFilterController } from '../../core/DropDownFilterBar';
+import { DropDownFilterMenu as FilterMenu } from '../../core/DropDownFilterMenu';
 import { textOf as shown } from '../../core/format';
 import {
   CATEGORY_PATH,
@@ -34,7 +34,6 @@ import {
   TEXT_STATUS_HEADER,
   TEXT_STORE_HEADER,
   TOKEN_REFRESH_PATH,
-  type FilterOption,
   type OrderFilters,
 } from './stockTaking';
 import PalletStockTakingPage from './PalletStockTakingPage';
@@ -44,25 +43,6 @@ type Row = Record<string, unknown>;
 
 const HEADER_TEXT = { color: AppTheme.textSecondary, fontSize: 14 };
 const HEADER_TEXT_OPEN = { color: AppTheme.blue, fontSize: 14 };
-
-function FilterMenu({ options, onChoose }: { options: readonly FilterOption[]; onChoose: (index: number) => void }) {
-  return (
-    <div className="stock-filter-menu" role="listbox">
-      {options.map((o, i) => (
-        <div
-          key={`${o.value}-${i}`}
-          role="option"
-          aria-selected={o.selected}
-          className={`stock-filter-menu__row${o.selected ? ' stock-filter-menu__row--selected' : ''}`}
-          onClick={() => onChoose(i)}
-        >
-          <span className="stock-filter-menu__label">{o.label}</span>
-          {o.selected && <CheckOutline className="stock-filter-menu__check" />}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export default function StockTakingPage() {
   const nav = useNav();

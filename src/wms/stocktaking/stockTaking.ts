@@ -8,6 +8,7 @@
 import { decimalText } from '../../core/format';
 import { dictLabel, dictLabels, dictEntryFor, type DictEntry } from '../../core/dict';
 import { textOf as shown } from '../../core/format';
+import type { FilterOption } from '../../core/DropDownFilterMenu';
 
 /** The page name under "nowPage" of the pallet counting screen. */
 export const STOCK_TAKING_SCAN_PAGE = 'cangKuPanDianPage';
@@ -33,12 +34,7 @@ export const TEXT_ENTER_PALLET = '请输入托盘号';
 
 /* ------------------------------------------------------------------ filters */
 
-export interface FilterOption {
-  label: string;
-  /** Sent to the back end; the empty text stands for no filter. */
-  value: string;
-  selected: boolean;
-}
+export { chooseOption, type FilterOption } from '../../core/DropDownFilterMenu';
 
 export interface OrderFilters {
   storeOptions: FilterOption[];
@@ -72,11 +68,6 @@ export function filtersFrom(stores: readonly Record<string, unknown>[], statusDi
     chosenStatus,
     titles: [TEXT_STORE_HEADER, preset < 0 ? TEXT_STATUS_HEADER : chosenStatus.label],
   };
-}
-
-/** A menu choice: only the tapped option is selected. */
-export function chooseOption(options: readonly FilterOption[], index: number): FilterOption[] {
-  return options.map((o, i) => ({ ...o, selected: i === index }));
 }
 
 /** The first page's and the next pages' filters. */
