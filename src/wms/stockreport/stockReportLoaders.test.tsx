@@ -96,6 +96,30 @@ describe('goods results', () => {
     expect(results?.list.footer).toBe('noMore');
   });
 
+  it.each([
+    [0, 0, ['1']],
+    [10, 1, ['1']],
+    [25, 3, ['1', '2', '3']],
+  ])('a "total" of %i gives %i pages: pulling up asks for pages %j and no more', async (total, pages, asked) => {
+    const sent: string[] = [];
+    mockServer.use(
+      http.post('*/wms/app/report/goodsList', async ({ request }) => {
+        const pageNum = Number(new URLSearchParams(await request.text()).get('pageNum'));
+        sent.push(String(pageNum));
+        const rows = Array.from({ length: Math.max(0, Math.min(10, total - (pageNum - 1) * 10)) }, (_, i) => ({ id: (pageNum - 1) * 10 + i + 1 }));
+        return HttpResponse.json({ code: 200, msg: '查询成功', data: { rows, total } });
+      }),
+    );
+    openPage(<Results />);
+    await waitFor(() => expect(results?.list.firstLoading).toBe(false));
+    expect(results?.list.pageCount).toBe(pages);
+    for (let i = 0; i < 4; i++) await act(() => results!.list.loadMore());
+    await settle(20);
+    expect(sent).toEqual(asked);
+    expect(results?.list.rows).toHaveLength(total);
+    expect(results?.list.footer).toBe('noMore');
+  });
+
   it('an answer to a search that a newer one has overtaken is dropped', async () => {
     openPage(<Results />);
     await waitFor(() => expect(results?.list.rows).toHaveLength(10));
