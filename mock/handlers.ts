@@ -35,7 +35,7 @@ import { requisitionHandlers } from './material/requisition';
 import { returnsHandlers } from './wms/returns';
 import { regroupHandlers } from './wms/regroup';
 import { patrolHandlers } from './mes/patrol';
-import { maintenanceHandlers } from './device/maintenance';
+import { maintenanceHandlers, maintenancePlanHandlers } from './device/maintenance';
 import { externalCheckHandlers } from './qms/externalcheck';
 import { materialCheckHandlers } from './qms/materialcheck';
 import { followUpHandlers } from './qms/followup';
@@ -88,6 +88,7 @@ export const handlers = [
   ...requisitionHandlers,
   ...patrolHandlers,
   ...maintenanceHandlers,
+  ...maintenancePlanHandlers,
   ...externalCheckHandlers,
   ...materialCheckHandlers,
   ...followUpHandlers,

@@ -10,7 +10,8 @@
 import { http } from 'msw';
 import dayjs, { type Dayjs } from 'dayjs';
 import { DEMO, onReset } from '../db';
-import { bodyOf, fail, ok, textOf } from '../envelope';
+import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
+import { fittingsMatching } from './repair';
 import { storedFilePath, storeFile } from '../system';
 
 type Row = Record<string, unknown>;
@@ -210,7 +211,7 @@ function pageAnswer(rows: readonly Row[], url: URL) {
 }
 
 function findTask(taskId: string): Row | undefined {
-  const all = [...maintenanceData.unclaimed, ...maintenanceData.todayDone, ...Object.values(maintenanceData.deviceTasks).flat()];
+  const all = [...maintenanceData.unclaimed, ...maintenanceData.todayDone, ...Object.values(maintenanceData.deviceTasks).flat(), ...planData.today, ...planData.handled];
   return all.find((t) => textOf(t.taskId) === taskId);
 }
 
@@ -263,4 +264,136 @@ export const maintenanceHandlers = [
     }
     return ok(null, '保存成功');
   }),
+];
+
+/* ------------------------------------------------------------------------------------------------
+ * The plan, the replacement parts, the calendar and the user's logs: today's tasks and the handled
+ * ones by "flag" (every plan status, with and without parts; the handled ones with stored answers
+ * for the record), the parts of a task (a quantity "3" as text and one left empty), the spare-parts
+ * catalogue's further pages, the days with tasks of any month and a day's tasks, twelve logs in
+ * every handling state. A save of parts replaces the task's parts and marks it as having some.
+ */
+
+export const planData = {
+  /** The plan's "今日待办" (flag "0"). */
+  today: [] as Row[],
+  /** The plan's "已处理" (flag "1"): twelve, so the count's first page is full. */
+  handled: [] as Row[],
+  /** The replacement parts by task id. */
+  parts: new Map<string, Row[]>(),
+  /** Every parts save received: its path's last part and its body, in order. */
+  partSaves: [] as Array<{ path: string; body: Row }>,
+  logs: [] as Row[],
+};
+
+/** The parts recorded for a task of today: a quantity as text and one left empty. */
+function seededParts(): Row[] {
+  return [
+    { id: 81, name: '轴承 6201', category: '机械件', code: 'ZC-1', materialName: '轴承 6201', materialType: '机械件', materialCode: 'ZC-1', materialRequirement: '3', materialMneCode: 'ZC' },
+    { id: 82, name: '接触器 CJX-1', category: '电气件', code: 'JC-1', materialName: '接触器 CJX-1', materialType: '电气件', materialCode: 'JC-1', materialRequirement: '' },
+  ];
+}
+
+function dayTask(taskId: number, planName: string, finished: boolean): Row {
+  const start = dayjs().startOf('day').hour(8);
+  return {
+    taskId,
+    maintainPlan: { planName },
+    device: { deviceCode: `EQ-${taskId}` },
+    deviceName: '漆包机',
+    taskStartTime: start.format(TIME),
+    taskEndTime: start.add(2, 'hour').format(TIME),
+    taskFinishTime: finished ? start.add(1, 'hour').format(TIME) : undefined,
+    leaderUserNames: DEMO.user.userName,
+  };
+}
+
+function seedPlan(): void {
+  const now = dayjs().second(0);
+  const today = now.startOf('day').hour(8);
+  const me = DEMO.user.userName;
+  planData.today = [
+    maintenanceTask(6101, today, { planName: '漆包机周保养', status: '0', leaderUserNames: me }),
+    maintenanceTask(6102, today.add(1, 'hour'), { planName: '拉丝机润滑保养', status: '1', isReplaceMaterial: '1', leaderUserNames: me }),
+    maintenanceTask(6103, today.add(2, 'hour'), { planName: '退火炉日常保养', status: '0', leaderUserNames: me, remark: undefined }),
+  ];
+  const statuses = ['2', '1', '3', '4', '2', '0', '2', '1', '2', '2', '2', '7'];
+  planData.handled = statuses.map((status, i) =>
+    maintenanceTask(6201 + i, today.subtract(1 + i, 'day'), {
+      planName: `月度保养${i + 1}`,
+      status,
+      isReplaceMaterial: i % 3 === 0 ? '1' : '0',
+      leaderUserNames: me,
+      taskFinishTime: status === '2' ? today.subtract(i, 'day').format(TIME) : '',
+    }),
+  );
+  for (const t of planData.handled) maintenanceData.results.set(textOf(t.taskId), { standards: seededAnswers(), fileIds: [] });
+  planData.parts = new Map([['6102', seededParts()], ['6201', seededParts()]]);
+  planData.partSaves = [];
+  const logStates = ['0', '1', '2', '3', '4', '7'];
+  planData.logs = planData.handled.map((t, i) => ({
+    logId: 7301 + i,
+    logTypeId: t.taskId,
+    device: { deviceName: `${textOf(t.deviceName)} ${i + 1}号`, deviceCode: valueOf(t, 'device', 'deviceCode') },
+    maintainTask: { taskCode: t.taskCode },
+    createTime: today.subtract(i, 'day').add(1, 'hour').format(TIME),
+    // Every third log was never updated: its finish is its creation.
+    updateTime: i % 3 === 0 ? '' : today.subtract(i, 'day').add(2, 'hour').format(TIME),
+    logHandleStatus: logStates[i % logStates.length],
+  }));
+}
+onReset(seedPlan);
+
+function valueOf(row: Row, ...keys: string[]): string {
+  let v: unknown = row;
+  for (const k of keys) v = v && typeof v === 'object' ? (v as Row)[k] : undefined;
+  return textOf(v);
+}
+
+async function saveParts(request: Request, path: string) {
+  const body = await bodyOf(request);
+  planData.partSaves.push({ path, body });
+  const task = findTask(textOf(body.parentId));
+  if (!task) return fail('养护任务不存在');
+  if (!Array.isArray(body.deviceReplaceMaterials)) return fail('配件列表有误');
+  planData.parts.set(textOf(body.parentId), body.deviceReplaceMaterials as Row[]);
+  task.isReplaceMaterial = '1';
+  return ok(null, '保存成功');
+}
+
+export const maintenancePlanHandlers = [
+  http.get(`${BASE}/myMaintainTaskList`, ({ request }) => {
+    const url = new URL(request.url);
+    const flag = url.searchParams.get('flag');
+    if (flag !== '0' && flag !== '1') return fail('参数有误');
+    return pageAnswer(flag === '0' ? planData.today : planData.handled, url);
+  }),
+  http.get(`${BASE}/selectChangePartListByParentId`, ({ request }) => {
+    const parentId = new URL(request.url).searchParams.get('parentId') ?? '';
+    return ok({ rows: planData.parts.get(parentId) ?? [] });
+  }),
+  http.post(`${BASE}/addReplaceParts`, ({ request }) => saveParts(request, 'addReplaceParts')),
+  http.post(`${BASE}/editReplaceParts`, ({ request }) => saveParts(request, 'editReplaceParts')),
+  http.get(`${BASE}/deviceMaterialList`, ({ request }) => {
+    const url = new URL(request.url);
+    return pageOf(fittingsMatching(url), url);
+  }),
+  http.get(`${BASE}/getNormalTaskDateList`, ({ request }) => {
+    const month = new URL(request.url).searchParams.get('yearMonthTime') ?? '';
+    if (!/^\d{4}-\d{2}$/.test(month)) return fail('月份有误');
+    // The 3rd twice, the 9th with a time, and today when it falls in the month.
+    const days = [`${month}-03`, `${month}-03`, `${month}-09 08:00:00`];
+    const today = dayjs().format('YYYY-MM-DD');
+    if (today.startsWith(month)) days.push(today);
+    return ok(days);
+  }),
+  http.get(`${BASE}/getAbnormalOrNormalTaskDateList`, ({ request }) => {
+    const day = new URL(request.url).searchParams.get('startDate') ?? '';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('日期有误');
+    return ok({
+      abnormalTaskList: [dayTask(6201, '月度保养1', true), dayTask(6202, '月度保养2', false)],
+      normalTaskList: [dayTask(6205, '月度保养5', true)],
+    });
+  }),
+  http.get(`${BASE}/myMaintainLogList`, ({ request }) => pageAnswer(planData.logs, new URL(request.url))),
 ];

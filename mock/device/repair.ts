@@ -253,6 +253,17 @@ export const FITTINGS: Row[] = [
   ...Array.from({ length: 5 }, (_, i) => ({ id: 750 + i, code: `JC-${String(i + 1)}`, name: `接触器 CJX-${String(i + 1)}`, category: '电气件', categoryCode: 'F2' })),
 ];
 
+/**
+ * The fittings whose name holds "name" and whose category is "categoryCode" (either filter absent or
+ * empty matches every fitting, so an empty search lists the catalogue from its start). The spare-parts
+ * list of the maintenance screens asks for its further pages on another path with the same filters.
+ */
+export function fittingsMatching(url: URL): Row[] {
+  const name = url.searchParams.get('name') ?? '';
+  const category = url.searchParams.get('categoryCode') ?? '';
+  return FITTINGS.filter((f) => textOf(f.name).includes(name) && (category === '' || f.categoryCode === category));
+}
+
 export const repairHandlers = [
   http.get('*/profile/repair/:name', ({ params }) =>
     new HttpResponse(photoSvg(Number.parseInt(String(params.name), 10) || 0), { headers: { 'Content-Type': 'image/svg+xml' } }),
@@ -366,9 +377,6 @@ export const repairHandlers = [
   http.get('*/device/repair/faultCause/getByCategoryCode', ({ request }) => ok(FAULT_CAUSES[new URL(request.url).searchParams.get('code') ?? ''] ?? [])),
   http.get('*/device/repair/fitting/list', ({ request }) => {
     const url = new URL(request.url);
-    const name = url.searchParams.get('name') ?? '';
-    const category = url.searchParams.get('categoryCode') ?? '';
-    const rows = FITTINGS.filter((f) => textOf(f.name).includes(name) && (category === '' || f.categoryCode === category));
-    return pageOf(rows, url);
+    return pageOf(fittingsMatching(url), url);
   }),
 ];
