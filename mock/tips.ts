@@ -84,6 +84,9 @@ export const MENU_TREE = [
       { menuId: 2303, menuName: '所有任务', path: 'xunjiansuoyourenwu', iconCode: 'e667' },
       { menuId: 2801, menuName: '任务列表', path: 'yanghurenwuchi', iconCode: 'e665' },
       { menuId: 2007, menuName: '数据看板', path: 'xunjiankanban' },
+      { menuId: 2802, menuName: '养护计划', path: 'wodeyanghu', iconCode: 'e665' },
+      { menuId: 2803, menuName: '所有任务', path: 'yanghusuoyourenwu', iconCode: 'e667' },
+      { menuId: 2804, menuName: '养护记录', path: 'yanghuwodejilu', iconCode: 'e666' },
     ],
   },
   {

@@ -40,6 +40,9 @@ const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const RodFeedingPage = lazy(() => import('../mes/feeding/RodFeedingPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
 const RepairTaskPoolPage = lazy(() => import('../device/repair/RepairTaskPoolPage'));
+const MaintenancePlanPage = lazy(() => import('../device/maintenance/MaintenancePlanPage'));
+const MaintenanceTaskCalendarPage = lazy(() => import('../device/maintenance/MaintenanceTaskCalendarPage'));
+const MyMaintenanceLogPage = lazy(() => import('../device/maintenance/MyMaintenanceLogPage'));
 const RepairDispatchTabsPage = lazy(() => import('../device/repair/RepairDispatchTabsPage'));
 const RepairAuditTabsPage = lazy(() => import('../device/repair/RepairAuditTabsPage'));
 const OnDutyStaffPage = lazy(() => import('../device/repairrequest/OnDutyStaffPage'));
@@ -127,6 +130,9 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   xunjianwodejilu: () => <PatrolRecordsPage />,
   xunjiansuoyourenwu: () => <AllTasksCalendarPage />,
   xunjianrenwuchi: () => <TaskPoolPage />,
+  wodeyanghu: () => <MaintenancePlanPage />,
+  yanghusuoyourenwu: () => <MaintenanceTaskCalendarPage />,
+  yanghuwodejilu: () => <MyMaintenanceLogPage />,
   sanxianzuhe: () => <SpoolCombineListPage />,
   yanghurenwuchi: () => <MaintenanceTaskPoolPage />,
   kucunchaxun: () => <StockQueryPage />,
