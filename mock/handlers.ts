@@ -26,7 +26,7 @@ import { repairHandlers } from './device/repair';
 import { repairRequestHandlers } from './device/repairrequest';
 import { oaHandlers } from './oa';
 import { personHandlers } from './persons';
-import { feedHandlers, feedPickerHandlers } from './mes/feeding';
+import { feedHandlers, feedPickerHandlers, paintFeedHandlers } from './mes/feeding';
 import { receivingHandlers, supplierPickerHandlers } from './material/receiving';
 import { headHandlers } from './mes/heads';
 import { shiftHandlers } from './mes/shifts';
@@ -80,6 +80,7 @@ export const handlers = [
   ...personHandlers,
   ...feedPickerHandlers,
   ...feedHandlers,
+  ...paintFeedHandlers,
   ...supplierPickerHandlers,
   ...receivingHandlers,
   ...headHandlers,

@@ -251,3 +251,100 @@ export const feedHandlers = [
     return feed ? ok(feed) : fail('记录不存在');
   }),
 ];
+
+/* ------------------------------------------------------------- paint feeding */
+
+/** The paint boxes by code: QX01 with a last feeding, QX02 without. */
+const PAINT_BOXES: Record<string, { lacBox: Record<string, unknown>; lastPaintFeed: Record<string, unknown> | null }> = {
+  QX01: {
+    lacBox: { id: 31, boxCode: 'QX01', boxName: '1号漆箱', machineIds: '11,12', machineNames: 'A01-1,A01-2', materialSpec: 'QZ-1' },
+    lastPaintFeed: { feedTime: '2024-07-01 08:00:00', supplierName: '江苏铜业有限公司', supplierNo: 'GYS001', materialBarCode: 'PB0601' },
+  },
+  QX02: {
+    lacBox: { id: 32, boxCode: 'QX02', boxName: '2号漆箱', machineIds: '21', machineNames: 'B01-1', materialSpec: 'QA-2' },
+    lastPaintFeed: null,
+  },
+};
+
+/** Paint labels of received trays: one of the type "QZ-1", one of "QA-2". */
+const PAINT_LABELS: Record<string, { lac: Record<string, unknown>; materialOrderITray: Record<string, unknown> }> = {
+  'LAC-QZ1-01': {
+    lac: { lacType: 'QZ-1', lacCode: 'LAC01', lacName: '聚酯漆', lacModel: 'M180', lacG: '38', lacWhere: '面漆' },
+    materialOrderITray: { goodsQuantity: 200, goodsBatch: 'PB0701', stockNum: 'ST01', qrcode: 'LAC-QZ1-01' },
+  },
+  'LAC-QA2-01': {
+    lac: { lacType: 'QA-2', lacCode: 'LAC02', lacName: '聚氨酯漆', lacModel: 'M155', lacG: '40', lacWhere: '底漆' },
+    materialOrderITray: { goodsQuantity: 180, goodsBatch: 'PB0702', stockNum: 'ST02', qrcode: 'LAC-QA2-01' },
+  },
+};
+
+export type PaintFeedRecord = Record<string, unknown> & { id: number; orderCode: string };
+
+/** 11 paint feedings of the last day (two pages), newest first, and one of three days ago. */
+function makePaintFeeds(now = new Date()): PaintFeedRecord[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 8000 + i,
+    orderCode: `TQ2024${String(800 - i)}`,
+    lacBoxCode: i % 2 ? 'QX02' : 'QX01',
+    lacBox: i % 2 ? '2号漆箱' : '1号漆箱',
+    deviceHead: i % 2 ? 'B01-1' : 'A01-1,A01-2',
+    paintType: i % 2 ? '底漆' : '面漆',
+    deptName: '漆包车间',
+    billDate: stamp(new Date(now.getTime() - (i === 11 ? 72 : i * 2) * 3600_000)),
+    supplierName: '江苏铜业有限公司',
+    materialCode: i % 2 ? 'LAC02' : 'LAC01',
+    materialName: i % 2 ? '聚氨酯漆' : '聚酯漆',
+    materialSpec: i % 2 ? 'QA-2' : 'QZ-1',
+    materialBarCode: `PB07${String(i).padStart(2, '0')}`,
+    materialWeight: 150 + i,
+    feedTime: i === 3 ? null : stamp(new Date(now.getTime() - (i === 11 ? 72 : i * 2) * 3600_000)),
+    remark: '',
+    createName: DEMO.user.userName,
+    approverName: i % 3 ? '' : '审核员',
+  }));
+}
+
+export const paintFeedData = { feeds: [] as PaintFeedRecord[], nextId: 8100 };
+
+onReset(() => {
+  paintFeedData.feeds = makePaintFeeds();
+  paintFeedData.nextId = 8100;
+});
+
+/** The day of a record for the date filter: its feeding time, else its bill date. */
+const dayOf = (f: PaintFeedRecord) => textOf(f.feedTime ?? f.billDate).slice(0, 10);
+
+export const paintFeedHandlers = [
+  http.get('*/mes/exec/paintFeed/getLacBoxOrLacStock', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('code') ?? '';
+    const box = PAINT_BOXES[code];
+    if (box) return ok({ type: 'lacBox', ...box });
+    const label = PAINT_LABELS[code];
+    if (label) return ok({ type: 'lac', ...label });
+    return fail('未找到该条码信息');
+  }),
+  http.post('*/mes/exec/paintFeed/add', async ({ request }) => {
+    const b = await bodyOf(request);
+    if (!textOf(b.lacBoxId)) return fail('请先扫漆箱');
+    const id = paintFeedData.nextId++;
+    paintFeedData.feeds.unshift({ ...b, id, orderCode: `TQ${id}`, deptName: '漆包车间', createName: DEMO.user.userName, approverName: '' });
+    return ok(null, '投料成功');
+  }),
+  http.get('*/mes/exec/paintFeed/list', ({ request }) => {
+    const url = new URL(request.url);
+    const q = url.searchParams;
+    const search = q.get('searchValue') ?? '';
+    const begin = q.get('beginTime') ?? '';
+    const end = q.get('endTime') ?? '';
+    const rows = paintFeedData.feeds
+      .filter((f) => (!begin || dayOf(f) >= begin) && (!end || dayOf(f) <= end))
+      .filter((f) => !search || [f.orderCode, f.lacBoxCode, f.materialName, f.deviceHead].some((v) => textOf(v).includes(search)));
+    return pageOf(rows, url);
+  }),
+  http.get('*/mes/exec/paintFeed/remove', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id');
+    const before = paintFeedData.feeds.length;
+    paintFeedData.feeds = paintFeedData.feeds.filter((f) => String(f.id) !== id);
+    return paintFeedData.feeds.length < before ? ok(null, '删除成功') : fail('记录不存在');
+  }),
+];

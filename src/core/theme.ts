@@ -53,3 +53,10 @@ export function watchScreenSize(): void {
   watching = true;
   window.addEventListener('resize', applyUnit);
 }
+
+/** A size in design units as CSS pixels on this screen (for scrolling by a distance). */
+export function unitsInPx(n: number): number {
+  if (typeof document === 'undefined') return n;
+  const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u'));
+  return Number.isFinite(unit) ? unit * n : n;
+}

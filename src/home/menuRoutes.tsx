@@ -38,6 +38,7 @@ const AgvPositionClearPage = lazy(() => import('../mes/dispatch/AgvPositionClear
 const MaterialCheckPage = lazy(() => import('../mes/dispatch/MaterialCheckPage'));
 const FeedRecordsPage = lazy(() => import('../mes/feeding/FeedRecordsPage'));
 const RodFeedingPage = lazy(() => import('../mes/feeding/RodFeedingPage'));
+const PaintFeedPage = lazy(() => import('../mes/feeding/PaintFeedPage'));
 const MyRepairOrdersPage = lazy(() => import('../device/repair/MyRepairOrdersPage'));
 const RepairTaskPoolPage = lazy(() => import('../device/repair/RepairTaskPoolPage'));
 const MaintenancePlanPage = lazy(() => import('../device/maintenance/MaintenancePlanPage'));
@@ -108,6 +109,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   wuliaojiancha: () => <MaterialCheckPage />,
   luotongxiantouliao: () => <FeedRecordsPage />,
   tonggantouliao: () => <RodFeedingPage />,
+  jueyuanqitouqi: () => <PaintFeedPage />,
   weixiuzhong: () => <MyRepairOrdersPage />,
   dangbanren: () => <OnDutyStaffPage deviceCode="" />,
   shebeiqingxiudan: () => <RepairRequestListPage />,

@@ -11,8 +11,7 @@ import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
-import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
+import { showToast, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { usePageTimers } from '../../core/teardown';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
@@ -26,6 +25,7 @@ import type { Row } from '../shared/pickingApply';
 import PickingApplyFormPage from '../picking/PickingApplyFormPage';
 import { ScrapWeightBody } from './FeedDialogs';
 import { FeedStepBar, HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { saveFeeding } from './feedSave';
 import { noBlanks, useMaterialLookUp } from './useMaterialLookUp';
 import {
   canScrapFeed,
@@ -160,20 +160,10 @@ export default function FeedWizardPage() {
       return;
     }
     saving.current = true;
-    showLoading('处理中...', 'black');
-    const o = await request('/mes/exec/feed/add', feedPayload(entryRef.current, textsRef.current), HTTP_METHOD.POST, undefined, {
-      isJson: true,
-      onError: () => voicePrompt('投料失败'),
-    });
+    const answer = await saveFeeding(request, '/mes/exec/feed/add', feedPayload(entryRef.current, textsRef.current), { mask: 'black' });
     saving.current = false;
-    if (o.kind === 'serverError') return;
-    const answered = o.kind === 'success';
-    if (!okOrReport(o)) {
-      if (answered) voicePrompt('投料失败');
-      return;
-    }
-    hideLoading();
-    showToast(msgText(o.data));
+    if (!answer) return;
+    showToast(msgText(answer));
     voicePrompt('投料成功');
     setStep(3);
     offerPicking();

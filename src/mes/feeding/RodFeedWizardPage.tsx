@@ -12,8 +12,7 @@ import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, TEXT_NO_DATA } from '../../core/request';
-import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
+import { showToast, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
@@ -23,6 +22,7 @@ import type { Row } from '../shared/pickingApply';
 import SupplierSearchPage from '../../material/receiving/SupplierSearchPage';
 import RodSearchPage from './RodSearchPage';
 import { FeedStepBar, HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { saveFeeding } from './feedSave';
 import { sayLookUpFailed, useMaterialLookUp } from './useMaterialLookUp';
 import { canScrapFeed } from './feedWizard';
 import {
@@ -118,24 +118,11 @@ export default function RodFeedWizardPage() {
       return;
     }
     saving.current = true;
-    showLoading('处理中...', 'black');
-    const o = await request('/mes/exec/feed/add', rodFeedPayload(entryRef.current, textsRef.current), HTTP_METHOD.POST, undefined, {
-      isJson: true,
-      onError: (_r, data) => {
-        showToast(msgText(data));
-        voicePrompt('投料失败');
-      },
-    });
+    const answer = await saveFeeding(request, '/mes/exec/feed/add', rodFeedPayload(entryRef.current, textsRef.current), { mask: 'black', repeatMsg: true });
     saving.current = false;
-    if (o.kind === 'serverError') return;
-    const answered = o.kind === 'success';
-    if (!okOrReport(o)) {
-      if (answered) voicePrompt('投料失败');
-      return;
-    }
-    hideLoading();
+    if (!answer) return;
     nav.closePage();
-    showToast(msgText(o.data));
+    showToast(msgText(answer));
     voicePrompt('投料成功');
   };
 
