@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { WholeList } from './WholeList';
 
 // The pull-down as a button: the list's refresh is what is looked at.
-vi.mock('./PullRefresh', () => ({
-  PullRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        下拉刷新
-      </button>
-      {children}
-    </div>
-  ),
-}));
+vi.mock('./PullRefresh', () => import('../test/pullRefreshButton'));
 
 describe('a list that comes whole', () => {
   it.each([

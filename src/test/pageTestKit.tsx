@@ -100,6 +100,16 @@ export async function waitForToast(text: string): Promise<void> {
   await waitFor(() => expect(currentToast()).toBe(text));
 }
 
+/** Pages the top page's month calendar by its header's arrows: 1 to the next month, -1 to the previous one. */
+export function pageCalendar(step: 1 | -1): void {
+  fireEvent.click(topLayer().querySelector(step > 0 ? '.adm-calendar-arrow-button-right-month' : '.adm-calendar-arrow-button-month') as HTMLElement);
+}
+
+/** The cell of a day ("YYYY-MM-DD") in the top page's month calendar; null when the grid does not show it. */
+export function calendarCell(day: string): HTMLElement | null {
+  return topLayer().querySelector<HTMLElement>(`[data-day="${day}"] .adm-calendar-cell`);
+}
+
 /** Lets pending answers and microtasks run. */
 export async function settle(ms = 20): Promise<void> {
   await act(() => new Promise((r) => setTimeout(r, ms)));

@@ -5,7 +5,7 @@ import { clearFaults, clearJournal } from '../../../mock/faults';
 import { resetAll } from '../../../mock/db';
 import { planData } from '../../../mock/device/maintenance';
 import { currentToast, loadingText } from '../../core/feedback';
-import { openPage, prepareSession, pullUp, received, screen, settle, top, topLayer } from '../../test/pageTestKit';
+import { calendarCell, openPage, pageCalendar, prepareSession, pullUp, received, screen, settle, top, topLayer } from '../../test/pageTestKit';
 import MaintenanceTaskCalendarPage from './MaintenanceTaskCalendarPage';
 import MaintenanceDayTasksPage from './MaintenanceDayTasksPage';
 import MyMaintenanceLogPage from './MyMaintenanceLogPage';
@@ -31,12 +31,7 @@ describe('the maintenance task calendar', () => {
     // The 3rd listed twice, the 9th with a time, today: one dot each.
     await waitFor(() => expect(dots()).toEqual(expect.arrayContaining([`${month}-03`, `${month}-09`, now.format('YYYY-MM-DD')])));
     expect(new Set(dots()).size).toBe(dots().length);
-    const forward = () => fireEvent.click(topLayer().querySelector('.adm-calendar-arrow-button-right-month') as HTMLElement);
-    const back = () => fireEvent.click(topLayer().querySelector('.adm-calendar-arrow-button-month') as HTMLElement);
-    forward();
-    back();
-    forward();
-    back();
+    for (const step of [1, -1, 1, -1] as const) pageCalendar(step);
     await settle();
     expect(months()).toEqual([month, now.add(1, 'month').format('YYYY-MM'), month]);
     await waitFor(() => expect(loadingText()).toBeNull());
@@ -45,7 +40,7 @@ describe('the maintenance task calendar', () => {
   it('opens the day page for today, and nothing for tomorrow or a day of another month', async () => {
     const stack = openPage(<MaintenanceTaskCalendarPage />);
     await waitFor(() => expect(received(TASK_DATES_PATH)).toHaveLength(1));
-    const cell = (day: dayjs.Dayjs) => topLayer().querySelector(`[data-day="${day.format('YYYY-MM-DD')}"] .adm-calendar-cell`) as HTMLElement | null;
+    const cell = (day: dayjs.Dayjs) => calendarCell(day.format('YYYY-MM-DD'));
     const now = dayjs();
     const tomorrow = now.add(1, 'day');
     if (tomorrow.month() === now.month()) fireEvent.click(cell(tomorrow) as HTMLElement);

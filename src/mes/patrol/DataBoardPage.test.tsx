@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
@@ -9,16 +8,7 @@ import { boardTiles } from './dataBoard';
 import DataBoardPage from './DataBoardPage';
 
 // The pull-down gesture is the UI library's; here a button stands in for it.
-vi.mock('../../core/PullRefresh', () => ({
-  PullRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        下拉刷新
-      </button>
-      {children}
-    </div>
-  ),
-}));
+vi.mock('../../core/PullRefresh', () => import('../../test/pullRefreshButton'));
 
 const PATH = '/jwt/kanBanData/realTimeData';
 const pullDown = () => fireEvent.click(top().getByRole('button', { name: '下拉刷新' }));
