@@ -65,6 +65,7 @@ export const MENU_TREE = [
       { menuId: 1801, menuName: '槽罐车收货单', path: 'caoguancheshouhuo', iconCode: 'e65e' },
       { menuId: 2001, menuName: '铜杆投料', path: 'tonggantouliao', iconCode: 'e65a' },
       { menuId: 2002, menuName: '绝缘漆投料', path: 'jueyuanqitouqi', iconCode: 'e65a' },
+      { menuId: 288, menuName: '绝缘漆收货单', path: 'jueyuanqishouhuo', iconCode: 'e65f' },
     ],
   },
   {

@@ -10,6 +10,8 @@ export const QR_SUPPLIERS = Array.from({ length: 12 }, (_, i) => ({
   id: 700 + i,
   supplierCode: `GYS${String(i + 1).padStart(3, '0')}`,
   supplierName: i === 0 ? '江苏铜业有限公司' : i === 1 ? '浙江金线有限公司' : `供应商${i + 1}`,
+  // The second supplier's labels count pieces: a repeated label adds one.
+  qrCodeType: i === 1 ? '1' : '0',
 }));
 
 /** The supplier information of the company "LY01": 11 suppliers; the last belongs to another company. */
@@ -111,6 +113,33 @@ export const TANK_TRAYS: Record<string, Record<string, unknown>> = Object.fromEn
 );
 TANK_TRAYS.Q9 = { supplierName: '江苏铜业(分厂)', supplierCode: 'GYS001', goodsCode: 'JYQ01', goodsName: '绝缘漆A', goodsQuantity: 1 };
 
+/**
+ * Paint labels: of GYS001 ("qrCodeType" "0") with and without pieces, one already received, one of
+ * exactly 18000 and one above it (a tank truck's), one of another supplier name under the same
+ * code; of GYS002 ("qrCodeType" "1") one with pieces and one without.
+ */
+const paintLabel = (supplierCode: string, goodsCode: string, rest: Record<string, unknown>) => ({
+  supplierName: supplierCode === 'GYS001' ? '江苏铜业有限公司' : '浙江金线有限公司',
+  supplierCode,
+  goodsCode,
+  goodsName: `绝缘漆${goodsCode}`,
+  goodsSpec: '200kg/桶',
+  goodsUnit: 'kg',
+  goodsBatch: `PB-${goodsCode}`,
+  goodsPrdDate: '2024-06-01',
+  ...rest,
+});
+export const PAINT_LABELS: Record<string, Record<string, unknown>> = {
+  'JYQ-A1': paintLabel('GYS001', 'A1', { goodsCount: 3, goodsQuantity: 12.5, grossQuantity: 40 }),
+  'JYQ-A2': paintLabel('GYS001', 'A2', { goodsQuantity: 0.7, goodsBatch: undefined, goodsPrdDate: undefined }),
+  'JYQ-A3': paintLabel('GYS001', 'A3', { goodsCount: 1, goodsQuantity: 20, isRepeat: 1 }),
+  'JYQ-T0': paintLabel('GYS001', 'T0', { goodsCount: 1, goodsQuantity: 18000 }),
+  'JYQ-T1': paintLabel('GYS001', 'T1', { goodsCount: 1, goodsQuantity: 18000.01 }),
+  'JYQ-X1': { ...paintLabel('GYS001', 'X1', { goodsCount: 1, goodsQuantity: 5 }), supplierName: '江苏铜业(分厂)' },
+  'JYQ-B1': paintLabel('GYS002', 'B1', { goodsCount: 3, goodsQuantity: 0.7 }),
+  'JYQ-B2': paintLabel('GYS002', 'B2', { goodsQuantity: 1.5 }),
+};
+
 /** A long stored address (more than 46 characters), as the file service gives them. */
 const ossAddress = (name: string) => `https://oss.example.com/lanyi/upload/2024/06/${name}`;
 
@@ -140,6 +169,31 @@ function makeTankOrders(): Note[] {
       { qrcode: `QC${i}-2`, barCode: `QC${i}-2`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'JYQ02', goodsName: '绝缘漆B', goodsQuantity: '8', index: 2, seq: 20 },
     ],
     materialImOrderIList: ['0', '1', '2', undefined].map((stockStatus, k) => ({ goodsCode: `JYQ0${k + 1}`, goodsName: `绝缘漆${'ABCD'[k]}`, goodsUnit: 'kg', goodsCount: k === 3 ? undefined : 1, goodsQuantity: 10 + k, grossQuantity: k === 3 ? undefined : 11 + k, stockStatus })),
+  }));
+}
+
+/** Paint notes: two drafts (the first of a counting supplier, with two photos), one in progress. */
+function makePaintNotes(): Note[] {
+  return ['0', '0', '1'].map((imStatus, i) => ({
+    id: 400 + i,
+    orderCode: `JYQ2024${String(i + 1).padStart(4, '0')}`,
+    orderTypeCode: 'paint',
+    imStatus,
+    cusSupName: i === 0 ? '浙江金线有限公司' : '江苏铜业有限公司',
+    cusSupCode: i === 0 ? 'GYS002' : 'GYS001',
+    ...(i === 0 ? { qrCodeType: '1' } : {}),
+    supReceiptNum: `QS-P${i + 1}`,
+    imRemark: i === 0 ? '漆一' : '',
+    totalQuantity: 37.5,
+    createName: DEMO.user.userName,
+    billDate: `2024-08-0${i + 1}`,
+    approverName: imStatus === '0' ? '' : '审核员',
+    fileUrl: i === 0 ? `${ossAddress('paint-a.jpg')},${ossAddress('paint-b.jpg')}` : '',
+    materialImOrderITrayList: [],
+    materialImOrderIList: [
+      { qrcode: `JP${i}-1`, barCode: `JP${i}-1`, supplierName: 'stored name', goodsCode: 'A1', goodsName: '绝缘漆A1', goodsSpec: '200kg/桶', goodsUnit: 'kg', goodsBatch: 'PB1', goodsCount: 3, singleQuantity: 12.5, goodsQuantity: 37.5, imRemark: 37.5, grossQuantity: 40, goodsPrdDate: '2024-06-01', stockStatus: '1', index: 1, seq: 10 },
+      { qrcode: `JP${i}-2`, barCode: `JP${i}-2`, goodsCode: 'A2', goodsName: '绝缘漆A2', goodsCount: 2, singleQuantity: 0.7, imRemark: '', ...(i === 1 ? {} : { goodsPrdDate: '2024-06-02' }), index: 2, seq: 20 },
+    ],
   }));
 }
 
@@ -179,7 +233,7 @@ function makeRodTrays(): Record<string, unknown>[] {
 export const receivingData = { notes: [] as Note[], nextId: 500, rodTrays: [] as Record<string, unknown>[] };
 
 onReset(() => {
-  receivingData.notes = [...makeNotes(), ...makeTankOrders()];
+  receivingData.notes = [...makeNotes(), ...makeTankOrders(), ...makePaintNotes()];
   receivingData.nextId = 500;
   receivingData.rodTrays = makeRodTrays();
 });
@@ -201,10 +255,18 @@ export const receivingHandlers = [
   http.get('*/material/im/imOrder/getTrayInfoByQrcode', ({ request }) => {
     const q = new URL(request.url).searchParams;
     const code = q.get('qrcode') ?? '';
-    const tray = QR_TRAYS[code] ?? TANK_TRAYS[code];
+    const tray = QR_TRAYS[code] ?? TANK_TRAYS[code] ?? PAINT_LABELS[code];
     if (!tray) return fail('未找到该二维码的物料');
     if (tray.supplierCode !== q.get('supplierCode')) return fail('该物料不属于所选供应商');
     return ok({ ...tray, qrcode: q.get('qrcode') });
+  }),
+  // Any label photo reads as the label of the delivery note SHD20240102 (supplier GYS001).
+  http.get('*/material/im/imOrder/getMetrodTrayInfoByImage', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    if (!q.get('url')) return fail('未识别到标签');
+    const tray = QR_TRAYS.SHD20240102;
+    if (tray.supplierCode !== q.get('supplierCode')) return fail('该物料不属于所选供应商');
+    return ok({ ...tray, qrcode: 'SHD20240102' });
   }),
   http.post('*/material/im/imOrder/addApp', async ({ request }) => {
     const b = await bodyOf(request);

@@ -55,6 +55,7 @@ const ReceivingNotesPage = lazy(() => import('../material/receiving/ReceivingNot
 const RodReceivingNotesPage = lazy(() => import('../material/receiving/RodReceivingNotesPage'));
 const RodReceiptTraysPage = lazy(() => import('../material/receiving/RodReceiptTraysPage'));
 const TankReceivingShellPage = lazy(() => import('../material/receiving/TankReceivingShellPage'));
+const PaintReceiptsPage = lazy(() => import('../material/receiving/PaintReceiptsPage'));
 const CustomerWireReturnListPage = lazy(() => import('../wms/returns/CustomerWireReturnListPage'));
 const PalletBreakUpListPage = lazy(() => import('../wms/regroup/PalletBreakUpListPage'));
 const ProductionReturnFormPage = lazy(() => import('../wms/returns/ProductionReturnFormPage'));
@@ -124,6 +125,7 @@ export const menuRoutes: Record<string, () => ReactElement> = {
   tongganshouhuo: () => <RodReceivingNotesPage />,
   tongganmingxi: () => <RodReceiptTraysPage />,
   caoguancheshouhuo: () => <TankReceivingShellPage />,
+  jueyuanqishouhuo: () => <PaintReceiptsPage />,
   kehutuixian: () => <CustomerWireReturnListPage />,
   tuopandasan: () => <PalletBreakUpListPage />,
   shengchantuiku: () => <ProductionReturnFormPage />,

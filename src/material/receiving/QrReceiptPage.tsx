@@ -9,7 +9,8 @@ import { askWithAlert } from '../../core/dialogs';
 import { useScanPage } from '../../core/useScanPage';
 import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
-import SupplierSearchPage from './SupplierSearchPage';
+import { takePhotoAndUpload } from '../../core/photos';
+import { PictureOutline } from 'antd-mobile-icons';
 import { CodeInputRow, openTrayDialog, ReceiptForm } from './ReceiptViews';
 import {
   completedTray,
@@ -18,8 +19,8 @@ import {
   recordToSend,
   refusedBeforeLookUp,
   refusedOnAnswer,
+  TEXT_NO_SUPPLIER,
   withFields,
-  type Row,
   type Tray,
 } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
@@ -34,7 +35,6 @@ export const QR_RECEIPT_PAGE = BARE_COPPER.scanPageId;
  */
 export default function QrReceiptPage({ noteId, code: givenCode, material = BARE_COPPER }: { noteId?: string; code?: string; material?: ReceiptMaterial }) {
   const {
-    nav,
     request,
     setRecord,
     recordRef,
@@ -42,7 +42,6 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     setTrays,
     traysRef,
     supplier,
-    setSupplier,
     receiptNum,
     setReceiptNum,
     remark,
@@ -51,6 +50,7 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     photos,
     addPhotos,
     removePhoto,
+    chooseQrSupplier,
     save: saveNote,
   } = useReceiptNote({ orderTypeCode: material.orderTypeCode, noteId });
   const [code, setCode] = useState(givenCode ?? '');
@@ -61,11 +61,34 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     openTrayDialog({
       tray,
       kind: 'qr',
-      onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'qr')),
+      onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'qr', material.labelPhoto)),
       onCancel: () => {
         if (isNew) removeTray(tray);
       },
+      onContinue: material.labelPhoto ? () => void readLabelPhoto() : undefined,
     });
+
+  /**
+   * A tray read from a photo of its label: the photo is taken and uploaded, and its address looked
+   * up. A tray found is listed (its code not yet on a row, of the first row's supplier) and
+   * "物料编辑" opens for it.
+   */
+  const readLabelPhoto = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const photo = await takePhotoAndUpload(undefined, { context: request.life });
+    const url = textOf(photo?.ossUrl);
+    if (url === '' || !request.life.alive) return;
+    if (textOf(recordRef.current.cusSupCode) === '') {
+      toastAndSpeak(TEXT_NO_SUPPLIER);
+      return;
+    }
+    const found = await lookUpTray(request, '/material/im/imOrder/getMetrodTrayInfoByImage', { url, supplierCode: textOf(recordRef.current.cusSupCode) });
+    if (!found) return;
+    const tray = completedTray(found);
+    if (refusedOnAnswer(traysRef.current, tray, toastAndSpeak)) return;
+    setTrays([...traysRef.current, tray]);
+    editTray(tray, false);
+  };
 
   const lookUp = async (qrcode: string) => {
     if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, toastAndSpeak)) return;
@@ -100,12 +123,6 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     takeCode(c);
   };
 
-  const chooseSupplier = async () => {
-    const s = await nav.pushPageForResult<Row>(<SupplierSearchPage />);
-    if (!s || !request.life.alive) return;
-    setSupplier(textOf(s.supplierName));
-    setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierCode, qrCodeType: s.qrCodeType });
-  };
 
   const deleteTray = (tray: Tray) => {
     askWithAlert('确定要删除此条数据？', () => {
@@ -119,8 +136,15 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     <ReceiptForm
       kind="qr"
       title={material.formTitle}
+      titleAction={
+        material.labelPhoto ? (
+          <button type="button" className="packing-bar__action" aria-label="识别标签" onClick={() => void readLabelPhoto()}>
+            <PictureOutline />
+          </button>
+        ) : undefined
+      }
       supplier={supplier}
-      onSupplier={() => void chooseSupplier()}
+      onSupplier={() => void chooseQrSupplier()}
       caption="产品编码"
       trayInput={<CodeInputRow code={code} onCode={setCode} onLookUp={(c) => void lookUp(c)} onCamera={() => void scanByCamera()} />}
       receiptNum={receiptNum}

@@ -9,9 +9,8 @@ import { showToast } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { useScanPage } from '../../core/useScanPage';
 import { textOf } from '../../core/format';
-import SupplierSearchPage from './SupplierSearchPage';
 import { ChoiceRow, InputRow, PhotoRow, SaveBar, TotalsRow } from './ReceiptViews';
-import { lookUpTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, type Row, type Tray } from './receivingNote';
+import { lookUpTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, type Tray } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
 import { TANK_FORM_PAGE, TANK_GALLERY_LIMIT, TANK_ORDER_TYPE, tankLine, tankLineCardLines, tankOrderForEdit, tankOrderToSend } from './tankReceiving';
 import './receiving.css';
@@ -45,7 +44,7 @@ export default function TankReceivingFormPage({ orderId }: { orderId?: string })
     savedEvent: 'TankOrderSavedEvent',
     speakSuccess: false,
   });
-  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef } = note;
+  const { request, setRecord, recordRef, trays, setTrays, traysRef } = note;
 
   const lookUp = async (qrcode: string) => {
     if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, showToast)) return;
@@ -60,12 +59,6 @@ export default function TankReceivingFormPage({ orderId }: { orderId?: string })
 
   useScanPage(TANK_FORM_PAGE, (code) => void lookUp(code));
 
-  const chooseSupplier = async () => {
-    const s = await nav.pushPageForResult<Row>(<SupplierSearchPage />);
-    if (!s || !request.life.alive) return;
-    note.setSupplier(textOf(s.supplierName));
-    setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierCode, qrCodeType: s.qrCodeType });
-  };
 
   const deleteLine = (line: Tray) =>
     askWithAlert('确定要删除此条数据？', () => {
@@ -79,7 +72,7 @@ export default function TankReceivingFormPage({ orderId }: { orderId?: string })
       <PageBar title="新增槽罐车收货单" className="packing-bar" right={<CameraScanAction onCode={(code) => void lookUp(code)} gap={false} />} />
       <div className="page-body">
         <div className="receipt-card">
-          <ChoiceRow label="供应商" hint="请选择" value={note.supplier} onClick={() => void chooseSupplier()} />
+          <ChoiceRow label="供应商" hint="请选择" value={note.supplier} onClick={() => void note.chooseQrSupplier()} />
           <InputRow label="供应商签收单号" value={note.receiptNum} onChange={note.setReceiptNum} />
           <InputRow label="备注" value={note.remark} onChange={note.setRemark} />
           <TotalsRow count={trays.length} total={recomputeTrayTotal(trays)} countLabel="数量" />

@@ -18,6 +18,11 @@ export interface ReceiptMaterial {
   materialHistoryKey?: string;
   /** Whether the detail lists the note's PDF files apart from its photos. */
   detailWithFiles: boolean;
+  /**
+   * Whether the scan form also reads a tray from a photo of its label (the title bar's icon, and
+   * "继续" of its "物料编辑", which then has "保存", "继续", a close icon and the batch).
+   */
+  labelPhoto: boolean;
 }
 
 export const BARE_COPPER: ReceiptMaterial = {
@@ -28,6 +33,7 @@ export const BARE_COPPER: ReceiptMaterial = {
   manualPageId: 'LuoTongXianShouHuoHandlePage',
   receiptType: 'bcp',
   detailWithFiles: false,
+  labelPhoto: false,
 };
 
 export const COPPER_ROD: ReceiptMaterial = {
@@ -39,4 +45,5 @@ export const COPPER_ROD: ReceiptMaterial = {
   receiptType: 'rod',
   materialHistoryKey: 'tgshHistoryList',
   detailWithFiles: true,
+  labelPhoto: true,
 };

@@ -1,5 +1,7 @@
 /** The note the receipt forms hold: the record and its trays, the photos, and the save with its end. */
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { textOf } from '../../core/format';
+import SupplierSearchPage from './SupplierSearchPage';
 import { useNav } from '../../core/nav';
 import { usePageRequest } from '../../core/pageRequest';
 import { useLatest } from '../../core/hooks';
@@ -65,6 +67,17 @@ export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, no
 
   const removePhoto = (index: number) => setRecord({ ...recordRef.current, imagePathList: photosOf(recordRef.current).filter((_p, i) => i !== index) });
 
+  /**
+   * "供应商" of the forms that read suppliers' QR labels: a supplier of "供应商搜索" gives the note its
+   * name, code and "qrCodeType"; the listed trays stay.
+   */
+  const chooseQrSupplier = async () => {
+    const s = await nav.pushPageForResult<Row>(createElement(SupplierSearchPage));
+    if (!s || !request.life.alive) return;
+    setSupplier(textOf(s.supplierName));
+    setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierCode, qrCodeType: s.qrCodeType });
+  };
+
   /** One save at a time; the form keeps what it sent, and closes only on code 200. */
   const save = async (build: BuildNote) => {
     if (saving.current || !loaded) return;
@@ -97,6 +110,7 @@ export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, no
     photos: photosOf(record),
     addPhotos,
     removePhoto,
+    chooseQrSupplier,
     save,
   };
 }
