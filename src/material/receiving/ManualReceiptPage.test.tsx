@@ -110,6 +110,7 @@ describe('manual receipt', () => {
   it.each([
     ['two empty batches (the close icon leaves a tray)', ['', ''], true],
     ['trays 2 and 3 equal, tray 1 another', ['A', 'B', 'B'], true],
+    ['trays 1 and 3 equal, tray 2 another', ['A', 'B', 'A'], true],
     ['all different', ['A', 'B', 'C'], false],
   ])('batches: %s', async (_case, batches, stops) => {
     await openForm();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { http, HttpResponse } from 'msw';
@@ -12,10 +12,21 @@ import RodReceiptScanPage from './RodReceiptScanPage';
 import RodReceiptManualPage from './RodReceiptManualPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { detailRecord } from './receiptCards';
-import { openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 import { chooseSupplier } from './receivingTestKit';
 
+const photos = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown> | null>, taken: 0 }));
+vi.mock('../../core/photos', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  takePhotoAndUpload: vi.fn(async () => {
+    photos.taken++;
+    return photos.next.shift() ?? null;
+  }),
+}));
+
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
+const BY_IMAGE = '/material/im/imOrder/getMetrodTrayInfoByImage';
+const LABEL = { ossUrl: 'https://oss.example.com/lanyi/upload/2024/06/label-1.jpg', url: 'https://files.example/label-1.jpg' };
 let spoken: string[] = [];
 
 beforeEach(async () => {
@@ -23,6 +34,8 @@ beforeEach(async () => {
   removeStored('gysHistoryListNew');
   removeStored('tgshHistoryList');
   spoken = recordSpeech();
+  photos.next = [];
+  photos.taken = 0;
 });
 
 const count = () => top().getByTestId('tray-count').textContent;
@@ -158,5 +171,99 @@ describe('the detail of a copper-rod note', () => {
       },
       { timeout: 5000 },
     );
+  });
+});
+
+describe('copper-rod scan form: label photos and overlapping look-ups', () => {
+  const trayCards = () => top().queryAllByTestId('tray-card');
+  const readLabel = () => fireEvent.click(top().getByRole('button', { name: '识别标签' }));
+  const labelDialog = (action: () => unknown) => dialogOpenedBy(action, '物料编辑');
+
+  it.each([
+    ['without a supplier the photo is taken, then refused and not looked up', false, [LABEL], '请先选择供应商'],
+    ['an upload that gave no address starts no look-up', true, [null], null],
+    ['an upload answer without "ossUrl" starts no look-up', true, [{ url: 'x' }], null],
+  ])('%s', async (_case, withSupplier, next, refusal) => {
+    openPage(<RodReceiptScanPage />);
+    await waitFor(() => expect(top().getByText('新增铜杆收货单')).toBeInTheDocument());
+    if (withSupplier) await chooseSupplier();
+    photos.next = [...next];
+    readLabel();
+    await waitFor(() => expect(photos.taken).toBe(1));
+    if (refusal) {
+      await waitForToast(refusal);
+      expect(spoken).toContain(refusal);
+    }
+    await settle(50);
+    expect(received(BY_IMAGE)).toHaveLength(0);
+    expect(count()).toBe('0');
+  });
+
+  it('a recognised label is listed beside a scanned tray (the scanned code does not refuse it) and "物料编辑" opens with "保存", "继续" and the batch; "保存" writes into the tray', async () => {
+    openPage(<RodReceiptScanPage />);
+    await chooseSupplier();
+    await scanCode('SHD20240101');
+    await waitFor(() => expect(count()).toBe('1'));
+    photos.next = [LABEL];
+    const dialog = await labelDialog(readLabel);
+    expect(received(BY_IMAGE)[0].query).toMatchObject({ url: LABEL.ossUrl, supplierCode: 'GYS001' });
+    expect(count()).toBe('2');
+    expect(dialog.getByText('继续')).toBeInTheDocument();
+    expect(dialog.getByRole('textbox', { name: '批次号' })).toHaveValue('TG0102');
+    fireEvent.change(dialog.getByRole('textbox', { name: '批次号' }), { target: { value: 'TG-NEW' } });
+    fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '2988.5' } });
+    fireEvent.click(dialog.getByText('保存'));
+    await waitFor(() => expect(trayCards()[1]).toHaveTextContent('批次号:TG-NEW'));
+    expect(top().getByTestId('net-total')).toHaveTextContent('6001.00');
+    expect(photos.taken).toBe(1);
+  });
+
+  it('"继续" keeps the texts and reads the next label; a label of a listed tray is refused', async () => {
+    openPage(<RodReceiptScanPage />);
+    await chooseSupplier();
+    photos.next = [LABEL, LABEL];
+    const dialog = await labelDialog(readLabel);
+    fireEvent.change(dialog.getByRole('textbox', { name: '物料名称' }), { target: { value: '铜杆改' } });
+    fireEvent.click(dialog.getByText('继续'));
+    await waitForToast('不可重复添加');
+    expect(spoken).toContain('不可重复添加');
+    expect(photos.taken).toBe(2);
+    expect(received(BY_IMAGE)).toHaveLength(2);
+    expect(count()).toBe('1');
+    expect(trayCards()[0]).toHaveTextContent('物料名称:铜杆改');
+  });
+
+  it('a label photo of a tray already scanned is refused when its answer comes', async () => {
+    openPage(<RodReceiptScanPage />);
+    await chooseSupplier();
+    await scanCode('SHD20240102');
+    await waitFor(() => expect(count()).toBe('1'));
+    photos.next = [LABEL];
+    readLabel();
+    await waitForToast('不可重复添加');
+    expect(received(BY_IMAGE)).toHaveLength(1);
+    expect(count()).toBe('1');
+  });
+
+  it('a second scan of a code while its first look-up waits lists the tray once (bare copper and copper rod alike)', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    mockServer.use(
+      http.get(`*${LOOKUP}`, async () => {
+        asked++;
+        await gate;
+        return undefined;
+      }),
+    );
+    openPage(<RodReceiptScanPage />);
+    await chooseSupplier();
+    await scanCode('SHD20240101');
+    await scanCode('SHD20240101');
+    await waitFor(() => expect(asked).toBe(2));
+    release();
+    await waitForToast('不可重复添加');
+    await settle(50);
+    expect(count()).toBe('1');
   });
 });

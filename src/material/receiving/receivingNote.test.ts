@@ -89,6 +89,8 @@ describe('trays', () => {
     ['all different', ['A', 'B', 'C'], false],
     ['first and second equal', ['A', 'A', 'C'], true],
     ['second and third equal', ['A', 'B', 'B'], true],
+    ['first and third equal (A, B, A)', ['A', 'B', 'A'], true],
+    ['B, A, A', ['B', 'A', 'A'], true],
     ['two empty batches', ['', ''], true],
     ['one tray', [''], false],
   ])('batches %s: repeated %s', (_case, batches, repeated) => {
@@ -103,6 +105,8 @@ describe('trays', () => {
     expect(qr[0]).toMatchObject({ goodsQuantity: '9', goodsBatch: 'B1' });
     expect(qr[1]).toBe(b);
     expect(withFields([a, b], a, fields, 'manual')[0].goodsBatch).toBe('NEW');
+    // The copper-rod scan form's dialog edits the batch too.
+    expect(withFields([a, b], a, fields, 'qr', true)[0].goodsBatch).toBe('NEW');
   });
 });
 
