@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { tokens } from '../../../mock/db';
-import { getStoredString, putStoredString } from '../../core/store';
+import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import { openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import StockQueryPage from './StockQueryPage';
@@ -22,6 +22,7 @@ const PRODUCT = { id: 7, goodsCode: 'CP007', goodsType: '0', goodsStandardName: 
 
 beforeEach(async () => {
   await prepareSession();
+  removeStored('kunCunlist');
   tokens.add('tok-test');
   camera.next = null;
   vi.mocked(scanWithCamera).mockClear();
@@ -81,6 +82,31 @@ describe('the stock query entry', () => {
     expect(top().queryByRole('button', { name: '扫码' })).toBeNull();
     expect(top().getByTestId('company-name').textContent).toBe('');
     await waitFor(() => expect(top().getByRole('button', { name: '扫码' })).toBeInTheDocument());
+  });
+
+  it('a product opened before the user\'s company has come shows on return, and the company then fills in', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    mockServer.use(
+      http.get('*/system/user/getInfo', async () => {
+        await held;
+        return HttpResponse.json({ code: 200, msg: '操作成功', user: { dept: { comCode: '310', comShortName: '华东公司' } } });
+      }),
+    );
+    const stack = openPage(<StockQueryPage />);
+    fireEvent.click(top().getByRole('button', { name: '搜索请输入简拼' }));
+    await waitFor(() => expect(title()).toBe('-成品线库存查询'));
+    await waitFor(() => expect(top().getAllByTestId('goods-row').length).toBeGreaterThan(0));
+    fireEvent.click(top().getAllByTestId('goods-row')[0]);
+    await waitFor(() => expect(title()).toBe('库存详情'));
+    act(() => stack.close());
+    act(() => stack.close());
+    await waitFor(() => expect(top().getByTestId('recent-heading').textContent).toBe('最近查询记录(1)'));
+    expect(top().getByTestId('company-name').textContent).toBe('');
+    answer();
+    await waitFor(() => expect(top().getByTestId('company-name').textContent).toBe('华东公司'));
+    expect(top().getByTestId('recent-heading').textContent).toBe('最近查询记录(1)');
+    expect(top().getByRole('button', { name: '扫码' })).toBeInTheDocument();
   });
 
   it('a failed user look-up leaves no scan to offer', async () => {
