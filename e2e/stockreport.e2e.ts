@@ -38,7 +38,7 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
 
   await list.evaluate((el) => el.scrollTo(0, 0));
   const product = top(page).getByTestId('goods-row').first();
-  const spec = (await product.locator('.stock-product__spec').textContent()) ?? '';
+  const size = (await product.locator('.stock-product__size').textContent()) ?? '';
   await product.click();
   await expect(barTitle(page, '库存详情')).toBeVisible();
   // At once: the producing heads ask for the same report as the detail's count did.
@@ -57,7 +57,7 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
 
   await expect(barTitle(page, '成品线库存查询')).toBeVisible();
   await expect(top(page).getByTestId('recent-heading')).toHaveText('最近查询记录(1)');
-  await expect(top(page).getByTestId('recent-entry')).toContainText(spec);
+  await expect(top(page).getByTestId('recent-entry')).toContainText(size);
 });
 
 test('data board: the five counters, and a pull-down asks again', async ({ page }) => {

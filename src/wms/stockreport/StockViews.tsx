@@ -18,7 +18,7 @@ export function ProductLine({ product, size = 'list' }: { product: Row; size?: '
         <div className="stock-product__standard">{textOf(product.goodsStandardName)}</div>
         <div className="stock-product__model">{textOf(product.modelName)}</div>
       </div>
-      <span className="stock-product__spec">{textOf(product.goodsSpec)}</span>
+      <span className="stock-product__size">{textOf(product.goodsSpec)}</span>
     </div>
   );
 }
