@@ -36,9 +36,10 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
   const pages = (await received(page)).filter((r) => r.path === '/wms/app/report/goodsList').map((r) => r.body.pageNum);
   expect(pages).toEqual(['1', '2', '3']);
 
+  // Back at the top: the first product (its row is drawn again once scrolled into view).
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const product = top(page).getByTestId('goods-row').first();
-  const size = (await product.locator('.stock-product__size').textContent()) ?? '';
+  const product = top(page).locator('.paged-list__slot[data-index="0"]').getByTestId('goods-row');
+  await expect(product).toContainText('0.30mm');
   await product.click();
   await expect(barTitle(page, '库存详情')).toBeVisible();
   // At once: the producing heads ask for the same report as the detail's count did.
@@ -57,7 +58,7 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
 
   await expect(barTitle(page, '成品线库存查询')).toBeVisible();
   await expect(top(page).getByTestId('recent-heading')).toHaveText('最近查询记录(1)');
-  await expect(top(page).getByTestId('recent-entry')).toContainText(size);
+  await expect(top(page).getByTestId('recent-entry')).toContainText('0.30mm');
 });
 
 test('data board: the five counters, and a pull-down asks again', async ({ page }) => {
