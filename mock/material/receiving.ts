@@ -233,7 +233,7 @@ function makeRodTrays(): Record<string, unknown>[] {
 export const receivingData = { notes: [] as Note[], nextId: 500, rodTrays: [] as Record<string, unknown>[] };
 
 onReset(() => {
-  receivingData.notes = [...makeNotes(), ...makeTankOrders(), ...makePaintNotes()];
+  receivingData.notes = [...makeNotes(), ...makePaintNotes(), ...makeTankOrders()];
   receivingData.nextId = 500;
   receivingData.rodTrays = makeRodTrays();
 });

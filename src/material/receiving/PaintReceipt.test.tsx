@@ -251,7 +251,7 @@ describe('paint receiving notes', () => {
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(asked).toEqual([['paint', 'paint_car']]);
     expect(received(LIST)[0].query).toMatchObject({ imStatus: '0', pageNum: '1', pageSize: '10' });
-    expect(cards()[0]).toHaveTextContent('签收单单号：QS-C1');
+    expect(card('CGC20240001')).toHaveTextContent('签收单单号：QS-C1');
     const actions = (card: HTMLElement) => [...(card.closest('.adm-swipe-action')?.querySelectorAll('.adm-swipe-action-action-button') ?? [])].map((b) => b.textContent);
     expect(actions(cards()[0])).toEqual(['验货', '编辑', '删除']);
 
@@ -265,17 +265,40 @@ describe('paint receiving notes', () => {
     expect(received(LIST).slice(2).map((r) => r.query.imStatus).sort()).toEqual(['0', '1']);
   });
 
-  it('"删除" takes the note out by its id and loads page 1 again; "编辑" opens the paint form with the note', async () => {
+  const card = (code: string) => cards().find((c) => c.textContent?.includes(`收货单号：${code}`)) as HTMLElement;
+
+  it('"删除" takes the note out by its id and loads page 1 again', async () => {
     openPage(<PaintReceiptsPage />);
     await waitFor(() => expect(cards()).toHaveLength(10));
-    const dialog = await dialogOpenedBy(() => fireEvent.click(slideAction(cards()[1], '删除')), '确定删除该收货单？');
+    const dialog = await dialogOpenedBy(() => fireEvent.click(slideAction(card('JYQ20240002'), '删除')), '确定删除该收货单？');
     fireEvent.click(dialog.getByText('确定'));
-    await waitFor(() => expect(received('/material/im/imOrder/remove/301', 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(received('/material/im/imOrder/remove/401', 'DELETE')).toHaveLength(1));
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
-    await waitFor(() => expect(cards().map((c) => c.textContent)).not.toContainEqual(expect.stringContaining('CGC20240002')));
-    fireEvent.click(slideAction(cards()[0], '编辑'));
-    await waitFor(() => expect(top().getByText('新增绝缘漆收货单')).toBeInTheDocument());
-    await waitFor(() => expect(received('/material/im/imOrder/300')).toHaveLength(1));
+    await waitFor(() => expect(card('JYQ20240002')).toBeUndefined());
+    expect(cards()).toHaveLength(10);
+  });
+
+  it.each([
+    ['a paint note opens the paint form', 'JYQ20240001', '编辑', '新增绝缘漆收货单', '/material/im/imOrder/400'],
+    ['a tank-truck order opens the tank-truck form', 'CGC20240001', '编辑', '新增槽罐车收货单', '/material/im/imOrder/300'],
+  ])('"编辑": %s with the note', async (_case, code, action, title, path) => {
+    openPage(<PaintReceiptsPage />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireEvent.click(slideAction(card(code), action));
+    await waitFor(() => expect(top().getByText(title)).toBeInTheDocument());
+    await waitFor(() => expect(received(path)).toHaveLength(1));
+  });
+
+  it.each([
+    ['a paint note shows its materials alone', 'JYQ20240001', false],
+    ['a tank-truck order shows its trays and lines in two tabs', 'CGC20240001', true],
+  ])('a card opens the detail: %s', async (_case, code, tabs) => {
+    openPage(<PaintReceiptsPage />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireEvent.click(card(code));
+    await waitFor(() => expect(top().getByText('收货单详情')).toBeInTheDocument());
+    await waitFor(() => expect(top().getAllByTestId(tabs ? 'detail-tray' : 'detail-line').length).toBeGreaterThan(0));
+    expect(topLayer().querySelector('.adm-tabs') !== null).toBe(tabs);
   });
 
   it('the detail lists the materials with their unit weight as "净重", the "0.0" defaults and the stock status', async () => {

@@ -38,9 +38,9 @@ export interface NoteListConfig {
   draftActions: 'slide' | 'buttons';
   /** After a removal the note's card goes at once (by its id); with this, page 1 is loaded again too. */
   reloadAfterRemove?: boolean;
-  /** The form, new (no id) or for a draft; "新增" opens it new. */
-  form: (noteId?: string) => ReactElement;
-  detail: (noteId: string) => ReactElement;
+  /** The form, new (no id) or for a draft (given with its card's record); "新增" opens it new. */
+  form: (noteId?: string, note?: Row) => ReactElement;
+  detail: (noteId: string, note: Row) => ReactElement;
   /** The hand form: with it the list shows the floating "扫码" (the form) and "手动" (this). */
   manualForm?: () => ReactElement;
 }
@@ -102,7 +102,7 @@ export function ReceivingNoteList({ status, config }: { status: string; config: 
       slide
         ? [
             rowAction('approve', '#4FC3F7', CheckOutline, '验货', () => void approve(note)),
-            rowAction('edit', '#4CAF50', EditSOutline, '编辑', () => nav.pushPage(config.form(textOf(note.id)))),
+            rowAction('edit', '#4CAF50', EditSOutline, '编辑', () => nav.pushPage(config.form(textOf(note.id), note))),
             rowAction('delete', '#FE4A49', DeleteOutline, '删除', () => remove(note)),
           ]
         : [],
@@ -111,7 +111,7 @@ export function ReceivingNoteList({ status, config }: { status: string; config: 
 
   const renderRow = useCallback(
     (note: Row) => (
-      <div className="note-card" role="button" data-testid="note-card" onClick={() => nav.pushPage(config.detail(textOf(note.id)))}>
+      <div className="note-card" role="button" data-testid="note-card" onClick={() => nav.pushPage(config.detail(textOf(note.id), note))}>
         {config.cardLines(note).map((l, i) => (
           <div key={i}>{l}</div>
         ))}
@@ -122,7 +122,7 @@ export function ReceivingNoteList({ status, config }: { status: string; config: 
               className="note-card__button note-card__button--edit"
               onClick={(e) => {
                 e.stopPropagation();
-                nav.pushPage(config.form(textOf(note.id)));
+                nav.pushPage(config.form(textOf(note.id), note));
               }}
             >
               编辑
