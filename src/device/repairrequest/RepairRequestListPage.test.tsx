@@ -63,7 +63,8 @@ describe('the request list', () => {
     await waitFor(() => expect(screen.queryByText('请选择请修方式')).toBeNull());
     expect(stack.size).toBe(stackSize);
     fireEvent.click(top().getByText('申请请修'));
-    await act(async () => fireEvent.click(await screen.findByText('无二维码')));
+    const noQrCode = await screen.findByText('无二维码');
+    await act(async () => fireEvent.click(noQrCode));
     await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument(), { timeout: 3000 });
     await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument(), { timeout: 3000 });
     expect(top().queryByText('选择设备')).toBeNull();
