@@ -229,6 +229,18 @@ describe('paint feed wizard: the paint and saving', () => {
     expect(await saveAndGetBody()).toMatchObject({ supplierName: '浙江金线有限公司', supplierNo: 'GYS002' });
   });
 
+  it('two quick taps on "保存确认" send one feeding', async () => {
+    openWizard();
+    await toPaintStep('QX01');
+    await scanCode('LAC-QZ1-01');
+    await waitFor(() => expect(input('批次号').value).toBe('PB0701'));
+    fireEvent.click(button('保存确认'));
+    fireEvent.click(button('保存确认'));
+    await waitFor(() => expect(top().getByText('绝缘漆投料成功')).toBeInTheDocument());
+    await settle(50);
+    expect(received('/mes/exec/paintFeed/add')).toHaveLength(1);
+  });
+
   it.each([
     ['code 201', { code: 201, msg: '漆箱已停用' }],
     ['code 500', { code: 500, msg: '投料异常' }],

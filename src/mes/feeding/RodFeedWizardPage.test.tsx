@@ -285,6 +285,16 @@ describe('rod feed wizard: the rod', () => {
     expect(feedData.feeds[0]).toMatchObject({ goodsType: '0', materialBarCode: 'TG0001' });
   });
 
+  it('two quick taps on "保存确认" send one feeding', async () => {
+    await openWizard();
+    await fillNormalFeeding('A01-1', 'TG0001');
+    fireEvent.click(button('保存确认'));
+    fireEvent.click(button('保存确认'));
+    await waitFor(() => expect(spoken).toContain('投料成功'));
+    await settle(50);
+    expect(received('/mes/exec/feed/add')).toHaveLength(1);
+  });
+
   it.each([
     ['code 201', { code: 201, msg: '工单已关闭' }],
     ['code 500', { code: 500, msg: '投料异常' }],

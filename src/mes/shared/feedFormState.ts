@@ -1,5 +1,5 @@
 /**
- * The starting state of a feeding-detail screen (paint feeding and die feeding share it): loading,
+ * The starting state of a feeding-detail screen (the die and copper-rod feeding details share it): loading,
  * no record id, no statuses, and an empty feed record for the signed-in user's company.
  */
 import { localDateTimeText } from '../../core/format';
