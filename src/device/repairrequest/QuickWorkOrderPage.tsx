@@ -4,9 +4,8 @@
  * completion times are checked against each other; the submit closes the screen only when the
  * back end has taken the record.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, Input, Switch, TextArea } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { pickFromList } from '../../core/dialogs';
 import { hideLoading, showLoading, showToast } from '../../core/feedback';
 import { textOf } from '../../core/format';
@@ -21,6 +20,7 @@ import { scanWithCamera } from '../../platform/camera';
 import { dictAnswerEntries, dictPath, listAt, REPAIR_DICT, type PickerOption } from '../shared/repairRecord';
 import { DEVICE_PATH, lookUpDeviceByCode, TEXT_NO_DEVICE, type DeviceRecord } from './deviceRecord';
 import DevicePickerPage from './DevicePickerPage';
+import { blurInput, Choice, Row } from './RequestFormRows';
 import {
   applyDevice,
   cameraLookUpText,
@@ -49,23 +49,6 @@ const FAULT_ROWS: ReadonlyArray<{ key: FaultKey; title: string; dict: string }> 
   { key: 'faultCategory', title: '故障类别', dict: REPAIR_DICT.faultCategory },
   { key: 'faultLevel', title: '故障等级', dict: REPAIR_DICT.faultLevel },
 ];
-
-function blurInput(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function Row({ label, children, onClick }: { label: string; children: ReactNode; onClick?: () => void }) {
-  return (
-    <div className="request-form__row" role={onClick ? 'button' : undefined} aria-label={onClick ? label : undefined} onClick={onClick}>
-      <span className="request-form__label">{label}</span>
-      <span className="request-form__value">{children}</span>
-      {onClick && <RightOutline />}
-    </div>
-  );
-}
-
-const Shown = ({ text, hint = '请选择' }: { text: string; hint?: string }) =>
-  text === '' ? <span className="request-form__hint">{hint}</span> : <span>{text}</span>;
 
 export default function QuickWorkOrderPage() {
   const request = usePageRequest();
@@ -203,7 +186,7 @@ export default function QuickWorkOrderPage() {
         <div className="request-form__row">
           <span className="request-form__label">选择设备</span>
           <span className="request-form__value" role="button" aria-label="选择设备" onClick={() => void scanDeviceWithCamera()}>
-            <Shown text={deviceText} hint="点击开始扫码" />
+            <Choice text={deviceText} hint="点击开始扫码" />
           </span>
           <Button size="mini" color="primary" onClick={() => void pickFromDeviceList()}>
             选择机台
@@ -222,19 +205,19 @@ export default function QuickWorkOrderPage() {
           <Input aria-label="设备位置" placeholder="请输入" value={texts.devicePosition} onChange={setText('devicePosition')} />
         </Row>
         <Row label="故障时间" onClick={() => void pickFaultTime()}>
-          <Shown text={form.time} />
+          <Choice text={form.time} />
         </Row>
         <div className="request-form__heading" />
         <Row label="维修时间" onClick={() => void pickRepairStartTime()}>
-          <Shown text={form.repairStartTime} />
+          <Choice text={form.repairStartTime} />
         </Row>
         <Row label="完成时间" onClick={() => void pickRepairEndTime()}>
-          <Shown text={form.repairEndTime} />
+          <Choice text={form.repairEndTime} />
         </Row>
         <div className="request-form__row" data-testid="repair-minutes">
           <span className="request-form__label">维修用时</span>
           <span className="request-form__value">
-            <Shown text={repairMinutesText(form)} />
+            <Choice text={repairMinutesText(form)} />
           </span>
         </div>
         <div className="request-form__row">
@@ -244,7 +227,7 @@ export default function QuickWorkOrderPage() {
         </div>
         {FAULT_ROWS.map((row) => (
           <Row key={row.key} label={row.title} onClick={() => void pickFault(row.key, row.title)}>
-            <Shown text={faultTexts[row.key]} />
+            <Choice text={faultTexts[row.key]} />
           </Row>
         ))}
         <Row label="维修部位">

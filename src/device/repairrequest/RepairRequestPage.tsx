@@ -4,9 +4,9 @@
  * the device's repair departments. A filed request gives way to "报修成功" at once; the staff of
  * the chosen department then fill its cards.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, Input, TextArea } from 'antd-mobile';
-import { PhoneFill, RightOutline } from 'antd-mobile-icons';
+import { PhoneFill } from 'antd-mobile-icons';
 import { AlertImage } from '../../core/AlertImage';
 import { pickFromList } from '../../core/dialogs';
 import { hideLoading, showLoading, showToast } from '../../core/feedback';
@@ -25,6 +25,7 @@ import { scanWithCamera } from '../../platform/camera';
 import { dictAnswerEntries, dictPath, listAt, pickerOptions, REPAIR_DICT, REPAIR_PATH, type JsonMap, type PickerOption } from '../shared/repairRecord';
 import { DEVICE_PATH, lookUpDeviceByCode, TEXT_NO_DEVICE, type DeviceRecord } from './deviceRecord';
 import DevicePickerPage from './DevicePickerPage';
+import { blurInput, Choice, Row } from './RequestFormRows';
 import OnDutyStaffPage from './OnDutyStaffPage';
 import { dialPhoneNumber, OnDutyShiftSection } from './OnDutyViews';
 import { onDutyDateOf, useOnDutyStaff } from './onDutyStaff';
@@ -39,24 +40,6 @@ export interface RepairRequestProps {
 }
 
 const WEEK_MS = 7 * 24 * 3600 * 1000;
-
-function blurInput(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function Row({ label, children, onClick }: { label: string; children: ReactNode; onClick?: () => void }) {
-  return (
-    <div className="request-form__row" role={onClick ? 'button' : undefined} aria-label={onClick ? label : undefined} onClick={onClick}>
-      <span className="request-form__label">{label}</span>
-      <span className="request-form__value">{children}</span>
-      {onClick && <RightOutline />}
-    </div>
-  );
-}
-
-function Choice({ text, hint = '请选择' }: { text: string; hint?: string }) {
-  return text === '' ? <span className="request-form__hint">{hint}</span> : <span>{text}</span>;
-}
 
 const deviceLine = (d: DeviceRecord) => (d.deviceCode == null && d.storageName == null ? '' : `${textOf(d.deviceCode)}-${textOf(d.storageName)}`);
 
