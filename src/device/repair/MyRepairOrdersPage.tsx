@@ -4,18 +4,15 @@
  * status. A tab's list is made anew each time the tab is shown, and loads page 1 again whenever a
  * screen opened from it closes.
  */
-import { useState } from 'react';
-import { EnvironmentOutline } from 'antd-mobile-icons';
-import { PageBar } from '../../core/PageBar';
-import { SectionTabs } from '../../core/SectionTabs';
 import { PagedListView } from '../../core/PagedListView';
 import { usePagedList } from '../../core/usePagedList';
 import { useNav, usePageReturn } from '../../core/nav';
 import { textOf } from '../../core/format';
 import { OPEN_REPAIR_STATUSES, REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
-import { DashedDivider, RepairStatusBadge } from '../shared/RepairViews';
+import { RepairCard, RepairStatusBadge } from '../shared/RepairViews';
 import StartRepairDetailPage from './StartRepairDetailPage';
 import RepairExecutionPage from './RepairExecutionPage';
+import { RepairTabsPage } from './RepairTabsPage';
 import './repairPages.css';
 
 /** The tabs, in this order, with the status each list asks for. */
@@ -25,18 +22,13 @@ export const MY_REPAIR_TABS = [
 ] as const;
 
 export default function MyRepairOrdersPage() {
-  const [active, setActive] = useState(0);
   return (
-    <div className="page repair-page">
-      <PageBar className="repair-bar packing-bar" title="工单维修" />
-      <SectionTabs
-        className="repair-tabs my-repair-tabs"
-        titles={MY_REPAIR_TABS.map((t) => t.title)}
-        active={active}
-        onChange={setActive}
-        pages={MY_REPAIR_TABS.map((t, i) => (i === active ? <MyRepairOrderList key={t.status} status={t.status} /> : null))}
-      />
-    </div>
+    <RepairTabsPage
+      title="工单维修"
+      tabs={MY_REPAIR_TABS}
+      tabsClassName="my-repair-tabs"
+      renderTab={(t) => <MyRepairOrderList key={t.status} status={t.status} />}
+    />
   );
 }
 
@@ -64,22 +56,10 @@ export function MyRepairOrderList({ status }: { status: string }) {
 
 function MyRepairOrderCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
   return (
-    <div className="repair-card" role="button" tabIndex={0} onClick={onOpen} data-testid="repair-card">
-      <div className="repair-card__head">
-        <span className="repair-card__title">{textOf(row.deviceName)}</span>
-        <span>{textOf(row.createTime)}</span>
-      </div>
+    <RepairCard row={row} onOpen={onOpen} foot={<RepairStatusBadge status={row.status} known={OPEN_REPAIR_STATUSES} />}>
       <div>设备号：{textOf(row.deviceCode)}</div>
       <div>故障描述：{textOf(row.faultDescription)}</div>
       <div>报修人：{textOf(row.createUserNames)}</div>
-      <DashedDivider />
-      <div className="repair-card__foot">
-        <span className="repair-card__place">
-          <EnvironmentOutline className="repair-card__pin" />
-          {textOf(row.storageName)}
-        </span>
-        <RepairStatusBadge status={row.status} known={OPEN_REPAIR_STATUSES} />
-      </div>
-    </div>
+    </RepairCard>
   );
 }

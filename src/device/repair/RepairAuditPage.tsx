@@ -18,9 +18,9 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import type { DictEntry } from '../../core/dict';
-import { detailList, dictAnswerEntries, dictPath, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { detailList, dictAnswerEntries, dictPath, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
 import { RepairLogList, RepairRequestTab, RepairResultList, SectionHeader } from './RepairSections';
-import { AUDIT_RESULT, type ResultDicts } from './repairSections';
+import { AUDIT_RESULT, resultDictStep, type ResultDicts } from './repairSections';
 import { auditComplete, auditFormLoaded, auditRows, INITIAL_AUDIT_FORM, setRepairAgain, setRepaired, verifyBody, type AuditForm } from './repairDispatch';
 import SystemLogPage from './SystemLogPage';
 import './repairPages.css';
@@ -40,15 +40,8 @@ export default function RepairAuditPage({ orderId, recordId }: { orderId: string
 
   useEffect(() => {
     void (async () => {
-      const steps: Array<[string, (entries: DictEntry[]) => void]> = [
-        [REPAIR_DICT.maintenanceCategory, (e) => setDicts((d) => ({ ...d, maintenanceCategory: e }))],
-        [REPAIR_DICT.faultCategory, (e) => setDicts((d) => ({ ...d, faultCategory: e }))],
-        [REPAIR_DICT.faultLevel, (e) => setDicts((d) => ({ ...d, faultLevel: e }))],
-      ];
-      for (const [type, apply] of steps) {
-        await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)));
-        if (!request.life.alive) return;
-      }
+      const steps = [resultDictStep('maintenanceCategory', setDicts), resultDictStep('faultCategory', setDicts), resultDictStep('faultLevel', setDicts)];
+      if (!(await loadDictsInTurn(request, steps))) return;
       // The detail leaves only from the urgency answer.
       let urgencyCame = false;
       await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => {

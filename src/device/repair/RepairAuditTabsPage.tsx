@@ -4,35 +4,21 @@
  * page opened above it closes. A card of "待审核" opens the audit detail, one of "已完成" the
  * read-only work-order record, whatever the row's own status.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { EnvironmentOutline } from 'antd-mobile-icons';
-import { PageBar } from '../../core/PageBar';
-import { SectionTabs } from '../../core/SectionTabs';
+import { useCallback, useEffect } from 'react';
 import { PagedListView } from '../../core/PagedListView';
 import { usePagedList } from '../../core/usePagedList';
 import { useNav, usePageReturn } from '../../core/nav';
 import { textOf } from '../../core/format';
 import { REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
-import { DashedDivider, RepairStatusBadge } from '../shared/RepairViews';
+import { RepairCard, RepairStatusBadge } from '../shared/RepairViews';
 import { AUDIT_TABS, auditCardOpens } from './repairDispatch';
 import RepairAuditPage from './RepairAuditPage';
 import RepairRecordPage from './RepairRecordPage';
+import { RepairTabsPage } from './RepairTabsPage';
 import './repairPages.css';
 
 export default function RepairAuditTabsPage() {
-  const [active, setActive] = useState(0);
-  return (
-    <div className="page repair-page">
-      <PageBar className="repair-bar packing-bar" title="工单审核" />
-      <SectionTabs
-        className="repair-tabs audit-tabs"
-        titles={AUDIT_TABS.map((t) => t.title)}
-        active={active}
-        onChange={setActive}
-        pages={AUDIT_TABS.map((t, i) => (i === active ? <RepairAuditList key={t.filter} filter={t.filter} /> : null))}
-      />
-    </div>
-  );
+  return <RepairTabsPage title="工单审核" tabs={AUDIT_TABS} tabsClassName="audit-tabs" renderTab={(t) => <RepairAuditList key={t.filter} filter={t.filter} />} />;
 }
 
 /** One tab's list of records in the statuses of `filter` ("statuss"). */
@@ -61,25 +47,13 @@ export function RepairAuditList({ filter }: { filter: string }) {
 
 function AuditCard({ row, finished, onOpen }: { row: JsonMap; finished: boolean; onOpen: () => void }) {
   return (
-    <div className="repair-card" role="button" tabIndex={0} onClick={onOpen} data-testid="repair-card">
-      <div className="repair-card__head">
-        <span className="repair-card__title">{textOf(row.deviceName)}</span>
-        <span>{textOf(row.createTime)}</span>
-      </div>
+    <RepairCard row={row} onOpen={onOpen} dividerColour="#EEEEEE" foot={<RepairStatusBadge status={row.status} />}>
       {finished && <div>维修单号：{textOf(row.recordCode)}</div>}
       <div>设备号：{textOf(row.deviceCode)}</div>
       {!finished && <div>故障描述：{textOf(row.faultDescription)}</div>}
       <div>报修人：{textOf(row.createUserNames)}</div>
       {finished && <div>主修人：{textOf(row.mainRepairUserName)}</div>}
       {finished && <div>故障描述：{textOf(row.faultDescription)}</div>}
-      <DashedDivider color="#EEEEEE" />
-      <div className="repair-card__foot">
-        <span className="repair-card__place">
-          <EnvironmentOutline className="repair-card__pin" />
-          {textOf(row.storageName)}
-        </span>
-        <RepairStatusBadge status={row.status} />
-      </div>
-    </div>
+    </RepairCard>
   );
 }

@@ -7,38 +7,24 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
-import { EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
-import { PageBar } from '../../core/PageBar';
-import { SectionTabs } from '../../core/SectionTabs';
+import { SearchOutline } from 'antd-mobile-icons';
 import { PagedListView } from '../../core/PagedListView';
 import { usePagedList } from '../../core/usePagedList';
 import { useNav } from '../../core/nav';
 import { usePageRequest } from '../../core/pageRequest';
-import { HTTP_METHOD } from '../../core/request';
 import { getStoredString } from '../../core/store';
 import { textOf } from '../../core/format';
-import { dictLabels, type DictEntry } from '../../core/dict';
-import { dictAnswerEntries, dictPath, REPAIR_DICT, REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
-import { DashedDivider } from '../shared/RepairViews';
+import type { DictEntry } from '../../core/dict';
+import { loadDictsInTurn, REPAIR_DICT, REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
+import { RepairCard, RequestCardLines } from '../shared/RepairViews';
 import { DISPATCH_TABS, dispatchCardOpens, dispatchStatusTag } from './repairDispatch';
 import RepairAcceptPage from './RepairAcceptPage';
 import RepairOrderViewPage from './RepairOrderViewPage';
+import { RepairTabsPage } from './RepairTabsPage';
 import './repairPages.css';
 
 export default function RepairDispatchTabsPage() {
-  const [active, setActive] = useState(0);
-  return (
-    <div className="page repair-page">
-      <PageBar className="repair-bar packing-bar" title="工单派工" />
-      <SectionTabs
-        className="repair-tabs"
-        titles={DISPATCH_TABS.map((t) => t.title)}
-        active={active}
-        onChange={setActive}
-        pages={DISPATCH_TABS.map((t, i) => (i === active ? <RepairDispatchList key={t.filter} filter={t.filter} /> : null))}
-      />
-    </div>
-  );
+  return <RepairTabsPage title="工单派工" tabs={DISPATCH_TABS} renderTab={(t) => <RepairDispatchList key={t.filter} filter={t.filter} />} />;
 }
 
 interface Dicts {
@@ -66,11 +52,11 @@ export function RepairDispatchList({ filter }: { filter: string }) {
   const { reload: reloadRows } = list;
 
   const refresh = useCallback(async () => {
-    await request(dictPath(REPAIR_DICT.status), {}, HTTP_METHOD.GET, (_r, data) => setDicts((d) => ({ ...d, status: dictAnswerEntries(data) })));
-    if (!request.life.alive) return;
-    await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setDicts((d) => ({ ...d, urgency: dictAnswerEntries(data) })));
-    if (!request.life.alive) return;
-    await reloadRows();
+    const loaded = await loadDictsInTurn(request, [
+      [REPAIR_DICT.status, (status) => setDicts((d) => ({ ...d, status }))],
+      [REPAIR_DICT.urgencyDegree, (urgency) => setDicts((d) => ({ ...d, urgency }))],
+    ]);
+    if (loaded) await reloadRows();
   }, [request, reloadRows]);
   const shownList = useMemo(() => ({ ...list, reload: refresh }), [list, refresh]);
 
@@ -116,31 +102,19 @@ export function RepairDispatchList({ filter }: { filter: string }) {
 function DispatchCard({ row, dicts, onOpen }: { row: JsonMap; dicts: Dicts; onOpen: () => void }) {
   const tag = dispatchStatusTag(row.status, dicts.status);
   return (
-    <div className="repair-card" role="button" tabIndex={0} onClick={onOpen} data-testid="repair-card">
-      <div className="repair-card__head">
-        <span className="repair-card__title">{textOf(row.deviceName)}</span>
-        <span>{textOf(row.createTime)}</span>
-      </div>
-      <div>请修单号：{textOf(row.orderCode)}</div>
-      <div>设备号：{textOf(row.deviceCode)}</div>
-      <div>请修人：{textOf(row.createUserNames)}</div>
-      {dictLabels(dicts.urgency, row.urgencyDegree).map((label, i) => (
-        <div key={i}>紧急程度：{label}</div>
-      ))}
-      <div>维修用时：{textOf(row.repairSumHourFormat)}</div>
-      <div>故障描述：{textOf(row.faultDescription)}</div>
-      <DashedDivider color="#EEEEEE" />
-      <div className="repair-card__foot">
-        <span className="repair-card__place">
-          <EnvironmentOutline className="repair-card__pin" />
-          {textOf(row.storageName)}
-        </span>
-        {tag && (
+    <RepairCard
+      row={row}
+      onOpen={onOpen}
+      dividerColour="#EEEEEE"
+      foot={
+        tag && (
           <span className="dispatch-tag" style={{ background: tag.color }} data-testid="dispatch-tag">
             {tag.label}
           </span>
-        )}
-      </div>
-    </div>
+        )
+      }
+    >
+      <RequestCardLines row={row} urgency={dicts.urgency} />
+    </RepairCard>
   );
 }

@@ -13,9 +13,9 @@ import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import { getStoredString } from '../../core/store';
 import type { DictEntry } from '../../core/dict';
-import { detailList, dictAnswerEntries, dictPath, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { detailList, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
 import { RepairLogList, RepairRequestTab, RepairResultList, SystemLogTimeline } from './RepairSections';
-import { ORDER_VIEW_RESULT, type ResultDicts } from './repairSections';
+import { ORDER_VIEW_RESULT, resultDictStep, type ResultDicts } from './repairSections';
 import { useCloseOrder } from './useCloseOrder';
 import { orderViewMayClose } from './repairDispatch';
 import { RECORD_TABS } from './RepairRecordPage';
@@ -35,15 +35,8 @@ export default function RepairOrderViewPage({ orderId }: { orderId: string }) {
 
   useEffect(() => {
     void (async () => {
-      const steps: Array<[string, (entries: DictEntry[]) => void]> = [
-        [REPAIR_DICT.faultCategory, (e) => setDicts((d) => ({ ...d, faultCategory: e }))],
-        [REPAIR_DICT.faultLevel, (e) => setDicts((d) => ({ ...d, faultLevel: e }))],
-        [REPAIR_DICT.urgencyDegree, setUrgency],
-      ];
-      for (const [type, apply] of steps) {
-        await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)));
-        if (!request.life.alive) return;
-      }
+      const steps = [resultDictStep('faultCategory', setDicts), resultDictStep('faultLevel', setDicts), [REPAIR_DICT.urgencyDegree, setUrgency] as const];
+      if (!(await loadDictsInTurn(request, steps))) return;
       await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
         if (!codeIs(data, 200)) return;
         const detail = mapAt(data.data);

@@ -10,9 +10,9 @@ import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import type { DictEntry } from '../../core/dict';
-import { detailList, dictAnswerEntries, dictPath, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { detailList, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
 import { RepairLogList, RepairRequestTab, RepairResultList, SystemLogTimeline } from './RepairSections';
-import { WORK_ORDER_RECORD_RESULT, type ResultDicts } from './repairSections';
+import { resultDictStep, WORK_ORDER_RECORD_RESULT, type ResultDicts } from './repairSections';
 import './repairPages.css';
 
 export const RECORD_TABS = ['请修单', '维修记录', '维修结果', '维修日志'] as const;
@@ -25,16 +25,13 @@ export default function RepairRecordPage({ orderId }: { orderId: string }) {
 
   useEffect(() => {
     void (async () => {
-      const steps: Array<[string, (entries: DictEntry[]) => void]> = [
-        [REPAIR_DICT.maintenanceCategory, (e) => setDicts((d) => ({ ...d, maintenanceCategory: e }))],
-        [REPAIR_DICT.faultCategory, (e) => setDicts((d) => ({ ...d, faultCategory: e }))],
-        [REPAIR_DICT.faultLevel, (e) => setDicts((d) => ({ ...d, faultLevel: e }))],
-        [REPAIR_DICT.urgencyDegree, setUrgency],
+      const steps = [
+        resultDictStep('maintenanceCategory', setDicts),
+        resultDictStep('faultCategory', setDicts),
+        resultDictStep('faultLevel', setDicts),
+        [REPAIR_DICT.urgencyDegree, setUrgency] as const,
       ];
-      for (const [type, apply] of steps) {
-        await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)));
-        if (!request.life.alive) return;
-      }
+      if (!(await loadDictsInTurn(request, steps))) return;
       await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
         if (codeIs(data, 200)) setDetail(mapAt(data.data));
       });

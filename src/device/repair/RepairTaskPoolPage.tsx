@@ -5,7 +5,6 @@
  * every time a page opened above it closes.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { EnvironmentOutline } from 'antd-mobile-icons';
 import { PageBar } from '../../core/PageBar';
 import { PagedListView } from '../../core/PagedListView';
 import { usePagedList } from '../../core/usePagedList';
@@ -13,9 +12,9 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { usePageRequest } from '../../core/pageRequest';
 import { HTTP_METHOD } from '../../core/request';
 import { textOf } from '../../core/format';
-import { dictLabels, type DictEntry } from '../../core/dict';
+import type { DictEntry } from '../../core/dict';
 import { dictAnswerEntries, dictPath, OPEN_REPAIR_STATUSES, REPAIR_DICT, REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
-import { DashedDivider, RepairStatusBadge } from '../shared/RepairViews';
+import { RepairCard, RepairStatusBadge, UrgencyLines } from '../shared/RepairViews';
 import RepairAcceptPage from './RepairAcceptPage';
 import './repairPages.css';
 
@@ -59,26 +58,12 @@ export default function RepairTaskPoolPage({ status, title }: { status: string; 
 
 function TaskPoolCard({ row, urgency, onOpen }: { row: JsonMap; urgency: readonly DictEntry[]; onOpen: () => void }) {
   return (
-    <div className="repair-card" role="button" tabIndex={0} onClick={onOpen} data-testid="repair-card">
-      <div className="repair-card__head">
-        <span className="repair-card__title">{textOf(row.deviceName)}</span>
-        <span>{textOf(row.createTime)}</span>
-      </div>
+    <RepairCard row={row} onOpen={onOpen} foot={<RepairStatusBadge status={row.status} known={OPEN_REPAIR_STATUSES} />}>
       <div>维修单号：{textOf(row.recordCode)}</div>
       <div>设备号：{textOf(row.deviceCode)}</div>
       <div>报修人：{textOf(row.createUserNames)}</div>
-      {dictLabels(urgency, row.urgencyDegree).map((label, i) => (
-        <div key={i}>紧急程度：{label}</div>
-      ))}
+      <UrgencyLines row={row} urgency={urgency} />
       <div>故障描述：{textOf(row.faultDescription)}</div>
-      <DashedDivider />
-      <div className="repair-card__foot">
-        <span className="repair-card__place">
-          <EnvironmentOutline className="repair-card__pin" />
-          {textOf(row.storageName)}
-        </span>
-        <RepairStatusBadge status={row.status} known={OPEN_REPAIR_STATUSES} />
-      </div>
-    </div>
+    </RepairCard>
   );
 }

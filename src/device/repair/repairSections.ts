@@ -4,7 +4,7 @@
  */
 import { dictLabel, dictLabels, type DictCompare, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
-import { haltText, recordOf, requestOf, type RepairOrderDetail } from '../shared/repairRecord';
+import { haltText, recordOf, REPAIR_DICT, requestOf, type DictStep, type RepairOrderDetail } from '../shared/repairRecord';
 
 export interface InfoRow {
   label: string;
@@ -83,6 +83,11 @@ export interface ResultDicts {
   maintenanceCategory?: readonly DictEntry[];
   faultCategory?: readonly DictEntry[];
   faultLevel?: readonly DictEntry[];
+}
+
+/** The step that loads one of the result's dictionaries into a screen's `ResultDicts`. */
+export function resultDictStep(key: keyof ResultDicts, setDicts: (update: (d: ResultDicts) => ResultDicts) => void): DictStep {
+  return [REPAIR_DICT[key], (entries) => setDicts((d) => ({ ...d, [key]: entries }))];
 }
 
 export interface ResultVariant {

@@ -4,9 +4,8 @@
  * above leaves the list as it was.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { EnvironmentOutline } from 'antd-mobile-icons';
 import { chooseFromSheet } from '../../core/actionSheet';
-import { dictLabel, dictLabels, dictMatches, type DictEntry } from '../../core/dict';
+import { dictLabel, dictMatches, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { useNav } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
@@ -18,7 +17,7 @@ import { SectionTabs } from '../../core/SectionTabs';
 import { getStoredString } from '../../core/store';
 import { usePagedList } from '../../core/usePagedList';
 import { dictAnswerEntries, dictPath, REPAIR_DICT, REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
-import { DashedDivider } from '../shared/RepairViews';
+import { RepairCard, RequestCardLines } from '../shared/RepairViews';
 import RepairOrderViewPage from '../repair/RepairOrderViewPage';
 import RepairRequestPage from './RepairRequestPage';
 import RepairRatingPage from './RepairRatingPage';
@@ -93,45 +92,36 @@ function RepairRequestList({ status }: { status: string }) {
 
   const renderRow = useCallback(
     (row: JsonMap) => (
-      <div className="repair-card request-card" role="button" tabIndex={0} data-testid="request-card" onClick={() => nav.pushPage(<RepairOrderViewPage orderId={textOf(row.orderId)} />)}>
-        <div className="repair-card__head">
-          <span className="repair-card__title">{textOf(row.deviceName)}</span>
-          <span>{textOf(row.createTime)}</span>
-        </div>
-        <div>请修单号：{textOf(row.orderCode)}</div>
-        <div>设备号：{textOf(row.deviceCode)}</div>
-        <div>请修人：{textOf(row.createUserNames)}</div>
-        {dictLabels(dicts.urgency, row.urgencyDegree).map((label, i) => (
-          <div key={i}>紧急程度：{label}</div>
-        ))}
-        <div>维修用时：{textOf(row.repairSumHourFormat)}</div>
-        <div>故障描述：{textOf(row.faultDescription)}</div>
-        <DashedDivider color="#bdbdbd" />
-        <div className="repair-card__foot">
-          <span className="repair-card__place">
-            <EnvironmentOutline className="repair-card__pin" />
-            {textOf(row.storageName)}
-          </span>
-          {dictMatches(dicts.status, row.status).length > 0 && (
-            <span className="repair-badge" style={{ background: badgeColourOf(row.status) }} data-testid="request-status">
-              {dictLabel(dicts.status, row.status)}
-            </span>
-          )}
-          {awaitsRating(row) && (
-            <Button
-              size="mini"
-              color="primary"
-              className="request-card__rate"
-              onClick={(e) => {
-                e.stopPropagation();
-                nav.pushPage(<RepairRatingPage orderId={textOf(row.orderId)} />);
-              }}
-            >
-              去评价
-            </Button>
-          )}
-        </div>
-      </div>
+      <RepairCard
+        row={row}
+        className="request-card"
+        testId="request-card"
+        onOpen={() => nav.pushPage(<RepairOrderViewPage orderId={textOf(row.orderId)} />)}
+        foot={
+          <>
+            {dictMatches(dicts.status, row.status).length > 0 && (
+              <span className="repair-badge" style={{ background: badgeColourOf(row.status) }} data-testid="request-status">
+                {dictLabel(dicts.status, row.status)}
+              </span>
+            )}
+            {awaitsRating(row) && (
+              <Button
+                size="mini"
+                color="primary"
+                className="request-card__rate"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  nav.pushPage(<RepairRatingPage orderId={textOf(row.orderId)} />);
+                }}
+              >
+                去评价
+              </Button>
+            )}
+          </>
+        }
+      >
+        <RequestCardLines row={row} urgency={dicts.urgency} />
+      </RepairCard>
     ),
     [nav, dicts],
   );

@@ -10,6 +10,8 @@
  */
 import { dictEntriesOf, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
+import type { PageRequest } from '../../core/pageRequest';
+import { HTTP_METHOD } from '../../core/request';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -102,6 +104,21 @@ export function dictPath(type: string): string {
 /** The entries of a dictionary answer's "data". */
 export function dictAnswerEntries(data: JsonMap): DictEntry[] {
   return dictEntriesOf(data.data);
+}
+
+/** A dictionary to ask for and what to do with its entries once they come. */
+export type DictStep = readonly [type: string, apply: (entries: DictEntry[]) => void];
+
+/**
+ * Asks for the dictionaries one after another (a failed one goes on to the next), handing each
+ * answer's entries on; false when the page has gone meanwhile, and nothing further is asked.
+ */
+export async function loadDictsInTurn(request: PageRequest, steps: readonly DictStep[]): Promise<boolean> {
+  for (const [type, apply] of steps) {
+    await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)));
+    if (!request.life.alive) return false;
+  }
+  return true;
 }
 
 /* --------------------------------------------------------- picker options */
