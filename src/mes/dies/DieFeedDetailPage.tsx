@@ -7,10 +7,8 @@ import { useEffect, useState } from 'react';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { storedDict } from '../../core/dict';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
-import { DetailRows } from '../shared/FormRows';
+import { FeedDetailFrame } from '../shared/FeedViews';
 import { initFeedFormState } from '../shared/feedFormState';
 import { DIE_FEED_TITLE, dieFeedDetailRows, RELEASE_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
 import { type Row } from '../shared/pickingApply';
@@ -43,19 +41,12 @@ export default function DieFeedDetailPage({ record: given }: { record: DieFeedRe
   }, []);
 
   return (
-    <div className="page die-feed-detail">
-      <TitleBar title={DIE_FEED_TITLE} />
-      {loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
-        </div>
-      ) : (
-        <div className="page-body">
-          <div className="die-feed-detail__card" data-testid="die-feed-detail">
-            <DetailRows rows={dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus)} />
-          </div>
-        </div>
-      )}
-    </div>
+    <FeedDetailFrame
+      className="die-feed-detail"
+      title={DIE_FEED_TITLE}
+      loading={loading}
+      testId="die-feed-detail"
+      rows={dieFeedDetailRows(record, mapOf(record.scanParams), releaseStatus)}
+    />
   );
 }

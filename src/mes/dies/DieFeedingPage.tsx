@@ -3,7 +3,6 @@
  * its detail, a slide uncovers "删除" (at once, without asking), "新增" opens the form; coming
  * back from either starts the list over from page 1.
  */
-import { useCallback, useMemo, useState } from 'react';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
@@ -11,9 +10,9 @@ import { voicePrompt } from '../../core/feedback';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
-import { CardContainer } from '../../core/CardContainer';
 import { storedDict, type DictEntry } from '../../core/dict';
 import { TitleBar } from '../shared/TitleBar';
+import { FeedRecordCard, useFreshDictList } from '../shared/FeedViews';
 import DieFeedFormPage from './DieFeedFormPage';
 import DieFeedDetailPage from './DieFeedDetailPage';
 import { APPROVAL_DICT, DIE_FEED_TITLE, dieFeedCardLines, FEED_STATUS_DICT, type DieFeedRecord } from './dieFeeding';
@@ -31,17 +30,11 @@ const readDicts = (): Dicts => ({ feedStatus: storedDict(FEED_STATUS_DICT), appr
 export default function DieFeedingPage() {
   const nav = useNav();
   const request = usePageRequest();
-  const [dicts, setDicts] = useState<Dicts>(readDicts);
-
-  const list = usePagedList<DieFeedRecord>({ path: '/mes/exec/dieFeed/list', params: () => ({ goodsType: '1' }) });
-  const { reload: reloadRows } = list;
-
-  // Every first-page load reads the dictionaries afresh.
-  const reload = useCallback(() => {
-    setDicts(readDicts());
-    return reloadRows();
-  }, [reloadRows]);
-  const shownList = useMemo(() => ({ ...list, reload }), [list, reload]);
+  const { dicts, list: shownList } = useFreshDictList(
+    usePagedList<DieFeedRecord>({ path: '/mes/exec/dieFeed/list', params: () => ({ goodsType: '1' }) }),
+    readDicts,
+  );
+  const { reload } = shownList;
 
   usePageReturn(() => void reload());
 
@@ -67,20 +60,11 @@ export default function DieFeedingPage() {
         rowKey={(r, i) => textOf(r.id) || i}
         rowActions={(row) => [deleteAction(() => void remove(row))]}
         renderRow={(row) => (
-          <CardContainer
-            className="die-feed-card"
-            background="#fff"
-            radius={12}
-            role="button"
-            data-testid="die-feed-card"
-            onClick={() => nav.pushPage(<DieFeedDetailPage record={row} />)}
-          >
-            {dieFeedCardLines(row, dicts.feedStatus, dicts.approval).map((line, i) => (
-              <div key={i} className="die-feed-card__line">
-                {line}
-              </div>
-            ))}
-          </CardContainer>
+          <FeedRecordCard
+            testId="die-feed-card"
+            lines={dieFeedCardLines(row, dicts.feedStatus, dicts.approval)}
+            onOpen={() => nav.pushPage(<DieFeedDetailPage record={row} />)}
+          />
         )}
       />
     </div>

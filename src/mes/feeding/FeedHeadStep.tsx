@@ -197,6 +197,18 @@ export function HeadChoiceCard({
   );
 }
 
+/** Step 2's caption over the material's fields, with the icon that scans the material in. */
+export function ScanCaption({ text, scanLabel, onScan }: { text: string; scanLabel: string; onScan: () => void }) {
+  return (
+    <div className="feed-wizard__caption">
+      <span>{text}</span>
+      <button type="button" className="feed-wizard__icon" aria-label={scanLabel} onClick={onScan}>
+        <ScanningOutline />
+      </button>
+    </div>
+  );
+}
+
 /**
  * The wizards' bar at the bottom: in step 1 "挫料投料" (amber) and "正常投料" (green), each enabled
  * by its rule; in step 2 "上一步" and "保存确认".

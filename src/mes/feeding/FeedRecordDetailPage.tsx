@@ -7,10 +7,8 @@ import { useEffect, useState } from 'react';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { storedDict } from '../../core/dict';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
-import { DetailRows } from '../shared/FormRows';
+import { FeedDetailFrame } from '../shared/FeedViews';
 import type { Row } from '../shared/pickingApply';
 import { FEED_TITLE } from './feedWizard';
 import { feedDetailRows, fromFirstHead, RELEASE_STATUS_DICT } from './feedRecords';
@@ -42,19 +40,12 @@ export default function FeedRecordDetailPage({ record: given }: { record: Row })
   }, []);
 
   return (
-    <div className="page feed-detail">
-      <TitleBar title={FEED_TITLE} />
-      {loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
-        </div>
-      ) : (
-        <div className="page-body">
-          <div className="die-feed-detail__card" data-testid="feed-detail">
-            <DetailRows rows={feedDetailRows(record, mapOf(record.scanParams), releaseStatus)} />
-          </div>
-        </div>
-      )}
-    </div>
+    <FeedDetailFrame
+      className="feed-detail"
+      title={FEED_TITLE}
+      loading={loading}
+      testId="feed-detail"
+      rows={feedDetailRows(record, mapOf(record.scanParams), releaseStatus)}
+    />
   );
 }

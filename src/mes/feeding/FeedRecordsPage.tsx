@@ -3,16 +3,15 @@
  * detail, a slide uncovers "删除" (after a question), "新增" opens the feed wizard; when the wizard
  * or the detail closes the list starts over from page 1, so a feeding just saved shows at once.
  */
-import { useCallback, useMemo, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useNav, usePageReturn } from '../../core/nav';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
-import { CardContainer } from '../../core/CardContainer';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { Row } from '../shared/pickingApply';
+import { FeedRecordCard, useFreshDictList } from '../shared/FeedViews';
 import { FeedRecordsFrame, useRemoveRecord } from './FeedRecordsFrame';
 import FeedWizardPage from './FeedWizardPage';
 import FeedRecordDetailPage from './FeedRecordDetailPage';
@@ -22,19 +21,14 @@ import '../shared/pages.css';
 import '../shared/feedForms.css';
 import './feeding.css';
 
+const readFeedStatus = () => storedDict(FEED_STATUS_DICT);
+
 /** The searched, paged list of feed records with its search row. */
 function FeedRecordList() {
   const nav = useNav();
-  const [feedStatus, setFeedStatus] = useState(() => storedDict(FEED_STATUS_DICT));
   const { list, searchText, setSearchText } = useSearchedList<Row>({ path: FEED_LIST_PATH, params: () => ({ goodsType: '1' }) });
-  const { reload: reloadRows } = list;
-
-  // Every first-page load reads the dictionary afresh.
-  const reload = useCallback(() => {
-    setFeedStatus(storedDict(FEED_STATUS_DICT));
-    return reloadRows();
-  }, [reloadRows]);
-  const shownList = useMemo(() => ({ ...list, reload }), [list, reload]);
+  const { dicts: feedStatus, list: shownList } = useFreshDictList(list, readFeedStatus);
+  const { reload } = shownList;
 
   usePageReturn(() => void reload());
 
@@ -62,20 +56,7 @@ function FeedRecordList() {
         rowKey={(r, i) => textOf(r.id) || i}
         rowActions={(row) => [deleteAction(() => remove(row))]}
         renderRow={(row) => (
-          <CardContainer
-            className="die-feed-card"
-            background="#fff"
-            radius={12}
-            role="button"
-            data-testid="feed-card"
-            onClick={() => nav.pushPage(<FeedRecordDetailPage record={row} />)}
-          >
-            {feedCardLines(row, feedStatus).map((line, i) => (
-              <div key={i} className="die-feed-card__line">
-                {line}
-              </div>
-            ))}
-          </CardContainer>
+          <FeedRecordCard testId="feed-card" lines={feedCardLines(row, feedStatus)} onOpen={() => nav.pushPage(<FeedRecordDetailPage record={row} />)} />
         )}
       />
     </>

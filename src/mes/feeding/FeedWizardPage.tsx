@@ -9,7 +9,6 @@
  */
 import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { showToast, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
@@ -24,7 +23,7 @@ import { DetailRows, pairRows } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
 import PickingApplyFormPage from '../picking/PickingApplyFormPage';
 import { ScrapWeightBody } from './FeedDialogs';
-import { FeedStepBar, HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { FeedStepBar, HeadChoiceCard, ScanCaption, useFeedHeadStep } from './FeedHeadStep';
 import { saveFeeding } from './feedSave';
 import { noBlanks, useMaterialLookUp } from './useMaterialLookUp';
 import {
@@ -189,12 +188,7 @@ export default function FeedWizardPage() {
             )}
             {step === 2 && (
               <>
-                <div className="feed-wizard__caption">
-                  <span>录入裸铜线信息</span>
-                  <button type="button" className="feed-wizard__icon" aria-label="扫码录入" onClick={() => void scanSpool()}>
-                    <ScanningOutline />
-                  </button>
-                </div>
+                <ScanCaption text="录入裸铜线信息" scanLabel="扫码录入" onScan={() => void scanSpool()} />
                 <div className="picking-form__card">
                   <div className="picking-form__row">
                     <span className="picking-form__label">物料编码</span>

@@ -13,10 +13,10 @@ import { usePageRequest } from '../../core/pageRequest';
 import { pickDate } from '../../core/pickDateTime';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
-import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
 import { ChoiceRow } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
+import { FeedRecordCard } from '../shared/FeedViews';
 import { FeedRecordsFrame, useRemoveRecord } from './FeedRecordsFrame';
 import PaintFeedWizardPage from './PaintFeedWizardPage';
 import PaintFeedRecordDetailPage from './PaintFeedRecordDetailPage';
@@ -50,20 +50,7 @@ function PaintFeedRecordList() {
   const rowActions = useCallback((row: Row) => [deleteAction(() => remove(row))], [remove]);
   const renderRow = useCallback(
     (row: Row) => (
-      <CardContainer
-        className="die-feed-card"
-        background="#fff"
-        radius={12}
-        role="button"
-        data-testid="paint-feed-card"
-        onClick={() => nav.pushPage(<PaintFeedRecordDetailPage record={row} />)}
-      >
-        {paintFeedCardLines(row).map((line, i) => (
-          <div key={i} className="die-feed-card__line">
-            {line}
-          </div>
-        ))}
-      </CardContainer>
+      <FeedRecordCard testId="paint-feed-card" lines={paintFeedCardLines(row)} onOpen={() => nav.pushPage(<PaintFeedRecordDetailPage record={row} />)} />
     ),
     [nav],
   );

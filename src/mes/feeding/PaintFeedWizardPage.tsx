@@ -25,6 +25,7 @@ import type { Row } from '../shared/pickingApply';
 import SupplierSearchPage from '../../material/receiving/SupplierSearchPage';
 import PaintSearchPage from './PaintSearchPage';
 import { saveFeeding } from './feedSave';
+import { ScanCaption } from './FeedHeadStep';
 import { noBlanks } from './useMaterialLookUp';
 import {
   applyLookupAnswer,
@@ -185,12 +186,7 @@ export default function PaintFeedWizardPage() {
                 ])}
               />
             </div>
-            <div className="feed-wizard__caption">
-              <span>录入绝缘漆信息</span>
-              <button type="button" className="feed-wizard__icon" aria-label="扫码" onClick={() => void scanByCamera()}>
-                <ScanningOutline />
-              </button>
-            </div>
+            <ScanCaption text="录入绝缘漆信息" scanLabel="扫码" onScan={() => void scanByCamera()} />
             <div className="picking-form__card">
               <ChoiceRow label="供应商" hint="请输入" value={texts.supplier} onClick={() => void chooseSupplier()} />
               <ChoiceRow label="绝缘漆型号" hint="请输入" value={texts.model} onClick={() => void choosePaint()} />

@@ -7,10 +7,8 @@ import { useEffect, useState } from 'react';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { storedDict } from '../../core/dict';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
-import { DetailRows } from '../shared/FormRows';
+import { FeedDetailFrame } from '../shared/FeedViews';
 import { initFeedFormState } from '../shared/feedFormState';
 import type { Row } from '../shared/pickingApply';
 import { ROD_FEED_TITLE } from './rodFeed';
@@ -38,19 +36,12 @@ export default function RodFeedDetailPage({ record: given }: { record: Row }) {
   }, []);
 
   return (
-    <div className="page feed-detail">
-      <TitleBar title={ROD_FEED_TITLE} />
-      {state.loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
-        </div>
-      ) : (
-        <div className="page-body">
-          <div className="die-feed-detail__card" data-testid="rod-feed-detail">
-            <DetailRows rows={feedDetailRows(state.form, mapOf(state.form.scanParams), state.statusList)} />
-          </div>
-        </div>
-      )}
-    </div>
+    <FeedDetailFrame
+      className="feed-detail"
+      title={ROD_FEED_TITLE}
+      loading={state.loading}
+      testId="rod-feed-detail"
+      rows={feedDetailRows(state.form, mapOf(state.form.scanParams), state.statusList)}
+    />
   );
 }

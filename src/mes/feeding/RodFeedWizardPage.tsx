@@ -10,7 +10,7 @@
  */
 import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { ScanningOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, TEXT_NO_DATA } from '../../core/request';
 import { showToast, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
@@ -21,7 +21,7 @@ import { ChoiceRow, TextRow } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
 import SupplierSearchPage from '../../material/receiving/SupplierSearchPage';
 import RodSearchPage from './RodSearchPage';
-import { FeedStepBar, HeadChoiceCard, useFeedHeadStep } from './FeedHeadStep';
+import { FeedStepBar, HeadChoiceCard, ScanCaption, useFeedHeadStep } from './FeedHeadStep';
 import { saveFeeding } from './feedSave';
 import { sayLookUpFailed, useMaterialLookUp } from './useMaterialLookUp';
 import { canScrapFeed } from './feedWizard';
@@ -145,12 +145,7 @@ export default function RodFeedWizardPage() {
               />
             ) : (
               <>
-                <div className="feed-wizard__caption">
-                  <span>录入铜杆信息</span>
-                  <button type="button" className="feed-wizard__icon" aria-label="扫码录入" onClick={() => void scanRod()}>
-                    <ScanningOutline />
-                  </button>
-                </div>
+                <ScanCaption text="录入铜杆信息" scanLabel="扫码录入" onScan={() => void scanRod()} />
                 <div className="picking-form__card">
                   <ChoiceRow label="供应商" hint="请选择" value={texts.supplier} onClick={() => void chooseSupplier()} />
                   <ChoiceRow label="铜杆型号" hint="请选择" value={texts.model} onClick={() => void chooseRod()} />

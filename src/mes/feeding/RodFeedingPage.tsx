@@ -4,14 +4,14 @@
  * starts over from page 1, so a feeding just saved shows at once. Every first-page load reads the
  * status dictionary afresh.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
-import { CardContainer } from '../../core/CardContainer';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { Row } from '../shared/pickingApply';
+import { FeedRecordCard, useFreshDictList } from '../shared/FeedViews';
 import { FeedRecordsFrame, useRemoveRecord } from './FeedRecordsFrame';
 import RodFeedWizardPage from './RodFeedWizardPage';
 import RodFeedDetailPage from './RodFeedDetailPage';
@@ -21,18 +21,16 @@ import '../shared/pages.css';
 import '../shared/feedForms.css';
 import './feeding.css';
 
+const readFeedStatus = () => storedDict(FEED_STATUS_DICT);
+
 /** The copper-rod feedings ("goodsType" "0"). */
 function RodFeedRecordList() {
   const nav = useNav();
-  const [feedStatus, setFeedStatus] = useState(() => storedDict(FEED_STATUS_DICT));
-  const list = usePagedList<Row>({ path: FEED_LIST_PATH, params: () => ({ goodsType: '0' }) });
-  const { reload: reloadRows } = list;
-
-  const reload = useCallback(() => {
-    setFeedStatus(storedDict(FEED_STATUS_DICT));
-    return reloadRows();
-  }, [reloadRows]);
-  const shownList = useMemo(() => ({ ...list, reload }), [list, reload]);
+  const { dicts: feedStatus, list: shownList } = useFreshDictList(
+    usePagedList<Row>({ path: FEED_LIST_PATH, params: () => ({ goodsType: '0' }) }),
+    readFeedStatus,
+  );
+  const { reload } = shownList;
 
   usePageReturn(() => void reload());
 
@@ -40,20 +38,7 @@ function RodFeedRecordList() {
   const rowActions = useCallback((row: Row) => [deleteAction(() => remove(row))], [remove]);
   const renderRow = useCallback(
     (row: Row) => (
-      <CardContainer
-        className="die-feed-card"
-        background="#fff"
-        radius={12}
-        role="button"
-        data-testid="rod-feed-card"
-        onClick={() => nav.pushPage(<RodFeedDetailPage record={row} />)}
-      >
-        {rodFeedCardLines(row, feedStatus).map((line, i) => (
-          <div key={i} className="die-feed-card__line">
-            {line}
-          </div>
-        ))}
-      </CardContainer>
+      <FeedRecordCard testId="rod-feed-card" lines={rodFeedCardLines(row, feedStatus)} onOpen={() => nav.pushPage(<RodFeedDetailPage record={row} />)} />
     ),
     [nav, feedStatus],
   );
