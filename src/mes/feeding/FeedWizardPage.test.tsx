@@ -6,6 +6,7 @@ import { feedData } from '../../../mock/mes/feeding';
 import { putStoredObject } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import FeedWizardPage from './FeedWizardPage';
+import { chooseFromList, openFeedWizard } from './feedWizardTestKit';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 const camera = vi.hoisted(() => ({ code: null as string | null }));
@@ -27,18 +28,7 @@ afterEach(() => {
 const button = (name: string) => top().getByRole('button', { name }) as HTMLButtonElement;
 const valueOf = (label: string) => top().getByLabelText(label).textContent;
 
-async function openWizard() {
-  const stack = openPage(<FeedWizardPage />);
-  await waitFor(() => expect(top().getByText('请手工选择机头')).toBeInTheDocument());
-  return stack;
-}
-
-async function chooseFromList(headCode: string) {
-  fireEvent.click(top().getByLabelText('选择机头'));
-  await waitFor(() => expect(top().getByText('机头列表')).toBeInTheDocument());
-  fireEvent.click(top().getByText(`${headCode}-`));
-  await waitFor(() => expect(top().queryByText('机头列表')).toBeNull());
-}
+const openWizard = () => openFeedWizard(<FeedWizardPage />);
 
 async function saveAndGetBody() {
   fireEvent.click(button('保存确认'));

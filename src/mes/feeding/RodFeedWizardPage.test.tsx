@@ -6,7 +6,8 @@ import { addFault } from '../../../mock/faults';
 import { feedData } from '../../../mock/mes/feeding';
 import { currentToast } from '../../core/feedback';
 import RodFeedWizardPage from './RodFeedWizardPage';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { chooseFromList, openFeedWizard } from './feedWizardTestKit';
+import { dialogOpenedBy, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const camera = vi.hoisted(() => ({ code: null as string | null }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.code) }));
@@ -25,18 +26,7 @@ const input = (label: string) => top().getByRole('textbox', { name: label }) as 
 const choice = (label: string) => top().getByRole('button', { name: label });
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 
-async function openWizard() {
-  const stack = openPage(<RodFeedWizardPage />);
-  await waitFor(() => expect(top().getByText('请手工选择机头')).toBeInTheDocument());
-  return stack;
-}
-
-async function chooseFromList(headCode: string) {
-  fireEvent.click(top().getByLabelText('选择机头'));
-  await waitFor(() => expect(top().getByText('机头列表')).toBeInTheDocument());
-  fireEvent.click(top().getByText(`${headCode}-`));
-  await waitFor(() => expect(top().queryByText('机头列表')).toBeNull());
-}
+const openWizard = () => openFeedWizard(<RodFeedWizardPage />);
 
 /** A head, "正常投料", the rod scanned and the unpacking weights typed. */
 async function fillNormalFeeding(headCode: string, rod: string) {
