@@ -17,11 +17,10 @@ import { storedDict, type DictEntry } from '../../core/dict';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
-import { CardContainer } from '../../core/CardContainer';
 import { SectionTabs } from '../../core/SectionTabs';
-import { u } from '../../core/theme';
 import { textOf as shown } from '../../core/format';
 import { orderCard } from './stockTaking';
+import { StockOrderCard } from './StockOrderCard';
 import { categoriesOf, categoryQuery, ORDER_STATUS_DICT, ORDER_TABS, SEMI_STOCK_TAKING, type StockTakingOrderScreens, type StockTakingScreens } from './semiStockTaking';
 import SemiStockTakingScanPage from './SemiStockTakingScanPage';
 import './stockTaking.css';
@@ -84,28 +83,7 @@ function StockTakingOrderList({ status, screens, openOrder }: { status: string; 
         rowKey={(row, i) => shown(row.id) || i}
         renderRow={(row) => {
           const card = orderCard(row, categories, statusDict, screens.place);
-          return (
-            <CardContainer
-              className="stock-card"
-              background="#ffffff"
-              radius={12}
-              padding={u(40)}
-              role="button"
-              data-testid="stock-order-card"
-              onClick={() => openOrder(shown(row.id))}
-            >
-              {card.lines.map((line, i) => (
-                <div key={i} className="stock-card__line">
-                  {line}
-                </div>
-              ))}
-              {card.statuses.map((s, i) => (
-                <div key={`s${i}`} className="stock-card__line">
-                  状态：<span className={`stock-card__status stock-card__status--${s.tone}`}>{s.label}</span>
-                </div>
-              ))}
-            </CardContainer>
-          );
+          return <StockOrderCard lines={card.lines} statuses={card.statuses} onOpen={() => openOrder(shown(row.id))} />;
         }}
       />
     </div>

@@ -17,7 +17,7 @@ import { storedOrFetchedDict, type DictEntry } from '../../core/dict';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
-import { CardContainer } from '../../core/CardContainer';
+import { StockOrderCard } from './StockOrderCard';
 import { AppTheme, u } from '../../core/theme';
 import { DropdownFilterBar, DropdownFilterPanel, useDropdownFilterController } from '../../core/DropDownFilterBar';
 import { DropDownFilterMenu as FilterMenu } from '../../core/DropDownFilterMenu';
@@ -149,28 +149,7 @@ export default function StockTakingPage() {
           rowKey={(row, i) => shown(row.id) || i}
           renderRow={(row) => {
             const card = orderCard(row, categories, statusDict);
-            return (
-              <CardContainer
-                className="stock-card"
-                background="#ffffff"
-                radius={12}
-                padding={u(40)}
-                role="button"
-                data-testid="stock-order-card"
-                onClick={() => openStockTaking(row)}
-              >
-                {card.lines.map((line, i) => (
-                  <div key={i} className="stock-card__line">
-                    {line}
-                  </div>
-                ))}
-                {card.status && (
-                  <div className="stock-card__line">
-                    状态：<span className={`stock-card__status stock-card__status--${card.status.tone}`}>{card.status.label}</span>
-                  </div>
-                )}
-              </CardContainer>
-            );
+            return <StockOrderCard lines={card.lines} statuses={card.status ? [card.status] : []} onOpen={() => openStockTaking(row)} />;
           }}
         />
         <DropdownFilterPanel
