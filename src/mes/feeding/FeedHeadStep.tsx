@@ -9,7 +9,7 @@
  * answer a wizard may ask more of the same order (`afterLastFeed`); that step is left out after an
  * answer that ends the sequence (a code-500 answer, the page gone), not after a failed connection.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../../core/request';
@@ -19,8 +19,10 @@ import { showToast, showToastFor } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { showConfirmDialog } from '../../core/dialogs';
 import { textOf } from '../../core/format';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { scanWithCamera } from '../../platform/camera';
 import { DetailRows, pairRows } from '../shared/FormRows';
+import { TitleBar } from '../shared/TitleBar';
 import type { MachineHead, Row } from '../shared/pickingApply';
 import MachineHeadListPage from '../dies/MachineHeadListPage';
 import { ScrapConfirmBody } from './FeedDialogs';
@@ -193,6 +195,25 @@ export function HeadChoiceCard({
         </button>
       </div>
       {rows && <DetailRows rows={pairRows(rows)} />}
+    </div>
+  );
+}
+
+/** A head-first wizard's page: the loading indicator until the start-up answers are in, then the steps and the bar. */
+export function FeedWizardFrame({ className, title, loading, bar, children }: { className: string; title: string; loading: boolean; bar: ReactNode; children: ReactNode }) {
+  return (
+    <div className={`page ${className}`}>
+      <TitleBar title={title} />
+      {loading ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <>
+          <div className="page-body">{children}</div>
+          {bar}
+        </>
+      )}
     </div>
   );
 }

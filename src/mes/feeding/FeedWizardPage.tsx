@@ -13,17 +13,15 @@ import { HTTP_METHOD, msgText } from '../../core/request';
 import { showToast, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { usePageTimers } from '../../core/teardown';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { AlertImage } from '../../core/AlertImage';
 import { showConfirmDialog } from '../../core/dialogs';
 import { getStoredObject } from '../../core/store';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
 import { DetailRows, pairRows } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
 import PickingApplyFormPage from '../picking/PickingApplyFormPage';
 import { ScrapWeightBody } from './FeedDialogs';
-import { FeedStepBar, HeadChoiceCard, ScanCaption, useFeedHeadStep } from './FeedHeadStep';
+import { FeedStepBar, FeedWizardFrame, HeadChoiceCard, ScanCaption, useFeedHeadStep } from './FeedHeadStep';
 import { saveFeeding } from './feedSave';
 import { noBlanks, useMaterialLookUp } from './useMaterialLookUp';
 import {
@@ -169,84 +167,79 @@ export default function FeedWizardPage() {
   };
 
   return (
-    <div className="page feed-wizard">
-      <TitleBar title={FEED_TITLE} />
-      {loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
-        </div>
-      ) : (
+    <FeedWizardFrame
+      className="feed-wizard"
+      title={FEED_TITLE}
+      loading={loading}
+      bar={
+        step !== 3 && (
+          <FeedStepBar
+            headStep={step === 1}
+            canScrap={canScrapFeed(entry)}
+            canNormal={chosen}
+            onScrap={() => headStep.openScrapConfirm(() => setStep(2))}
+            onNormal={normalFeed}
+            onBack={back}
+            onSave={() => void saveFeed()}
+            saveEnabled={saveEnabled}
+          />
+        )
+      }
+    >
+      {step === 1 && (
+        <HeadChoiceCard
+          label={headLabel}
+          onChoose={() => void headStep.chooseHeadFromList()}
+          onScan={() => void headStep.chooseHeadByScan()}
+          rows={chosen ? headRows(entry) : null}
+        />
+      )}
+      {step === 2 && (
         <>
-          <div className="page-body">
-            {step === 1 && (
-              <HeadChoiceCard
-                label={headLabel}
-                onChoose={() => void headStep.chooseHeadFromList()}
-                onScan={() => void headStep.chooseHeadByScan()}
-                rows={chosen ? headRows(entry) : null}
-              />
-            )}
-            {step === 2 && (
-              <>
-                <ScanCaption text="录入裸铜线信息" scanLabel="扫码录入" onScan={() => void scanSpool()} />
-                <div className="picking-form__card">
-                  <div className="picking-form__row">
-                    <span className="picking-form__label">物料编码</span>
-                    <Input className="picking-form__input" aria-label="物料编码" placeholder="请输入" value={texts.code} onChange={editCode} />
-                    <button type="button" className="feed-wizard__search" onClick={() => lookUpSpool(noBlanks(textsRef.current.code))}>
-                      搜索
-                    </button>
-                  </div>
-                  {(
-                    [
-                      ['原始批号', texts.batch],
-                      ['物料名称', texts.name],
-                      ['重量（公斤）', texts.weight],
-                    ] as const
-                  ).map(([label, value]) => (
-                    <div key={label} className="picking-form__row">
-                      <span className="picking-form__label">{label}</span>
-                      <span className={`picking-form__value${value ? '' : ' picking-form__value--hint'}`} aria-label={label}>
-                        {value || '请输入'}
-                      </span>
-                    </div>
-                  ))}
-                </div>
-              </>
-            )}
-            {step === 3 && (
-              <div className="die-feed-done" data-testid="feed-done">
-                <AlertImage />
-                <div className="die-feed-done__text">裸铜线投料成功</div>
-                <div className="die-feed-detail__card">
-                  <DetailRows
-                    rows={pairRows([
-                        ['机头', textOf(entry.deviceHead)],
-                        ['产品名称', textOf(entry.goodsName)],
-                        ['裸铜线型号', texts.name],
-                        ['投料重量（公斤）', texts.weight],
-                        ['挫料原因', reasonText],
-                        ['投料人', feederText(user)],
-                    ])}
-                  />
-                </div>
+          <ScanCaption text="录入裸铜线信息" scanLabel="扫码录入" onScan={() => void scanSpool()} />
+          <div className="picking-form__card">
+            <div className="picking-form__row">
+              <span className="picking-form__label">物料编码</span>
+              <Input className="picking-form__input" aria-label="物料编码" placeholder="请输入" value={texts.code} onChange={editCode} />
+              <button type="button" className="feed-wizard__search" onClick={() => lookUpSpool(noBlanks(textsRef.current.code))}>
+                搜索
+              </button>
+            </div>
+            {(
+              [
+                ['原始批号', texts.batch],
+                ['物料名称', texts.name],
+                ['重量（公斤）', texts.weight],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className="picking-form__row">
+                <span className="picking-form__label">{label}</span>
+                <span className={`picking-form__value${value ? '' : ' picking-form__value--hint'}`} aria-label={label}>
+                  {value || '请输入'}
+                </span>
               </div>
-            )}
+            ))}
           </div>
-          {step !== 3 && (
-            <FeedStepBar
-              headStep={step === 1}
-              canScrap={canScrapFeed(entry)}
-              canNormal={chosen}
-              onScrap={() => headStep.openScrapConfirm(() => setStep(2))}
-              onNormal={normalFeed}
-              onBack={back}
-              onSave={() => void saveFeed()}
-              saveEnabled={saveEnabled}
-            />
-          )}
         </>
       )}
-    </div>
+      {step === 3 && (
+        <div className="die-feed-done" data-testid="feed-done">
+          <AlertImage />
+          <div className="die-feed-done__text">裸铜线投料成功</div>
+          <div className="die-feed-detail__card">
+            <DetailRows
+              rows={pairRows([
+                ['机头', textOf(entry.deviceHead)],
+                ['产品名称', textOf(entry.goodsName)],
+                ['裸铜线型号', texts.name],
+                ['投料重量（公斤）', texts.weight],
+                ['挫料原因', reasonText],
+                ['投料人', feederText(user)],
+              ])}
+            />
+          </div>
+        </div>
+      )}
+    </FeedWizardFrame>
   );
 }

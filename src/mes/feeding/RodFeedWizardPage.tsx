@@ -14,14 +14,12 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText, TEXT_NO_DATA } from '../../core/request';
 import { showToast, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
-import { TitleBar } from '../shared/TitleBar';
 import { ChoiceRow, TextRow } from '../shared/FormRows';
 import type { Row } from '../shared/pickingApply';
 import SupplierSearchPage from '../../material/receiving/SupplierSearchPage';
 import RodSearchPage from './RodSearchPage';
-import { FeedStepBar, HeadChoiceCard, ScanCaption, useFeedHeadStep } from './FeedHeadStep';
+import { FeedStepBar, FeedWizardFrame, HeadChoiceCard, ScanCaption, useFeedHeadStep } from './FeedHeadStep';
 import { saveFeeding } from './feedSave';
 import { sayLookUpFailed, useMaterialLookUp } from './useMaterialLookUp';
 import { canScrapFeed } from './feedWizard';
@@ -127,66 +125,61 @@ export default function RodFeedWizardPage() {
   };
 
   return (
-    <div className="page feed-wizard rod-feed">
-      <TitleBar title={ROD_FEED_TITLE} />
-      {loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
-        </div>
+    <FeedWizardFrame
+      className="feed-wizard rod-feed"
+      title={ROD_FEED_TITLE}
+      loading={loading}
+      bar={
+        <FeedStepBar
+          headStep={step === 1}
+          canScrap={canScrapFeed(entry)}
+          canNormal={chosen}
+          onScrap={() => headStep.openScrapConfirm(() => setStep(2))}
+          onNormal={normalFeed}
+          onBack={back}
+          onSave={() => void save()}
+        />
+      }
+    >
+      {step === 1 ? (
+        <HeadChoiceCard
+          label={headLabel}
+          onChoose={() => void headStep.chooseHeadFromList()}
+          onScan={() => void headStep.chooseHeadByScan()}
+          rows={chosen ? rodHeadRows(entry) : null}
+        />
       ) : (
         <>
-          <div className="page-body">
-            {step === 1 ? (
-              <HeadChoiceCard
-                label={headLabel}
-                onChoose={() => void headStep.chooseHeadFromList()}
-                onScan={() => void headStep.chooseHeadByScan()}
-                rows={chosen ? rodHeadRows(entry) : null}
+          <ScanCaption text="录入铜杆信息" scanLabel="扫码录入" onScan={() => void scanRod()} />
+          <div className="picking-form__card">
+            <ChoiceRow label="供应商" hint="请选择" value={texts.supplier} onClick={() => void chooseSupplier()} />
+            <ChoiceRow label="铜杆型号" hint="请选择" value={texts.model} onClick={() => void chooseRod()} />
+            <div className="picking-form__row">
+              <span className="picking-form__label" aria-hidden="true">
+                批次号
+              </span>
+              <Input
+                className="picking-form__input"
+                aria-label="批次号"
+                placeholder="请输入并点击搜索"
+                value={texts.batch}
+                onChange={typed('batch')}
               />
-            ) : (
-              <>
-                <ScanCaption text="录入铜杆信息" scanLabel="扫码录入" onScan={() => void scanRod()} />
-                <div className="picking-form__card">
-                  <ChoiceRow label="供应商" hint="请选择" value={texts.supplier} onClick={() => void chooseSupplier()} />
-                  <ChoiceRow label="铜杆型号" hint="请选择" value={texts.model} onClick={() => void chooseRod()} />
-                  <div className="picking-form__row">
-                    <span className="picking-form__label" aria-hidden="true">
-                      批次号
-                    </span>
-                    <Input
-                      className="picking-form__input"
-                      aria-label="批次号"
-                      placeholder="请输入并点击搜索"
-                      value={texts.batch}
-                      onChange={typed('batch')}
-                    />
-                    <button type="button" className="feed-wizard__icon" aria-label="搜索批次号" onClick={() => lookUpRod(textsRef.current.batch)}>
-                      <SearchOutline />
-                    </button>
-                  </div>
-                  <div className="rod-feed__pair">
-                    <TextRow label="供货净重（公斤）" value={texts.net} onChange={typed('net')} />
-                    <TextRow label="供货毛重（公斤）" value={texts.gross} onChange={typed('gross')} />
-                  </div>
-                  <div className="rod-feed__pair">
-                    <TextRow label="拆包前毛重（公斤）" value={texts.beforeUnpack} onChange={typed('beforeUnpack')} />
-                    <TextRow label="拆包后毛重（公斤）" value={texts.afterUnpack} onChange={typed('afterUnpack')} />
-                  </div>
-                </div>
-              </>
-            )}
+              <button type="button" className="feed-wizard__icon" aria-label="搜索批次号" onClick={() => lookUpRod(textsRef.current.batch)}>
+                <SearchOutline />
+              </button>
+            </div>
+            <div className="rod-feed__pair">
+              <TextRow label="供货净重（公斤）" value={texts.net} onChange={typed('net')} />
+              <TextRow label="供货毛重（公斤）" value={texts.gross} onChange={typed('gross')} />
+            </div>
+            <div className="rod-feed__pair">
+              <TextRow label="拆包前毛重（公斤）" value={texts.beforeUnpack} onChange={typed('beforeUnpack')} />
+              <TextRow label="拆包后毛重（公斤）" value={texts.afterUnpack} onChange={typed('afterUnpack')} />
+            </div>
           </div>
-          <FeedStepBar
-            headStep={step === 1}
-            canScrap={canScrapFeed(entry)}
-            canNormal={chosen}
-            onScrap={() => headStep.openScrapConfirm(() => setStep(2))}
-            onNormal={normalFeed}
-            onBack={back}
-            onSave={() => void save()}
-          />
         </>
       )}
-    </div>
+    </FeedWizardFrame>
   );
 }
