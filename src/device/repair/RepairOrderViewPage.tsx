@@ -7,18 +7,16 @@
 import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
-import { SectionTabs } from '../../core/SectionTabs';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import { getStoredString } from '../../core/store';
 import type { DictEntry } from '../../core/dict';
-import { detailList, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairLogList, RepairRequestTab, RepairResultList, SystemLogTimeline } from './RepairSections';
+import { loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { RepairRecordTabs } from './RepairSections';
 import { ORDER_VIEW_RESULT, resultDictStep, type ResultDicts } from './repairSections';
 import { useCloseOrder } from './useCloseOrder';
 import { orderViewMayClose } from './repairDispatch';
-import { RECORD_TABS } from './RepairRecordPage';
 import './repairPages.css';
 
 interface Loaded {
@@ -54,15 +52,13 @@ export default function RepairOrderViewPage({ orderId }: { orderId: string }) {
         </div>
       ) : (
         <>
-          <SectionTabs
-            className="repair-tabs order-view-tabs"
-            titles={RECORD_TABS}
-            pages={[
-              <RepairRequestTab key="request" detail={loaded.detail} urgency={urgency} wording="request" labelWidth={150} />,
-              <RepairLogList key="logs" detail={loaded.detail} />,
-              <RepairResultList key="result" detail={loaded.detail} dicts={dicts} variant={ORDER_VIEW_RESULT} />,
-              <SystemLogTimeline key="system" entries={detailList(loaded.detail, 'systemLogList')} />,
-            ]}
+          <RepairRecordTabs
+            detail={loaded.detail}
+            urgency={urgency}
+            dicts={dicts}
+            variant={ORDER_VIEW_RESULT}
+            className="order-view-tabs"
+            requestTab={{ wording: 'request', labelWidth: 150 }}
           />
           {loaded.mayClose && (
             <div className="repair-bottom">

@@ -5,17 +5,14 @@
  */
 import { useEffect, useState } from 'react';
 import { PageBar } from '../../core/PageBar';
-import { SectionTabs } from '../../core/SectionTabs';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import type { DictEntry } from '../../core/dict';
-import { detailList, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairLogList, RepairRequestTab, RepairResultList, SystemLogTimeline } from './RepairSections';
+import { loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { RepairRecordTabs } from './RepairSections';
 import { resultDictStep, WORK_ORDER_RECORD_RESULT, type ResultDicts } from './repairSections';
 import './repairPages.css';
-
-export const RECORD_TABS = ['请修单', '维修记录', '维修结果', '维修日志'] as const;
 
 export default function RepairRecordPage({ orderId }: { orderId: string }) {
   const request = usePageRequest();
@@ -46,16 +43,7 @@ export default function RepairRecordPage({ orderId }: { orderId: string }) {
           <LoadingIndicator />
         </div>
       ) : (
-        <SectionTabs
-          className="repair-tabs"
-          titles={RECORD_TABS}
-          pages={[
-            <RepairRequestTab key="request" detail={detail} urgency={urgency} />,
-            <RepairLogList key="logs" detail={detail} />,
-            <RepairResultList key="result" detail={detail} dicts={dicts} variant={WORK_ORDER_RECORD_RESULT} />,
-            <SystemLogTimeline key="system" entries={detailList(detail, 'systemLogList')} />,
-          ]}
-        />
+        <RepairRecordTabs detail={detail} urgency={urgency} dicts={dicts} variant={WORK_ORDER_RECORD_RESULT} />
       )}
     </div>
   );

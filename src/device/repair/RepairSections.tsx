@@ -10,6 +10,7 @@ import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { PhotoStrip } from '../../core/PhotoStrip';
+import { SectionTabs } from '../../core/SectionTabs';
 import { detailList, listAt, recordOf, type JsonMap, type RepairOrderDetail } from '../shared/repairRecord';
 import {
   deviceRows,
@@ -205,5 +206,35 @@ export function SystemLogTimeline({ entries }: { entries: readonly JsonMap[] }) 
         </div>
       ))}
     </div>
+  );
+}
+
+/** The tabs of a repair order shown read only. */
+export const RECORD_TABS = ['请修单', '维修记录', '维修结果', '维修日志'] as const;
+
+interface RecordTabsProps {
+  detail: RepairOrderDetail;
+  urgency: readonly DictEntry[];
+  dicts: ResultDicts;
+  variant: ResultVariant;
+  /** The tabs' class beside "repair-tabs". */
+  className?: string;
+  /** How the "请修单" tab words and lays out its rows. */
+  requestTab?: { wording?: RequestWording } & SectionOptions;
+}
+
+/** A repair order read only in four tabs: the request, the manual log, the result and the system log. */
+export function RepairRecordTabs({ detail, urgency, dicts, variant, className, requestTab }: RecordTabsProps) {
+  return (
+    <SectionTabs
+      className={className ? `repair-tabs ${className}` : 'repair-tabs'}
+      titles={RECORD_TABS}
+      pages={[
+        <RepairRequestTab key="request" detail={detail} urgency={urgency} {...requestTab} />,
+        <RepairLogList key="logs" detail={detail} />,
+        <RepairResultList key="result" detail={detail} dicts={dicts} variant={variant} />,
+        <SystemLogTimeline key="system" entries={detailList(detail, 'systemLogList')} />,
+      ]}
+    />
   );
 }
