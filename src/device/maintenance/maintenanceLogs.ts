@@ -1,6 +1,6 @@
 /** The user's maintenance logs "养护记录": the path, the lines of a log's card and its state badge. */
 import { textOf } from '../../core/format';
-import { cardLine, valueAt, type CardLine, type Pill, type TaskRow } from './taskCardLines';
+import { cardLine, pillFor, valueAt, type CardLine, type Pill, type TaskRow } from './taskCardLines';
 
 export const MY_LOGS_PATH = '/device/device/maintainTask/myMaintainLogList';
 
@@ -14,8 +14,7 @@ const LOG_STATUS_PILLS: Readonly<Record<string, Pill>> = {
 
 /** The badge of a log's "logHandleStatus"; null (no badge) for any other value. */
 export function logStatusBadge(status: unknown): Pill | null {
-  const code = textOf(status);
-  return Object.prototype.hasOwnProperty.call(LOG_STATUS_PILLS, code) ? LOG_STATUS_PILLS[code] : null;
+  return pillFor(LOG_STATUS_PILLS, status);
 }
 
 /** The lines under the device name; the finish is "updateTime", or "createTime" when that is absent or empty. */

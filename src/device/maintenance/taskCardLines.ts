@@ -24,9 +24,15 @@ export const TASK_STATUS_PILLS: Readonly<Record<string, Pill>> = {
   '4': { label: '已超时', color: '#FF5950' },
 };
 
+/** The pill of a code (compared as text) in a table of pills; null for a code not in it, or none. */
+export function pillFor(pills: Readonly<Record<string, Pill>>, code: unknown): Pill | null {
+  const key = textOf(code);
+  return Object.prototype.hasOwnProperty.call(pills, key) ? pills[key] : null;
+}
+
 /** The badge of a task status; null (no badge) for any other code or none. */
 export function taskStatusPill(status: unknown): Pill | null {
-  return Object.prototype.hasOwnProperty.call(TASK_STATUS_PILLS, textOf(status)) ? TASK_STATUS_PILLS[textOf(status)] : null;
+  return pillFor(TASK_STATUS_PILLS, status);
 }
 
 /**
