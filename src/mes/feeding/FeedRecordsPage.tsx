@@ -3,8 +3,6 @@
  * detail, a slide uncovers "删除" (after a question), "新增" opens the feed wizard; when the wizard
  * or the detail closes the list starts over from page 1, so a feeding just saved shows at once.
  */
-import { Input } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { useNav, usePageReturn } from '../../core/nav';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
@@ -12,6 +10,7 @@ import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { Row } from '../shared/pickingApply';
 import { FeedRecordCard, useFreshDictList } from '../shared/FeedViews';
+import { SearchScanRow } from '../shared/SearchScanRow';
 import { FeedRecordsFrame, useRemoveRecord } from './FeedRecordsFrame';
 import FeedWizardPage from './FeedWizardPage';
 import FeedRecordDetailPage from './FeedRecordDetailPage';
@@ -36,21 +35,7 @@ function FeedRecordList() {
 
   return (
     <>
-      <div className="search-scan-row">
-        <Input
-          className="search-scan-row__input"
-          value={searchText}
-          onChange={setSearchText}
-          placeholder="请输入搜索内容"
-          aria-label="请输入搜索内容"
-          enterKeyHint="search"
-          onEnterPress={() => void reload()}
-          clearable
-        />
-        <button type="button" className="search-scan-row__button" aria-label="搜索" onClick={() => void reload()}>
-          <SearchOutline />
-        </button>
-      </div>
+      <SearchScanRow value={searchText} onChange={setSearchText} placeholder="请输入搜索内容" onSearch={() => void reload()} />
       <PagedListView
         list={shownList}
         rowKey={(r, i) => textOf(r.id) || i}

@@ -13,7 +13,7 @@ import { pickMoment } from '../../core/pickDateTime';
 import { useScanPage } from '../../core/useScanPage';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
-import { SearchScanRow } from './SearchScanRow';
+import { SearchScanRow } from '../shared/SearchScanRow';
 import { dateTimeText, emptyFields, ERP_TRANSFER_PAGE, fieldsFromLookup, TEXT_NOT_FOUND, transferBody, type TransferFields, type TransferKey } from './erpWireTransfer';
 import type { Row } from '../shared/pickingApply';
 import '../shared/pages.css';

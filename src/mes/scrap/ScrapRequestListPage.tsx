@@ -3,8 +3,6 @@
  * "删除" (sent at once; the back end decides); "新增" opens the request form. Whenever a page above
  * closes (the form after a submission, or by back) the list starts over from page 1 with its search.
  */
-import { Input } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
@@ -14,6 +12,7 @@ import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
+import { SearchScanRow } from '../shared/SearchScanRow';
 import ScrapRequestFormPage from './ScrapRequestFormPage';
 import { SCRAP_LIST_PATH, SCRAP_REMOVE_PATH, SCRAP_TITLE, scrapLines, type ScrapRecord } from './scrapRequest';
 import '../shared/pages.css';
@@ -48,21 +47,7 @@ export default function ScrapRequestListPage() {
           </button>
         }
       />
-      <div className="search-scan-row">
-        <Input
-          className="search-scan-row__input"
-          value={searchText}
-          onChange={setSearchText}
-          placeholder="请输入产品编码"
-          aria-label="请输入产品编码"
-          enterKeyHint="search"
-          onEnterPress={search}
-          clearable
-        />
-        <button type="button" className="search-scan-row__button" aria-label="搜索" onClick={search}>
-          <SearchOutline />
-        </button>
-      </div>
+      <SearchScanRow value={searchText} onChange={setSearchText} placeholder="请输入产品编码" onSearch={search} />
       <PagedListView
         list={list}
         rowKey={(r, i) => textOf(r.id) || i}

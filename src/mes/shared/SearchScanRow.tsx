@@ -1,7 +1,7 @@
 /**
- * The search row of the picking lists and the ERP transfer: a one-line field (typed text in blue,
- * bold), a button that searches with the field's text and a button that reads a code with the
- * camera.
+ * The search row of the record lists (picking, ERP transfer, feedings, scrap requests): a one-line
+ * field (typed text in blue, bold), a button that searches with the field's text and, where the
+ * list takes scanned codes, a button that reads a code with the camera.
  */
 import { Input } from 'antd-mobile';
 import { ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
@@ -12,7 +12,8 @@ export interface SearchScanRowProps {
   placeholder: string;
   /** The keyboard's submit action and the search button. */
   onSearch: () => void;
-  onCamera: () => void;
+  /** Without it the row has no camera button. */
+  onCamera?: () => void;
   searchLabel?: string;
 }
 
@@ -32,9 +33,11 @@ export function SearchScanRow({ value, onChange, placeholder, onSearch, onCamera
       <button type="button" className="search-scan-row__button" aria-label={searchLabel} onClick={onSearch}>
         <SearchOutline />
       </button>
-      <button type="button" className="search-scan-row__button" aria-label="扫码" onClick={onCamera}>
-        <ScanCodeOutline />
-      </button>
+      {onCamera && (
+        <button type="button" className="search-scan-row__button" aria-label="扫码" onClick={onCamera}>
+          <ScanCodeOutline />
+        </button>
+      )}
     </div>
   );
 }
