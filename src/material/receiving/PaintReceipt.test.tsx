@@ -7,7 +7,7 @@ import { removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import { fireEvent as fireAppEvent, onEvent } from '../../core/events';
 import { confirmDateTime, dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier } from './receivingTestKit';
+import { chooseSupplier, holdAnswers } from './receivingTestKit';
 import PaintReceiptFormPage from './PaintReceiptFormPage';
 import PaintReceiptsPage from './PaintReceiptsPage';
 import PaintReceiptDetailPage from './PaintReceiptDetailPage';
@@ -190,14 +190,7 @@ describe('paint form: saving and editing', () => {
   });
 
   it('edit mode: "确定" stays greyed until the note has come; the note loads its rows, totals and photos, and goes to "edit" with its id and the rows\' own "barCode"', async () => {
-    let release = () => undefined as void;
-    const gate = new Promise<void>((r) => (release = r));
-    mockServer.use(
-      http.get('*/material/im/imOrder/400', async () => {
-        await gate;
-        return undefined;
-      }),
-    );
+    const release = holdAnswers('/material/im/imOrder/400');
     await openForm('400');
     const button = top().getByRole('button', { name: '确定' });
     expect(button).toBeDisabled();

@@ -8,7 +8,7 @@ import { currentToast } from '../../core/feedback';
 import { onEvent } from '../../core/events';
 import QrReceiptPage from './QrReceiptPage';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier } from './receivingTestKit';
+import { chooseSupplier, holdAnswers } from './receivingTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 let spoken: string[] = [];
@@ -156,14 +156,7 @@ describe('QR receipt: saving and editing', () => {
   });
 
   it('edit mode: "确定" stays greyed until the note has come; the note is loaded cut to two decimals and sent to "edit" with its id', async () => {
-    let answer = () => undefined as void;
-    const gate = new Promise<void>((r) => (answer = r));
-    mockServer.use(
-      http.get('*/material/im/imOrder/101', async () => {
-        await gate;
-        return undefined;
-      }),
-    );
+    const answer = holdAnswers('/material/im/imOrder/101');
     await openForm('101');
     const button = top().getByRole('button', { name: '确定' });
     expect(button).toBeDisabled();

@@ -13,7 +13,7 @@ import RodReceiptManualPage from './RodReceiptManualPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { detailRecord } from './receiptCards';
 import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier } from './receivingTestKit';
+import { chooseSupplier, holdAnswers } from './receivingTestKit';
 
 const photos = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown> | null>, taken: 0 }));
 vi.mock('../../core/photos', async (importOriginal) => ({
@@ -246,21 +246,12 @@ describe('copper-rod scan form: label photos and overlapping look-ups', () => {
   });
 
   it('a second scan of a code while its first look-up waits lists the tray once (bare copper and copper rod alike)', async () => {
-    let release = () => undefined as void;
-    const gate = new Promise<void>((r) => (release = r));
-    let asked = 0;
-    mockServer.use(
-      http.get(`*${LOOKUP}`, async () => {
-        asked++;
-        await gate;
-        return undefined;
-      }),
-    );
+    const release = holdAnswers(LOOKUP);
     openPage(<RodReceiptScanPage />);
     await chooseSupplier();
     await scanCode('SHD20240101');
     await scanCode('SHD20240101');
-    await waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(release.asked()).toBe(2));
     release();
     await waitForToast('不可重复添加');
     await settle(50);

@@ -22,7 +22,7 @@ vi.mock('../../platform/camera', async (importOriginal) => ({ ...(await importOr
 import TankReceivingShellPage from './TankReceivingShellPage';
 import TankReceivingFormPage from './TankReceivingFormPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
-import { chooseSupplier } from './receivingTestKit';
+import { chooseSupplier, holdAnswers } from './receivingTestKit';
 
 const LIST = '/material/im/imOrder/list';
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
@@ -58,21 +58,6 @@ async function scanLine(code: string, lines: number) {
 }
 
 const posted = () => [...received(ADD), ...received(EDIT)].map((r) => r.body as Record<string, unknown>);
-
-/** Holds the answers of a path until released; `asked()` counts the requests held. */
-function holdAnswers(path: string) {
-  let release = () => undefined as void;
-  let asked = 0;
-  const gate = new Promise<void>((r) => (release = r));
-  mockServer.use(
-    http.get(`*${path}`, async () => {
-      asked++;
-      await gate;
-      return undefined;
-    }),
-  );
-  return Object.assign(() => release(), { asked: () => asked });
-}
 
 describe('tank-truck form: the look-up', () => {
   it('a fresh form shows "数量" 0 and "净重" 0.00; without a supplier a scan is refused and nothing is sent', async () => {
