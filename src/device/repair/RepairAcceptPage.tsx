@@ -9,7 +9,6 @@ import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { PageBar } from '../../core/PageBar';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { showConfirmDialog } from '../../core/dialogs';
 import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
@@ -22,7 +21,7 @@ import { textOf } from '../../core/format';
 import type { DictEntry } from '../../core/dict';
 import RepairStaffPickerPage from '../../core/RepairStaffPickerPage';
 import { dictAnswerEntries, dictPath, isRequester, mapAt, recordOf, REPAIR_DICT, REPAIR_PATH, type JsonMap, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairDeviceSection, RepairFaultSection, SectionHeader } from './RepairSections';
+import { RepairDeviceSection, RepairFaultSection, RepairLoading, SectionHeader } from './RepairSections';
 import { useCloseOrder } from './useCloseOrder';
 import { assignmentBody, initialRepairers, type Repairer } from './repairDispatch';
 import StartRepairDetailPage from './StartRepairDetailPage';
@@ -136,9 +135,7 @@ export default function RepairAcceptPage({ orderId, recordId, dispatchMode = fal
         }
       />
       {loaded === null ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <div className="repair-scroll">
           <div className="repair-sheet repair-sheet--tight">

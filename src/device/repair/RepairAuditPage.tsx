@@ -9,7 +9,6 @@ import { useEffect, useState } from 'react';
 import { Button, Switch, TextArea } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
 import { SectionTabs } from '../../core/SectionTabs';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { showConfirmDialog } from '../../core/dialogs';
 import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
@@ -19,7 +18,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import type { DictEntry } from '../../core/dict';
 import { detailList, dictAnswerEntries, dictPath, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairLogList, RepairRequestTab, RepairResultList, SectionHeader } from './RepairSections';
+import { RepairLoading, RepairLogList, RepairRequestTab, RepairResultList, SectionHeader } from './RepairSections';
 import { AUDIT_RESULT, resultDictStep, type ResultDicts } from './repairSections';
 import { auditComplete, auditFormLoaded, auditRows, INITIAL_AUDIT_FORM, setRepairAgain, setRepaired, verifyBody, type AuditForm } from './repairDispatch';
 import SystemLogPage from './SystemLogPage';
@@ -93,9 +92,7 @@ export default function RepairAuditPage({ orderId, recordId }: { orderId: string
         }
       />
       {detail === null ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <SectionTabs
           className="repair-tabs"

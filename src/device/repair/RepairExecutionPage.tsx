@@ -12,7 +12,6 @@ import { Button, Input, Switch, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { PageBar } from '../../core/PageBar';
 import { SectionTabs } from '../../core/SectionTabs';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { AlertImage } from '../../core/AlertImage';
 import { askWithAlert, pickFromList, showConfirmDialog } from '../../core/dialogs';
 import { showToast } from '../../core/feedback';
@@ -40,7 +39,7 @@ import {
   type PickerOption,
   type RepairOrderDetail,
 } from '../shared/repairRecord';
-import { RepairLogList, RepairRequestTab, SystemLogTimeline } from './RepairSections';
+import { RepairLoading, RepairLogList, RepairRequestTab, SystemLogTimeline } from './RepairSections';
 import {
   endPickRefusal,
   fillFromFirstDetail,
@@ -393,9 +392,7 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
         }
       />
       {loading ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <SectionTabs
           className="repair-tabs"

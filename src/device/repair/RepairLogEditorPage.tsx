@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { choosePhotoSource } from '../../core/photoSheet';
 import { textOf } from '../../core/format';
@@ -16,6 +15,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import { listAt, mapAt, REPAIR_PATH, type JsonMap } from '../shared/repairRecord';
 import { logSaveRequest, photoListOf } from './repairLog';
+import { RepairLoading } from './RepairSections';
 import './repairPages.css';
 
 export interface RepairLogEditorProps {
@@ -67,9 +67,7 @@ export default function RepairLogEditorPage({ entry, adding, recordId, orderId }
     <div className="page repair-page">
       <PageBar className="repair-bar packing-bar" title="日志修改" />
       {loading ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <>
           <div className="repair-scroll log-editor">

@@ -7,13 +7,12 @@
 import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import { getStoredString } from '../../core/store';
 import type { DictEntry } from '../../core/dict';
 import { loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairRecordTabs } from './RepairSections';
+import { RepairLoading, RepairRecordTabs } from './RepairSections';
 import { ORDER_VIEW_RESULT, resultDictStep, type ResultDicts } from './repairSections';
 import { useCloseOrder } from './useCloseOrder';
 import { orderViewMayClose } from './repairDispatch';
@@ -47,9 +46,7 @@ export default function RepairOrderViewPage({ orderId }: { orderId: string }) {
     <div className="page repair-page">
       <PageBar className="repair-bar packing-bar" title="维修单详情" />
       {loaded === null ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <>
           <RepairRecordTabs

@@ -5,12 +5,11 @@
  */
 import { useEffect, useState } from 'react';
 import { PageBar } from '../../core/PageBar';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD } from '../../core/request';
 import type { DictEntry } from '../../core/dict';
 import { loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairRecordTabs } from './RepairSections';
+import { RepairLoading, RepairRecordTabs } from './RepairSections';
 import { resultDictStep, WORK_ORDER_RECORD_RESULT, type ResultDicts } from './repairSections';
 import './repairPages.css';
 
@@ -39,9 +38,7 @@ export default function RepairRecordPage({ orderId }: { orderId: string }) {
     <div className="page repair-page">
       <PageBar className="repair-bar packing-bar" title="维修单详情" />
       {detail === null ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <RepairRecordTabs detail={detail} urgency={urgency} dicts={dicts} variant={WORK_ORDER_RECORD_RESULT} />
       )}

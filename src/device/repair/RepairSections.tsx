@@ -9,6 +9,7 @@ import { Button } from 'antd-mobile';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
+import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { SectionTabs } from '../../core/SectionTabs';
 import { detailList, listAt, recordOf, type JsonMap, type RepairOrderDetail } from '../shared/repairRecord';
@@ -23,6 +24,15 @@ import {
   type ResultVariant,
 } from './repairSections';
 import './repairSections.css';
+
+/** What an order screen shows until its order has come: the loading indicator in the middle. */
+export function RepairLoading() {
+  return (
+    <div className="repair-loading">
+      <LoadingIndicator />
+    </div>
+  );
+}
 
 /** A section header: a short dark-blue bar and the title in bold. */
 export function SectionHeader({ title }: { title: string }) {

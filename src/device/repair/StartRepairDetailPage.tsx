@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { showConfirmDialog } from '../../core/dialogs';
 import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
@@ -16,7 +15,7 @@ import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import { getStoredBool, getStoredString } from '../../core/store';
 import type { DictEntry } from '../../core/dict';
 import { dictAnswerEntries, dictPath, isMainRepairer, mapAt, recordOf, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
-import { RepairRequestTab } from './RepairSections';
+import { RepairLoading, RepairRequestTab } from './RepairSections';
 import { useCloseOrder } from './useCloseOrder';
 import RepairExecutionPage from './RepairExecutionPage';
 import './repairPages.css';
@@ -77,9 +76,7 @@ export default function StartRepairDetailPage({ orderId, recordId }: StartRepair
     <div className="page repair-page repair-page--white">
       <PageBar className="repair-bar packing-bar" title="维修单详情" />
       {loaded === null ? (
-        <div className="repair-loading">
-          <LoadingIndicator />
-        </div>
+        <RepairLoading />
       ) : (
         <div className="repair-scroll">
           <RepairRequestTab detail={loaded.detail} urgency={urgency} />
