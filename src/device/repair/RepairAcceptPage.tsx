@@ -20,7 +20,7 @@ import { getStoredString } from '../../core/store';
 import { textOf } from '../../core/format';
 import type { DictEntry } from '../../core/dict';
 import RepairStaffPickerPage from '../../core/RepairStaffPickerPage';
-import { dictAnswerEntries, dictPath, isRequester, mapAt, recordOf, REPAIR_DICT, REPAIR_PATH, type JsonMap, type RepairOrderDetail } from '../shared/repairRecord';
+import { dictAnswered, isRequester, mapAt, recordOf, REPAIR_DICT, REPAIR_PATH, type JsonMap, type RepairOrderDetail } from '../shared/repairRecord';
 import { RepairDeviceSection, RepairFaultSection, RepairLoading, SectionHeader } from './RepairSections';
 import { useCloseOrder } from './useCloseOrder';
 import { assignmentBody, initialRepairers, type Repairer } from './repairDispatch';
@@ -50,12 +50,7 @@ export default function RepairAcceptPage({ orderId, recordId, dispatchMode = fal
 
   useEffect(() => {
     void (async () => {
-      let urgencyCame = false;
-      await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => {
-        urgencyCame = true;
-        setUrgency(dictAnswerEntries(data));
-      });
-      if (!urgencyCame || !request.life.alive) return;
+      if (!(await dictAnswered(request, REPAIR_DICT.urgencyDegree, setUrgency))) return;
       await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
         if (!codeIs(data, 200)) return;
         const detail = mapAt(data.data);

@@ -17,7 +17,7 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { usePageRequest } from '../../core/pageRequest';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import type { DictEntry } from '../../core/dict';
-import { detailList, dictAnswerEntries, dictPath, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
+import { detailList, dictAnswered, loadDictsInTurn, mapAt, REPAIR_DICT, REPAIR_PATH, type RepairOrderDetail } from '../shared/repairRecord';
 import { RepairLoading, RepairLogList, RepairRequestTab, RepairResultList, SectionHeader } from './RepairSections';
 import { AUDIT_RESULT, resultDictStep, type ResultDicts } from './repairSections';
 import { auditComplete, auditFormLoaded, auditRows, INITIAL_AUDIT_FORM, setRepairAgain, setRepaired, verifyBody, type AuditForm } from './repairDispatch';
@@ -42,12 +42,7 @@ export default function RepairAuditPage({ orderId, recordId }: { orderId: string
       const steps = [resultDictStep('maintenanceCategory', setDicts), resultDictStep('faultCategory', setDicts), resultDictStep('faultLevel', setDicts)];
       if (!(await loadDictsInTurn(request, steps))) return;
       // The detail leaves only from the urgency answer.
-      let urgencyCame = false;
-      await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => {
-        urgencyCame = true;
-        setUrgency(dictAnswerEntries(data));
-      });
-      if (!urgencyCame || !request.life.alive) return;
+      if (!(await dictAnswered(request, REPAIR_DICT.urgencyDegree, setUrgency))) return;
       await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
         if (!codeIs(data, 200)) return;
         setDetail(mapAt(data.data));

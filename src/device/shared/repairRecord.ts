@@ -121,6 +121,16 @@ export async function loadDictsInTurn(request: PageRequest, steps: readonly Dict
   return true;
 }
 
+/** Asks for one dictionary and hands its entries on; true only when its answer came and the page is still there. */
+export async function dictAnswered(request: PageRequest, type: string, apply: (entries: DictEntry[]) => void): Promise<boolean> {
+  let came = false;
+  await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => {
+    came = true;
+    apply(dictAnswerEntries(data));
+  });
+  return came && request.life.alive;
+}
+
 /* --------------------------------------------------------- picker options */
 
 /** An entry of a list picker: "key" is shown, "value" is the code behind it. */
