@@ -19,10 +19,9 @@ import { showToast, showToastFor } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { showConfirmDialog } from '../../core/dialogs';
 import { textOf } from '../../core/format';
-import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { scanWithCamera } from '../../platform/camera';
 import { DetailRows, pairRows } from '../shared/FormRows';
-import { TitleBar } from '../shared/TitleBar';
+import { FeedPage } from '../shared/FeedViews';
 import type { MachineHead, Row } from '../shared/pickingApply';
 import MachineHeadListPage from '../dies/MachineHeadListPage';
 import { ScrapConfirmBody } from './FeedDialogs';
@@ -202,19 +201,10 @@ export function HeadChoiceCard({
 /** A head-first wizard's page: the loading indicator until the start-up answers are in, then the steps and the bar. */
 export function FeedWizardFrame({ className, title, loading, bar, children }: { className: string; title: string; loading: boolean; bar: ReactNode; children: ReactNode }) {
   return (
-    <div className={`page ${className}`}>
-      <TitleBar title={title} />
-      {loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
-        </div>
-      ) : (
-        <>
-          <div className="page-body">{children}</div>
-          {bar}
-        </>
-      )}
-    </div>
+    <FeedPage className={className} title={title} loading={loading}>
+      <div className="page-body">{children}</div>
+      {bar}
+    </FeedPage>
   );
 }
 

@@ -1,7 +1,7 @@
 /**
  * What the feeding screens of the die and copper areas share: a record card of the feed lists, the
- * read-only detail page of one feeding, and a list whose first-page loads read the stored
- * dictionaries afresh.
+ * page with its loading indicator, the read-only detail page of one feeding, and a list whose
+ * first-page loads read the stored dictionaries afresh.
  */
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { CardContainer } from '../../core/CardContainer';
@@ -25,6 +25,22 @@ export function FeedRecordCard({ testId, lines, onOpen }: { testId: string; line
   );
 }
 
+/** A feeding screen's page: its title, and the loading indicator until `loading` ends, then the content. */
+export function FeedPage({ className, title, loading, children }: { className: string; title: string; loading: boolean; children: ReactNode }) {
+  return (
+    <div className={`page ${className}`}>
+      <TitleBar title={title} />
+      {loading ? (
+        <div className="page-fallback">
+          <LoadingIndicator />
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
 /** One feeding, read-only: the loading indicator until the detail is in, then its rows on a card. */
 export function FeedDetailFrame({
   className,
@@ -40,20 +56,13 @@ export function FeedDetailFrame({
   rows: ReadonlyArray<ReadonlyArray<LabelledValue>>;
 }) {
   return (
-    <div className={`page ${className}`}>
-      <TitleBar title={title} />
-      {loading ? (
-        <div className="page-fallback">
-          <LoadingIndicator />
+    <FeedPage className={className} title={title} loading={loading}>
+      <div className="page-body">
+        <div className="die-feed-detail__card" data-testid={testId}>
+          <DetailRows rows={rows} />
         </div>
-      ) : (
-        <div className="page-body">
-          <div className="die-feed-detail__card" data-testid={testId}>
-            <DetailRows rows={rows} />
-          </div>
-        </div>
-      )}
-    </div>
+      </div>
+    </FeedPage>
   );
 }
 
