@@ -125,6 +125,30 @@ describe('claiming', () => {
     expect(screen.queryByText('是否认领该任务？')).toBeNull();
   });
 
+  it('a second "确定" while a slow claim is out sends no second claim', async () => {
+    let release!: () => void;
+    let claims = 0;
+    mockServer.use(
+      http.post('*' + CLAIM, async () => {
+        claims += 1;
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 200, msg: '认领成功' });
+      }),
+    );
+    await openPool();
+    const ask = await dialogOpenedBy(() => fireEvent.click(card('拉丝机季度保养').getByRole('button', { name: '认领' })), '是否认领该任务？');
+    fireEvent.click(ask.getByText('确定'));
+    await waitFor(() => expect(release).toBeDefined());
+    // Past the routine's own one-second guard of a repeated post.
+    await settle(1100);
+    const again = await dialogOpenedBy(() => fireEvent.click(card('拉丝机季度保养').getByRole('button', { name: '认领' })), '是否认领该任务？');
+    fireEvent.click(again.getByText('确定'));
+    await waitForToast('数据正在处理，请勿重复提交');
+    await act(async () => release());
+    await waitForToast('认领成功');
+    expect(claims).toBe(1);
+  });
+
   it('a refused claim shows its "msg" and leaves the list as it was', async () => {
     await openPool();
     maintenanceData.unclaimed.shift();

@@ -12,6 +12,7 @@ import { useCallback, useRef, useState } from 'react';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
+import { useOneAtATime } from '../../core/oneAtATime';
 import { showToast } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useNav, usePageReturn } from '../../core/nav';
@@ -84,6 +85,8 @@ export function MaintenanceTaskPoolList({ kind }: { kind: PoolKind }) {
   const { reload } = list;
   usePageReturn(() => void reload());
 
+  // One claim at a time: on a slow answer a second "确定" sends no second claim.
+  const oneAtATime = useOneAtATime();
   const claim = useCallback(
     (row: TaskRow) =>
       showConfirmDialog({
@@ -93,15 +96,15 @@ export function MaintenanceTaskPoolList({ kind }: { kind: PoolKind }) {
         onCancel: (close) => close(),
         onConfirm: (close) => {
           close();
-          void (async () => {
+          void oneAtATime(async () => {
             const outcome = await request(CLAIM_TASK_PATH, { taskId: valueAt(row, 'taskId') }, HTTP_METHOD.POST);
             if (!okOrReport(outcome)) return;
             void reload();
             showToast(TEXT_CLAIMED);
-          })();
+          });
         },
       }),
-    [request, reload],
+    [request, reload, oneAtATime],
   );
   const open = useCallback(
     (row: TaskRow) => nav.pushPage(<MaintenanceResultViewPage title={valueAt(row, 'planName')} taskId={valueAt(row, 'taskId')} />),
