@@ -3,7 +3,7 @@
  * page with its loading indicator, the read-only detail page of one feeding, and a list whose
  * first-page loads read the stored dictionaries afresh.
  */
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CardContainer } from '../../core/CardContainer';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import type { PagedList } from '../../core/usePagedList';
@@ -71,13 +71,13 @@ export function FeedDetailFrame({
  * a return to the page) reads afresh.
  */
 export function useFreshDictList<T, D>(list: PagedList<T>, readDicts: () => D): { dicts: D; list: PagedList<T> } {
-  const [dicts, setDicts] = useState<D>(readDicts);
+  // The reading is fixed for the page's life.
+  const read = useRef(readDicts);
+  const [dicts, setDicts] = useState<D>(read.current);
   const { reload: reloadRows } = list;
   const reload = useCallback(() => {
-    setDicts(readDicts());
+    setDicts(read.current());
     return reloadRows();
-    // The reading is fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reloadRows]);
   const shownList = useMemo(() => ({ ...list, reload }), [list, reload]);
   return { dicts, list: shownList };
