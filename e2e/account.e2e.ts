@@ -8,7 +8,19 @@ test.beforeEach(async ({ page }) => {
 
 /** Draws through the pad's points (0 to 8, row by row) with the finger held down. */
 async function drawPattern(page: Page, points: number[]): Promise<void> {
-  const box = await page.getByTestId('gesture-pad').boundingBox();
+  // The page may still be sliding in: draw only once the pad stands still.
+  const pad = page.getByTestId('gesture-pad');
+  // Two reads a poll interval apart (the first poll only takes its read).
+  let last: Awaited<ReturnType<typeof pad.boundingBox>> = null;
+  await expect
+    .poll(async () => {
+      const now = await pad.boundingBox();
+      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = await pad.boundingBox();
   if (!box) throw new Error('no gesture pad');
   const at = (n: number) => ({ x: box.x + 40 + (n % 3) * 110, y: box.y + 40 + Math.floor(n / 3) * 110 });
   const first = at(points[0]);
