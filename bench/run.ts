@@ -19,7 +19,7 @@ const dist = resolve(root, 'bench', 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8199);
 const base = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory). */
+/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory, reportTable). */
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((x) => x.trim())) : null;
 const wanted = (group: string) => only === null || only.has(group);
 const CPU_SLOWDOWN = 4;
@@ -395,6 +395,75 @@ async function measureMemory(browser: Browser) {
   };
 }
 
+/* ------------------------------------------------------------- 6. report table */
+
+/** The rows of the long report table ("已入库明细"). */
+const REPORT_ROWS = 2000;
+
+/**
+ * "已入库明细" of a warehouse holding `count` pallets, opened from the stock detail: from its
+ * answer (the end of the response, by the browser's resource timing) to the first frame drawn
+ * with its rows (the end of that frame's rendering: a task posted from the frame's callback runs
+ * once the frame has been laid out and painted); then the longest main-thread task while the table
+ * is scrolled through in 20 jumps.
+ */
+async function measureReportTable(browser: Browser, count: number) {
+  await mock('seed', { kind: 'storedStock', count });
+  const ctx = await newContext(browser, await signedInStore());
+  const page = await throttled(ctx);
+  const top = page.locator('.page-layer--top');
+  await page.goto(base);
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="kucunchaxun"]').click();
+  await top.getByPlaceholder('请输入简拼').fill('abc');
+  await top.getByRole('button', { name: '搜索请输入简拼' }).click();
+  await top.getByTestId('goods-row').first().click();
+  const storeRow = top.getByTestId('report-row-plain').filter({ hasText: '成品一库' });
+  await storeRow.waitFor();
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __drawn: Promise<number> };
+    w.__drawn = (async () => {
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (document.querySelector('.page-layer--top [data-testid="report-table-page"] [data-testid="report-row-plain"]')) break;
+      }
+      await new Promise((r) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = r;
+        channel.port2.postMessage(null);
+      });
+      return performance.now();
+    })();
+  });
+  await storeRow.click();
+  const firstScreenMs = await page.evaluate(async () => {
+    const drawnAt = await (window as unknown as { __drawn: Promise<number> }).__drawn;
+    const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/wms/app/report/onHandDetail')).pop() as PerformanceResourceTiming | undefined;
+    return answer ? drawnAt - answer.responseEnd : -1;
+  });
+  await expect(top.getByTestId('report-heading')).toHaveText(`成品一库(${count})`);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const entries = top.locator('.report-entries');
+  for (let y = 1; y <= 20; y++) {
+    await entries.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  await ctx.close();
+  await mock('reset');
+  return { rows: count, firstScreenMs: round(firstScreenMs), longestTaskWhileScrollingMs: round(longest) };
+}
+
 /* -------------------------------------------------------------------- main */
 
 async function main() {
@@ -415,6 +484,7 @@ async function main() {
     }
     if (wanted('longList')) results.longList = { rows500: await measureLongList(browser, 500), rows2000: await measureLongList(browser, 2000) };
     if (wanted('memory')) results.memory = await measureMemory(browser);
+    if (wanted('reportTable')) results.reportTable = await measureReportTable(browser, REPORT_ROWS);
   } finally {
     await browser.close();
     stopServer(server);
@@ -446,6 +516,11 @@ async function main() {
   if (m) {
     rows.push(['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`]);
     rows.push(['script objects 10 → 100 open-close', `growth ${m.objectsGrowth10to100KB} KiB`]);
+  }
+  const rt = results.reportTable as Awaited<ReturnType<typeof measureReportTable>> | undefined;
+  if (rt) {
+    rows.push([`report table ${rt.rows} rows: answer → first screen`, `${rt.firstScreenMs} ms`]);
+    rows.push([`report table ${rt.rows} rows: longest task scrolling`, `${rt.longestTaskWhileScrollingMs} ms`]);
   }
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);

@@ -5,6 +5,7 @@ import { onReset, resetAll } from './db';
 import { seedPackingHistory, seedPackingSpools } from './mes/packing';
 import { SPOOL_INFO_SPOOLS } from './mes/lookups';
 import { wmsData } from './wms/packing';
+import { seedStoredStock } from './wms/stockreport';
 
 /** Spools added for one test (any production code, any texts), gone at the next reset. */
 const seededSpools = new Set<string>();
@@ -15,7 +16,7 @@ onReset(() => {
 
 /**
  * What POST /__mock/seed can fill: {"kind":"packingHistory","count":N}, {"kind":"packingSpools","count":N}
- * (spools QBS00001… that pack with QB0001),
+ * (spools QBS00001… that pack with QB0001), {"kind":"storedStock","count":N} (the stored pallets of "已入库明细"),
  * {"kind":"warehouseMode","value":"1"}, {"kind":"spoolInfo","barCode":"…","fields":{…}} (a spool for
  * the spool look-up under any code, its fields over those of a plain spool).
  */
@@ -31,6 +32,12 @@ function seed(b: Record<string, unknown>): boolean {
       const count = Number(b.count);
       if (!Number.isSafeInteger(count) || count < 0 || count > 10_000) return false;
       seedPackingSpools(count);
+      return true;
+    }
+    case 'storedStock': {
+      const count = Number(b.count);
+      if (!Number.isSafeInteger(count) || count < 0 || count > 10_000) return false;
+      seedStoredStock(count);
       return true;
     }
     case 'spoolInfo': {

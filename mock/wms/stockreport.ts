@@ -5,6 +5,7 @@
  */
 import { http } from 'msw';
 import { bodyOf, ok, textOf } from '../envelope';
+import { onReset } from '../db';
 
 const GOODS = Array.from({ length: 25 }, (_, i) => ({
   id: i + 1,
@@ -56,6 +57,21 @@ const LISTS: Record<string, Array<Record<string, unknown>>> = {
   ],
   packedPallets: [{ packDate: '2024-05-20 11:00:00', stockNum: 'TP0009', goodsCount: 12, weight: 410.1 }],
 };
+
+const STORED_AS_BUILT = LISTS.storedStock;
+onReset(() => {
+  LISTS.storedStock = STORED_AS_BUILT;
+});
+
+/** Fills "已入库明细" with `count` stored pallets (the benchmark's long report table). */
+export function seedStoredStock(count: number): void {
+  LISTS.storedStock = Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => ({
+    imDate: `2024-05-${String((i % 28) + 1).padStart(2, '0')}`,
+    stockNum: `TP${String(i + 1).padStart(5, '0')}`,
+    goodsCount: 12,
+    goodsWeight: 400 + (i % 50) * 0.5,
+  }));
+}
 
 const list = (key: string) => http.post(`*${PATHS[key]}`, () => ok(LISTS[key]));
 

@@ -1,0 +1,160 @@
+/**
+ * A list that comes whole, drawn as a window: of all its rows only those in view and a margin
+ * above and below are in the page. Each drawn row is measured, so rows of any height work; a row
+ * that scrolls out of the margin leaves the page and is drawn again when it comes back.
+ *
+ * The scroll area is the list itself (`.windowed-rows`): a flex child of a box of bounded height
+ * (or a box with a bounded max-height). What scrolls with the rows above them (a search bar, a
+ * choice) and below them (a button, a footer) is given as `before` and `after`; `frame` wraps all
+ * of it (a pull-down refresh).
+ *
+ * A row leaves the page when it scrolls away, with everything it kept itself: whatever can be
+ * typed or chosen in a row lives in the screen's state (a controlled input), never only in the row.
+ * Browser tests count the rows by `data-row-count`, not by the rows drawn.
+ */
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import './windowedRows.css';
+
+/** The height a row is taken to have until it has been drawn and measured (CSS pixels). */
+export const WINDOW_ROW_GUESS = 80;
+
+/** Rows drawn beyond each end of the view. */
+export const WINDOW_ROWS_BEYOND = 3;
+
+export interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A row's key (by default its place): a row keyed by itself keeps its drawing when rows before it come or go. */
+  rowKey?: (row: T, index: number) => Key;
+  /** What scrolls above the rows. */
+  before?: ReactNode;
+  /** What scrolls below the rows. */
+  after?: ReactNode;
+  /** Shown in place of the rows while there are none. */
+  empty?: ReactNode;
+  /** Wraps what the scroll area holds. */
+  frame?: (content: ReactNode) => ReactNode;
+  className?: string;
+  testId?: string;
+  /** A row's height until it is measured (CSS pixels); near the real one, the scroll bar jumps less. */
+  rowHeightGuess?: number;
+}
+
+interface SlotProps<T> {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+}
+
+/** One drawn row in its slot: the slot is what is measured, the row's own margins included (flow-root). */
+function SlotView<T>({ row, index, renderRow, measure }: SlotProps<T>) {
+  return (
+    <div ref={measure} className="windowed-rows__slot" data-index={index}>
+      {renderRow(row, index)}
+    </div>
+  );
+}
+
+const Slot = memo(SlotView) as typeof SlotView;
+
+/**
+ * How far below the top of the scroll area's content the rows start (what is `before` them),
+ * followed while that content changes its height.
+ */
+function useRowsOffset(area: HTMLElement | null, rowsBox: HTMLElement | null, beforeBox: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!area || !rowsBox || !beforeBox) {
+      setOffset(0);
+      return;
+    }
+    const read = () => setOffset(Math.max(0, Math.round(rowsBox.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop)));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(beforeBox);
+    return () => observer.disconnect();
+  }, [area, rowsBox, beforeBox]);
+  return offset;
+}
+
+const heightStep = (height: number) => Math.round(Math.log2(Math.max(1, height)) * 4);
+const stepHeight = (step: number) => Math.round(2 ** (step / 4));
+
+/**
+ * The window over `count` rows scrolled in `area`: the rows to draw now and the height of all of
+ * them. While the area scrolls, the rows coming into view are drawn in the background, between
+ * frames, so that a fast scroll never holds the page for long (what was drawn stays until then); at
+ * rest (rows arrived, rows measured) they are drawn before the screen is painted.
+ */
+function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: number) => Key, guess: number, offset: number) {
+  // A row not drawn yet is taken to be as high as the rows measured so far are on average (the
+  // guess until one is), so that the window fills the view in a step or two and the scroll bar is
+  // near right. The average counts in steps of about a fifth; a new step lays the rows out anew.
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const mean = useRef({ measured: 0, step: heightStep(guess) });
+  const sizes = instance.current?.itemSizeCache;
+  if (sizes && sizes.size > 0 && sizes.size !== mean.current.measured) {
+    let sum = 0;
+    sizes.forEach((h) => (sum += h));
+    mean.current = { measured: sizes.size, step: heightStep(sum / sizes.size) };
+  }
+  const step = mean.current.step;
+  const estimateSize = useCallback(() => stepHeight(step), [step]);
+  // A new key function for each step: the window then lays out the rows not measured anew.
+  const keyOfStep = useMemo(() => (step >= 0 ? (i: number) => keyOf(i) : keyOf), [keyOf, step]);
+  const windowed = useVirtualizer({
+    count,
+    getScrollElement: () => area,
+    estimateSize,
+    overscan: WINDOW_ROWS_BEYOND,
+    getItemKey: keyOfStep,
+    scrollMargin: offset,
+  });
+  instance.current = windowed;
+  const inRange = windowed.getVirtualItems();
+  const [drawnRange, setDrawnRange] = useState<VirtualItem[]>(inRange);
+  const scrolling = windowed.isScrolling;
+  useLayoutEffect(() => {
+    if (drawnRange === inRange) return;
+    if (scrolling) startTransition(() => setDrawnRange(inRange));
+    else setDrawnRange(inRange);
+  }, [drawnRange, inRange, scrolling]);
+  // Until then the rows may have changed under the range drawn: only rows that exist.
+  return { drawn: drawnRange.filter((item) => item.index < count), total: windowed.getTotalSize(), measure: windowed.measureElement };
+}
+
+export function WindowedRows<T>({ rows, renderRow, rowKey, before, after, empty, frame, className, testId, rowHeightGuess = WINDOW_ROW_GUESS }: WindowedRowsProps<T>) {
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const [rowsBox, setRowsBox] = useState<HTMLDivElement | null>(null);
+  const [beforeBox, setBeforeBox] = useState<HTMLDivElement | null>(null);
+  const offset = useRowsOffset(area, rowsBox, before === undefined ? null : beforeBox);
+  // The keys follow the rows (the window keeps the rows' sizes by key), not each new rowKey function.
+  const latestKey = useRef(rowKey);
+  latestKey.current = rowKey;
+  const keyOf = useCallback((i: number): Key => (latestKey.current && i < rows.length ? latestKey.current(rows[i], i) : i), [rows]);
+  const { drawn, total, measure } = useRowWindow(area, rows.length, keyOf, rowHeightGuess, offset);
+
+  const content = (
+    <>
+      {before !== undefined && <div ref={setBeforeBox}>{before}</div>}
+      {rows.length === 0 && empty}
+      <div ref={setRowsBox} className="windowed-rows__rows" style={{ height: total }}>
+        <div className="windowed-rows__window" style={{ transform: `translateY(${drawn.length ? drawn[0].start - offset : 0}px)` }}>
+          {drawn.map((item) => (
+            <Slot key={item.key} row={rows[item.index]} index={item.index} renderRow={renderRow} measure={measure} />
+          ))}
+        </div>
+      </div>
+      {after}
+    </>
+  );
+
+  return (
+    <div ref={setArea} className={`windowed-rows ${className ?? ''}`} data-row-count={rows.length} data-testid={testId}>
+      {frame ? frame(content) : content}
+    </div>
+  );
+}
