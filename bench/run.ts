@@ -235,10 +235,11 @@ async function measureScan(browser: Browser, collected = 0) {
   const ctx = await newContext(browser, await signedInStore());
   const page = await throttled(ctx);
   await openSpoolPacking(page);
-  const rows = page.locator('.page-layer--top [data-testid="spool-row"]');
+  // The collected spools are drawn as far as they are in view: the list tells how many it holds.
+  const rows = page.locator('.page-layer--top .spool-packing__body');
   for (let i = 1; i <= collected; i++) {
     await scanPair(page, `W${String(i).padStart(4, '0')}|10.00|1.2%#A`, `QBS${String(i).padStart(5, '0')}`);
-    await expect(rows).toHaveCount(i, { timeout: 15_000 });
+    await expect(rows).toHaveAttribute('data-row-count', String(i), { timeout: 15_000 });
     await page.waitForTimeout(60);
   }
   // Record, in the page, when each request leaves.
@@ -276,7 +277,7 @@ async function measureScan(browser: Browser, collected = 0) {
     if (dt >= 0) times.push(dt);
     await page.waitForTimeout(120);
   }
-  const shownRows = await rows.count();
+  const shownRows = Number(await rows.getAttribute('data-row-count'));
   await ctx.close();
   if (collected > 0) await mock('reset');
   return { collected: shownRows, medianMs: round(median(times)), spreadMs: round(spread(times)), samples: times.length };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const SPOOL = 'XZ20240501001';
 const ODD = 'QB/../9 ?X';
@@ -104,7 +104,9 @@ test('a scanned pallet on "托盘信息" fills its tabs and counts', async ({ pa
   await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['基本情况', '托盘打散(3)', '散线组合(12)', '产品换标签(1)']);
   await expect(panel(page, '基本情况')).toContainText('是否禁发：是');
   await top(page).locator('.adm-tabs-tab', { hasText: '散线组合' }).click();
-  await expect(top(page).getByTestId('pallet-combined-spool')).toHaveCount(12);
+  // The spools are drawn as far as they are in view: the list tells how many it holds.
+  await expectListRows(top(page).locator('.windowed-rows:has([data-testid="pallet-combination"])'), 12);
+  await expect(top(page).getByTestId('pallet-combined-spool').first()).toBeVisible();
 
   await scan(page, 'TP404');
   await expect(toast(page)).toHaveText('未查询到该托盘');

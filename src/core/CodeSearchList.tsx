@@ -1,13 +1,14 @@
 /**
  * A list narrowed by one code as typed: the search bar above the rows whose value under `codeKey`
  * contains the text (letters compared without regard to case), in the given order. The rows are
- * drawn by the screen. `MachineSearchList` is the machine list of the pickers ("机头列表"): machine
+ * drawn by the screen, only those in view (a plant has hundreds of machines). `MachineSearchList` is the machine list of the pickers ("机头列表"): machine
  * records ("deviceCode", "deviceName") narrowed by their "deviceCode".
  */
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useSearchListState } from './listState';
 import { PickerSearch } from './PickerSearch';
 import { filterByKey } from './listFilter';
+import { WindowedRows } from './WindowedRows';
 
 export interface CodeSearchListProps<T> {
   rows: readonly T[];
@@ -19,11 +20,14 @@ export interface CodeSearchListProps<T> {
 
 export function CodeSearchList<T extends Record<string, unknown>>({ rows, codeKey, renderRow, withCancel = false }: CodeSearchListProps<T>) {
   const { searchText, setSearchText } = useSearchListState<T>();
+  const shownRows = useMemo(() => filterByKey(rows, codeKey, searchText), [rows, codeKey, searchText]);
   return (
-    <div className="page-body">
-      <PickerSearch value={searchText} onChange={setSearchText} noAction={!withCancel} />
-      {filterByKey(rows, codeKey, searchText).map(renderRow)}
-    </div>
+    <WindowedRows
+      className="page-body"
+      rows={shownRows}
+      before={<PickerSearch value={searchText} onChange={setSearchText} noAction={!withCancel} />}
+      renderRow={renderRow}
+    />
   );
 }
 

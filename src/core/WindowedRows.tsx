@@ -60,21 +60,20 @@ function SlotView<T>({ row, index, renderRow, measure }: SlotProps<T>) {
 const Slot = memo(SlotView) as typeof SlotView;
 
 /**
- * How far below the top of the scroll area's content the rows start (what is `before` them),
- * followed while that content changes its height.
+ * How far below the top of the scroll area's content the rows start (its padding and what is
+ * `before` them), followed while the area or what is before the rows changes its size.
  */
 function useRowsOffset(area: HTMLElement | null, rowsBox: HTMLElement | null, beforeBox: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
-    if (!area || !rowsBox || !beforeBox) {
-      setOffset(0);
-      return;
-    }
+    if (!area || !rowsBox) return;
     const read = () => setOffset(Math.max(0, Math.round(rowsBox.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop)));
     read();
     if (typeof ResizeObserver === 'undefined') return;
+    // Read again when the area is shown (a hidden tab's is not laid out) or the content before the rows changes.
     const observer = new ResizeObserver(read);
-    observer.observe(beforeBox);
+    observer.observe(area);
+    if (beforeBox) observer.observe(beforeBox);
     return () => observer.disconnect();
   }, [area, rowsBox, beforeBox]);
   return offset;
@@ -130,7 +129,7 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, before, after, empty,
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [rowsBox, setRowsBox] = useState<HTMLDivElement | null>(null);
   const [beforeBox, setBeforeBox] = useState<HTMLDivElement | null>(null);
-  const offset = useRowsOffset(area, rowsBox, before === undefined ? null : beforeBox);
+  const offset = useRowsOffset(area, rowsBox, beforeBox);
   // The keys follow the rows (the window keeps the rows' sizes by key), not each new rowKey function.
   const latestKey = useRef(rowKey);
   latestKey.current = rowKey;

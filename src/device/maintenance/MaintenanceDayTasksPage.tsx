@@ -32,17 +32,20 @@ export default function MaintenanceDayTasksPage({ day }: { day: string }) {
   return (
     <div className="page mt-page" data-testid="maintenance-day-tasks">
       <PageBar className="packing-bar" title={day} />
-      <WholeList loading={loading} onRefresh={load}>
-        {tasks.map(({ row, abnormal }, i) => (
+      <WholeList
+        loading={loading}
+        onRefresh={load}
+        rows={tasks}
+        rowKey={({ row, abnormal }, i) => `${abnormal ? 'a' : 'n'}-${textOf(row.taskId)}-${i}`}
+        renderRow={({ row, abnormal }) => (
           <TaskCard
-            key={`${abnormal ? 'a' : 'n'}-${textOf(row.taskId)}-${i}`}
             title={valueAt(row, 'maintainPlan', 'planName')}
             lines={dayTaskLines(row, abnormal)}
             footer={<span>处理人：{textOf(row.leaderUserNames)}</span>}
             onTap={() => nav.pushPage(<MaintenanceRecordPage title={valueAt(row, 'maintainPlan', 'planName')} taskId={textOf(row.taskId)} />)}
           />
-        ))}
-      </WholeList>
+        )}
+      />
     </div>
   );
 }

@@ -1,12 +1,14 @@
 /**
  * "选择AGV位置": a panel from the bottom over the empty-rack return that lists the AGV positions
  * as coloured buttons; a free one ("status" "0") becomes the current rack's target position and
- * closes the panel, any other says "此状态不可选". The back key and a tap outside close it.
+ * closes the panel, any other says "此状态不可选". The back key and a tap outside close it. Up to
+ * 200 positions come: only those in view are drawn.
  */
 import { useEffect } from 'react';
 import { Popup } from 'antd-mobile';
 import { showToast } from '../../core/feedback';
 import { addModalBackHandler } from '../../core/nav';
+import { WindowedRows } from '../../core/WindowedRows';
 import { positionColor } from '../shared/pickingApply';
 import { isFreePosition, positionButtonText, TEXT_NOT_FREE, type AgvPositionRecord } from './dispatch';
 import './dispatch.css';
@@ -34,14 +36,17 @@ export default function AgvPositionChooser({ visible, positions, onChoose, onClo
 
   return (
     <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div className="rack-chooser" data-testid="agv-position-chooser">
-        <div className="rack-chooser__title">选择AGV位置</div>
-        {positions.map((p, i) => (
-          <button key={i} type="button" className="rack-chooser__button" style={{ background: positionColor(p.status) }} onClick={() => tap(p)}>
+      <WindowedRows
+        className="rack-chooser"
+        testId="agv-position-chooser"
+        rows={positions}
+        before={<div className="rack-chooser__title">选择AGV位置</div>}
+        renderRow={(p) => (
+          <button type="button" className="rack-chooser__button" style={{ background: positionColor(p.status) }} onClick={() => tap(p)}>
             {positionButtonText(p)}
           </button>
-        ))}
-      </div>
+        )}
+      />
     </Popup>
   );
 }

@@ -1,11 +1,13 @@
 /**
  * "托盘信息": a finished pallet looked up by its number (scanner, camera or typed), with four tabs:
  * its basic data, its break-ups, the loose-spool combination that built it and its product
- * relabelling. The screen only reads.
+ * relabelling. The screen only reads. The break-ups, the combined spools and the relabelled trays
+ * (up to 100 each) are drawn as far as they are in view.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import type { DictEntry } from '../../core/dict';
 import { usePageRequest } from '../../core/pageRequest';
+import { WindowedRows } from '../../core/WindowedRows';
 import { Cell, DictCells, InfoCard, InfoLookupScreen, Line, useStoredDicts } from './InfoViews';
 import { isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
 import {
@@ -97,11 +99,17 @@ function storesOf(stores: readonly Row[], code: unknown): Row[] {
   return stores.filter((s) => textOf(s.storeCode) === wanted);
 }
 
+/** A tab of cards under its head lines: the cards are drawn as far as they are in view. */
+function CardsPage({ head, rows, card }: { head?: ReactNode; rows: readonly Row[]; card: (row: Row) => ReactNode }) {
+  return <WindowedRows className="info-page" rows={rows} before={head} renderRow={card} />;
+}
+
 function BreakUpsTab({ rows, stores }: { rows: readonly Row[]; stores: readonly Row[] }) {
   return (
-    <div className="info-page">
-      {rows.map((x, i) => (
-        <InfoCard key={i} testId="pallet-breakup">
+    <CardsPage
+      rows={rows}
+      card={(x) => (
+        <InfoCard testId="pallet-breakup">
           <Line label="打散号" value={textOf(x.breakUpNum)} />
           <Line label="产品名称" value={textOf(x.goodsName)} />
           <Line label="原托盘号" value={textOf(x.orginalStockNum)} />
@@ -114,8 +122,8 @@ function BreakUpsTab({ rows, stores }: { rows: readonly Row[]; stores: readonly 
           <Line label="制单人" value={textOf(x.createName)} />
           <Line label="制单时间" value={textOf(x.createTime)} />
         </InfoCard>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -123,16 +131,21 @@ function CombinationTab({ combination: c }: { combination: Row }) {
   if (isEmptyRow(c)) return <div className="info-empty">暂无数据</div>;
   const spools = Array.isArray(c.wmStockTrayIList) ? (c.wmStockTrayIList as Row[]) : [];
   return (
-    <div className="info-page" data-testid="pallet-combination">
-      <Line label="入库单号" value={textOf(c.imOrderCode)} />
-      <Line label="托盘号" value={textOf(c.stockNum)} />
-      <Line label="产品编码" value={textOf(c.goodsCode)} />
-      <Line label="产品名称" value={textOf(c.goodsName)} />
-      <Line label="创建人" value={textOf(c.createName)} />
-      <Line label="创建时间" value={textOf(c.createTime)} />
-      <Line label="备注" value={textOf(c.remark)} />
-      {spools.map((x, i) => (
-        <InfoCard key={i} testId="pallet-combined-spool">
+    <CardsPage
+      rows={spools}
+      head={
+        <div data-testid="pallet-combination">
+          <Line label="入库单号" value={textOf(c.imOrderCode)} />
+          <Line label="托盘号" value={textOf(c.stockNum)} />
+          <Line label="产品编码" value={textOf(c.goodsCode)} />
+          <Line label="产品名称" value={textOf(c.goodsName)} />
+          <Line label="创建人" value={textOf(c.createName)} />
+          <Line label="创建时间" value={textOf(c.createTime)} />
+          <Line label="备注" value={textOf(c.remark)} />
+        </div>
+      }
+      card={(x) => (
+        <InfoCard testId="pallet-combined-spool">
           <Line label="生产编码" value={textOf(x.barCode)} />
           <Line label="产品名称" value={textOf(x.goodsName)} />
           <Line label="规格" value={textOf(x.goodsSpec)} />
@@ -141,8 +154,8 @@ function CombinationTab({ combination: c }: { combination: Row }) {
           <Line label="线轴类型" value={textOf(x.spoolType)} />
           <Line label="生产时间" value={textOf(x.goodsPrdDate)} />
         </InfoCard>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -150,20 +163,25 @@ function RelabelTab({ relabel: t, stores }: { relabel: Row; stores: readonly Row
   if (isEmptyRow(t)) return <div className="info-empty">暂无数据</div>;
   const trays = Array.isArray(t.stockTrays) ? (t.stockTrays as Row[]) : [];
   return (
-    <div className="info-page" data-testid="pallet-relabel">
-      <Line label="单据日期" value={textOf(t.billDate)} />
-      <Line label="分厂客户" value={textOf(t.cusSupName)} />
-      {storesOf(stores, t.storeCode).map((s, j) => (
-        <Line key={`from${j}`} label="仓库" value={`${textOf(s.storeName)}(${textOf(t.storeCode)})`} />
-      ))}
-      {storesOf(stores, t.toStoreCode).map((s, j) => (
-        <Line key={`to${j}`} label="新仓库" value={`${textOf(s.storeName)}(${textOf(t.toStoreCode)})`} />
-      ))}
-      <Line label="原产品" value={textOf(t.orginalGoodsName)} />
-      <Line label="转换为" value={textOf(t.newGoodsName)} />
-      <Line label="备注" value={textOf(t.remark)} />
-      {trays.map((x, i) => (
-        <InfoCard key={i} testId="pallet-relabel-tray">
+    <CardsPage
+      rows={trays}
+      head={
+        <div data-testid="pallet-relabel">
+          <Line label="单据日期" value={textOf(t.billDate)} />
+          <Line label="分厂客户" value={textOf(t.cusSupName)} />
+          {storesOf(stores, t.storeCode).map((s, j) => (
+            <Line key={`from${j}`} label="仓库" value={`${textOf(s.storeName)}(${textOf(t.storeCode)})`} />
+          ))}
+          {storesOf(stores, t.toStoreCode).map((s, j) => (
+            <Line key={`to${j}`} label="新仓库" value={`${textOf(s.storeName)}(${textOf(t.toStoreCode)})`} />
+          ))}
+          <Line label="原产品" value={textOf(t.orginalGoodsName)} />
+          <Line label="转换为" value={textOf(t.newGoodsName)} />
+          <Line label="备注" value={textOf(t.remark)} />
+        </div>
+      }
+      card={(x) => (
+        <InfoCard testId="pallet-relabel-tray">
           <Line label="托盘号" value={textOf(x.imOrderStockNum)} />
           <Line label="产品名称" value={textOf(x.goodsName)} />
           <Line label="产品规格" value={textOf(x.goodsSpec)} />
@@ -171,7 +189,7 @@ function RelabelTab({ relabel: t, stores }: { relabel: Row; stores: readonly Row
           <Line label="轴数" value={textOf(x.goodsCount)} />
           <Line label="重量" value={textOf(x.goodsWeight)} />
         </InfoCard>
-      ))}
-    </div>
+      )}
+    />
   );
 }

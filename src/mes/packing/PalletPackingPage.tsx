@@ -11,6 +11,7 @@ import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt }
 import { useNav } from '../../core/nav';
 import { useScanCollector, type EditField, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
+import { WindowedRows } from '../../core/WindowedRows';
 import { deviceId } from '../../login/bindDevice';
 import { shown } from './spoolPackingHistory';
 import { editAction, PackValue } from './SpoolPackingViews';
@@ -155,23 +156,29 @@ export default function PalletPackingPage() {
       <NavBar className="packing-bar" onBack={() => nav.closePage()}>
         托盘打包
       </NavBar>
-      <div className="page-body spool-packing__body">
-        <ManualInputRow className="spool-packing__input" value={manualText} onChange={setManualText} onSubmit={handleCode} stripCameraBlanks />
-        <div className="spool-header pallet-header" data-testid="pallet-header">
-          <PackValue label="打包数量" value={String(header.goodsCount)} />
-          <PackValue label="总重量" value={palletWeightLine(header.goodsWeight, header.goodsUnit)} />
-        </div>
-        {rows.map((row, i) => {
+      <WindowedRows
+        className="page-body spool-packing__body"
+        rows={rows}
+        rowKey={(row, i) => `${shown(row.tray.id)}-${i}`}
+        before={
+          <>
+            <ManualInputRow className="spool-packing__input" value={manualText} onChange={setManualText} onSubmit={handleCode} stripCameraBlanks />
+            <div className="spool-header pallet-header" data-testid="pallet-header">
+              <PackValue label="打包数量" value={String(header.goodsCount)} />
+              <PackValue label="总重量" value={palletWeightLine(header.goodsWeight, header.goodsUnit)} />
+            </div>
+          </>
+        }
+        renderRow={(row, i) => {
           const share = shown(row.tray.shareBarCode);
           return (
             <SwipeAction
-              key={`${shown(row.tray.id)}-${i}`}
               className="spool-row"
               rightActions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(collector.current(), i)))]}
             >
               <div className="spool-row__body" data-testid="pallet-row">
                 <span className="spool-row__badge">{i + 1}</span>
-                  <PackValue label="托盘号" value={row.shown.stockNum} />
+                <PackValue label="托盘号" value={row.shown.stockNum} />
                 {share !== '' && <PackValue label="代生产编码" value={share} />}
                 <PackValue label="产品名称" value={row.shown.goodsName} />
                 <div className="spool-row__pair">
@@ -181,8 +188,8 @@ export default function PalletPackingPage() {
               </div>
             </SwipeAction>
           );
-        })}
-      </div>
+        }}
+      />
       <div className="spool-packing__bar">
         {warehouseMode === '1' ? (
           <>

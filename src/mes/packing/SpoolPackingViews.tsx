@@ -4,6 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
 import { ManualInputRow } from '../../core/ManualInputRow';
+import { WindowedRows } from '../../core/WindowedRows';
 import { shown } from './spoolPackingHistory';
 import { weightLine, type SpoolRecord } from './spoolPacking';
 import type { SpoolCollector } from './useSpoolCollector';
@@ -84,7 +85,8 @@ const CollectedSpool = memo(function CollectedSpool({
 
 /**
  * The body of spool packing and the packing check: the entry row, the header card (product name,
- * the screen's count line, weight) and the collected spools, each with the screen's fourth line.
+ * the screen's count line, weight) and the collected spools, each with the screen's fourth line;
+ * only the spools in view are drawn.
  */
 export function SpoolCollectorBody({
   spools,
@@ -102,33 +104,30 @@ export function SpoolCollectorBody({
   const onEdit = useCallback((i: number) => latest.current.openEdit(i), []);
   const onDelete = useCallback((i: number) => latest.current.remove(i), []);
   return (
-    <div className="page-body spool-packing__body">
-      <ManualInputRow
-        className="spool-packing__input"
-        value={spools.manualText}
-        onChange={spools.setManualText}
-        onSubmit={spools.handleCode}
-        stripCameraBlanks
-      />
-      <div className="spool-header" data-testid="spool-header">
-        <PackValue label="产品名称" value={state.header.goodsName} />
-        <PackValue label={countLine.label} value={countLine.value} tone={countLine.tone} />
-        <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
-      </div>
-      {state.rows.map((row, i) => {
-        const fourth = fourthLine(row);
-        return (
-          <CollectedSpool
-            key={`${shown(row.barCode)}-${i}`}
-            row={row}
-            index={i}
-            fourthLabel={fourth.label}
-            fourthValue={fourth.value}
-            onEdit={onEdit}
-            onDelete={onDelete}
+    <WindowedRows
+      className="page-body spool-packing__body"
+      rows={state.rows}
+      rowKey={(row, i) => `${shown(row.barCode)}-${i}`}
+      before={
+        <>
+          <ManualInputRow
+            className="spool-packing__input"
+            value={spools.manualText}
+            onChange={spools.setManualText}
+            onSubmit={spools.handleCode}
+            stripCameraBlanks
           />
-        );
-      })}
-    </div>
+          <div className="spool-header" data-testid="spool-header">
+            <PackValue label="产品名称" value={state.header.goodsName} />
+            <PackValue label={countLine.label} value={countLine.value} tone={countLine.tone} />
+            <PackValue label="产品重量" value={weightLine(state.header.goodsWeight, state.header.goodsUnit)} />
+          </div>
+        </>
+      }
+      renderRow={(row, i) => {
+        const fourth = fourthLine(row);
+        return <CollectedSpool row={row} index={i} fourthLabel={fourth.label} fourthValue={fourth.value} onEdit={onEdit} onDelete={onDelete} />;
+      }}
+    />
   );
 }

@@ -2,7 +2,7 @@
  * The spot-check tasks of one day (the page's title), the abnormal ones first, narrowed to one
  * machine by its number. The day comes whole in one answer; a tap opens the task view.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -42,12 +42,26 @@ export default function MachineTaskListPage({ day }: { day: string }) {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
+  // The abnormal tasks first, then the normal ones.
+  const shownTasks = useMemo(
+    () => [
+      ...tasks.abnormal.map((task, i) => ({ task, abnormal: true, key: `a-${textOf(task.taskId)}-${i}` })),
+      ...tasks.normal.map((task, i) => ({ task, abnormal: false, key: `n-${textOf(task.taskId)}-${i}` })),
+    ],
+    [tasks],
+  );
   const open = (task: SpotCheckTask) => nav.pushPage(<SpotCheckViewPage title={textOf(task.planName)} taskId={textOf(task.taskId)} />);
 
   return (
     <div className="page patrol-page" data-testid="machine-task-list">
       <PageBar className="packing-bar" title={day} />
-      <WholeList loading={loading} onRefresh={load}>
+      <WholeList
+        loading={loading}
+        onRefresh={load}
+        rows={shownTasks}
+        rowKey={(t) => t.key}
+        renderRow={(t) => <TaskCardView card={dayTaskCard(t.task, t.abnormal)} onOpen={() => open(t.task)} />}
+      >
         <div className="day-tasks__search">
           <div className="day-tasks__field">
             <Input value={machine} onChange={setMachine} placeholder="请输入机台号" onEnterPress={search} enterKeyHint="search" />
@@ -56,12 +70,6 @@ export default function MachineTaskListPage({ day }: { day: string }) {
             搜索
           </Button>
         </div>
-        {tasks.abnormal.map((t, i) => (
-          <TaskCardView key={`a-${textOf(t.taskId)}-${i}`} card={dayTaskCard(t, true)} onOpen={() => open(t)} />
-        ))}
-        {tasks.normal.map((t, i) => (
-          <TaskCardView key={`n-${textOf(t.taskId)}-${i}`} card={dayTaskCard(t, false)} onOpen={() => open(t)} />
-        ))}
       </WholeList>
     </div>
   );

@@ -46,15 +46,18 @@ function TodayTaskTab({ index }: { index: number }) {
   usePageReturn(() => void load());
 
   return (
-    <WholeList loading={loading} onRefresh={load}>
-      {tasks.map((task, i) => (
+    <WholeList
+      loading={loading}
+      onRefresh={load}
+      rows={tasks}
+      rowKey={(task, i) => `${textOf(task.taskId)}-${i}`}
+      renderRow={(task) => (
         <TaskCardView
-          key={`${textOf(task.taskId)}-${i}`}
           card={poolTaskCard(task, tab.filter, dict)}
           onOpen={() => nav.pushPage(<SpotCheckViewPage title={textOf(task.planName)} taskId={textOf(task.taskId)} />)}
         />
-      ))}
-    </WholeList>
+      )}
+    />
   );
 }
 

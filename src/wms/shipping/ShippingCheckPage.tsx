@@ -3,7 +3,7 @@
  * lists the note's trays under "未扫码"; each tray scanned moves to "已扫码". When the last one is
  * in, the order's packaging is confirmed at once or shown for correction ("提交"). Beside the check
  * the page drives the high-bay store: a tray out ("下立库" on its card), a tray's store state
- * synchronised, the whole order out (the main "下立库").
+ * synchronised, the whole order out (the main "下立库"). Each tab draws only the trays in view.
  */
 import { useRef, useState } from 'react';
 import { Button, Tabs } from 'antd-mobile';
@@ -22,6 +22,7 @@ import { dictLabels, storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { PageBar } from '../../core/PageBar';
+import { WindowedRows } from '../../core/WindowedRows';
 import {
   canSendOut,
   CHECK_PACKING_PATH,
@@ -49,6 +50,9 @@ import {
   type TrayLists,
 } from './shipping';
 import './shipping.css';
+
+/** A tray card's key: the same tray may stand twice on a note. */
+const trayKey = (tray: Rec, i: number) => `${textOf(tray.id)}#${i}`;
 
 /** The count dialog's "-", field and "+"; the field's text is kept in `text` for "保存". */
 function CountEditor({ text }: { text: { current: string } }) {
@@ -196,7 +200,7 @@ export default function ShippingCheckPage() {
   };
 
   const trayCard = (tray: Rec, i: number, actions: boolean) => (
-    <CardContainer key={`${textOf(tray.id)}#${i}`} className="tray-card" background="#fff" radius={12} data-testid={actions ? 'tray-card' : 'scanned-tray-card'}>
+    <CardContainer key={trayKey(tray, i)} className="tray-card" background="#fff" radius={12} data-testid={actions ? 'tray-card' : 'scanned-tray-card'}>
       <div>产品名称：{textOf(tray.goodsName)}</div>
       <div>产品编码：{textOf(tray.goodsCode)}</div>
       <div>托盘号：{textOf(tray.stockNum)}</div>
@@ -249,10 +253,10 @@ export default function ShippingCheckPage() {
           />
           <Tabs className="shipping__tabs">
             <Tabs.Tab title="未扫码" key="unscanned">
-              {lists.unscanned.map((t, i) => trayCard(t, i, true))}
+              <WindowedRows className="shipping__trays" rows={lists.unscanned} rowKey={trayKey} renderRow={(t, i) => trayCard(t, i, true)} />
             </Tabs.Tab>
             <Tabs.Tab title="已扫码" key="scanned">
-              {lists.scanned.map((t, i) => trayCard(t, i, false))}
+              <WindowedRows className="shipping__trays" rows={lists.scanned} rowKey={trayKey} renderRow={(t, i) => trayCard(t, i, false)} />
             </Tabs.Tab>
           </Tabs>
           <div className="shipping__footer">

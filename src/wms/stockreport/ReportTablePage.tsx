@@ -1,17 +1,22 @@
 /**
  * The skeleton of the stock detail's five report tables: the product on top, then the heading,
- * the column labels, one line per entry (scrolling) and the total fixed at the card's foot. The
- * page asks once, when it opens; until the answer it shows the loading indicator only.
+ * the column labels, one line per entry (scrolling; only the lines in view are drawn, a table may
+ * hold thousands) and the total fixed at the card's foot. The page asks once, when it opens; until
+ * the answer it shows the loading indicator only.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePageRequest, type PageRequest } from '../../core/pageRequest';
 import { PageBar } from '../../core/PageBar';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
+import { WindowedRows } from '../../core/WindowedRows';
 import { initialStockList, type Row, type StockListKind, type StockListState } from './stockReport';
 import type { StateUpdate } from './stockReportLoaders';
 import { entryCells, REPORT_TABLES, totalCells } from './reportTables';
 import { ProductLine, ReportRow, StockCard } from './StockViews';
 import './stockReport.css';
+
+/** A line's height on a handheld (60 design units), until the first lines are measured. */
+const REPORT_ROW_GUESS = 29;
 
 export interface ReportTablePageProps {
   kind: StockListKind;
@@ -53,11 +58,12 @@ export function ReportTablePage({ kind, product, load, warehouse, right }: Repor
               {table.heading(state.rows.length, warehouse)}
             </div>
             <ReportRow kind="header" widths={table.widths} cells={table.columns.map((c) => c.label)} />
-            <div className="report-entries">
-              {state.rows.map((row, i) => (
-                <ReportRow key={i} kind="plain" widths={table.widths} cells={entryCells(kind, row, now)} />
-              ))}
-            </div>
+            <WindowedRows
+              className="report-entries"
+              rows={state.rows}
+              rowHeightGuess={REPORT_ROW_GUESS}
+              renderRow={(row) => <ReportRow kind="plain" widths={table.widths} cells={entryCells(kind, row, now)} />}
+            />
             <ReportRow kind="total" widths={table.widths} cells={totalCells(kind, state.total)} />
           </StockCard>
         </>

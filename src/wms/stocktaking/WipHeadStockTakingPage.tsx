@@ -1,7 +1,9 @@
 /**
  * Work in progress by machine head ("在产品机头盘点"): one machine at a time, its heads not yet
  * counted, each with the bare copper wire ("裸铜线") and the work in progress ("在产品") at the head,
- * prefilled from the back end and typed over; "提交" counts them all. The first machine of the
+ * prefilled from the back end and typed over; "提交" counts them all. Only the heads in view are
+ * drawn (up to 300 come): what is typed is kept in the page's heads, so a head scrolled away and
+ * back shows it again. The first machine of the
  * answer is shown until the worker picks one ("选择机台"); after a count the first machine of the
  * new answer is shown again. "已盘点" opens the counted heads' totals per machine.
  *
@@ -17,6 +19,7 @@ import { okOrReport } from '../../core/outcome';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { useNav } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
+import { WindowedRows } from '../../core/WindowedRows';
 import { rowsOf } from '../../core/paging';
 import { textOf as shown } from '../../core/format';
 import { ChoiceField } from '../shared/WarehouseRows';
@@ -122,23 +125,28 @@ export default function WipHeadStockTakingPage({ status, orderId, linesPath, tit
           </button>
         }
       />
-      <div className="wip-stock-taking__body">
-        <ChoiceField label="选择机台" value={chosen} onClick={() => void pickMachine()} />
-        {heads.map((h, i) => (
-          <div key={`${shown(h.line.id)}-${i}`} className="wip-head" data-testid="wip-head-card">
+      <WindowedRows
+        className="wip-stock-taking__body"
+        rows={heads}
+        rowKey={(h, i) => `${shown(h.line.id)}-${i}`}
+        before={<ChoiceField label="选择机台" value={chosen} onClick={() => void pickMachine()} />}
+        renderRow={(h, i) => (
+          <div className="wip-head" data-testid="wip-head-card">
             <div className="wip-head__code">机头:{shown(h.line.deviceHeadCode)}</div>
             <div className="wip-head__weights">
               <Input className="wip-head__weight" placeholder="裸铜线" inputMode="decimal" value={h.bare} onChange={(t) => setWeight(i, 'bare', t)} />
               <Input className="wip-head__weight" placeholder="在产品" inputMode="decimal" value={h.wip} onChange={(t) => setWeight(i, 'wip', t)} />
             </div>
           </div>
-        ))}
-        <div className="wip-stock-taking__submit">
-          <Button block color="primary" onClick={() => void submitWipHeadCounts()}>
-            提交
-          </Button>
-        </div>
-      </div>
+        )}
+        after={
+          <div className="wip-stock-taking__submit">
+            <Button block color="primary" onClick={() => void submitWipHeadCounts()}>
+              提交
+            </Button>
+          </div>
+        }
+      />
     </div>
   );
 }
