@@ -12,8 +12,8 @@
  * typed or chosen in a row lives in the screen's state (a controlled input), never only in the row.
  * Browser tests count the rows by `data-row-count`, not by the rows drawn.
  */
-import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import './windowedRows.css';
 
 /** The height a row is taken to have until it has been drawn and measured (CSS pixels). */
@@ -68,9 +68,13 @@ function useRowsOffset(area: HTMLElement | null, rowsBox: HTMLElement | null, be
   useLayoutEffect(() => {
     if (!area || !rowsBox) return;
     const read = () => setOffset(Math.max(0, Math.round(rowsBox.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop)));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    // Read again when the area is shown (a hidden tab's is not laid out) or the content before the rows changes.
+    // Read when the browser tells the sizes (once laid out, before the frame is painted: no layout
+    // is forced while the page is put together), and again when the area is shown (a hidden tab's
+    // is not laid out) or the content before the rows changes.
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(area);
     if (beforeBox) observer.observe(beforeBox);
@@ -78,6 +82,36 @@ function useRowsOffset(area: HTMLElement | null, rowsBox: HTMLElement | null, be
   }, [area, rowsBox, beforeBox]);
   return offset;
 }
+
+/**
+ * The view's size, told by the browser's ResizeObserver once the area has been laid out (where
+ * there is none, read at once): no layout is forced while the page is put together.
+ */
+const observeArea: NonNullable<VirtualizerOptions<HTMLElement, Element>['observeElementRect']> = (instance, cb) => {
+  const el = instance.scrollElement;
+  if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => cb({ width: el.clientWidth, height: el.clientHeight }));
+  observer.observe(el);
+  return () => observer.disconnect();
+};
+
+/**
+ * A drawn row's height: from the browser's ResizeObserver, which tells it once the row has been
+ * laid out (a row just put in the page counts with its known or guessed height until then, so that
+ * putting rows in the page forces no layout); where there is none, read at once.
+ */
+const measureRow: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (el, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (!entry && typeof ResizeObserver !== 'undefined') {
+    const index = instance.indexFromElement(el);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  }
+  return (el as HTMLElement).offsetHeight;
+};
+
+/** Until the view's size is known: the device's screen (read without a layout, unlike the window's size). */
+const viewGuess = () => ({ width: 0, height: (typeof screen === 'undefined' ? 0 : screen.height) || 640 });
 
 const heightStep = (height: number) => Math.round(Math.log2(Math.max(1, height)) * 4);
 const stepHeight = (step: number) => Math.round(2 ** (step / 4));
@@ -93,6 +127,7 @@ function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: nu
   // guess until one is), so that the window fills the view in a step or two and the scroll bar is
   // near right. The average counts in steps of about a fifth; a new step lays the rows out anew.
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const [firstView] = useState(viewGuess);
   const mean = useRef({ measured: 0, step: heightStep(guess) });
   const sizes = instance.current?.itemSizeCache;
   if (sizes && sizes.size > 0 && sizes.size !== mean.current.measured) {
@@ -111,17 +146,15 @@ function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: nu
     overscan: WINDOW_ROWS_BEYOND,
     getItemKey: keyOfStep,
     scrollMargin: offset,
+    initialRect: firstView,
+    observeElementRect: observeArea,
+    measureElement: measureRow,
   });
   instance.current = windowed;
   const inRange = windowed.getVirtualItems();
-  const [drawnRange, setDrawnRange] = useState<VirtualItem[]>(inRange);
-  const scrolling = windowed.isScrolling;
-  useLayoutEffect(() => {
-    if (drawnRange === inRange) return;
-    if (scrolling) startTransition(() => setDrawnRange(inRange));
-    else setDrawnRange(inRange);
-  }, [drawnRange, inRange, scrolling]);
-  // Until then the rows may have changed under the range drawn: only rows that exist.
+  const inRangeLater = useDeferredValue(inRange);
+  const drawnRange = windowed.isScrolling ? inRangeLater : inRange;
+  // The range drawn while scrolling may lag behind the rows (a reload): only rows that exist.
   return { drawn: drawnRange.filter((item) => item.index < count), total: windowed.getTotalSize(), measure: windowed.measureElement };
 }
 
