@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
@@ -32,7 +32,8 @@ afterEach(async () => {
   // its texts beside its own.
   if (antd) act(() => antd.Dialog.clear());
   cleanup();
-  if (antd) await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-center-popup-wrap')).toBeNull());
+  // (Under a faked clock the frames do not come: such a test closes its own dialogs.)
+  if (antd && !vi.isFakeTimers()) await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-center-popup-wrap')).toBeNull());
   resetListLayout();
   mockServer.resetHandlers();
   clearFaults();

@@ -17,12 +17,7 @@ beforeEach(async () => {
 const spools = () => top().queryAllByTestId('break-up-spool');
 const sheetRows = () => screen.getAllByTestId('pallet-row');
 
-/**
- * Searches as a hand would after the last sheet has gone: until then a sheet still closing could be
- * taken for the one this search opens, and its marks read in place of the new ones.
- */
 async function searchPallets(num: string) {
-  await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
   fireEvent.change(top().getByRole('textbox', { name: '原托盘号' }), { target: { value: num } });
   fireEvent.click(top().getByRole('button', { name: '查询托盘' }));
   await waitFor(() => expect(screen.getByTestId('pallet-sheet')).toBeInTheDocument());
@@ -104,6 +99,8 @@ describe('pallet break-up form', () => {
     fireEvent.click(mask);
     await settle(50);
     expect(spools()).toHaveLength(2);
+    // The next search once the dismissed sheet has gone: one still closing would be read for the new one.
+    await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
     await searchPallets('');
     expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull();
     expect(sheetRows()[1].querySelector('.adm-radio-checked')).toBeNull();
