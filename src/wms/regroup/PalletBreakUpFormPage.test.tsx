@@ -99,6 +99,8 @@ describe('pallet break-up form', () => {
     fireEvent.click(mask);
     await settle(50);
     expect(spools()).toHaveLength(2);
+    // The next search once the dismissed sheet has gone: one still closing would be read for the new one.
+    await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
     await searchPallets('');
     expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull();
     expect(sheetRows()[1].querySelector('.adm-radio-checked')).toBeNull();

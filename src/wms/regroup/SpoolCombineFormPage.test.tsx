@@ -47,6 +47,8 @@ async function openReady() {
 }
 
 async function addPallet(index: number) {
+  // The last sheet gone first: one still closing would be taken for the new one.
+  await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
   fireEvent.click(top().getByRole('button', { name: '查询托盘' }));
   await waitFor(() => expect(screen.getByTestId('pallet-sheet')).toBeInTheDocument());
   await act(async () => {
