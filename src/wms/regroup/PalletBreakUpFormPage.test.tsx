@@ -102,7 +102,8 @@ describe('pallet break-up form', () => {
     // The next search once the dismissed sheet has gone: one still closing would be read for the new one.
     await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
     await searchPallets('');
-    expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull();
+    // The sheet marks the form's pallet as it opens.
+    await waitFor(() => expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull());
     expect(sheetRows()[1].querySelector('.adm-radio-checked')).toBeNull();
 
     // TP0062's spools are slow; TP0064 is chosen meanwhile and its answer counts, TP0062's late one not.
