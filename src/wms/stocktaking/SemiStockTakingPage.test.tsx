@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from 'msw';
-import { mockServer } from '../../../mock/node';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault, requestsReceived } from '../../../mock/faults';
 import { semiInventoryData } from '../../../mock/wms/stocktaking';
@@ -9,7 +7,7 @@ import { currentToast } from '../../core/feedback';
 import { fireEvent as fireAppEvent } from '../../core/events';
 import SemiStockTakingPage from './SemiStockTakingPage';
 import SemiStockTakingScanPage from './SemiStockTakingScanPage';
-import { openPage, received, recordSpeech, scanCode, settle, prepareSession, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, received, recordSpeech, scanCode, settle, prepareSession, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 const CATEGORIES = '/wms/base/category/listForApp';
 const ORDERS = '/mes/stock/inventorySemi/selectMesStockInventoryList';
@@ -102,20 +100,6 @@ describe('semi-finished orders', () => {
 
 describe('a search of the orders', () => {
   const firstLoad = () => topLayer().querySelector('.paged-list__first-load');
-  /** Holds the order answers until released; counts the requests held. */
-  function holdOrders() {
-    let release = () => undefined as void;
-    let asked = 0;
-    const gate = new Promise<void>((r) => (release = r));
-    mockServer.use(
-      http.get(`*${ORDERS}`, async () => {
-        asked++;
-        await gate;
-        return undefined;
-      }),
-    );
-    return Object.assign(() => release(), { asked: () => asked });
-  }
   const search = (text: string) => {
     fireEvent.change(top().getByPlaceholderText('请输入盘点单号'), { target: { value: text } });
     fireEvent.click(top().getByRole('button', { name: '搜索' }));
@@ -125,7 +109,7 @@ describe('a search of the orders', () => {
     openPage(<SemiStockTakingPage />);
     await waitFor(() => expect(orderCards()).toHaveLength(2));
     expect(firstLoad()).toBeNull();
-    const release = holdOrders();
+    const release = holdAnswers(ORDERS);
     search('0702');
     await waitFor(() => expect(release.asked()).toBe(1));
     expect(orderCards()).toHaveLength(0);
