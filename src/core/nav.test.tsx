@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { historyLink, PageStackView, rootStack, setRootPage, useIsTopPage, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
+import { handleBackKey, historyLink, PageStackView, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
 
 let waitingNav: ReturnType<typeof useNav> | null = null;
 
@@ -126,6 +126,46 @@ describe('nested page stacks', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('holder')).toBeNull();
     expect(result).toBeUndefined();
+  });
+});
+
+describe('a sheet that a screen draws itself', () => {
+  function SheetPage() {
+    const nav = useNav();
+    const [open, setOpen] = useState(true);
+    useModalBackKey(open, () => setOpen(false));
+    return (
+      <div data-testid="sheet-page">
+        {open && <div data-testid="sheet" />}
+        <button type="button" onClick={() => nav.pushPage(<div data-testid="above" />)}>
+          push above
+        </button>
+      </div>
+    );
+  }
+
+  it('takes the back key while open: the sheet closes, the page stays; the next key closes the page', () => {
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => rootStack.push(<SheetPage />));
+    act(() => handleBackKey());
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(rootStack.size).toBe(2);
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(1);
+  });
+
+  it('leaves the back key to a page opened above it, and takes it again when that page has closed', () => {
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => rootStack.push(<SheetPage />));
+    click('push above');
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(2);
+    expect(screen.getByTestId('sheet')).toBeInTheDocument();
+    act(() => handleBackKey());
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(rootStack.size).toBe(2);
   });
 });
 

@@ -476,6 +476,18 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(subscribe, shown, shown);
 }
 
+/**
+ * A sheet or panel that a screen draws itself takes the back key while it is open and its page is
+ * on top: the key calls `onBack` (which closes it) and leaves the page beneath alone, as the
+ * core's own sheets and dialogs do.
+ */
+export function useModalBackKey(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const onTop = useIsTopPage();
+  useEffect(() => (open && onTop ? addModalBackHandler(() => latest.current()) : undefined), [open, onTop]);
+}
+
 /* ---------------------------------------------------------------- rendering */
 
 function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; index: number }): ReactNode {
