@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { handleBackKey, historyLink, PageStackView, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
+import { handleBackKey, historyLink, PageStackView, rootNav, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
 
 let waitingNav: ReturnType<typeof useNav> | null = null;
 
@@ -126,6 +126,29 @@ describe('nested page stacks', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('holder')).toBeNull();
     expect(result).toBeUndefined();
+  });
+});
+
+describe('a page pushed once per key', () => {
+  it('pushes nothing while a page of the key is open, tells whether it is on top, and pushes again once it has closed', () => {
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    let answer = '';
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('pushed');
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('onTop');
+    act(() => void (answer = rootNav.pushPageOnce('task:2', <div data-testid="task-2" />)));
+    expect(answer).toBe('pushed');
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('below');
+    expect(rootStack.size).toBe(3);
+    expect(screen.getAllByTestId('task-1')).toHaveLength(1);
+    act(() => rootStack.close());
+    act(() => rootStack.close());
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('pushed');
+    expect(rootStack.size).toBe(2);
   });
 });
 
