@@ -20,7 +20,7 @@ export interface AgvPositionChooserProps {
   onClose: () => void;
 }
 
-export default function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
+export function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
   useEffect(() => {
     if (!visible) return;
     return addModalBackHandler(onClose);

@@ -5,7 +5,7 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { WindowedRows } from '../../core/WindowedRows';
-import { shown } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import { weightLine, type SpoolRecord } from './spoolPacking';
 import type { SpoolCollector } from './useSpoolCollector';
 import './spoolPacking.css';
