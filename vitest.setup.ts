@@ -5,7 +5,6 @@ import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
 import { resetAll } from './mock/db';
 import { installListLayout, resetListLayout } from './src/test/listLayout';
-import { installWindowedLayout } from './src/test/windowedLayout';
 
 // The DOM tests (only they load antd-mobile: its styles do not load under Node) run without motion:
 // a dialog, popup or swipe reaches its end at once instead of over frames that a busy machine or a
@@ -19,10 +18,8 @@ antd?.reduceMotion();
 await (await import('./src/core/httpClient')).loadHttpClient();
 if (typeof window !== 'undefined') await (await import('./src/core/dialogs')).loadListPicker();
 
-// Paged lists draw the rows their scroll area has room for: stand in for the sizes jsdom does not lay out.
+// Paged and windowed lists draw the rows their scroll area has room for: stand in for the sizes jsdom does not lay out.
 installListLayout();
-// The windowed whole lists take the same sizes.
-installWindowedLayout();
 
 // The request log (console.debug) stays out of the test output; TEST_LOG=1 shows it. Tests of the
 // log spy on console.debug themselves.

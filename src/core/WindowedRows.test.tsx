@@ -2,12 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { WindowedRows } from './WindowedRows';
-import { layOutRows } from '../test/listLayout';
-import { scrollWindowedThrough, scrollWindowedTo } from '../test/windowedLayout';
+import { holdRowSizes, layOutRows, LIST_VIEW_HEIGHT, scrollListThrough, scrollListTo, tellRowSizes } from '../test/listLayout';
 
 const area = () => document.querySelector('.windowed-rows') as HTMLElement;
 const shownIds = () => screen.queryAllByTestId('row').map((el) => Number(el.dataset.id));
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const rowsBox = () => document.querySelector('.windowed-rows__rows') as HTMLElement;
+const listHeight = () => parseFloat(rowsBox().style.height);
+/** Where the drawn rows start (the window's move) and their indices, first to last. */
+const drawnWindow = () => ({
+  top: parseFloat((document.querySelector('.windowed-rows__window') as HTMLElement).style.transform.replace('translateY(', '')),
+  indices: [...document.querySelectorAll<HTMLElement>('.windowed-rows__slot')].map((el) => Number(el.dataset.index)),
+});
+
+/**
+ * Scrolls down a view at a time, each time letting the scroll come to rest (the rows in view are
+ * then all drawn and measured), until the list's end.
+ */
+async function scrollThroughAtRest(area: HTMLElement): Promise<void> {
+  for (let guard = 0; guard < 100; guard++) {
+    const before = area.scrollTop;
+    await scrollListTo(area, before + LIST_VIEW_HEIGHT - 40);
+    if (area.scrollTop === before) return;
+  }
+}
 
 function Plain({ count, before, after }: { count: number; before?: string; after?: string }) {
   return (
@@ -48,11 +66,11 @@ describe('a whole list drawn as a window', () => {
     expect(area()).toHaveAttribute('data-row-count', '200');
     expect(shownIds().length).toBeLessThan(20);
     expect(shownIds()).not.toContain(150);
-    await scrollWindowedThrough(area());
+    await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(200));
     expect(shownIds()).not.toContain(1);
     expect(shownIds().length).toBeLessThan(20);
-    await scrollWindowedTo(area(), 0);
+    await scrollListTo(area(), 0);
     await waitFor(() => expect(shownIds()).toContain(1));
     expect(shownIds()).not.toContain(150);
   });
@@ -80,14 +98,14 @@ describe('a whole list drawn as a window', () => {
     const first = await screen.findByLabelText('重量1');
     fireEvent.change(first, { target: { value: '12.5' } });
     expect(screen.getByLabelText<HTMLInputElement>('重量1').value).toBe('12.5');
-    await scrollWindowedThrough(area());
+    await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(100));
     expect(screen.queryByLabelText('重量1')).toBeNull();
     // Typed far down too, then back at the top.
     fireEvent.change(screen.getByLabelText('重量100'), { target: { value: '3' } });
-    await scrollWindowedTo(area(), 0);
+    await scrollListTo(area(), 0);
     expect((await screen.findByLabelText<HTMLInputElement>('重量1')).value).toBe('12.5');
-    await scrollWindowedThrough(area());
+    await scrollListThrough(area());
     expect((await screen.findByLabelText<HTMLInputElement>('重量100')).value).toBe('3');
   });
 
@@ -97,22 +115,65 @@ describe('a whole list drawn as a window', () => {
     layOutRows(height);
     render(<Plain count={60} />);
     await waitFor(() => expect(shownIds()).toContain(1));
-    // Once scrolled through, every row has been drawn and measured (a fast scroll on a busy machine
-    // can pass a row before it is drawn: scroll through again until each has been drawn once).
-    await waitFor(
-      async () => {
-        await scrollWindowedTo(area(), 0);
-        await scrollWindowedThrough(area());
-        expect((document.querySelector('.windowed-rows__rows') as HTMLElement).style.height).toBe(`${sum(60)}px`);
-      },
-      { timeout: 10_000 },
-    );
-    await scrollWindowedTo(area(), sum(40));
+    await scrollThroughAtRest(area());
+    // Every row has been drawn and measured on the way.
+    expect(listHeight()).toBe(sum(60));
+    await scrollListTo(area(), sum(40));
     await waitFor(() => expect(shownIds()).toContain(41));
     expect(shownIds()).not.toContain(20);
-    const window = document.querySelector('.windowed-rows__window') as HTMLElement;
-    const first = Number(document.querySelector('.windowed-rows__slot')?.getAttribute('data-index'));
-    expect(window.style.transform).toBe(`translateY(${sum(first)}px)`);
+    expect(drawnWindow().top).toBe(sum(drawnWindow().indices[0]));
+  });
+
+  it('rows measured late (the browser tells their sizes after they are drawn) take their right heights and places', async () => {
+    const height = (i: number) => (i % 2 === 0 ? 200 : 50);
+    const sum = (n: number) => Array.from({ length: n }, (_, i) => height(i)).reduce((a, b) => a + b, 0);
+    layOutRows(height);
+    holdRowSizes();
+    render(<Plain count={60} after="已经到底了" />);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    // Until their sizes are told, the rows count with the guess: more of them are taken to be in view.
+    const guessed = drawnWindow().indices;
+    expect(guessed[0]).toBe(0);
+    expect(listHeight()).not.toBe(sum(60));
+    await tellRowSizes();
+    // Told, the window follows the real heights: as many rows as fill the view (and the margin).
+    await waitFor(() => expect(drawnWindow().indices.length).toBeLessThan(guessed.length));
+    const { indices } = drawnWindow();
+    expect(sum(indices[indices.length - 1])).toBeGreaterThanOrEqual(LIST_VIEW_HEIGHT);
+    // The rows measured late keep their heights: scrolled through (the rest measured on the way),
+    // the list is as high as all its rows, and a row lies where the rows before it end.
+    await scrollThroughAtRest(area());
+    expect(listHeight()).toBe(sum(60));
+    await scrollListTo(area(), sum(30));
+    await waitFor(() => expect(shownIds()).toContain(31));
+    expect(drawnWindow().top).toBe(sum(drawnWindow().indices[0]));
+    await scrollListTo(area(), 0);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    expect(drawnWindow().top).toBe(0);
+    expect(listHeight()).toBe(sum(60));
+  });
+
+  it('scrolled to its end shows the last row and what follows it, the rows ending at the list\'s end; and back at the top the first', async () => {
+    layOutRows((i) => (i % 4 === 0 ? 120 : 70));
+    render(<Plain count={500} before="选择机台" after="提交" />);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    // One jump to the end, past rows never drawn: where the rows are not measured yet, the end moves
+    // as the last ones are; a second jump reaches it.
+    await scrollListTo(area(), 1e7);
+    await scrollListTo(area(), 1e7);
+    await waitFor(() => expect(shownIds()).toContain(500));
+    expect(screen.getByText('提交')).toBeInTheDocument();
+    expect(screen.queryByText('选择机台')).toBeInTheDocument();
+    expect(shownIds()).not.toContain(1);
+    expect(shownIds().length).toBeLessThan(20);
+    const { top, indices } = drawnWindow();
+    const drawnHeight = indices.reduce((h, i) => h + (i % 4 === 0 ? 120 : 70), 0);
+    expect(top + drawnHeight).toBe(listHeight());
+    expect(area().scrollTop).toBe(listHeight() - LIST_VIEW_HEIGHT);
+    await scrollListTo(area(), 0);
+    await waitFor(() => expect(shownIds()).toContain(1));
+    expect(drawnWindow()).toMatchObject({ top: 0 });
+    expect(shownIds()).not.toContain(500);
   });
 
   it('a row keyed by itself keeps its place when a row before it is taken out', async () => {

@@ -1,7 +1,9 @@
 /**
- * jsdom lays nothing out, while the paged list draws only the rows its scroll area has room for.
- * This stands in for the two sizes the list's window reads: the height of a list's scroll area
- * (`clientHeight` of `.paged-list`) and the height of each drawn row (`offsetHeight` of its slot).
+ * jsdom lays nothing out, while the paged list and the windowed whole list (`WindowedRows`) draw
+ * only the rows their scroll area has room for. This stands in for the two sizes a list's window
+ * reads: the height of a list's scroll area (`clientHeight` of `.paged-list` or `.windowed-rows`)
+ * and the height of each drawn row (`offsetHeight` of its slot, `.paged-list__slot` or
+ * `.windowed-rows__slot`, by its `data-index`). Both kinds of list take the same sizes.
  *
  * By default (vitest.setup.ts) a list is a handheld's screen high and a row one pixel, so every row
  * of a test (fewer than 640) is in view and screens' tests see all their rows. A test of the window itself gives rows a
@@ -40,22 +42,31 @@ function patch(prop: 'clientHeight' | 'offsetHeight', size: (el: HTMLElement) =>
 export function installListLayout(): void {
   if (installed || typeof HTMLElement === 'undefined') return;
   installed = true;
-  patch('clientHeight', (el) => (el.classList.contains('paged-list') ? layout.viewHeight : null));
-  patch('offsetHeight', (el) => (el.classList.contains('paged-list__slot') ? layout.rowHeight(Number(el.dataset.index)) : null));
+  patch('clientHeight', (el) => (el.classList.contains('paged-list') || el.classList.contains('windowed-rows') ? layout.viewHeight : null));
+  patch('offsetHeight', (el) =>
+    el.classList.contains('paged-list__slot') || el.classList.contains('windowed-rows__slot') ? layout.rowHeight(Number(el.dataset.index)) : null,
+  );
 }
 
-/** Tells each element's offsetHeight once, soon after it is observed. */
+/**
+ * Tells each element's offsetHeight once, soon after it is observed; while sizes are held
+ * (`holdRowSizes`), only when `tellRowSizes` says so, as a browser busy with a long frame tells
+ * them late.
+ */
 class ResizeObserverStandIn {
+  static held: Array<() => void> | null = null;
   private watched = new Set<Element>();
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(el: Element): void {
     this.watched.add(el);
-    queueMicrotask(() => {
+    const tell = () => {
       if (!this.watched.has(el)) return;
       const height = (el as HTMLElement).offsetHeight;
       const entry = { target: el, contentRect: { height, width: 0 } } as unknown as ResizeObserverEntry;
       act(() => this.callback([entry], this as unknown as ResizeObserver));
-    });
+    };
+    if (ResizeObserverStandIn.held) ResizeObserverStandIn.held.push(tell);
+    else queueMicrotask(tell);
   }
   unobserve(el: Element): void {
     this.watched.delete(el);
@@ -73,9 +84,32 @@ export function layOutRows(rowHeight: number | ((index: number) => number), view
   window.ResizeObserver = ResizeObserverStandIn as unknown as typeof ResizeObserver;
 }
 
+/**
+ * From now on (until tellRowSizes or resetListLayout) the sizes of the elements a list observes
+ * are not told: rows drawn meanwhile count with their known or guessed heights. Call after
+ * layOutRows.
+ */
+export function holdRowSizes(): void {
+  ResizeObserverStandIn.held ??= [];
+}
+
+/**
+ * Tells the sizes held back since holdRowSizes (each element's height now, with the layout now in
+ * place); from then on sizes are told at once again.
+ */
+export async function tellRowSizes(): Promise<void> {
+  const pending = ResizeObserverStandIn.held ?? [];
+  ResizeObserverStandIn.held = null;
+  await act(async () => {
+    for (const tell of pending) tell();
+    await Promise.resolve();
+  });
+}
+
 /** Back to rows one pixel high (all in view), and the environment's own ResizeObserver. */
 export function resetListLayout(): void {
   layout = plain;
+  ResizeObserverStandIn.held = null;
   if (typeof window === 'undefined') return;
   window.ResizeObserver = ownResizeObserver as typeof ResizeObserver;
   window.IntersectionObserver = ownIntersectionObserver as typeof IntersectionObserver;
@@ -85,7 +119,7 @@ export function resetListLayout(): void {
 /** One scroll event at a position (no further than the list's end), and what it draws. */
 async function scrollStep(area: HTMLElement, top: number): Promise<void> {
   await act(async () => {
-    const rows = area.querySelector<HTMLElement>('.paged-list__rows');
+    const rows = area.querySelector<HTMLElement>('.paged-list__rows, .windowed-rows__rows');
     const end = rows ? Math.max(0, parseFloat(rows.style.height || '0') - layout.viewHeight) : top;
     area.scrollTop = Math.min(top, end);
     fireEvent.scroll(area);

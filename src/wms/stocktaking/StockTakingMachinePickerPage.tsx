@@ -1,8 +1,10 @@
 /**
  * "机台列表" of the machine-head stock-taking: the machines that still have heads to count, as given;
- * a tap closes the page with that machine's code, going back closes it with nothing.
+ * a tap closes the page with that machine's code, going back closes it with nothing. Only the
+ * machines in view are drawn (up to 300 heads come, of as many machines).
  */
 import { PageBar } from '../../core/PageBar';
+import { WindowedRows } from '../../core/WindowedRows';
 import { useNav } from '../../core/nav';
 import { TITLE_MACHINES } from './workshopStockTaking';
 import './workshopStockTaking.css';
@@ -12,13 +14,16 @@ export default function StockTakingMachinePickerPage({ machines }: { machines: r
   return (
     <div className="page wip-stock-taking">
       <PageBar className="packing-bar" title={TITLE_MACHINES} />
-      <div className="wip-stock-taking__body">
-        {machines.map((code) => (
-          <div key={code} className="machine-pick-row" role="button" onClick={() => nav.closePage(code)}>
+      <WindowedRows
+        className="wip-stock-taking__body"
+        rows={machines}
+        rowKey={(code) => code}
+        renderRow={(code) => (
+          <div className="machine-pick-row" role="button" onClick={() => nav.closePage(code)}>
             {code}
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { workshopInventoryData } from '../../../mock/wms/stocktaking';
 import { currentToast } from '../../core/feedback';
 import WipHeadStockTakingPage from './WipHeadStockTakingPage';
 import { openPage, pullUp, received, recordSpeech, settle, prepareSession, top, waitForToast } from '../../test/pageTestKit';
+import { layOutRows, scrollListTo } from '../../test/listLayout';
 
 const HEADS = '/mes/stock/inventory/selectMesStockInventoryIngListByStatus';
 const COUNT = '/mes/stock/inventory/scanCodeInventoryIng';
@@ -136,6 +137,43 @@ describe('machine-head stock-taking', () => {
       ['机头:L1-04', '9', '2'],
     ]);
     expect(received(HEADS)).toHaveLength(1);
+  });
+
+  it('of 300 heads draws those in view; weights typed keep when their head scrolls out and back, and all 300 are posted', async () => {
+    workshopInventoryData.orders[0].heads = Array.from({ length: 300 }, (_, i) => ({
+      id: 7001 + i,
+      deviceCode: 'L9',
+      deviceHeadCode: `L9-${String(i + 1).padStart(3, '0')}`,
+      goodsWeight: 10,
+      goodsWeightMaterial: 1,
+      status: '1' as const,
+    }));
+    layOutRows(90);
+    openPage(<WipHeadStockTakingPage status="1" orderId="501" linesPath={HEADS} title="在产品机头盘点" />);
+    await waitFor(() => expect(heads()[0]).toEqual(['机头:L9-001', '10', '1']));
+    expect(barTitle()).toBe('在产品机头盘点(300)');
+    const list = document.querySelector('.page-layer--top .wip-stock-taking__body') as HTMLElement;
+    expect(list).toHaveAttribute('data-row-count', '300');
+    expect(heads().length).toBeLessThan(20);
+    fireEvent.change(weightField(0, '裸铜线'), { target: { value: '7.25' } });
+
+    await scrollListTo(list, 1e7);
+    await scrollListTo(list, 1e7);
+    await waitFor(() => expect(heads().at(-1)?.[0]).toBe('机头:L9-300'));
+    expect(heads().map((h) => h[0])).not.toContain('机头:L9-001');
+    const last = heads().length - 1;
+    fireEvent.change(weightField(last, '在产品'), { target: { value: '0.75' } });
+
+    await scrollListTo(list, 0);
+    await waitFor(() => expect(heads()[0]).toEqual(['机头:L9-001', '7.25', '1']));
+    expect(heads().map((h) => h[0])).not.toContain('机头:L9-300');
+    submit();
+    await waitFor(() => expect(received(COUNT)).toHaveLength(1));
+    const items = received(COUNT)[0].body.mesStockInventoryIngList as Array<Record<string, unknown>>;
+    expect(items).toHaveLength(300);
+    expect(items[0]).toEqual({ id: 7001, deviceHeadCode: 'L9-001', goodsWeight: '7.25', goodsWeightMaterial: '1' });
+    expect(items[299]).toEqual({ id: 7300, deviceHeadCode: 'L9-300', goodsWeight: '10', goodsWeightMaterial: '0.75' });
+    expect(items.slice(1, 299).every((item) => item.goodsWeight === '10' && item.goodsWeightMaterial === '1')).toBe(true);
   });
 
   it('with no heads left shows none and posts an empty list', async () => {
