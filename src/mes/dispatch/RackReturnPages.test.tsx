@@ -100,7 +100,9 @@ describe('empty-rack return', () => {
     await scrollListTo(chooser()!, 1e7);
     fireEvent.click(await panel.findByText('KQ-196/空栏区Q196'));
     await waitFor(() => expect(racks()[0]).toHaveTextContent('目标位置KQ-196'));
+    // The panel and its mask are gone.
     await waitFor(() => expect(chooser()).not.toBeVisible());
+    await waitFor(() => expect(document.querySelector('.adm-popup .adm-mask')).not.toBeVisible());
   });
 
   it('a known rack type by the camera reopens it 1.5 s later; a rack without one asks for its type', async () => {

@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { tokens } from '../../../mock/db';
+import { seedStoredStock } from '../../../mock/wms/stockreport';
+import { layOutRows, scrollListTo } from '../../test/listLayout';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import { openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
@@ -382,6 +384,23 @@ describe('the report tables', () => {
     await waitFor(() => expect(top().getByTestId('report-heading').textContent).toBe('库存机头(2)'));
     expect(received('/wms/app/report/headSumStockTrayIOnHand', 'POST')[0].body).toMatchObject({ storeCode: 'CK01', mdGoodsCode: 'CP007' });
     expect(lineTexts('report-row-total')).toEqual([['合计', '', '720.75']]);
+  });
+
+  it('a table of 2,000 lines draws those in view, totals all of them, and shows the last when scrolled to its end', async () => {
+    seedStoredStock(2000);
+    layOutRows(29);
+    openPage(<StoredDetailPage product={PRODUCT} warehouse={{ storeCode: 'CK01', storeName: '成品一库' }} />);
+    await waitFor(() => expect(top().getByTestId('report-heading').textContent).toBe('成品一库(2000)'));
+    await waitFor(() => expect(lineTexts('report-row-plain')[0]).toEqual(['24-05-01', 'TP00001', '12', '400.00']));
+    const entries = topLayer().querySelector('.report-entries') as HTMLElement;
+    expect(entries).toHaveAttribute('data-row-count', '2000');
+    expect(lineTexts('report-row-plain').length).toBeLessThan(40);
+    // 40 times the weights 400.00, 400.50 … 424.50.
+    expect(lineTexts('report-row-total')).toEqual([['合计', '', '', '824500.00']]);
+    await scrollListTo(entries, 1e7);
+    await scrollListTo(entries, 1e7);
+    await waitFor(() => expect(lineTexts('report-row-plain').at(-1)).toEqual(['24-05-12', 'TP02000', '12', '424.50']));
+    expect(lineTexts('report-row-plain').map((l) => l[1])).not.toContain('TP00001');
   });
 
   it('a failed request keeps the loading indicator and shows no table', async () => {
