@@ -5,6 +5,7 @@ import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
 import { resetAll } from './mock/db';
 import { installListLayout, resetListLayout } from './src/test/listLayout';
+import { flushLog } from './src/core/log';
 
 // The DOM tests (only they load antd-mobile: its styles do not load under Node) run without motion:
 // a dialog, popup or swipe reaches its end at once instead of over frames that a busy machine or a
@@ -35,6 +36,8 @@ afterEach(async () => {
   // (Under a faked clock the frames do not come: such a test closes its own dialogs.)
   if (antd && !vi.isFakeTimers()) await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-center-popup-wrap')).toBeNull());
   resetListLayout();
+  // Log lines still waiting to be written go now, not into the next test's log.
+  flushLog();
   mockServer.resetHandlers();
   clearFaults();
   clearJournal();

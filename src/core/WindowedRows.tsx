@@ -113,8 +113,8 @@ const measureRow: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureE
 /** Until the view's size is known: the device's screen (read without a layout, unlike the window's size). */
 const viewGuess = () => ({ width: 0, height: (typeof screen === 'undefined' ? 0 : screen.height) || 640 });
 
-const heightStep = (height: number) => Math.round(Math.log2(Math.max(1, height)) * 4);
-const stepHeight = (step: number) => Math.round(2 ** (step / 4));
+/** How far the rows' measured mean may stray from the height taken for rows not drawn yet. */
+const ESTIMATE_SLACK = 0.1;
 
 /**
  * The window over `count` rows scrolled in `area`: the rows to draw now and the height of all of
@@ -123,22 +123,25 @@ const stepHeight = (step: number) => Math.round(2 ** (step / 4));
  * rest (rows arrived, rows measured) they are drawn before the screen is painted.
  */
 function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: number) => Key, guess: number, offset: number) {
-  // A row not drawn yet is taken to be as high as the rows measured so far are on average (the
-  // guess until one is), so that the window fills the view in a step or two and the scroll bar is
-  // near right. The average counts in steps of about a fifth; a new step lays the rows out anew.
+  // A row not drawn yet is taken to be as high as the guess, until the rows measured so far are on
+  // average more than a tenth higher or lower: then as high as they are on average, so that the
+  // window fills the view in a step or two and the scroll bar is near right. A guess that is right
+  // is kept (the rows measured then change nothing), and a new height lays the rows out anew.
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const [firstView] = useState(viewGuess);
-  const mean = useRef({ measured: 0, step: heightStep(guess) });
+  const mean = useRef({ measured: 0, height: guess });
   const sizes = instance.current?.itemSizeCache;
   if (sizes && sizes.size > 0 && sizes.size !== mean.current.measured) {
     let sum = 0;
     sizes.forEach((h) => (sum += h));
-    mean.current = { measured: sizes.size, step: heightStep(sum / sizes.size) };
+    const average = sum / sizes.size;
+    const { height } = mean.current;
+    mean.current = { measured: sizes.size, height: Math.abs(average - height) > height * ESTIMATE_SLACK ? Math.max(1, Math.round(average)) : height };
   }
-  const step = mean.current.step;
-  const estimateSize = useCallback(() => stepHeight(step), [step]);
-  // A new key function for each step: the window then lays out the rows not measured anew.
-  const keyOfStep = useMemo(() => (step >= 0 ? (i: number) => keyOf(i) : keyOf), [keyOf, step]);
+  const height = mean.current.height;
+  const estimateSize = useCallback(() => height, [height]);
+  // A new key function for each height: the window then lays out the rows not measured anew.
+  const keyOfStep = useMemo(() => (height > 0 ? (i: number) => keyOf(i) : keyOf), [keyOf, height]);
   const windowed = useVirtualizer({
     count,
     getScrollElement: () => area,

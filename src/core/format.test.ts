@@ -72,6 +72,21 @@ describe('exact sums', () => {
   });
 
   it.each([
+    [[0.1, 0.2], 0.3],
+    [['0.10', '.05', '5.', ' 1.25 '], 6.4],
+    [['-.5', 0.25, '-0'], -0.25],
+    [[1e21, 1], 1e21 + 1],
+    [[1e-7, '2E-7'], 3e-7],
+    [['-', '.', '', '1.5', undefined], 1.5],
+    [[Number.NaN, Infinity, 2], 2],
+    [['12345678901234567890.5', '0.5'], Number('12345678901234567891')],
+    [Array.from({ length: 2000 }, (_, i) => 400 + (i % 50) * 0.5), 824500],
+    [Array.from({ length: 1000 }, () => '0.001'), 1],
+  ])('sums %j exactly to %j, texts with an exponent and long lists too', (values, sum) => {
+    expect(addExact(...values)).toBe(sum);
+  });
+
+  it.each([
     [3, 0.1, 0.3],
     [-2, '12.35', -24.7],
     [0, 25.6, 0],

@@ -56,8 +56,45 @@ export function decimalText(value: unknown): string {
   return s.includes('.') ? s : `${s}.0`;
 }
 
+/** A plain decimal text (no exponent): its sign, digits and the number of them after the point. */
+const PLAIN_DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * The exact sum of values that are all plain decimals (numbers or texts without an exponent), as
+ * whole numbers at one scale; null when one is written otherwise (Big takes those). A long list's
+ * total then costs one whole-number addition a value.
+ */
+function addPlainDecimals(values: readonly unknown[]): number | null {
+  const parts: Array<[digits: string, scale: number]> = [];
+  let scale = 0;
+  for (const v of values) {
+    if (v === null || v === undefined) continue;
+    if (typeof v === 'number' && !Number.isFinite(v)) continue;
+    const text = typeof v === 'number' ? String(v) : String(v).trim();
+    if (text === '') continue;
+    const m = PLAIN_DECIMAL.exec(text);
+    if (!m) return null;
+    const whole = m[2];
+    const fraction = m[3] ?? '';
+    if (whole === '' && fraction === '') {
+      // Not a number at all: it counts as 0, as Big refuses it.
+      continue;
+    }
+    parts.push([`${m[1]}${whole}${fraction}` || '0', fraction.length]);
+    if (fraction.length > scale) scale = fraction.length;
+  }
+  let sum = BigInt(0);
+  for (const [digits, own] of parts) sum += BigInt(digits) * BigInt(10) ** BigInt(scale - own);
+  if (scale === 0) return Number(sum);
+  const negative = sum < BigInt(0);
+  const text = (negative ? -sum : sum).toString().padStart(scale + 1, '0');
+  return Number(`${negative ? '-' : ''}${text.slice(0, -scale)}.${text.slice(-scale)}`);
+}
+
 /** An exact decimal sum (0.7 + 0.7 + 0.7 = 2.1); values that are no number count as 0. */
 export function addExact(...values: unknown[]): number {
+  const plain = addPlainDecimals(values);
+  if (plain !== null) return plain;
   let sum = new Big(0);
   for (const v of values) {
     const b = toBig(v);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logPrint, logPrintLines, writeLog } from './log';
+import { waitFor } from '@testing-library/react';
+import { flushLog, logPrint, logPrintLines, writeLog, writeLogSoon } from './log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,5 +41,39 @@ describe('writeLog', () => {
     expect(pa && pb).toBeTruthy();
     expect(Number(pb![2])).toBe(Number(pa![2]) + 1);
     expect(Math.abs(Number(pa![1]) - Date.now())).toBeLessThan(5000);
+  });
+});
+
+describe('writeLogSoon', () => {
+  const stamped = (line: unknown) => {
+    const m = /^\[(\d+)#(\d+)\] (.*)$/.exec(String(line));
+    return m ? { n: Number(m[2]), text: m[3] } : null;
+  };
+
+  it('stamps its line at once and writes it a little later, made then', async () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const made = vi.fn(() => 'answer');
+    writeLogSoon(made);
+    expect(spy).not.toHaveBeenCalled();
+    expect(made).not.toHaveBeenCalled();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(stamped(spy.mock.calls[0][0])?.text).toBe('answer');
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the order of the lines: one written meanwhile comes after those waiting, each with its number', () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    writeLogSoon(() => 'first');
+    writeLogSoon(() => 'second');
+    writeLog('third');
+    writeLogSoon(() => 'fourth');
+    flushLog();
+    const lines = spy.mock.calls.map((c) => stamped(c[0]));
+    expect(lines.map((l) => l?.text)).toEqual(['first', 'second', 'third', 'fourth']);
+    const numbers = lines.map((l) => l!.n);
+    expect(numbers).toEqual([numbers[0], numbers[0] + 1, numbers[0] + 2, numbers[0] + 3]);
+    // Written once only.
+    flushLog();
+    expect(spy).toHaveBeenCalledTimes(4);
   });
 });

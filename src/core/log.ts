@@ -2,9 +2,34 @@
 
 let sequence = 0;
 
+/** Lines stamped already (time and number) and written once the screen has been drawn. */
+let waiting: Array<{ stamp: string; text: () => string }> = [];
+
 /** One line to the developer log with the time in milliseconds and a growing sequence number. */
 export function writeLog(text: string): void {
+  // The lines waiting go first: the log keeps its order.
+  if (waiting.length) flushLog();
   console.debug(`[${Date.now()}#${sequence++}] ${text}`);
+}
+
+/**
+ * A line stamped now (its time and number) whose text is made and written once the browser is
+ * idle (the screen drawn), within a fifth of a second: a long line (a whole list's answer) then holds up neither the step
+ * it is written from nor the screen that step draws. `text` must read only what does not change
+ * meanwhile (the answer's text as it came, not objects the screen goes on to change).
+ */
+export function writeLogSoon(text: () => string): void {
+  waiting.push({ stamp: `[${Date.now()}#${sequence++}]`, text });
+  if (waiting.length > 1) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushLog, { timeout: 200 });
+  else setTimeout(flushLog, 200);
+}
+
+/** Writes the lines waiting now. */
+export function flushLog(): void {
+  const lines = waiting;
+  waiting = [];
+  for (const line of lines) console.debug(`${line.stamp} ${line.text()}`);
 }
 
 /** The lines logPrint writes for a value: borders, blank lines and the text (in 800-character pieces when long). */

@@ -6,6 +6,7 @@ import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStored
 import { currentToast, isLoadingShown, showLoading } from './feedback';
 import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
 import { catchBrowserErrors, freshStore } from '../test/pageTestKit';
+import { flushLog } from './log';
 
 interface Seen {
   method: string;
@@ -558,6 +559,8 @@ describe('request log', () => {
       await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
       await request('/t/bind', { deviceInfo: { model: 'DEVICE-MODEL-7' } }, HTTP_METHOD.POST, vi.fn(), { isJson: true });
       await request('/t/pwd', { newSsPassword: 'GESTURE-SECRET-8' }, HTTP_METHOD.POST, vi.fn());
+      // The answers' lines are written once the screen is drawn: now.
+      flushLog();
     } finally {
       spy.mockRestore();
       log.mockRestore();

@@ -11,7 +11,7 @@ import type { AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
 import { hideLoading, showToast } from './feedback';
-import { writeLog } from './log';
+import { writeLog, writeLogSoon } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
 import { textOf } from './format';
@@ -245,6 +245,16 @@ export function maskAnswerForLog(path: string, data: unknown): unknown {
   return maskDeep(data, path === TOKEN_REFRESH_PATH ? new Set(['msg']) : new Set());
 }
 
+/**
+ * The answer's log line, stamped now and written (masked) once the screen has been drawn: made
+ * from the answer's text as it came, so that what the screen goes on to change in the answer does
+ * not show, and a long list is neither copied nor written out before its rows are shown.
+ */
+function logAnswer(method: HTTP_METHOD, path: string, raw: unknown, envelope: Envelope): void {
+  if (typeof raw === 'string') writeLogSoon(() => `← ${method} ${path} ${JSON.stringify(maskAnswerForLog(path, JSON.parse(raw)))}`);
+  else writeLog(`← ${method} ${path} ${JSON.stringify(maskAnswerForLog(path, envelope))}`);
+}
+
 /* ---------------------------------------------------------------- guard */
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
@@ -428,7 +438,7 @@ async function exchange(
     hideLoading();
     return { kind: 'failed', notJson: true };
   }
-  writeLog(`← ${method} ${path} ${JSON.stringify(maskAnswerForLog(path, envelope))}`);
+  logAnswer(method, path, response.data, envelope);
 
   const code = Number(envelope.code);
   switch (code) {
