@@ -400,13 +400,16 @@ async function measureMemory(browser: Browser) {
 
 /** The rows of the long report table ("已入库明细"). */
 const REPORT_ROWS = 2000;
+/** How many times the table is opened for its first-screen figure (the median counts). */
+const REPORT_OPENS = 5;
 
 /**
- * "已入库明细" of a warehouse holding `count` pallets, opened from the stock detail: from its
- * answer (the end of the response, by the browser's resource timing) to the first frame drawn
- * with its rows (the end of that frame's rendering: a task posted from the frame's callback runs
- * once the frame has been laid out and painted); then the longest main-thread task while the table
- * is scrolled through in 20 jumps.
+ * "已入库明细" of a warehouse holding `count` pallets, opened from the stock detail (five times: the
+ * median, the first open and the spread counted): from its answer (the end of the response, by the browser's resource
+ * timing) to the first frame drawn with its rows (the end of that frame's rendering: a task posted
+ * from the frame's callback runs once the frame has been laid out and painted); then the longest
+ * main-thread task (of those over 50 ms the browser reports; 0 when none) while the table is
+ * scrolled through in 20 jumps.
  */
 async function measureReportTable(browser: Browser, count: number) {
   await mock('seed', { kind: 'storedStock', count });
@@ -422,28 +425,37 @@ async function measureReportTable(browser: Browser, count: number) {
   await top.getByTestId('goods-row').first().click();
   const storeRow = top.getByTestId('report-row-plain').filter({ hasText: '成品一库' });
   await storeRow.waitFor();
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    const w = window as unknown as { __drawn: Promise<number> };
-    w.__drawn = (async () => {
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        if (document.querySelector('.page-layer--top [data-testid="report-table-page"] [data-testid="report-row-plain"]')) break;
-      }
-      await new Promise((r) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = r;
-        channel.port2.postMessage(null);
-      });
-      return performance.now();
-    })();
-  });
-  await storeRow.click();
-  const firstScreenMs = await page.evaluate(async () => {
-    const drawnAt = await (window as unknown as { __drawn: Promise<number> }).__drawn;
-    const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/wms/app/report/onHandDetail')).pop() as PerformanceResourceTiming | undefined;
-    return answer ? drawnAt - answer.responseEnd : -1;
-  });
+  const opened: number[] = [];
+  for (let run = 0; run < REPORT_OPENS; run++) {
+    if (run > 0) {
+      await page.locator('.page-layer--top .adm-nav-bar-back').click();
+      await storeRow.waitFor();
+    }
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const w = window as unknown as { __drawn: Promise<number> };
+      w.__drawn = (async () => {
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          if (document.querySelector('.page-layer--top [data-testid="report-table-page"] [data-testid="report-row-plain"]')) break;
+        }
+        await new Promise((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = r;
+          channel.port2.postMessage(null);
+        });
+        return performance.now();
+      })();
+    });
+    await storeRow.click();
+    opened.push(
+      await page.evaluate(async () => {
+        const drawnAt = await (window as unknown as { __drawn: Promise<number> }).__drawn;
+        const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/wms/app/report/onHandDetail')).pop() as PerformanceResourceTiming | undefined;
+        return answer ? drawnAt - answer.responseEnd : -1;
+      }),
+    );
+  }
   await expect(top.getByTestId('report-heading')).toHaveText(`成品一库(${count})`);
   await page.waitForTimeout(500);
   await page.evaluate(() => {
@@ -462,7 +474,7 @@ async function measureReportTable(browser: Browser, count: number) {
   const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
   await ctx.close();
   await mock('reset');
-  return { rows: count, firstScreenMs: round(firstScreenMs), longestTaskWhileScrollingMs: round(longest) };
+  return { rows: count, opens: opened.length, firstScreenMs: round(median(opened)), firstOpenMs: round(opened[0]), firstScreenSpreadMs: round(spread(opened)), longestTaskWhileScrollingMs: round(longest) };
 }
 
 /* -------------------------------------------------------------------- main */
@@ -520,7 +532,7 @@ async function main() {
   }
   const rt = results.reportTable as Awaited<ReturnType<typeof measureReportTable>> | undefined;
   if (rt) {
-    rows.push([`report table ${rt.rows} rows: answer → first screen`, `${rt.firstScreenMs} ms`]);
+    rows.push([`report table ${rt.rows} rows: answer → first screen`, `${rt.firstScreenMs} ms median of ${rt.opens} opens (first ${rt.firstOpenMs}, spread ${rt.firstScreenSpreadMs})`]);
     rows.push([`report table ${rt.rows} rows: longest task scrolling`, `${rt.longestTaskWhileScrollingMs} ms`]);
   }
   const w = Math.max(...rows.map((r) => r[0].length));
