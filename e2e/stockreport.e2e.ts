@@ -61,6 +61,27 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
   await expect(top(page).getByTestId('recent-entry')).toContainText('0.30mm');
 });
 
+test('a stored-stock table of 2,000 pallets draws the lines in view, totals them all and scrolls to the last', async ({ page }) => {
+  const seeded = await page.request.post('/__mock/seed', { data: { kind: 'storedStock', count: 2000 } });
+  expect(seeded.ok()).toBeTruthy();
+  await openTile(page, 'kucunchaxun', '成品线库存查询');
+  await top(page).getByPlaceholder('请输入简拼').fill('abc');
+  await top(page).getByRole('button', { name: '搜索请输入简拼' }).click();
+  await top(page).getByTestId('goods-row').first().click();
+  await top(page).getByTestId('report-row-plain').filter({ hasText: '成品一库' }).click();
+  await expect(top(page).getByTestId('report-heading')).toHaveText('成品一库(2000)');
+  const entries = top(page).locator('.report-entries');
+  await expectListRows(entries, 2000);
+  await expect(entries.getByTestId('report-row-plain').first()).toHaveText('24-05-01TP0000112400.00');
+  expect(await entries.getByTestId('report-row-plain').count()).toBeLessThan(60);
+  await expect(top(page).getByTestId('report-row-total')).toHaveText('合计824500.00');
+  // Scrolled to its end.
+  await entries.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = entries.getByTestId('report-row-plain').filter({ hasText: 'TP02000' });
+  await expect(last).toHaveText('24-05-12TP0200012424.50');
+  await expect(entries.getByTestId('report-row-plain').filter({ hasText: 'TP00001' })).toHaveCount(0);
+});
+
 test('data board: the five counters, and a pull-down asks again', async ({ page }) => {
   await openTile(page, 'xunjiankanban', '数据看板');
   await expect(top(page).getByText('巡检任务概况')).toBeVisible();
