@@ -22,6 +22,9 @@ test('rod receipt by scan: a tray scanned once, the note saved as a rod note and
   await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
   await page.locator('[data-testid="wb-tile"][data-path="tongganshouhuo"]').click();
   await expect(title(page, '铜杆收货单')).toBeVisible();
+  // The stand-in's drafts, then one more: the saved note, at the top.
+  const cards = top(page).getByTestId('note-card');
+  await expect(cards).toHaveCount(3);
   await top(page).getByRole('button', { name: '扫码' }).click();
   await expect(title(page, '新增铜杆收货单')).toBeVisible();
   await chooseSupplier(page);
@@ -36,7 +39,8 @@ test('rod receipt by scan: a tray scanned once, the note saved as a rod note and
 
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(title(page, '铜杆收货单')).toBeVisible();
-  await expect(top(page).getByTestId('note-card')).toHaveCount(1);
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toContainText('收货单号：SHD500');
   const [post] = (await received(page)).filter((r) => r.path === '/material/im/imOrder/addApp');
   const body = post.body as Record<string, unknown>;
   expect(body).toMatchObject({ orderTypeCode: 'rod', fileUrl: '', materialImOrderITrayList: [{ qrcode: 'SHD20240101', index: 1, seq: 10 }] });

@@ -81,6 +81,55 @@ function makeNotes(): Note[] {
   return notes;
 }
 
+/**
+ * Copper-rod notes in each state but "无需审核" (which holds 112): three drafts ("暂存", to be checked,
+ * edited or deleted), two in progress, two completed and one rejected. Their trays come by
+ * delivery-note code.
+ */
+function makeRodNotes(): Note[] {
+  const statuses = ['0', '0', '0', '1', '1', '2', '2', '3'];
+  return statuses.map((imStatus, i) => {
+    const supplier = i % 3 === 2 ? { cusSupName: '浙江金线有限公司', cusSupCode: 'GYS002' } : { cusSupName: '江苏铜业有限公司', cusSupCode: 'GYS001' };
+    const tray = (k: number, net: number) => ({
+      qrcode: `SHD2024R${String(i + 1).padStart(2, '0')}${String(k)}`,
+      supplierName: supplier.cusSupName,
+      supplierCode: supplier.cusSupCode,
+      goodsCode: 'TG080',
+      goodsName: '铜杆8.0',
+      goodsSpec: '8.0mm',
+      goodsUnit: 'kg',
+      goodsBatch: `TGR${String(i + 1)}${String(k)}`,
+      goodsPrdDate: '2024-06-01',
+      goodsQuantity: net,
+      grossQuantity: net + 8,
+      inspectQuantity: imStatus === '0' ? undefined : net,
+      stockNum: `TPR${String(i + 1)}${String(k)}`,
+      index: k,
+      seq: k * 10,
+    });
+    const trays = [tray(1, 3012.5 + i), tray(2, 2988.4 - i)];
+    const total = trays.reduce((sum, t) => sum + t.goodsQuantity, 0);
+    return {
+      id: 120 + i,
+      orderCode: `TGS2024${String(i + 1).padStart(4, '0')}`,
+      orderTypeCode: 'rod',
+      imStatus,
+      ...supplier,
+      goodsSpec: '8.0mm',
+      totalQuantity: total,
+      inspectQuantity: imStatus === '0' ? 0 : total,
+      createName: DEMO.user.userName,
+      billDate: `2024-06-${String(i + 20).padStart(2, '0')}`,
+      approverName: imStatus === '0' ? '' : '审核员',
+      supReceiptNum: `QS-R${String(i + 1)}`,
+      imRemark: imStatus === '3' ? '磅差过大，退回' : '',
+      fileUrl: '',
+      materialImOrderITrayList: trays,
+      materialImOrderIList: [{ goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg', goodsCount: 2, goodsQuantity: total, grossQuantity: total + 16, stockStatus: imStatus === '2' ? '2' : '0' }],
+    };
+  });
+}
+
 /** The trays behind the demo QR codes: supplier GYS001 ("江苏铜业有限公司"), one without net weight, one of another name under the same code. */
 export const QR_TRAYS: Record<string, Record<string, unknown>> = {
   'QR-A1': { supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: 'PC0601', goodsPrdDate: '2024-06-01', barCode: 'B-A1', goodsLength: 1000, goodsMaterial: 'Cu', goodsQuantity: 25.5, grossQuantity: 26.1, inspectQuantity: 25.456 },
@@ -233,7 +282,7 @@ function makeRodTrays(): Record<string, unknown>[] {
 export const receivingData = { notes: [] as Note[], nextId: 500, rodTrays: [] as Record<string, unknown>[] };
 
 onReset(() => {
-  receivingData.notes = [...makeNotes(), ...makePaintNotes(), ...makeTankOrders()];
+  receivingData.notes = [...makeNotes(), ...makeRodNotes(), ...makePaintNotes(), ...makeTankOrders()];
   receivingData.nextId = 500;
   receivingData.rodTrays = makeRodTrays();
 });
