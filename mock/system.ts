@@ -35,6 +35,12 @@ export function storeFile(bytes: ArrayBuffer, name: string): { id: number; path:
   return { id: Number(id), path: `/profile/upload/${key}`, fileName: name };
 }
 
+/** Keeps a small picture (a coloured square with a text on it) as the stand-in's own file. */
+export function storeSamplePicture(name: string, text: string, colour = '#4177E2'): { id: number; path: string; fileName: string } {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" fill="${colour}"/><text x="80" y="96" font-size="40" text-anchor="middle" fill="#fff">${text}</text></svg>`;
+  return storeFile(new TextEncoder().encode(svg).buffer as ArrayBuffer, name);
+}
+
 /** The path a held file of an id is served under, or null when the file service does not hold it. */
 export function storedFilePath(id: unknown): string | null {
   const prefix = `${String(id)}/`;
