@@ -119,3 +119,14 @@ test('copper-rod notes: drafts to check, edit and delete, and notes in progress,
   await expect(title(page, '收货单详情')).toBeVisible();
   await expect(top(page).getByText('铜杆8.0').first()).toBeVisible();
 });
+
+test("site change: a record's photo is one the file service holds, and it loads", async ({ page }) => {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
+  await tile(page, 'liuchengshenqing').click();
+  await top(page).locator('.paged-list__row').first().click();
+  await expect(top(page).getByText('现场变更流程')).toBeVisible();
+  const photo = top(page).getByTestId('photo-thumb').first();
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
