@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -57,4 +57,19 @@ test('root page: a delivery-note code opens the rod form with the code, looked u
   await chooseSupplier(page);
   await top(page).getByRole('button', { name: '搜索' }).click();
   await expect(top(page).getByTestId('tray-count')).toHaveText('1');
+});
+
+test('a note without a check ("无需审核"): its photos load and its PDF files open in the viewer', async ({ page }) => {
+  await openWorkbenchTile(page, 'tongganshouhuo');
+  await expect(title(page, '铜杆收货单')).toBeVisible();
+  await top(page).locator('.adm-tabs-tab', { hasText: '无需审核' }).click();
+  await top(page).getByTestId('note-card').filter({ hasText: 'SHD20240012' }).click();
+  await expect(title(page, '收货单详情')).toBeVisible();
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 2);
+  await expect(top(page).getByTestId('pdf-file')).toHaveText(['质保书.pdf', '磅单.PDF']);
+  await top(page).getByTestId('pdf-file').first().click();
+  await expect(title(page, '质保书.pdf')).toBeVisible();
+  const viewer = top(page).getByTestId('pdf-viewer');
+  await expect(viewer.locator('.pdf-viewer__pages')).not.toBeEmpty();
+  await expect(viewer.getByText('文件加载失败')).toHaveCount(0);
 });

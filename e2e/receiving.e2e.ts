@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drag, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
+import { drag, expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -66,4 +66,11 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   await expect(page.getByText('处理中...')).toBeVisible();
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).not.toContainText('SHD500');
+});
+
+test("a note's detail: its two photos are files the stand-in holds, and they load", async ({ page }) => {
+  await openWorkbenchTile(page, 'luotongxianshouhuo');
+  await top(page).getByTestId('note-card').filter({ hasText: 'SHD20240001' }).click();
+  await expect(title(page, '收货单详情')).toBeVisible();
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 2);
 });

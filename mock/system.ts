@@ -21,7 +21,7 @@ onReset(() => {
   ownFileSeq = 90000;
 });
 
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
+const FILE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml', pdf: 'application/pdf' };
 
 /**
  * Keeps a file as an upload would (for the stand-in's own records that carry photos); gives its id
@@ -31,7 +31,7 @@ export function storeFile(bytes: ArrayBuffer, name: string): { id: number; path:
   const id = String(++ownFileSeq);
   const key = `${id}/${encodeURIComponent(name)}`;
   const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-  storedFiles.set(key, { bytes, type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
+  storedFiles.set(key, { bytes, type: FILE_TYPES[ext] ?? 'application/octet-stream' });
   return { id: Number(id), path: `/profile/upload/${key}`, fileName: name };
 }
 
@@ -340,7 +340,7 @@ export const systemHandlers = [
     const name = file.name || `file_${id}`;
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
     const key = `${id}/${encodeURIComponent(name)}`;
-    storedFiles.set(key, { bytes: await file.arrayBuffer(), type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
+    storedFiles.set(key, { bytes: await file.arrayBuffer(), type: FILE_TYPES[ext] ?? 'application/octet-stream' });
     const url = `${new URL(request.url).origin}/profile/upload/${key}`;
     return HttpResponse.json({ code: 200, msg: '操作成功', data: { id: Number(id), ossId: id, fileName: name, originalName: name, ossUrl: url, url } });
   }),
