@@ -6,7 +6,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { confirmFirstEntry, drag, pullDown, received, resetMock, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
-const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+// The whole title: a form's ("新增…收货单") holds the list's title within it.
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title').getByText(text, { exact: true });
 const tile = (page: Page, path: string) => page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).first();
 
 async function openTile(page: Page, path: string, screen: string): Promise<void> {

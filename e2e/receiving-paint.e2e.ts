@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, signInDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
-const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+// The whole title: a form's ("新增…收货单") holds the list's title within it.
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title').getByText(text, { exact: true });
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
