@@ -4,14 +4,19 @@
  * with "修改" (a dialog of its fields) and "删除". The screen gives its state's steps; this piece
  * keeps the state as the next answer must see it, the typed text, the look-up with its shown and
  * spoken failures, and the edit dialog.
+ *
+ * A screen may also have the codes shown in its typed text as they come (`echoCode`), a look-up
+ * under the overlay or with its own spoken failure (`LookUpOptions`), rows from a form page's answer
+ * (`fromForm`) and "删除" asked first (`askRemove`); one without "修改" simply never opens the dialog.
  */
 import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertImage } from './AlertImage';
 import { showConfirmDialog } from './dialogs';
-import { showToast, spokenLookUpError, voicePrompt } from './feedback';
+import { hideLoading, showLoading, showToast, spokenLookUpError, voicePrompt } from './feedback';
 import { usePageRequest } from './pageRequest';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
+import { usePageTimers } from './teardown';
 import { useScanPage } from './useScanPage';
 import './components.css';
 
@@ -41,6 +46,32 @@ export interface EditRequest<S, R, E> {
   apply(state: S, at: number, edit: E): S;
 }
 
+/** How one look-up is made; without these: no overlay, and a failure's "msg" is spoken. */
+export interface LookUpOptions {
+  /** The "处理中..." overlay stands while the code is asked for; it is closed on every road. */
+  overlay?: boolean;
+  /**
+   * What a failed look-up says aloud, from its "msg" and whether the answer had code 500 (null:
+   * nothing). Without it the "msg" is spoken (a long one as "操作失败").
+   */
+  spokenFailure?(msg: string, serverError: boolean): string | null;
+}
+
+/** "删除" asked first: the row goes on "确定" (and once `confirm` agrees), found again by itself. */
+export interface RemoveRequest<S, R> {
+  /** The dialog's text. */
+  question: string;
+  /** The alert picture above the text. */
+  image?: boolean;
+  /** How long after a press the dialog closes (without it: at once). */
+  closeAfterMs?: number;
+  rowsOf(state: S): readonly R[];
+  /** Asked after "确定" (a saved row is removed at the back end first); false keeps the row. */
+  confirm?(row: R): Promise<boolean>;
+  /** The state without the row. */
+  without(state: S, row: R): S;
+}
+
 export interface ScanCollector<S> {
   state: S;
   /** The state as the next answer must see it (answers can overtake a render). */
@@ -50,10 +81,20 @@ export interface ScanCollector<S> {
   setManualText(text: string): void;
   /** A code entered by any of the four ways; an empty one asks for a scan. */
   handleCode(code: string): void;
-  /** A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. */
-  lookUp(path: string, params: Record<string, unknown>): Promise<LookUpEnd>;
+  /**
+   * A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken; `options` give
+   * the overlay and another spoken text.
+   */
+  lookUp(path: string, params: Record<string, unknown>, options?: LookUpOptions): Promise<LookUpEnd>;
   /** "修改" of the row at `index`. */
   openEdit<R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>): void;
+  /**
+   * Rows (or their change) from a form page's answer: `open` shows the form; when it answers and
+   * this page is still there, the state becomes `apply(current, answer)`. No answer, no change.
+   */
+  fromForm<A>(open: () => Promise<A | null | undefined>, apply: (state: S, answer: A) => S): Promise<void>;
+  /** "删除" of `row`, asking first. */
+  askRemove<R>(row: R, how: RemoveRequest<S, R>): void;
 }
 
 function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onChange }: { initial: E; fields: ReadonlyArray<EditField<E>>; onChange: (edit: E) => void }) {
@@ -80,12 +121,19 @@ function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onCha
   );
 }
 
-/**
- * `scanPage` is the screen's scan page name ("nowPage"); `onCode` gets every non-empty code with
- * the collector.
- */
-export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S | (() => S); scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void }): ScanCollector<S> {
+export interface ScanCollectorOptions<S> {
+  initial: S | (() => S);
+  /** The screen's scan page name ("nowPage"). */
+  scanPage: string;
+  /** Every non-empty code, with the collector. */
+  onCode: (code: string, collector: ScanCollector<S>) => void;
+  /** Every non-empty code is written into the typed text before `onCode` (the field shows what came in). */
+  echoCode?: boolean;
+}
+
+export function useScanCollector<S>({ initial, scanPage, onCode, echoCode = false }: ScanCollectorOptions<S>): ScanCollector<S> {
   const request = usePageRequest();
+  const timers = usePageTimers();
   const [state, setStateRaw] = useState(initial);
   const ref = useRef(state);
   const [manualText, setManualText] = useState('');
@@ -95,19 +143,26 @@ export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S 
     setStateRaw(next);
   };
 
-  const lookUp = async (path: string, params: Record<string, unknown>): Promise<LookUpEnd> => {
+  const lookUp = async (path: string, params: Record<string, unknown>, options: LookUpOptions = {}): Promise<LookUpEnd> => {
+    const spoken = (msg: string, serverError: boolean) => (options.spokenFailure ? options.spokenFailure(msg, serverError) : spokenLookUpError(msg));
+    if (options.overlay) showLoading('处理中...', 'black');
     const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        voicePrompt(spokenLookUpError(msgText(data)));
+        voicePrompt(spoken(msgText(data), true));
       },
     });
+    if (options.overlay) hideLoading();
     if (outcome.kind === 'pageClosed') return { kind: 'closed' };
-    if (outcome.kind !== 'success') return { kind: 'failed' };
+    if (outcome.kind !== 'success') {
+      // Code 300 is the one refusal the routine does not show.
+      if (outcome.kind === 'handled' && codeIs(outcome.data, 300)) showToast(msgText(outcome.data));
+      return { kind: 'failed' };
+    }
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
-      voicePrompt(spokenLookUpError(msg));
+      voicePrompt(spoken(msg, false));
       return { kind: 'failed' };
     }
     return { kind: 'found', data: outcome.data };
@@ -141,6 +196,31 @@ export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S 
     }, EDIT_DIALOG_DELAY_MS);
   };
 
+  const fromForm = async <A,>(open: () => Promise<A | null | undefined>, apply: (state: S, answer: A) => S) => {
+    const answer = await open();
+    if (answer === null || answer === undefined || !request.life.alive) return;
+    setState(apply(ref.current, answer));
+  };
+
+  const askRemove = <R,>(row: R, how: RemoveRequest<S, R>) => {
+    const later = (close: () => void) => (how.closeAfterMs === undefined ? close() : timers.setTimeout(close, how.closeAfterMs));
+    showConfirmDialog({
+      image: how.image ? <AlertImage /> : undefined,
+      message: how.question,
+      cancelText: '取消',
+      confirmText: '确定',
+      onCancel: later,
+      onConfirm: (close) => {
+        later(close);
+        void (async () => {
+          if (how.confirm && !(await how.confirm(row))) return;
+          // Another removal may have gone first: only a row still there is taken out.
+          if (request.life.alive && how.rowsOf(ref.current).includes(row)) setState(how.without(ref.current, row));
+        })();
+      },
+    });
+  };
+
   const collector: ScanCollector<S> = {
     state,
     current: () => ref.current,
@@ -152,10 +232,13 @@ export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S 
         showToast(TEXT_ENTER_CODE);
         return;
       }
+      if (echoCode) setManualText(code);
       onCode(code, collector);
     },
     lookUp,
     openEdit,
+    fromForm,
+    askRemove,
   };
 
   useScanPage(scanPage, (code) => collector.handleCode(code));

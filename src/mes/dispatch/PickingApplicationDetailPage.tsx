@@ -12,9 +12,8 @@ import { HTTP_METHOD, codeIs, isOk, msgText } from '../../core/request';
 import { okOrReportSpoken } from '../../core/outcome';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { showConfirmDialog } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { deleteAction } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
@@ -22,7 +21,7 @@ import { scanWithCamera } from '../../platform/camera';
 import { SwipeAction } from 'antd-mobile';
 import { TitleBar } from '../shared/TitleBar';
 import { DispatchBody, Field, FootButtons, LineBadge, Lines } from './DispatchViews';
-import { lookUpScannedCode } from './scanLookup';
+import { asScanAnswer, TEXT_LOOKUP_FAILED } from './scanLookup';
 import {
   applicationHeaderLines,
   detailHasButtons,
@@ -32,6 +31,7 @@ import {
   linesOf,
   REMOVE_LINE_PATH,
   SAVE_NO_AGV_PATH,
+  SCAN_LOOKUP_PATH,
   storedPriorities,
   TEXT_ASK_REJECT,
   TEXT_SPOOL_ADDED,
@@ -45,16 +45,25 @@ export default function PickingApplicationDetailPage({ application, status }: { 
   const nav = useNav();
   const request = usePageRequest();
   const [priorities] = useState(storedPriorities);
-  const [lines, setLinesState] = useState<Row[]>([]);
-  const linesRef = useRef<Row[]>([]);
   /** The lines this page added by a scan (not saved yet). */
   const scanned = useRef(new WeakSet<Row>());
   const saving = useRef(false);
 
-  const setLines = (next: Row[]) => {
-    linesRef.current = next;
-    setLinesState(next);
+  const lookUp = async (code: string, c: ScanCollector<Row[]>) => {
+    // A refused code shows the answer's "msg" and speaks "操作失败".
+    const end = await c.lookUp(SCAN_LOOKUP_PATH, { code }, { spokenFailure: () => TEXT_LOOKUP_FAILED });
+    if (end.kind !== 'found') return;
+    const result = wireScanResult(application, asScanAnswer(end.data.data));
+    if ('refuse' in result) {
+      toastAndSpeak(result.refuse);
+      return;
+    }
+    scanned.current.add(result.add);
+    c.setState([...c.current(), result.add]);
+    voicePrompt(TEXT_SPOOL_ADDED);
   };
+  const collector = useScanCollector<Row[]>({ initial: [], scanPage: DISPATCH_PAGE, onCode: (code, c) => void lookUp(code, c) });
+  const lines = collector.state;
 
   useEffect(() => {
     if (status === '0') return;
@@ -63,7 +72,7 @@ export default function PickingApplicationDetailPage({ application, status }: { 
       { id: application.id },
       HTTP_METHOD.GET,
       (_r, data) => {
-        if (codeIs(data, 200)) setLines(linesOf(data.data));
+        if (codeIs(data, 200)) collector.setState(linesOf(data.data));
       },
       { onError: (_r, data) => speakShortMsg(data) },
     );
@@ -71,51 +80,26 @@ export default function PickingApplicationDetailPage({ application, status }: { 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const lookUp = async (code: string) => {
-    const answer = await lookUpScannedCode(request, code);
-    if (!answer || !request.life.alive) return;
-    const result = wireScanResult(application, answer);
-    if ('refuse' in result) {
-      toastAndSpeak(result.refuse);
-      return;
-    }
-    scanned.current.add(result.add);
-    setLines([...linesRef.current, result.add]);
-    voicePrompt(TEXT_SPOOL_ADDED);
-  };
-
-  useScanPage(DISPATCH_PAGE, (code) => void lookUp(code));
-
   const scanByCamera = async () => {
     const code = await scanWithCamera();
     if (!code || !request.life.alive) return;
-    await lookUp(code);
+    collector.handleCode(code);
   };
 
-  const removeLine = (line: Row) => {
-    showConfirmDialog({
-      message: TEXT_ASK_REJECT,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void (async () => {
-          if (!scanned.current.has(line)) {
-            const outcome = await request(REMOVE_LINE_PATH, { pickIId: line.id }, HTTP_METHOD.GET);
-            if (!isOk(outcome)) return;
-          }
-          setLines(linesRef.current.filter((l) => l !== line));
-        })();
-      },
+  const removeLine = (line: Row) =>
+    collector.askRemove(line, {
+      question: TEXT_ASK_REJECT,
+      rowsOf: (s) => s,
+      // A saved line goes at the back end first; one scanned here only from the page.
+      confirm: async (l) => scanned.current.has(l) || isOk(await request(REMOVE_LINE_PATH, { pickIId: l.id }, HTTP_METHOD.GET)),
+      without: (s, l) => s.filter((x) => x !== l),
     });
-  };
 
   const save = async () => {
-    if (saving.current || linesRef.current.length === 0) return;
+    if (saving.current || collector.current().length === 0) return;
     saving.current = true;
     try {
-      const outcome = await request(SAVE_NO_AGV_PATH, dispatchSaveBody('wire', application, linesRef.current), HTTP_METHOD.POST, undefined, {
+      const outcome = await request(SAVE_NO_AGV_PATH, dispatchSaveBody('wire', application, collector.current()), HTTP_METHOD.POST, undefined, {
         isJson: true,
         onError: (_r, data) => speakShortMsg(data),
       });
