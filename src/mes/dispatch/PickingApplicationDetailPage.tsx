@@ -7,12 +7,10 @@
  * not a picking line's, so sending it as "pickIId" could remove another application's line. Every
  * removal takes out the line itself, so two removals in flight never take out the wrong one.
  */
-import { useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD, codeIs, isOk, msgText } from '../../core/request';
-import { okOrReportSpoken } from '../../core/outcome';
+import { useEffect, useRef } from 'react';
+import { HTTP_METHOD, codeIs, isOk } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { useNav } from '../../core/nav';
+import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { deleteAction } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
@@ -20,10 +18,10 @@ import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { SwipeAction } from 'antd-mobile';
 import { TitleBar } from '../shared/TitleBar';
-import { DispatchBody, Field, FootButtons, LineBadge, Lines } from './DispatchViews';
+import { ApplicationHeader, DispatchBody, Field, FootButtons, LineBadge } from './DispatchViews';
 import { asScanAnswer, TEXT_LOOKUP_FAILED } from './scanLookup';
+import { useDispatchSave } from './useDispatchSave';
 import {
-  applicationHeaderLines,
   detailHasButtons,
   DETAIL_PATH,
   DISPATCH_PAGE,
@@ -32,7 +30,6 @@ import {
   REMOVE_LINE_PATH,
   SAVE_NO_AGV_PATH,
   SCAN_LOOKUP_PATH,
-  storedPriorities,
   TEXT_ASK_REJECT,
   TEXT_SPOOL_ADDED,
   wireScanResult,
@@ -42,12 +39,9 @@ import '../shared/pages.css';
 import './dispatch.css';
 
 export default function PickingApplicationDetailPage({ application, status }: { application: Row; status: string }) {
-  const nav = useNav();
   const request = usePageRequest();
-  const [priorities] = useState(storedPriorities);
   /** The lines this page added by a scan (not saved yet). */
   const scanned = useRef(new WeakSet<Row>());
-  const saving = useRef(false);
 
   const lookUp = async (code: string, c: ScanCollector<Row[]>) => {
     // A refused code shows the answer's "msg" and speaks "操作失败".
@@ -95,31 +89,13 @@ export default function PickingApplicationDetailPage({ application, status }: { 
       without: (s, l) => s.filter((x) => x !== l),
     });
 
-  const save = async () => {
-    if (saving.current || collector.current().length === 0) return;
-    saving.current = true;
-    try {
-      const outcome = await request(SAVE_NO_AGV_PATH, dispatchSaveBody('wire', application, collector.current()), HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        onError: (_r, data) => speakShortMsg(data),
-      });
-      if (!okOrReportSpoken(outcome)) return;
-      const msg = msgText(outcome.data, '');
-      voicePrompt(msg);
-      if (msg) showToast(msg);
-      nav.closePage();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useDispatchSave(SAVE_NO_AGV_PATH, () => (collector.current().length === 0 ? null : dispatchSaveBody('wire', application, collector.current())));
 
   return (
     <div className="page dispatch-detail">
       <TitleBar title="拉丝派单" />
       <DispatchBody>
-        <CardContainer className="dispatch-card dispatch-card--header" background="#fff" radius={12} data-testid="application-header">
-          <Lines lines={applicationHeaderLines(application, priorities)} />
-        </CardContainer>
+        <ApplicationHeader application={application} />
         {lines.map((line, i) => (
           <div key={i} className="dispatch-line-row">
             <SwipeAction rightActions={[deleteAction(() => removeLine(line))]}>
