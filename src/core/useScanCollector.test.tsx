@@ -4,7 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 import { isLoadingShown } from './feedback';
-import { useScanCollector, type LookUpOptions, type ScanCollector } from './useScanCollector';
+import { useNav } from './nav';
+import { useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
+
+const camera = vi.hoisted(() => ({ next: null as string | null }));
+vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next) }));
 
 interface Item {
   code: string;
@@ -97,39 +101,56 @@ describe('the scan collector', () => {
   });
 });
 
-describe('the scan collector\'s options: typed echo, look-up options, rows from a form, "删除" asked first', () => {
-  const OPTIONS_PATH = '/test/collector/options';
-  type Opened = { echo?: boolean; lookUp?: LookUpOptions };
+describe('the scan collector\'s choices as the return forms, ERP picking and the dispatch detail use them', () => {
+  const HOW_PATH = '/test/collector/how';
   const opened: Array<ScanCollector<Collected>> = [];
-  /** What "删除" asks after "确定" (none: nothing). */
-  let confirmRemoval: ((row: Item) => Promise<boolean>) | undefined;
-  let removals = 0;
+  /** What `pick` gave, in turn ("none" for null). */
+  const picked: string[] = [];
 
-  function OptionScreen({ echo = false, lookUp }: Opened) {
+  /** A form page: answers with a row on "取一行", with nothing on "返回". */
+  function AnswerPage() {
+    const nav = useNav();
+    return (
+      <div className="page">
+        <button type="button" onClick={() => nav.closePage({ code: 'F1', note: '表单' })}>
+          取一行
+        </button>
+        <button type="button" onClick={() => nav.closePage()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+
+  function HowScreen({ showCode = false, how }: { showCode?: boolean; how?: LookUpHow }) {
     const c = useScanCollector<Collected>({
       initial: { rows: [] },
-      scanPage: 'collectorOptionsPage',
-      echoCode: echo,
+      scanPage: 'collectorHowPage',
+      showCode,
       onCode: (code, at) => {
-        void at.lookUp(OPTIONS_PATH, { code }, lookUp).then((end) => {
+        void at.lookUp(HOW_PATH, { code }, how).then((end) => {
           if (end.kind === 'found') at.setState({ rows: [...at.current().rows, { code, note: '' }] });
         });
       },
     });
     opened[0] = c;
+    const fromForm = async () => {
+      const made = await c.pick<Item>(<AnswerPage />);
+      picked.push(made === null ? 'none' : made.code);
+      if (made) c.setState({ rows: [...c.current().rows, made] });
+    };
     return (
       <div className="page">
         <span data-testid="typed">{c.manualText}</span>
+        <button type="button" onClick={() => void c.scanByCamera()}>
+          相机
+        </button>
+        <button type="button" onClick={() => void fromForm()}>
+          手动
+        </button>
         {c.state.rows.map((r) => (
-          <div key={r.code}>
-            <span data-testid="row">{r.code}</span>
-            <button
-              type="button"
-              aria-label={`删除 ${r.code}`}
-              onClick={() =>
-                c.askRemove(r, { question: '删掉吗', rowsOf: (s) => s.rows, confirm: confirmRemoval, without: (s, row) => (removals++, { rows: s.rows.filter((x) => x !== row) }) })
-              }
-            />
+          <div key={r.code} data-testid="row" onClick={() => c.removeAsked((now) => ({ rows: now.rows.filter((x) => x.code !== r.code) }))}>
+            {r.code}
           </div>
         ))}
       </div>
@@ -139,158 +160,102 @@ describe('the scan collector\'s options: typed echo, look-up options, rows from 
   /** Answers by code; "SLOW" waits for `release`. */
   let release: () => void = () => undefined;
   beforeEach(() => {
-    confirmRemoval = undefined;
-    removals = 0;
+    picked.length = 0;
+    camera.next = null;
     const slow = new Promise<void>((r) => (release = r));
     mockServer.use(
-      http.get(`*${OPTIONS_PATH}`, async ({ request }) => {
+      http.get(`*${HOW_PATH}`, async ({ request }) => {
         const code = new URL(request.url).searchParams.get('code');
-        if (code === 'SLOW') await slow;
+        if (code === 'SLOW' || code === 'SLOWBAD') await slow;
         if (code === 'ERR') return HttpResponse.json({ code: 500, msg: '服务出错' });
-        if (code === 'BAD') return HttpResponse.json({ code: 601, msg: '不存在' });
+        if (code === 'BAD' || code === 'SLOWBAD') return HttpResponse.json({ code: 601, msg: '不存在' });
         if (code === 'ASK') return HttpResponse.json({ code: 300, msg: '请联系管理员' });
         return HttpResponse.json({ code: 200, msg: 'ok', data: code });
       }),
     );
   });
 
-  /** "删除" of the row with `at`, answered in its dialog by `button`. */
-  const removeOne = async (at: string, button: '确定' | '取消', confirm?: (row: Item) => Promise<boolean>) => {
-    confirmRemoval = confirm;
-    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getByRole('button', { name: `删除 ${at}` })), '删掉吗');
-    fireEvent.click(dialog.getByText(button));
-  };
-
   it.each([
-    [true, 'A1'],
+    [true, 'C7'],
     [false, ''],
-  ])('echoCode %s: a scanned code stands in the typed text as "%s"', async (echo, typed) => {
-    openPage(<OptionScreen echo={echo} />);
-    await scanCode('A1');
-    await waitFor(() => expect(rows()).toEqual(['A1']));
+  ])('showCode %s: a code read by the camera is taken, and stands in the typed text as "%s"', async (show, typed) => {
+    openPage(<HowScreen showCode={show} />);
+    camera.next = 'C7';
+    fireEvent.click(top().getByText('相机'));
+    await waitFor(() => expect(rows()).toEqual(['C7']));
     expect(top().getByTestId('typed').textContent).toBe(typed);
+    // A camera closed without a read takes nothing.
+    camera.next = null;
+    fireEvent.click(top().getByText('相机'));
+    await settle();
+    expect(rows()).toEqual(['C7']);
   });
 
-  it('the overlay stands while the code is asked for and is gone once it is answered', async () => {
-    openPage(<OptionScreen lookUp={{ overlay: true }} />);
-    await scanCode('SLOW');
+  it.each([
+    ['found', 'SLOW', ['SLOW']],
+    ['refused', 'SLOWBAD', []],
+  ])('the overlay stands while the code is out and is gone once it is %s', async (_road, code, after) => {
+    openPage(<HowScreen how={{ loading: '处理中...' }} />);
+    await scanCode(code);
     await waitFor(() => expect(isLoadingShown()).toBe(true));
     release();
-    await waitFor(() => expect(rows()).toEqual(['SLOW']));
-    expect(isLoadingShown()).toBe(false);
-    await scanCode('BAD');
-    await waitForToast('不存在');
-    expect(isLoadingShown()).toBe(false);
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await settle();
+    expect(rows()).toEqual(after);
   });
 
   it.each([
-    ['ERR', '服务出错', true],
-    ['BAD', '不存在', false],
-  ])('a failed look-up (%s) is shown and says what spokenFailure gives for it', async (code, msg, serverError) => {
+    ['a code-500 answer', 'ERR', '服务出错', true],
+    ['another code', 'BAD', '不存在', false],
+  ])('the screen\'s step is told of %s whether the back end failed', async (_case, code, msg, serverError) => {
     const heard: Array<[string, boolean]> = [];
-    openPage(<OptionScreen lookUp={{ spokenFailure: (m, s) => (heard.push([m, s]), s ? '后台失败' : null) }} />);
+    openPage(<HowScreen how={{ told: (m, failed) => heard.push([m, failed]) }} />);
     await scanCode(code);
     await waitForToast(msg);
     await waitFor(() => expect(heard).toEqual([[msg, serverError]]));
-    expect(spoken).toEqual(serverError ? ['后台失败'] : []);
+    expect(spoken).toEqual([]);
     expect(rows()).toEqual([]);
   });
 
   it('an answer of code 300 is a failure the user is told of', async () => {
-    openPage(<OptionScreen />);
+    openPage(<HowScreen />);
     await scanCode('ASK');
     await waitForToast('请联系管理员');
     expect(rows()).toEqual([]);
   });
 
-  it.each([
-    ['before', true],
-    ['after', false],
-  ])('a form\'s answer lands on the rows as they are when it comes (a scan %s it)', async (_when, scanFirst) => {
-    openPage(<OptionScreen />);
-    let answer: (a: Item | null) => void = () => undefined;
-    const asked = opened[0].fromForm(
-      () => new Promise<Item | null>((r) => (answer = r)),
-      (s, made) => ({ rows: [...s.rows, made] }),
-    );
-    if (scanFirst) {
-      await scanCode('A1');
-      await waitFor(() => expect(rows()).toEqual(['A1']));
-    }
-    await act(async () => {
-      answer({ code: 'F1', note: '' });
-      await asked;
-    });
-    if (!scanFirst) {
-      await scanCode('A1');
-      await waitFor(() => expect(rows()).toHaveLength(2));
-    }
-    expect(rows()).toEqual(scanFirst ? ['A1', 'F1'] : ['F1', 'A1']);
-  });
-
-  it('a form that gives no answer, or answers after the page closed, changes nothing', async () => {
-    const stack = openPage(<OptionScreen />);
-    await act(() => opened[0].fromForm(async () => null, (s) => ({ rows: [...s.rows, { code: 'X', note: '' }] })));
-    expect(rows()).toEqual([]);
-    let answer: (a: Item) => void = () => undefined;
-    const late = opened[0].fromForm(
-      () => new Promise<Item>((r) => (answer = r)),
-      (s, made) => ({ rows: [...s.rows, made] }),
-    );
+  it('a form\'s answer becomes a row; no answer, or one after the page has gone, is null', async () => {
+    const stack = openPage(<HowScreen />);
+    fireEvent.click(top().getByText('手动'));
+    fireEvent.click(await top().findByText('取一行'));
+    await waitFor(() => expect(rows()).toEqual(['F1']));
+    fireEvent.click(top().getByText('手动'));
+    fireEvent.click(await top().findByText('返回'));
+    await waitFor(() => expect(picked).toEqual(['F1', 'none']));
+    // The collecting page closes under the form, then the form answers.
+    fireEvent.click(top().getByText('手动'));
+    await top().findByText('取一行');
+    const form = stack.top!;
     const collector = opened[0];
-    act(() => void stack.handleBack());
-    await act(async () => {
-      answer({ code: 'F1', note: '' });
-      await late;
-    });
-    expect(collector.current().rows).toEqual([]);
+    act(() => stack.close(stack.getEntries()[1]));
+    act(() => stack.close(form, { code: 'F2', note: '' }));
+    await waitFor(() => expect(picked).toEqual(['F1', 'none', 'none']));
+    expect(collector.current().rows.map((r) => r.code)).toEqual(['F1']);
   });
 
-  it('"取消" keeps the row, "确定" takes out exactly that one, and a refusal by confirm keeps it', async () => {
-    openPage(<OptionScreen />);
-    for (const code of ['A1', 'B2', 'C3']) await scanCode(code);
-    await waitFor(() => expect(rows()).toEqual(['A1', 'B2', 'C3']));
-    await removeOne('B2', '取消');
-    await settle();
-    expect(rows()).toEqual(['A1', 'B2', 'C3']);
-    await removeOne('B2', '确定');
-    await waitFor(() => expect(rows()).toEqual(['A1', 'C3']));
-    await removeOne('C3', '确定', async () => false);
-    await settle();
-    expect(rows()).toEqual(['A1', 'C3']);
-  });
-
-  it.each([
-    ['the slow confirm answers first', true],
-    ['the other removal goes first', false],
-  ])('two removals in flight take out their own rows: %s', async (_case, slowFirst) => {
-    openPage(<OptionScreen />);
-    for (const code of ['A1', 'B2', 'C3']) await scanCode(code);
-    await waitFor(() => expect(rows()).toHaveLength(3));
-    let agree: (ok: boolean) => void = () => undefined;
-    await removeOne('A1', '确定', () => new Promise<boolean>((r) => (agree = r)));
-    if (slowFirst) {
-      await act(async () => agree(true));
-      await waitFor(() => expect(rows()).toEqual(['B2', 'C3']));
-    }
-    await removeOne('C3', '确定');
-    if (!slowFirst) {
-      await waitFor(() => expect(rows()).toEqual(['A1', 'B2']));
-      await act(async () => agree(true));
-    }
-    await waitFor(() => expect(rows()).toEqual(['B2']));
-  });
-
-  it('a row asked for twice goes once: the later "确定" finds it gone', async () => {
-    openPage(<OptionScreen />);
-    for (const code of ['A1', 'B2']) await scanCode(code);
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    let agree: (ok: boolean) => void = () => undefined;
-    await removeOne('B2', '确定', () => new Promise<boolean>((r) => (agree = r)));
-    await removeOne('B2', '确定');
+  it('"删除" asks first: "取消" keeps the row; "确定" applies to the rows as they are then', async () => {
+    openPage(<HowScreen />);
+    await scanCode('A1');
     await waitFor(() => expect(rows()).toEqual(['A1']));
-    await act(async () => agree(true));
+    const question = '确定要删除此条数据？';
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question)).getByText('取消'));
+    await settle();
     expect(rows()).toEqual(['A1']);
-    expect(removals).toBe(1);
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question);
+    // A row comes while the question is open: it stays.
+    await scanCode('B2');
+    await waitFor(() => expect(rows()).toEqual(['A1', 'B2']));
+    fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(rows()).toEqual(['B2']));
   });
 });

@@ -5,19 +5,20 @@
  * keeps the state as the next answer must see it, the typed text, the look-up with its shown and
  * spoken failures, and the edit dialog.
  *
- * A screen may also have the codes shown in its typed text as they come (`echoCode`), a look-up
- * under the overlay or with its own spoken failure (`LookUpOptions`), rows from a form page's answer
- * (`fromForm`) and "删除" asked first (`askRemove`); one without "修改" simply never opens the dialog.
+ * What a screen leaves out it does not call: a screen without "修改" never calls `openEdit`; the
+ * rules that refuse or count a found row stay the screen's plain logic, handed the look-up's answer
+ * in `onCode`.
  */
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertImage } from './AlertImage';
-import { showConfirmDialog } from './dialogs';
+import { askWithAlert, showConfirmDialog } from './dialogs';
 import { hideLoading, showLoading, showToast, spokenLookUpError, voicePrompt } from './feedback';
+import { useNav } from './nav';
 import { usePageRequest } from './pageRequest';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
-import { usePageTimers } from './teardown';
 import { useScanPage } from './useScanPage';
+import { scanWithCamera } from '../platform/camera';
 import './components.css';
 
 /** How long after "修改" the dialog opens (the swipe closes first). */
@@ -46,32 +47,6 @@ export interface EditRequest<S, R, E> {
   apply(state: S, at: number, edit: E): S;
 }
 
-/** How one look-up is made; without these: no overlay, and a failure's "msg" is spoken. */
-export interface LookUpOptions {
-  /** The "处理中..." overlay stands while the code is asked for; it is closed on every road. */
-  overlay?: boolean;
-  /**
-   * What a failed look-up says aloud, from its "msg" and whether the answer had code 500 (null:
-   * nothing). Without it the "msg" is spoken (a long one as "操作失败").
-   */
-  spokenFailure?(msg: string, serverError: boolean): string | null;
-}
-
-/** "删除" asked first: the row goes on "确定" (and once `confirm` agrees), found again by itself. */
-export interface RemoveRequest<S, R> {
-  /** The dialog's text. */
-  question: string;
-  /** The alert picture above the text. */
-  image?: boolean;
-  /** How long after a press the dialog closes (without it: at once). */
-  closeAfterMs?: number;
-  rowsOf(state: S): readonly R[];
-  /** Asked after "确定" (a saved row is removed at the back end first); false keeps the row. */
-  confirm?(row: R): Promise<boolean>;
-  /** The state without the row. */
-  without(state: S, row: R): S;
-}
-
 export interface ScanCollector<S> {
   state: S;
   /** The state as the next answer must see it (answers can overtake a render). */
@@ -82,20 +57,45 @@ export interface ScanCollector<S> {
   /** A code entered by any of the four ways; an empty one asks for a scan. */
   handleCode(code: string): void;
   /**
-   * A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken; `options` give
-   * the overlay and another spoken text.
+   * A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. `how` may put up
+   * the loading overlay while it is out, and tell a refusal otherwise (see LookUpHow).
    */
-  lookUp(path: string, params: Record<string, unknown>, options?: LookUpOptions): Promise<LookUpEnd>;
+  lookUp(path: string, params: Record<string, unknown>, how?: LookUpHow): Promise<LookUpEnd>;
   /** "修改" of the row at `index`. */
   openEdit<R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>): void;
+  /** One camera scan: a code read while the page is still there is taken as a scanned one. */
+  scanByCamera(): Promise<void>;
   /**
-   * Rows (or their change) from a form page's answer: `open` shows the form; when it answers and
-   * this page is still there, the state becomes `apply(current, answer)`. No answer, no change.
+   * Rows from a form's answer: opens `page` for its result (a search picker, say) and gives what it
+   * answered, or null when it came back without an answer or this page has gone meanwhile.
    */
-  fromForm<A>(open: () => Promise<A | null | undefined>, apply: (state: S, answer: A) => S): Promise<void>;
-  /** "删除" of `row`, asking first. */
-  askRemove<R>(row: R, how: RemoveRequest<S, R>): void;
+  pick<T>(page: ReactElement): Promise<T | null>;
+  /**
+   * "删除" asked first: "确定要删除此条数据？" with "取消" and "确定"; on "确定", while the page is
+   * still there, the state becomes `next` of the state as it is then.
+   */
+  removeAsked(next: (state: S) => S): void;
 }
+
+/** How a look-up is made and its refusal told. */
+export interface LookUpHow {
+  /** The loading overlay's text while the look-up is out (none unless given). */
+  loading?: string;
+  /**
+   * How a refusal (code 500, or another code than 200) is told besides its shown "msg": spoken
+   * (the default, cut to a short text), only shown, or by the given step, which also learns
+   * whether the answer had code 500 (the back end failed) or another code (the code was refused).
+   */
+  told?: 'spoken' | 'shown' | ((msg: string, serverError: boolean) => void);
+}
+
+/** The template's choices a screen may add. */
+export interface CollectorOptions {
+  /** A code taken stands in the typed row (`manualText`) also when it came by the scanner or the camera. */
+  showCode?: boolean;
+}
+
+const TEXT_REMOVE_QUESTION = '确定要删除此条数据？';
 
 function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onChange }: { initial: E; fields: ReadonlyArray<EditField<E>>; onChange: (edit: E) => void }) {
   const [edit, setEdit] = useState(initial);
@@ -121,19 +121,13 @@ function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onCha
   );
 }
 
-export interface ScanCollectorOptions<S> {
-  initial: S | (() => S);
-  /** The screen's scan page name ("nowPage"). */
-  scanPage: string;
-  /** Every non-empty code, with the collector. */
-  onCode: (code: string, collector: ScanCollector<S>) => void;
-  /** Every non-empty code is written into the typed text before `onCode` (the field shows what came in). */
-  echoCode?: boolean;
-}
-
-export function useScanCollector<S>({ initial, scanPage, onCode, echoCode = false }: ScanCollectorOptions<S>): ScanCollector<S> {
+/**
+ * `scanPage` is the screen's scan page name ("nowPage"); `onCode` gets every non-empty code with
+ * the collector.
+ */
+export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: { initial: S | (() => S); scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void } & CollectorOptions): ScanCollector<S> {
   const request = usePageRequest();
-  const timers = usePageTimers();
+  const nav = useNav();
   const [state, setStateRaw] = useState(initial);
   const ref = useRef(state);
   const [manualText, setManualText] = useState('');
@@ -143,26 +137,28 @@ export function useScanCollector<S>({ initial, scanPage, onCode, echoCode = fals
     setStateRaw(next);
   };
 
-  const lookUp = async (path: string, params: Record<string, unknown>, options: LookUpOptions = {}): Promise<LookUpEnd> => {
-    const spoken = (msg: string, serverError: boolean) => (options.spokenFailure ? options.spokenFailure(msg, serverError) : spokenLookUpError(msg));
-    if (options.overlay) showLoading('处理中...', 'black');
+  const lookUp = async (path: string, params: Record<string, unknown>, how: LookUpHow = {}): Promise<LookUpEnd> => {
+    const told = how.told ?? 'spoken';
+    const tell = (msg: string, serverError: boolean) => {
+      if (told === 'spoken') voicePrompt(spokenLookUpError(msg));
+      else if (told !== 'shown') told(msg, serverError);
+    };
+    if (how.loading !== undefined) showLoading(how.loading, 'black');
     const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        voicePrompt(spoken(msgText(data), true));
+        tell(msgText(data), true);
       },
     });
-    if (options.overlay) hideLoading();
     if (outcome.kind === 'pageClosed') return { kind: 'closed' };
-    if (outcome.kind !== 'success') {
-      // Code 300 is the one refusal the routine does not show.
-      if (outcome.kind === 'handled' && codeIs(outcome.data, 300)) showToast(msgText(outcome.data));
-      return { kind: 'failed' };
-    }
+    // A code 300 is closed by the routine without a word: its "msg" is shown here.
+    if (outcome.kind === 'handled' && codeIs(outcome.data, 300)) showToast(msgText(outcome.data));
+    if (outcome.kind !== 'success') return { kind: 'failed' };
+    if (how.loading !== undefined) hideLoading();
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
-      voicePrompt(spoken(msg, false));
+      tell(msg, false);
       return { kind: 'failed' };
     }
     return { kind: 'found', data: outcome.data };
@@ -196,31 +192,6 @@ export function useScanCollector<S>({ initial, scanPage, onCode, echoCode = fals
     }, EDIT_DIALOG_DELAY_MS);
   };
 
-  const fromForm = async <A,>(open: () => Promise<A | null | undefined>, apply: (state: S, answer: A) => S) => {
-    const answer = await open();
-    if (answer === null || answer === undefined || !request.life.alive) return;
-    setState(apply(ref.current, answer));
-  };
-
-  const askRemove = <R,>(row: R, how: RemoveRequest<S, R>) => {
-    const later = (close: () => void) => (how.closeAfterMs === undefined ? close() : timers.setTimeout(close, how.closeAfterMs));
-    showConfirmDialog({
-      image: how.image ? <AlertImage /> : undefined,
-      message: how.question,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: later,
-      onConfirm: (close) => {
-        later(close);
-        void (async () => {
-          if (how.confirm && !(await how.confirm(row))) return;
-          // Another removal may have gone first: only a row still there is taken out.
-          if (request.life.alive && how.rowsOf(ref.current).includes(row)) setState(how.without(ref.current, row));
-        })();
-      },
-    });
-  };
-
   const collector: ScanCollector<S> = {
     state,
     current: () => ref.current,
@@ -232,13 +203,25 @@ export function useScanCollector<S>({ initial, scanPage, onCode, echoCode = fals
         showToast(TEXT_ENTER_CODE);
         return;
       }
-      if (echoCode) setManualText(code);
+      if (more.showCode) setManualText(code);
       onCode(code, collector);
     },
     lookUp,
     openEdit,
-    fromForm,
-    askRemove,
+    scanByCamera: async () => {
+      const read = await scanWithCamera();
+      if (read === null || read === '' || !request.life.alive) return;
+      collector.handleCode(read);
+    },
+    pick: async <T,>(page: ReactElement) => {
+      const answer = await nav.pushPageForResult<T>(page);
+      return answer === undefined || answer === null || !request.life.alive ? null : answer;
+    },
+    removeAsked: (next) => {
+      askWithAlert(TEXT_REMOVE_QUESTION, () => {
+        if (request.life.alive) setState(next(ref.current));
+      });
+    },
   };
 
   useScanPage(scanPage, (code) => collector.handleCode(code));

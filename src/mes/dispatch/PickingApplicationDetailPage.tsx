@@ -11,11 +11,11 @@ import { useEffect, useRef } from 'react';
 import { HTTP_METHOD, codeIs, isOk } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { askPlain } from '../../core/dialogs';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { deleteAction } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
 import { SwipeAction } from 'antd-mobile';
 import { TitleBar } from '../shared/TitleBar';
 import { ApplicationHeader, DispatchBody, Field, FootButtons, LineBadge } from './DispatchViews';
@@ -45,7 +45,7 @@ export default function PickingApplicationDetailPage({ application, status }: { 
 
   const lookUp = async (code: string, c: ScanCollector<Row[]>) => {
     // A refused code shows the answer's "msg" and speaks "操作失败".
-    const end = await c.lookUp(SCAN_LOOKUP_PATH, { code }, { spokenFailure: () => TEXT_LOOKUP_FAILED });
+    const end = await c.lookUp(SCAN_LOOKUP_PATH, { code }, { told: () => voicePrompt(TEXT_LOOKUP_FAILED) });
     if (end.kind !== 'found') return;
     const result = wireScanResult(application, asScanAnswer(end.data.data));
     if ('refuse' in result) {
@@ -74,19 +74,13 @@ export default function PickingApplicationDetailPage({ application, status }: { 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scanByCamera = async () => {
-    const code = await scanWithCamera();
-    if (!code || !request.life.alive) return;
-    collector.handleCode(code);
-  };
-
   const removeLine = (line: Row) =>
-    collector.askRemove(line, {
-      question: TEXT_ASK_REJECT,
-      rowsOf: (s) => s,
-      // A saved line goes at the back end first; one scanned here only from the page.
-      confirm: async (l) => scanned.current.has(l) || isOk(await request(REMOVE_LINE_PATH, { pickIId: l.id }, HTTP_METHOD.GET)),
-      without: (s, l) => s.filter((x) => x !== l),
+    askPlain(TEXT_ASK_REJECT, () => {
+      void (async () => {
+        // A saved line goes at the back end first; one scanned here only from the page.
+        if (!scanned.current.has(line) && !isOk(await request(REMOVE_LINE_PATH, { pickIId: line.id }, HTTP_METHOD.GET))) return;
+        collector.setState(collector.current().filter((l) => l !== line));
+      })();
     });
 
   const save = useDispatchSave(SAVE_NO_AGV_PATH, () => (collector.current().length === 0 ? null : dispatchSaveBody('wire', application, collector.current())));
@@ -108,7 +102,7 @@ export default function PickingApplicationDetailPage({ application, status }: { 
           </div>
         ))}
       </DispatchBody>
-      {detailHasButtons(status) && <FootButtons saveEnabled={lines.length > 0} onScan={() => void scanByCamera()} onSave={() => void save()} />}
+      {detailHasButtons(status) && <FootButtons saveEnabled={lines.length > 0} onScan={() => void collector.scanByCamera()} onSave={() => void save()} />}
     </div>
   );
 }

@@ -53,14 +53,14 @@ export default function ErpPickingPage() {
       return;
     }
     // A refused look-up is shown, not spoken.
-    const end = await c.lookUp(LOOK_UP_PATH, { barCode: text }, { spokenFailure: () => null });
+    const end = await c.lookUp(LOOK_UP_PATH, { barCode: text }, { told: 'shown' });
     if (end.kind !== 'found') return;
     const effect = applySpoolAnswer(c.current(), end.data.data);
     if (effect.next !== c.current()) c.setState(effect.next);
     if (effect.toastAndSpeak) toastAndSpeak(effect.toastAndSpeak);
     if (effect.speak) voicePrompt(effect.speak);
   };
-  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, echoCode: true, onCode: (text, c) => void lookUp(text, c) });
+  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, showCode: true, onCode: (text, c) => void lookUp(text, c) });
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {

@@ -19,7 +19,6 @@ import { storedDict, dictOptions } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
-import { scanWithCamera } from '../../platform/camera';
 import CustomerSearchPage from '../shared/CustomerSearchPage';
 import ProductSearchPage from '../shared/ProductSearchPage';
 import { CardLines, ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
@@ -60,7 +59,7 @@ import {
 } from './customerWireReturn';
 import WireReturnLinePage from './WireReturnLinePage';
 import { postThenClose } from '../shared/postThenClose';
-import { lineRemoval, SCANNED_LOOKUP } from './returnLines';
+import { RETURN_LOOKUP } from './returnLookUp';
 import '../shared/warehouseRows.css';
 
 interface FormState {
@@ -98,7 +97,7 @@ export default function CustomerWireReturnFormPage() {
       toastAndSpeak(TEXT_DUPLICATE_LINE);
       return;
     }
-    const end = await c.lookUp(LOOKUP_PATH, { barCode: code }, SCANNED_LOOKUP);
+    const end = await c.lookUp(LOOKUP_PATH, { barCode: code }, RETURN_LOOKUP);
     if (end.kind !== 'found') return;
     const found: unknown = end.data.data;
     if (found === null || typeof found !== 'object' || Array.isArray(found)) return;
@@ -122,7 +121,7 @@ export default function CustomerWireReturnFormPage() {
   const form = useScanCollector<FormState>({
     initial: () => ({ record: {}, lines: [], fields: emptyFields(), step: 1 }),
     scanPage: FORM_PAGE,
-    echoCode: true,
+    showCode: true,
     onCode: (code, c) => void lookup(code, c),
   });
   // The steps below reach the form through a ref, so the opening request's answer is laid on the state as it stands then.
@@ -155,11 +154,8 @@ export default function CustomerWireReturnFormPage() {
     return true;
   };
 
-  const scanByCamera = async () => {
-    if (storeMissing()) return;
-    const read = await scanWithCamera();
-    if (!read || !request.life.alive) return;
-    form.handleCode(read);
+  const scanByCamera = () => {
+    if (!storeMissing()) void form.scanByCamera();
   };
 
   const addByHand = async () => {
@@ -180,36 +176,34 @@ export default function CustomerWireReturnFormPage() {
       return;
     }
     const template = form.current().lines[form.current().lines.length - 1]?.rec ?? {};
-    await form.fromForm(
-      () => nav.pushPageForResult<Row>(<WireReturnLinePage mode="add" record={form.current().record} line={template} />),
-      (s, made) => withTotals({ ...s, lines: [...s.lines, { rec: made, added: 1 }], fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, 1) }, step: 2 }),
+    const made = await form.pick<Row>(<WireReturnLinePage mode="add" record={form.current().record} line={template} />);
+    if (!made) return;
+    update((s) => withTotals({ ...s, lines: [...s.lines, { rec: made, added: 1 }], fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, 1) }, step: 2 }));
+  };
+
+  const editLine = async (line: WireLine) => {
+    const edited = await form.pick<Row>(<WireReturnLinePage mode="edit" record={form.current().record} line={line.rec} />);
+    if (!edited) return;
+    update((s) =>
+      withTotals({ ...s, lines: s.lines.map((l) => (l === line ? { ...l, rec: { ...l.rec, spoolType: edited.spoolType, goodsWeight: edited.goodsWeight } } : l)) }),
     );
   };
 
-  const editLine = (line: WireLine) =>
-    form.fromForm(
-      () => nav.pushPageForResult<Row>(<WireReturnLinePage mode="edit" record={form.current().record} line={line.rec} />),
-      (s, edited) => withTotals({ ...s, lines: s.lines.map((l) => (l === line ? { ...l, rec: { ...l.rec, spoolType: edited.spoolType, goodsWeight: edited.goodsWeight } } : l)) }),
-    );
-
+  // A line already gone (a second "确定") is not taken out again.
   const deleteLine = (line: WireLine) =>
-    form.askRemove(
-      line,
-      lineRemoval(
-        (s: FormState) => s.lines,
-        (s, l) => withTotals({ ...s, lines: s.lines.filter((x) => x !== l), fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, -l.added) } }),
-      ),
+    form.removeAsked((s) =>
+      s.lines.includes(line) ? withTotals({ ...s, lines: s.lines.filter((l) => l !== line), fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, -line.added) } }) : s,
     );
 
   const pickCustomer = async () => {
-    const row = await nav.pushPageForResult<PickerRow>(<CustomerSearchPage />);
-    if (!row || !request.life.alive) return;
+    const row = await form.pick<PickerRow>(<CustomerSearchPage />);
+    if (!row) return;
     update((s) => ({ ...s, fields: { ...s.fields, customer: textOf(row.cusName) }, record: { ...s.record, orderCusName: row.cusName, orderCusCode: row.cusCode } }));
   };
 
   const pickProduct = async () => {
-    const row = await nav.pushPageForResult<PickerRow>(<ProductSearchPage />);
-    if (!row || !request.life.alive) return;
+    const row = await form.pick<PickerRow>(<ProductSearchPage />);
+    if (!row) return;
     update((s) => ({ ...s, fields: { ...s.fields, product: textOf(row.goodsName) }, record: { ...s.record, orderGoodsName: row.goodsName } }));
     await request(productCodePath(row.goodsCode), {}, HTTP_METHOD.GET, (_r, data) => {
       const goods = data.data as Row | null | undefined;
@@ -332,7 +326,7 @@ export default function CustomerWireReturnFormPage() {
         )}
       </div>
       <div className="wh-fabs">
-        <button type="button" className="wh-fab" onClick={() => void scanByCamera()}>
+        <button type="button" className="wh-fab" onClick={scanByCamera}>
           扫码
         </button>
         <button type="button" className="wh-fab" onClick={() => void addByHand()}>

@@ -18,7 +18,6 @@ import { dictOptions, storedDict } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
-import { scanWithCamera } from '../../platform/camera';
 import CustomerSearchPage from '../shared/CustomerSearchPage';
 import ProductSearchPage from '../shared/ProductSearchPage';
 import { CardLines, ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
@@ -49,7 +48,7 @@ import {
   type OrderValues,
 } from './productionReturn';
 import { postThenClose } from '../shared/postThenClose';
-import { lineRemoval, SCANNED_LOOKUP } from './returnLines';
+import { RETURN_LOOKUP } from './returnLookUp';
 import '../shared/warehouseRows.css';
 
 interface Fields {
@@ -161,7 +160,7 @@ export default function ProductionReturnFormPage() {
   const lookup = async (code: string, c: ScanCollector<Row[]>) => {
     if (customerMissing()) return;
     const { values: v } = cur.current;
-    const end = await c.lookUp(palletLookupPath(code, v.orderTypeSecondCode, v.orderCusCode), {}, SCANNED_LOOKUP);
+    const end = await c.lookUp(palletLookupPath(code, v.orderTypeSecondCode, v.orderCusCode), {}, RETURN_LOOKUP);
     if (end.kind !== 'found') return;
     const pallet: unknown = end.data.data;
     if (pallet === null || typeof pallet !== 'object' || Array.isArray(pallet)) return;
@@ -177,17 +176,14 @@ export default function ProductionReturnFormPage() {
     toastAndSpeak(TEXT_ADDED);
   };
 
-  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, echoCode: true, onCode: (code, c) => void lookup(code, c) });
+  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, onCode: (code, c) => void lookup(code, c) });
   const pallets = collector.state;
 
-  const scanByCamera = async () => {
-    if (customerMissing()) return;
-    const read = await scanWithCamera();
-    if (!read || !request.life.alive) return;
-    collector.handleCode(read);
+  const scanByCamera = () => {
+    if (!customerMissing()) void collector.scanByCamera();
   };
 
-  const deletePallet = (pallet: Row) => collector.askRemove(pallet, lineRemoval((s: Row[]) => s, (s, p) => s.filter((x) => x !== p)));
+  const deletePallet = (pallet: Row) => collector.removeAsked((s) => s.filter((p) => p !== pallet));
 
   const pick = async <E extends OptionPair>(options: E[], then: (e: E) => void) => {
     const chosen = await pickFromList(options);
@@ -195,16 +191,16 @@ export default function ProductionReturnFormPage() {
   };
 
   const pickCustomer = async () => {
-    const row = await nav.pushPageForResult<PickerRow>(<CustomerSearchPage />);
-    if (!row || !request.life.alive) return;
+    const row = await collector.pick<PickerRow>(<CustomerSearchPage />);
+    if (!row) return;
     set({ customer: textOf(row.cusName) });
     setValue({ orderCusName: row.cusName, orderCusCode: row.cusCode });
   };
 
   const pickProduct = async (target: boolean) => {
     const size = target ? textOf(collector.current()[0]?.goodsSpec) : '';
-    const row = await nav.pushPageForResult<PickerRow>(<ProductSearchPage size={size} />);
-    if (!row || !request.life.alive) return;
+    const row = await collector.pick<PickerRow>(<ProductSearchPage size={size} />);
+    if (!row) return;
     if (target) {
       set({ toProduct: textOf(row.goodsName) });
       setValue({ toGoodsName: row.goodsName, toGoodsCode: row.goodsCode });
@@ -293,7 +289,7 @@ export default function ProductionReturnFormPage() {
           onEnter={() => collector.handleCode(collector.manualText)}
           onSearch={() => collector.handleCode(collector.manualText)}
           searchLabel="查询托盘"
-          onCamera={() => void scanByCamera()}
+          onCamera={scanByCamera}
         />
         {pallets.map((p, i) => (
           <SwipeAction key={`${textOf(p.stockNum)}-${i}`} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => deletePallet(p) }]}>
