@@ -72,8 +72,8 @@ export default function ErpPickingPage() {
   }, [request]);
 
   const pickMachine = async () => {
-    const row = await nav.pushPageForResult<Row>(<HeadPickerPage machines={machines} />);
-    if (row && request.life.alive) setMachine(chooseMachine(row));
+    const row = await spools.pick<Row>(<HeadPickerPage machines={machines} />);
+    if (row) setMachine(chooseMachine(row));
   };
 
   const submit = () =>
