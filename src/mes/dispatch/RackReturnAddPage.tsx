@@ -18,7 +18,7 @@ import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
 import { DispatchBody, Field, FootButtons, LineBadge, RackTypeField } from './DispatchViews';
-import AgvPositionChooser from './AgvPositionChooser';
+import { AgvPositionChooser } from './AgvPositionChooser';
 import { lookUpScannedCode } from './scanLookup';
 import { useDispatchSave } from './useDispatchSave';
 import {
