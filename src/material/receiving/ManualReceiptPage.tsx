@@ -37,7 +37,7 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
   const [scanned, setScanned, scannedRef] = useLatest('');
 
   const editTray = (tray: Tray) =>
-    openTrayDialog({ tray, kind: 'manual', onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'manual')) });
+    openTrayDialog({ tray, kind: 'manual', keepText: material.manualKeepText, onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'manual')) });
 
   const chooseMaterial = async () => {
     if (textOf(recordRef.current.cusSupCode) === '') {

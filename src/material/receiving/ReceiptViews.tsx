@@ -195,8 +195,9 @@ export function openFieldsDialog<F extends Texts>(o: FieldsDialogOptions<F>): vo
 
 /**
  * "物料编辑" for one tray, on a copy of the tray's texts taken when it opens. The bare-copper QR
- * form's dialog has "取消" and "确定"; the manual form's only "确定" and a close icon; the copper-rod
- * scan form's (with `onContinue`) a close icon, "保存" and "继续", and a batch row.
+ * form's dialog has "取消" and "确定"; the manual form's only `keepText` ("确定" unless given) and a
+ * close icon; the copper-rod scan form's (with `onContinue`) a close icon, "保存" and "继续", and a
+ * batch row.
  */
 export function openTrayDialog({
   tray,
@@ -204,9 +205,11 @@ export function openTrayDialog({
   onConfirm,
   onCancel,
   onContinue,
+  keepText = '确定',
 }: {
   tray: Tray;
   kind: EntryKind;
+  keepText?: string;
   onConfirm: (fields: TrayFields) => void;
   onCancel?: () => void;
   /** "继续": the texts are kept as by "保存", then this runs (the next label photo). */
@@ -242,7 +245,7 @@ export function openTrayDialog({
     ...common,
     closeIcon: kind === 'manual',
     cancelText: kind === 'manual' ? '' : '取消',
-    confirmText: '确定',
+    confirmText: keepText,
     onCancel: (_fields, close) => {
       if (kind === 'manual') return;
       close();
