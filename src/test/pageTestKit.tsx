@@ -6,7 +6,8 @@
 import { expect, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MOCK_BASE } from '../../mock/node';
+import { http } from 'msw';
+import { MOCK_BASE, mockServer } from '../../mock/node';
 import { requestsReceived, type JournalEntry } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
 import { openStore, putStoredString, removeStored, resetStoreForTests } from '../core/store';
@@ -70,6 +71,24 @@ export function openPageForResult<T = unknown>(el: ReactElement): { stack: PageS
     result = new Promise<T | undefined>((resolve) => stack.push(el, (v) => resolve(v as T | undefined)));
   });
   return { stack, result };
+}
+
+/**
+ * Holds the stand-in's answers of a path (GET unless told) until released; `asked()` counts the
+ * requests held. A held request reaches the journal once it is released.
+ */
+export function holdAnswers(path: string, method: 'get' | 'post' = 'get'): (() => void) & { asked: () => number } {
+  let release = () => undefined as void;
+  let asked = 0;
+  const gate = new Promise<void>((r) => (release = r));
+  mockServer.use(
+    http[method](`*${path}`, async () => {
+      asked++;
+      await gate;
+      return undefined;
+    }),
+  );
+  return Object.assign(() => release(), { asked: () => asked });
 }
 
 /** The layer of the top page (pages below stay mounted). */
