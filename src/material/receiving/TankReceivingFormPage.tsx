@@ -6,11 +6,10 @@
 import { PageBar } from '../../core/PageBar';
 import { CameraScanAction } from '../../core/CameraScanAction';
 import { showToast } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { textOf } from '../../core/format';
 import { ChoiceRow, InputRow, PhotoRow, SaveBar, TotalsRow } from './ReceiptViews';
-import { lookUpTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, type Tray } from './receivingNote';
+import { foundTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, TRAY_LOOKUP_PATH, type Tray } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
 import { TANK_FORM_PAGE, TANK_GALLERY_LIMIT, TANK_ORDER_TYPE, tankLine, tankLineCardLines, tankOrderForEdit, tankOrderToSend } from './tankReceiving';
 import './receiving.css';
@@ -44,32 +43,34 @@ export default function TankReceivingFormPage({ orderId }: { orderId?: string })
     savedEvent: 'TankOrderSavedEvent',
     speakSuccess: false,
   });
-  const { request, setRecord, recordRef, trays, setTrays, traysRef } = note;
+  const { setRecord, recordRef, trays, setTrays, traysRef } = note;
 
-  const lookUp = async (qrcode: string) => {
-    if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, showToast)) return;
-    const found = await lookUpTray(request, '/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) });
+  const lines = useScanCollector<Tray[]>({
+    kept: { state: trays, set: setTrays, ref: traysRef },
+    scanPage: TANK_FORM_PAGE,
+    onCode: (qrcode, c) => void lookUpLine(qrcode, c),
+  });
+
+  /** A tray's QR code, refused (shown) before and after its look-up under "处理中...". */
+  const lookUpLine = async (qrcode: string, c: ScanCollector<Tray[]>) => {
+    if (refusedBeforeLookUp(recordRef.current, c.current(), qrcode, showToast)) return;
+    const end = await c.lookUp(TRAY_LOOKUP_PATH, { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, { loading: '处理中...', told: 'shown' });
+    const found = foundTray(end);
     if (!found) return;
     const line = tankLine(found);
-    const now = traysRef.current;
+    const now = c.current();
     if (refusedOnAnswer(now, line, showToast)) return;
     if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: line.supplierName, cusSupCode: line.supplierCode });
-    setTrays([...now, line]);
+    c.setState([...now, line]);
   };
 
-  useScanPage(TANK_FORM_PAGE, (code) => void lookUp(code));
-
-
-  const deleteLine = (line: Tray) =>
-    askWithAlert('确定要删除此条数据？', () => {
-      if (request.life.alive) setTrays(traysRef.current.filter((t) => t !== line));
-    });
+  const deleteLine = (line: Tray) => lines.removeAsked((now) => now.filter((t) => t !== line));
 
   const save = () => void note.save((record, lines) => tankOrderToSend(record, lines, note.remark, note.receiptNum, orderId));
 
   return (
     <div className="page receipt-form">
-      <PageBar title="新增槽罐车收货单" className="packing-bar" right={<CameraScanAction onCode={(code) => void lookUp(code)} gap={false} />} />
+      <PageBar title="新增槽罐车收货单" className="packing-bar" right={<CameraScanAction onCode={lines.handleCode} gap={false} />} />
       <div className="page-body">
         <div className="receipt-card">
           <ChoiceRow label="供应商" hint="请选择" value={note.supplier} onClick={() => void note.chooseQrSupplier()} />
