@@ -14,7 +14,6 @@ import {
   batchRepeated,
   completedTray,
   hasCode,
-  recomputeTrayTotal,
   recordToSend,
   sameSupplier,
   TEXT_BATCH_REPEATED,
@@ -30,11 +29,11 @@ import './receiving.css';
 export const MANUAL_RECEIPT_PAGE = BARE_COPPER.manualPageId;
 
 export default function ManualReceiptPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
-  const { setRecord, recordRef, trays, setTrays, traysRef, supplier, setSupplier, receiptNum, setReceiptNum, remark, setRemark, photos, addPhotos, removePhoto, save: saveNote } =
+  const { setRecord, recordRef, setTrays, traysRef, kept, setSupplier, receiptNum, remark, formFields, save: saveNote } =
     useReceiptNote({ orderTypeCode: material.orderTypeCode });
   // A scan only stands in the search box and starts the material choice: the code is not looked up.
   const materials = useScanCollector<Tray[]>({
-    kept: { state: trays, set: setTrays, ref: traysRef },
+    kept,
     scanPage: material.manualPageId,
     showCode: true,
     onCode: (code) => void chooseMaterial(code),
@@ -87,9 +86,9 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
 
   return (
     <ReceiptForm
+      {...formFields}
       kind="manual"
       title={material.formTitle}
-      supplier={supplier}
       onSupplier={() => void chooseSupplier()}
       caption="选择物料"
       trayInput={
@@ -98,15 +97,6 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
           <SearchOutline className="receipt-icon" />
         </div>
       }
-      receiptNum={receiptNum}
-      onReceiptNum={setReceiptNum}
-      remark={remark}
-      onRemark={setRemark}
-      trays={trays}
-      total={recomputeTrayTotal(trays)}
-      photos={photos}
-      onAddPhotos={() => void addPhotos()}
-      onRemovePhoto={removePhoto}
       onEditTray={editTray}
       onDeleteTray={deleteTray}
       onSave={save}

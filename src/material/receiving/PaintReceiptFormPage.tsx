@@ -91,7 +91,7 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
   const note = useReceiptNote({ orderTypeCode: PAINT_ORDER_TYPE, galleryLimit: PAINT_GALLERY_LIMIT, noteId, forEdit: paintNoteForEdit, savedEvent: 'paintNoteSaved' });
   const { request, record, setRecord, recordRef, trays: rows, setTrays: setRows, traysRef: rowsRef } = note;
   const labels = useScanCollector<Row[]>({
-    kept: { state: rows, set: setRows, ref: rowsRef },
+    kept: note.kept,
     scanPage: PAINT_FORM_PAGE,
     showCode: true,
     onCode: (entered, c) => void lookUp(entered, c),
@@ -170,23 +170,15 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
   const totals = paintTotals(rows);
   return (
     <ReceiptForm
+      {...note.formFields}
       kind="qr"
       title="新增绝缘漆收货单"
-      supplier={note.supplier}
       onSupplier={() => void note.chooseQrSupplier()}
       caption="产品编码"
-      trayInput={<CodeInputRow code={labels.manualText} onCode={labels.setManualText} onLookUp={labels.handleCode} onCamera={() => void labels.scanByCamera()} />}
-      receiptNum={note.receiptNum}
-      onReceiptNum={note.setReceiptNum}
-      remark={note.remark}
-      onRemark={note.setRemark}
-      trays={rows}
+      trayInput={<CodeInputRow codes={labels} />}
       countLabel="数量"
       count={totals.pieces}
       total={totals.net}
-      photos={note.photos}
-      onAddPhotos={() => void note.addPhotos()}
-      onRemovePhoto={note.removePhoto}
       onEditTray={editRow}
       onDeleteTray={deleteRow}
       cards={rows.map((row, i) => (
@@ -200,7 +192,6 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
         />
       ))}
       onSave={save}
-      saveDisabled={!note.loaded}
     />
   );
 }

@@ -13,13 +13,10 @@ import { CodeInputRow, openTrayDialog, ReceiptForm } from './ReceiptViews';
 import {
   completedTray,
   foundTray,
-  recomputeTrayTotal,
   recordToSend,
-  refusedBeforeLookUp,
   refusedOnAnswer,
   TEXT_NO_SUPPLIER,
   TRAY_BY_IMAGE_PATH,
-  TRAY_LOOKUP_PATH,
   withFields,
   type Tray,
 } from './receivingNote';
@@ -34,27 +31,9 @@ export const QR_RECEIPT_PAGE = BARE_COPPER.scanPageId;
  * scanned on the root page) is the current code and is looked up at once.
  */
 export default function QrReceiptPage({ noteId, code: givenCode, material = BARE_COPPER }: { noteId?: string; code?: string; material?: ReceiptMaterial }) {
-  const {
-    request,
-    setRecord,
-    recordRef,
-    trays,
-    setTrays,
-    traysRef,
-    supplier,
-    receiptNum,
-    setReceiptNum,
-    remark,
-    setRemark,
-    loaded,
-    photos,
-    addPhotos,
-    removePhoto,
-    chooseQrSupplier,
-    save: saveNote,
-  } = useReceiptNote({ orderTypeCode: material.orderTypeCode, noteId });
+  const { request, recordRef, setTrays, traysRef, kept, receiptNum, remark, chooseQrSupplier, addQrTray, formFields, save: saveNote } = useReceiptNote({ orderTypeCode: material.orderTypeCode, noteId });
   const trayCodes = useScanCollector<Tray[]>({
-    kept: { state: trays, set: setTrays, ref: traysRef },
+    kept,
     scanPage: material.scanPageId,
     showCode: true,
     onCode: (qrcode, c) => void lookUp(qrcode, c),
@@ -97,16 +76,8 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
 
   /** A tray's QR code, refused (shown and spoken) before and after its look-up; a failed look-up says "扫码失败". */
   const lookUp = async (qrcode: string, c: ScanCollector<Tray[]>) => {
-    if (refusedBeforeLookUp(recordRef.current, c.current(), qrcode, toastAndSpeak)) return;
-    const end = await c.lookUp(TRAY_LOOKUP_PATH, { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, { loading: '处理中...', told: () => voicePrompt('扫码失败') });
-    const found = foundTray(end);
-    if (!found) return;
-    const tray = completedTray(found);
-    const now = c.current();
-    if (refusedOnAnswer(now, tray, toastAndSpeak)) return;
-    if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: tray.supplierName, cusSupCode: tray.supplierCode });
-    c.setState([...now, tray]);
-    if (textOf(tray.goodsQuantity) === '') editTray(tray, true);
+    const tray = await addQrTray(c, qrcode, { refuse: toastAndSpeak, told: () => voicePrompt('扫码失败'), trayOf: completedTray });
+    if (tray && textOf(tray.goodsQuantity) === '') editTray(tray, true);
   };
 
   useEffect(() => {
@@ -121,6 +92,7 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
 
   return (
     <ReceiptForm
+      {...formFields}
       kind="qr"
       title={material.formTitle}
       titleAction={
@@ -130,23 +102,12 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
           </button>
         ) : undefined
       }
-      supplier={supplier}
       onSupplier={() => void chooseQrSupplier()}
       caption="产品编码"
-      trayInput={<CodeInputRow code={trayCodes.manualText} onCode={trayCodes.setManualText} onLookUp={trayCodes.handleCode} onCamera={() => void trayCodes.scanByCamera()} />}
-      receiptNum={receiptNum}
-      onReceiptNum={setReceiptNum}
-      remark={remark}
-      onRemark={setRemark}
-      trays={trays}
-      total={recomputeTrayTotal(trays)}
-      photos={photos}
-      onAddPhotos={() => void addPhotos()}
-      onRemovePhoto={removePhoto}
+      trayInput={<CodeInputRow codes={trayCodes} />}
       onEditTray={(tray) => editTray(tray, false)}
       onDeleteTray={deleteTray}
       onSave={save}
-      saveDisabled={!loaded}
     />
   );
 }

@@ -9,6 +9,7 @@ import { showConfirmDialog } from '../../core/dialogs';
 import { pickDateTime } from '../../core/pickDateTime';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { PageBar } from '../../core/PageBar';
+import type { ScanCollector } from '../../core/useScanCollector';
 import { fieldsOf, trayCardValue, twoDecimals, type EntryKind, type Tray, type TrayFields } from './receivingNote';
 import { BARE_COPPER } from './receiptMaterial';
 import './receiving.css';
@@ -37,25 +38,25 @@ export function InputRow({ label, value, onChange }: { label: string; value: str
 }
 
 /**
- * "产品编码"'s row: the code typed (a keyboard's "done" or the look-up icon looks it up) and the
- * camera-scan icon.
+ * "产品编码"'s row on the form's scan collector: the code typed (a keyboard's "done" or the look-up
+ * icon takes it) and the camera-scan icon.
  */
-export function CodeInputRow({ code, onCode, onLookUp, onCamera }: { code: string; onCode: (c: string) => void; onLookUp: (c: string) => void; onCamera: () => void }) {
+export function CodeInputRow({ codes }: { codes: Pick<ScanCollector<unknown>, 'manualText' | 'setManualText' | 'handleCode' | 'scanByCamera'> }) {
   return (
     <div className="receipt-row">
       <Input
         className="receipt-row__input receipt-row__input--left"
         aria-label="产品编码"
         placeholder="手动输入"
-        value={code}
-        onChange={onCode}
+        value={codes.manualText}
+        onChange={codes.setManualText}
         enterKeyHint="done"
-        onEnterPress={(e) => onLookUp((e.target as HTMLInputElement).value)}
+        onEnterPress={(e) => codes.handleCode((e.target as HTMLInputElement).value)}
       />
-      <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => onLookUp(code)}>
+      <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => codes.handleCode(codes.manualText)}>
         <SearchOutline />
       </button>
-      <button type="button" className="receipt-icon" aria-label="扫码" onClick={onCamera}>
+      <button type="button" className="receipt-icon" aria-label="扫码" onClick={() => void codes.scanByCamera()}>
         <ScanCodeOutline />
       </button>
     </div>

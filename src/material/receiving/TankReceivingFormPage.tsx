@@ -7,9 +7,8 @@ import { PageBar } from '../../core/PageBar';
 import { CameraScanAction } from '../../core/CameraScanAction';
 import { showToast } from '../../core/feedback';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
-import { textOf } from '../../core/format';
 import { ChoiceRow, InputRow, PhotoRow, SaveBar, TotalsRow } from './ReceiptViews';
-import { foundTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, TRAY_LOOKUP_PATH, type Tray } from './receivingNote';
+import { recomputeTrayTotal, type Tray } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
 import { TANK_FORM_PAGE, TANK_GALLERY_LIMIT, TANK_ORDER_TYPE, tankLine, tankLineCardLines, tankOrderForEdit, tankOrderToSend } from './tankReceiving';
 import './receiving.css';
@@ -43,26 +42,16 @@ export default function TankReceivingFormPage({ orderId }: { orderId?: string })
     savedEvent: 'TankOrderSavedEvent',
     speakSuccess: false,
   });
-  const { setRecord, recordRef, trays, setTrays, traysRef } = note;
+  const { trays } = note;
 
   const lines = useScanCollector<Tray[]>({
-    kept: { state: trays, set: setTrays, ref: traysRef },
+    kept: note.kept,
     scanPage: TANK_FORM_PAGE,
     onCode: (qrcode, c) => void lookUpLine(qrcode, c),
   });
 
-  /** A tray's QR code, refused (shown) before and after its look-up under "处理中...". */
-  const lookUpLine = async (qrcode: string, c: ScanCollector<Tray[]>) => {
-    if (refusedBeforeLookUp(recordRef.current, c.current(), qrcode, showToast)) return;
-    const end = await c.lookUp(TRAY_LOOKUP_PATH, { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, { loading: '处理中...', told: 'shown' });
-    const found = foundTray(end);
-    if (!found) return;
-    const line = tankLine(found);
-    const now = c.current();
-    if (refusedOnAnswer(now, line, showToast)) return;
-    if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: line.supplierName, cusSupCode: line.supplierCode });
-    c.setState([...now, line]);
-  };
+  /** A tray's QR code, refused (shown) before and after its look-up. */
+  const lookUpLine = (qrcode: string, c: ScanCollector<Tray[]>) => note.addQrTray(c, qrcode, { refuse: showToast, told: 'shown', trayOf: tankLine });
 
   const deleteLine = (line: Tray) => lines.removeAsked((now) => now.filter((t) => t !== line));
 
