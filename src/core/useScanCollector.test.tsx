@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 import { isLoadingShown } from './feedback';
 import { useNav } from './nav';
+import { useLatest } from './hooks';
 import { useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
@@ -50,17 +53,26 @@ function CollectorScreen() {
 }
 
 let spoken: string[] = [];
+/** The codes the stand-in was asked to look up. */
+let asked: string[] = [];
 beforeEach(async () => {
+  asked = [];
   await prepareSession();
   spoken = recordSpeech();
   mockServer.use(
     http.get(`*${PATH}`, ({ request }) => {
       const code = new URL(request.url).searchParams.get('code');
+      asked.push(String(code));
+      if (code === 'GONE') return HttpResponse.json({ code: 500, msg: '已作废' });
+      if (code === 'MOVED') return HttpResponse.json({ code: 300, msg: '请到新系统操作' });
       return HttpResponse.json(code === 'BAD' ? { code: 601, msg: '不存在' } : { code: 200, msg: 'ok', data: `n${code}` });
     }),
   );
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  act(() => Dialog.clear());
+});
 
 const rows = () => top().queryAllByTestId('row').map((r) => r.textContent);
 
@@ -69,7 +81,7 @@ describe('the scan collector', () => {
     openPage(<CollectorScreen />);
     act(() => collectors[0].handleCode('  '));
     await waitForToast('请先扫码');
-    expect(received(PATH)).toHaveLength(0);
+    expect(asked).toEqual([]);
     await scanCode('BAD');
     await waitForToast('不存在');
     expect(spoken.join('|')).toContain('不存在');
@@ -101,161 +113,217 @@ describe('the scan collector', () => {
   });
 });
 
-describe('the scan collector\'s choices as the return forms, ERP picking and the dispatch detail use them', () => {
-  const HOW_PATH = '/test/collector/how';
-  const opened: Array<ScanCollector<Collected>> = [];
-  /** What `pick` gave, in turn ("none" for null). */
-  const picked: string[] = [];
+/* ---------------------------------------------------------------- the choices a screen may add */
 
-  /** A form page: answers with a row on "取一行", with nothing on "返回". */
-  function AnswerPage() {
-    const nav = useNav();
-    return (
-      <div className="page">
-        <button type="button" onClick={() => nav.closePage({ code: 'F1', note: '表单' })}>
-          取一行
-        </button>
-        <button type="button" onClick={() => nav.closePage()}>
-          返回
-        </button>
-      </div>
-    );
-  }
+/** A search picker stand-in: answers with the text of the button tapped, or nothing on "返回". */
+function ChoicePage() {
+  const nav = useNav();
+  return (
+    <div className="page">
+      <button type="button" onClick={() => nav.closePage({ code: 'P1' })}>
+        选P1
+      </button>
+      <button type="button" onClick={() => nav.closePage()}>
+        返回
+      </button>
+    </div>
+  );
+}
 
-  function HowScreen({ showCode = false, how }: { showCode?: boolean; how?: LookUpHow }) {
-    const c = useScanCollector<Collected>({
-      initial: { rows: [] },
-      scanPage: 'collectorHowPage',
-      showCode,
-      onCode: (code, at) => {
-        void at.lookUp(HOW_PATH, { code }, how).then((end) => {
-          if (end.kind === 'found') at.setState({ rows: [...at.current().rows, { code, note: '' }] });
-        });
-      },
+const told: string[] = [];
+/** The posts started, each with the codes it sent; a post ends when `endPost` is called. */
+const posts: string[][] = [];
+let endPost = () => undefined as void;
+const choiceScreens: Array<ScanCollector<Item[]>> = [];
+
+/**
+ * A screen whose rows live in its own hook (`kept`), whose code stands in the typed row, whose
+ * look-up is made `how` the test says, with "删除" asked first and a question before its post.
+ */
+function ChoiceScreen({ how }: { how?: LookUpHow }) {
+  const [items, setItems, itemsRef] = useLatest<Item[]>([]);
+  const [posted, setPosted] = useState<string[]>([]);
+  const c = useScanCollector<Item[]>({
+    kept: { state: items, set: setItems, ref: itemsRef },
+    scanPage: 'collectorChoicePage',
+    showCode: true,
+    heldText: '请先确认或取消提交',
+    onCode: (code, at) => {
+      void at.lookUp(PATH, { code }, how).then((end) => {
+        if (end.kind === 'found') at.setState([...at.current(), { code, note: String(end.data.data) }]);
+      });
+    },
+  });
+  choiceScreens[0] = c;
+  const pickOne = async () => {
+    const chosen = await c.pick<{ code: string }>(<ChoicePage />);
+    told.push(chosen === null ? 'none' : chosen.code);
+  };
+  const post = () =>
+    c.askBeforePost('确定要提交数据？', async () => {
+      const sent = c.current().map((r) => r.code);
+      posts.push(sent);
+      await new Promise<void>((r) => (endPost = r));
+      setPosted(sent);
     });
-    opened[0] = c;
-    const fromForm = async () => {
-      const made = await c.pick<Item>(<AnswerPage />);
-      picked.push(made === null ? 'none' : made.code);
-      if (made) c.setState({ rows: [...c.current().rows, made] });
-    };
-    return (
-      <div className="page">
-        <span data-testid="typed">{c.manualText}</span>
-        <button type="button" onClick={() => void c.scanByCamera()}>
-          相机
-        </button>
-        <button type="button" onClick={() => void fromForm()}>
-          手动
-        </button>
-        {c.state.rows.map((r) => (
-          <div key={r.code} data-testid="row" onClick={() => c.removeAsked((now) => ({ rows: now.rows.filter((x) => x.code !== r.code) }))}>
-            {r.code}
-          </div>
-        ))}
-      </div>
-    );
-  }
+  return (
+    <div className="page">
+      <input aria-label="code" value={c.manualText} readOnly />
+      <button type="button" onClick={() => void pickOne()}>
+        选择
+      </button>
+      <button type="button" onClick={() => void c.scanByCamera()}>
+        相机
+      </button>
+      <button type="button" onClick={post}>
+        提交
+      </button>
+      <span data-testid="posted">{posted.join(',')}</span>
+      {c.state.map((r) => (
+        <div key={r.code} data-testid="row" onClick={() => c.removeAsked((now) => now.filter((x) => x.code !== r.code))}>
+          {r.code}:{r.note}
+        </div>
+      ))}
+    </div>
+  );
+}
 
-  /** Answers by code; "SLOW" waits for `release`. */
-  let release: () => void = () => undefined;
+describe('the scan collector: the choices a screen adds', () => {
   beforeEach(() => {
-    picked.length = 0;
+    told.length = 0;
+    posts.length = 0;
     camera.next = null;
-    const slow = new Promise<void>((r) => (release = r));
-    mockServer.use(
-      http.get(`*${HOW_PATH}`, async ({ request }) => {
-        const code = new URL(request.url).searchParams.get('code');
-        if (code === 'SLOW' || code === 'SLOWBAD') await slow;
-        if (code === 'ERR') return HttpResponse.json({ code: 500, msg: '服务出错' });
-        if (code === 'BAD' || code === 'SLOWBAD') return HttpResponse.json({ code: 601, msg: '不存在' });
-        if (code === 'ASK') return HttpResponse.json({ code: 300, msg: '请联系管理员' });
-        return HttpResponse.json({ code: 200, msg: 'ok', data: code });
-      }),
-    );
   });
 
-  it.each([
-    [true, 'C7'],
-    [false, ''],
-  ])('showCode %s: a code read by the camera is taken, and stands in the typed text as "%s"', async (show, typed) => {
-    openPage(<HowScreen showCode={show} />);
+  it('kept rows live in the screen\'s hook; a code taken stands in the typed row, also one read by the camera', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(top().getByRole('textbox', { name: 'code' })).toHaveValue('A1');
+    expect(choiceScreens[0].current()).toEqual([{ code: 'A1', note: 'nA1' }]);
     camera.next = 'C7';
     fireEvent.click(top().getByText('相机'));
-    await waitFor(() => expect(rows()).toEqual(['C7']));
-    expect(top().getByTestId('typed').textContent).toBe(typed);
-    // A camera closed without a read takes nothing.
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'C7:nC7']));
+    expect(top().getByRole('textbox', { name: 'code' })).toHaveValue('C7');
+    // A cancelled camera scan takes nothing.
     camera.next = null;
     fireEvent.click(top().getByText('相机'));
     await settle();
-    expect(rows()).toEqual(['C7']);
+    expect(asked).toEqual(['A1', 'C7']);
   });
 
-  it.each([
-    ['found', 'SLOW', ['SLOW']],
-    ['refused', 'SLOWBAD', []],
-  ])('the overlay stands while the code is out and is gone once it is %s', async (_road, code, after) => {
-    openPage(<HowScreen how={{ loading: '处理中...' }} />);
+  it.each<[string, LookUpHow | undefined, string, string[]]>([
+    ['spoken by default', undefined, 'BAD', ['不存在']],
+    ['only shown', { told: 'shown' }, 'BAD', []],
+    ['told by the screen\'s step', { told: (msg) => told.push(`told:${msg}`) }, 'BAD', []],
+    ['a code 500 only shown', { told: 'shown' }, 'GONE', []],
+    ['a code 500 told by the screen\'s step', { told: (msg) => told.push(`told:${msg}`) }, 'GONE', []],
+  ])('a refused look-up: its "msg" shown, %s', async (_case, how, code, heard) => {
+    openPage(<ChoiceScreen how={how} />);
     await scanCode(code);
-    await waitFor(() => expect(isLoadingShown()).toBe(true));
-    release();
-    await waitFor(() => expect(isLoadingShown()).toBe(false));
-    await settle();
-    expect(rows()).toEqual(after);
-  });
-
-  it.each([
-    ['a code-500 answer', 'ERR', '服务出错', true],
-    ['another code', 'BAD', '不存在', false],
-  ])('the screen\'s step is told of %s whether the back end failed', async (_case, code, msg, serverError) => {
-    const heard: Array<[string, boolean]> = [];
-    openPage(<HowScreen how={{ told: (m, failed) => heard.push([m, failed]) }} />);
-    await scanCode(code);
+    const msg = code === 'BAD' ? '不存在' : '已作废';
     await waitForToast(msg);
-    await waitFor(() => expect(heard).toEqual([[msg, serverError]]));
-    expect(spoken).toEqual([]);
+    expect(spoken).toEqual(heard);
+    expect(told).toEqual(typeof how?.told === 'function' ? [`told:${msg}`] : []);
     expect(rows()).toEqual([]);
   });
 
-  it('an answer of code 300 is a failure the user is told of', async () => {
-    openPage(<HowScreen />);
-    await scanCode('ASK');
-    await waitForToast('请联系管理员');
+  it('a code 300 shows its "msg" and adds nothing', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('MOVED');
+    await waitForToast('请到新系统操作');
     expect(rows()).toEqual([]);
   });
 
-  it('a form\'s answer becomes a row; no answer, or one after the page has gone, is null', async () => {
-    const stack = openPage(<HowScreen />);
-    fireEvent.click(top().getByText('手动'));
-    fireEvent.click(await top().findByText('取一行'));
-    await waitFor(() => expect(rows()).toEqual(['F1']));
-    fireEvent.click(top().getByText('手动'));
-    fireEvent.click(await top().findByText('返回'));
-    await waitFor(() => expect(picked).toEqual(['F1', 'none']));
-    // The collecting page closes under the form, then the form answers.
-    fireEvent.click(top().getByText('手动'));
-    await top().findByText('取一行');
-    const form = stack.top!;
-    const collector = opened[0];
-    act(() => stack.close(stack.getEntries()[1]));
-    act(() => stack.close(form, { code: 'F2', note: '' }));
-    await waitFor(() => expect(picked).toEqual(['F1', 'none', 'none']));
-    expect(collector.current().rows.map((r) => r.code)).toEqual(['F1']);
-  });
-
-  it('"删除" asks first: "取消" keeps the row; "确定" applies to the rows as they are then', async () => {
-    openPage(<HowScreen />);
+  it('a look-up with an overlay shows it while it is out and closes it on the answer', async () => {
+    openPage(<ChoiceScreen how={{ loading: '处理中...' }} />);
+    const release = holdAnswers(PATH);
     await scanCode('A1');
-    await waitFor(() => expect(rows()).toEqual(['A1']));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    expect(isLoadingShown()).toBe(true);
+    release();
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a form\'s answer comes back; none, or one after the page has gone, is null', async () => {
+    const stack = openPage(<ChoiceScreen />);
+    fireEvent.click(top().getByText('选择'));
+    fireEvent.click(await top().findByText('选P1'));
+    await waitFor(() => expect(told).toEqual(['P1']));
+    fireEvent.click(top().getByText('选择'));
+    fireEvent.click(await top().findByText('返回'));
+    await waitFor(() => expect(told).toEqual(['P1', 'none']));
+    // The collecting page closes under the picker, then the picker answers.
+    fireEvent.click(top().getByText('选择'));
+    await top().findByText('选P1');
+    const picker = stack.top!;
+    act(() => stack.close(stack.getEntries()[1]));
+    act(() => stack.close(picker, { code: 'P2' }));
+    await waitFor(() => expect(told).toEqual(['P1', 'none', 'none']));
+  });
+
+  it('"删除" asks first: "取消" keeps the row, "确定" removes it', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await scanCode('B2');
+    await waitFor(() => expect(rows()).toHaveLength(2));
     const question = '确定要删除此条数据？';
     fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question)).getByText('取消'));
     await settle();
-    expect(rows()).toEqual(['A1']);
-    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question);
-    // A row comes while the question is open: it stays.
-    await scanCode('B2');
-    await waitFor(() => expect(rows()).toEqual(['A1', 'B2']));
+    expect(rows()).toEqual(['A1:nA1', 'B2:nB2']);
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question)).getByText('确定'));
+    await waitFor(() => expect(rows()).toEqual(['B2:nB2']));
+  });
+
+  it.each(['a scan while the question is open', 'an answer after the question opened'])('a question before the post holds the rows: %s adds nothing, told aloud', async (order) => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const release = order === 'an answer after the question opened' ? holdAnswers(PATH) : null;
+    if (release) {
+      await scanCode('B2');
+      await waitFor(() => expect(release.asked()).toBe(1));
+    }
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？');
+    if (release) release();
+    else await scanCode('B2');
+    await waitForToast('请先确认或取消提交');
+    expect(spoken).toContain('请先确认或取消提交');
+    expect(rows()).toEqual(['A1:nA1']);
     fireEvent.click(dialog.getByText('确定'));
-    await waitFor(() => expect(rows()).toEqual(['B2']));
+    await waitFor(() => expect(posts).toEqual([['A1']]));
+    // Until the post has ended, codes are held still.
+    await scanCode('C3');
+    await waitFor(() => expect(spoken.filter((t) => t === '请先确认或取消提交')).toHaveLength(2));
+    expect(asked).toEqual(release ? ['A1', 'B2'] : ['A1']);
+    act(() => endPost());
+    await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
+    await scanCode('C3');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'C3:nC3']));
+  });
+
+  it('"取消" of the question lets codes in again and posts nothing', async () => {
+    openPage(<ChoiceScreen />);
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？');
+    fireEvent.click(dialog.getByText('取消'));
+    await settle();
+    expect(screen.queryByText('确定要提交数据？')).toBeNull();
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(posts).toEqual([]);
+  });
+
+  it('a second "确定" while the post is on its way starts no second post', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？')).getByText('确定'));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？')).getByText('确定'));
+    await settle();
+    expect(posts).toHaveLength(1);
+    act(() => endPost());
+    await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
   });
 });

@@ -5,15 +5,15 @@
  * keeps the state as the next answer must see it, the typed text, the look-up with its shown and
  * spoken failures, and the edit dialog.
  *
- * What a screen leaves out it does not call: a screen without "修改" never calls `openEdit`; the
- * rules that refuse or count a found row stay the screen's plain logic, handed the look-up's answer
- * in `onCode`.
+ * What a screen leaves out it does not call: a screen without "修改", or with a dialog of its own,
+ * never calls `openEdit`; the rules that refuse, merge or count a found row stay the screen's plain
+ * logic, handed the look-up's answer in `onCode`.
  */
 import { useRef, useState, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertImage } from './AlertImage';
 import { askWithAlert, showConfirmDialog } from './dialogs';
-import { hideLoading, showLoading, showToast, spokenLookUpError, voicePrompt } from './feedback';
+import { hideLoading, showLoading, showToast, spokenLookUpError, toastAndSpeak, voicePrompt } from './feedback';
 import { useNav } from './nav';
 import { usePageRequest } from './pageRequest';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
@@ -75,6 +75,13 @@ export interface ScanCollector<S> {
    * still there, the state becomes `next` of the state as it is then.
    */
   removeAsked(next: (state: S) => S): void;
+  /**
+   * A question before the post (alert picture, "取消" and "确定"): from its opening until the post
+   * started by "确定" has ended, a code is refused with the hook's `heldText` (shown and spoken), a
+   * look-up answered meanwhile adds nothing (it ends "failed", told the same way), and a second
+   * "确定" starts no second post.
+   */
+  askBeforePost(question: string, post: () => Promise<unknown>): void;
 }
 
 /** How a look-up is made and its refusal told. */
@@ -83,16 +90,16 @@ export interface LookUpHow {
   loading?: string;
   /**
    * How a refusal (code 500, or another code than 200) is told besides its shown "msg": spoken
-   * (the default, cut to a short text), only shown, or by the given step, which also learns
-   * whether the answer had code 500 (the back end failed) or another code (the code was refused).
+   * (the default, cut to a short text), only shown, or by the given step.
    */
-  told?: 'spoken' | 'shown' | ((msg: string, serverError: boolean) => void);
+  told?: 'spoken' | 'shown' | ((msg: string) => void);
 }
 
-/** The template's choices a screen may add. */
-export interface CollectorOptions {
-  /** A code taken stands in the typed row (`manualText`) also when it came by the scanner or the camera. */
-  showCode?: boolean;
+/** The state of a screen whose rows live in its own hook (a receiving note's trays). */
+export interface KeptState<S> {
+  state: S;
+  set(next: S): void;
+  ref: { readonly current: S };
 }
 
 const TEXT_REMOVE_QUESTION = '确定要删除此条数据？';
@@ -121,33 +128,84 @@ function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onCha
   );
 }
 
+/** The collector's state: its own, starting at `initial`, or `kept` by the screen's own hook. */
+export type CollectorState<S> = { initial: S | (() => S); kept?: undefined } | { initial?: undefined; kept: KeptState<S> };
+
+/** The template's choices a screen may add. */
+export interface CollectorOptions {
+  /** A code taken stands in the typed row (`manualText`) also when it came by the scanner or the camera. */
+  showCode?: boolean;
+  /** What a code is told (shown and spoken) while a question before the post is open (`askBeforePost`). */
+  heldText?: string;
+}
+
+/** The question before the post and its hold on the codes. */
+function useCollectorExtras(options: CollectorOptions, life: { readonly alive: boolean }) {
+  const held = useRef(false);
+  const posting = useRef(false);
+  return {
+    /** Whether a question before the post holds the codes; a held code is told so. */
+    heldNow(): boolean {
+      if (!held.current) return false;
+      if (options.heldText !== undefined) toastAndSpeak(options.heldText);
+      return true;
+    },
+    askBeforePost(question: string, post: () => Promise<unknown>): void {
+      held.current = true;
+      askWithAlert(
+        question,
+        () => {
+          if (posting.current || !life.alive) return;
+          posting.current = true;
+          void post().finally(() => {
+            posting.current = false;
+            held.current = false;
+          });
+        },
+        () => {
+          held.current = false;
+        },
+      );
+    },
+  };
+}
+
 /**
  * `scanPage` is the screen's scan page name ("nowPage"); `onCode` gets every non-empty code with
- * the collector.
+ * the collector. `kept`, in place of `initial`: the rows live in the screen's own hook, and the
+ * collector reads and writes them there.
  */
-export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: { initial: S | (() => S); scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void } & CollectorOptions): ScanCollector<S> {
+export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: CollectorState<S> & { scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void } & CollectorOptions): ScanCollector<S> {
   const request = usePageRequest();
   const nav = useNav();
-  const [state, setStateRaw] = useState(initial);
-  const ref = useRef(state);
+  const [ownState, setStateRaw] = useState(initial as S | (() => S));
+  const ownRef = useRef(ownState);
   const [manualText, setManualText] = useState('');
+  const kept = more.kept;
+  const state = kept ? kept.state : ownState;
+  const ref = kept ? kept.ref : ownRef;
+  const extra = useCollectorExtras(more, request.life);
 
   const setState = (next: S) => {
-    ref.current = next;
+    if (kept) {
+      kept.set(next);
+      return;
+    }
+    ownRef.current = next;
     setStateRaw(next);
   };
 
   const lookUp = async (path: string, params: Record<string, unknown>, how: LookUpHow = {}): Promise<LookUpEnd> => {
     const told = how.told ?? 'spoken';
-    const tell = (msg: string, serverError: boolean) => {
+    const tell = (msg: string) => {
       if (told === 'spoken') voicePrompt(spokenLookUpError(msg));
-      else if (told !== 'shown') told(msg, serverError);
+      else if (told !== 'shown') told(msg);
     };
     if (how.loading !== undefined) showLoading(how.loading, 'black');
     const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        tell(msgText(data), true);
+        tell(msgText(data));
       },
     });
     if (outcome.kind === 'pageClosed') return { kind: 'closed' };
@@ -158,9 +216,10 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: { in
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
-      tell(msg, false);
+      tell(msg);
       return { kind: 'failed' };
     }
+    if (extra.heldNow()) return { kind: 'failed' };
     return { kind: 'found', data: outcome.data };
   };
 
@@ -204,6 +263,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: { in
         return;
       }
       if (more.showCode) setManualText(code);
+      if (extra.heldNow()) return;
       onCode(code, collector);
     },
     lookUp,
@@ -222,6 +282,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: { in
         if (request.life.alive) setState(next(ref.current));
       });
     },
+    askBeforePost: extra.askBeforePost,
   };
 
   useScanPage(scanPage, (code) => collector.handleCode(code));

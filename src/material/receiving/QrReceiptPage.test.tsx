@@ -7,8 +7,8 @@ import { removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import { onEvent } from '../../core/events';
 import QrReceiptPage from './QrReceiptPage';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast, holdAnswers } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 let spoken: string[] = [];
