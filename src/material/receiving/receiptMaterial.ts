@@ -25,6 +25,8 @@ export interface ReceiptMaterial {
   labelPhoto: boolean;
   /** The button of the hand form's "物料编辑" that keeps the typed texts. */
   manualKeepText: '确定' | '保存';
+  /** Whether the list's cards show the sign-off number ("签收单单号：") where bare copper shows the size. */
+  cardWithReceiptNum: boolean;
 }
 
 export const BARE_COPPER: ReceiptMaterial = {
@@ -37,6 +39,7 @@ export const BARE_COPPER: ReceiptMaterial = {
   detailWithFiles: false,
   labelPhoto: false,
   manualKeepText: '确定',
+  cardWithReceiptNum: false,
 };
 
 export const COPPER_ROD: ReceiptMaterial = {
@@ -50,4 +53,5 @@ export const COPPER_ROD: ReceiptMaterial = {
   detailWithFiles: true,
   labelPhoto: true,
   manualKeepText: '保存',
+  cardWithReceiptNum: true,
 };
