@@ -228,6 +228,19 @@ describe('the scan collector: the choices a screen adds', () => {
     expect(rows()).toEqual([]);
   });
 
+  it.each([
+    ['a code-500 answer: the back end failed', 'GONE', '已作废', true],
+    ['another code: the code was refused', 'BAD', '不存在', false],
+  ])('the screen\'s step learns of %s', async (_case, code, msg, serverError) => {
+    const heard: Array<[string, boolean]> = [];
+    openPage(<ChoiceScreen how={{ told: (m, failed) => heard.push([m, failed]) }} />);
+    await scanCode(code);
+    await waitForToast(msg);
+    await waitFor(() => expect(heard).toEqual([[msg, serverError]]));
+    expect(spoken).toEqual([]);
+    expect(rows()).toEqual([]);
+  });
+
   it('a code 300 shows its "msg" and adds nothing', async () => {
     openPage(<ChoiceScreen />);
     await scanCode('MOVED');

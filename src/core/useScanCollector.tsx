@@ -90,9 +90,10 @@ export interface LookUpHow {
   loading?: string;
   /**
    * How a refusal (code 500, or another code than 200) is told besides its shown "msg": spoken
-   * (the default, cut to a short text), only shown, or by the given step.
+   * (the default, cut to a short text), only shown, or by the given step, which also learns
+   * whether the answer had code 500 (the back end failed) or another code (the code was refused).
    */
-  told?: 'spoken' | 'shown' | ((msg: string) => void);
+  told?: 'spoken' | 'shown' | ((msg: string, serverError: boolean) => void);
 }
 
 /** The state of a screen whose rows live in its own hook (a receiving note's trays). */
@@ -197,15 +198,15 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
 
   const lookUp = async (path: string, params: Record<string, unknown>, how: LookUpHow = {}): Promise<LookUpEnd> => {
     const told = how.told ?? 'spoken';
-    const tell = (msg: string) => {
+    const tell = (msg: string, serverError: boolean) => {
       if (told === 'spoken') voicePrompt(spokenLookUpError(msg));
-      else if (told !== 'shown') told(msg);
+      else if (told !== 'shown') told(msg, serverError);
     };
     if (how.loading !== undefined) showLoading(how.loading, 'black');
     const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        tell(msgText(data));
+        tell(msgText(data), true);
       },
     });
     if (outcome.kind === 'pageClosed') return { kind: 'closed' };
@@ -216,7 +217,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
-      tell(msg);
+      tell(msg, false);
       return { kind: 'failed' };
     }
     if (extra.heldNow()) return { kind: 'failed' };
