@@ -8,7 +8,7 @@ import { dialogOpenedBy, holdAnswers, openPage, prepareSession, recordSpeech, sc
 import { isLoadingShown } from './feedback';
 import { useNav } from './nav';
 import { useLatest } from './hooks';
-import { useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
+import { EDIT_DIALOG_DELAY_MS, useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
 vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next) }));
@@ -338,5 +338,91 @@ describe('the scan collector: the choices a screen adds', () => {
     expect(posts).toHaveLength(1);
     act(() => endPost());
     await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
+  });
+});
+
+/* ------------------------------------------- codes of two kinds, a found code merged, no "修改" */
+
+const PALLET_PATH = '/test/collector/pallet';
+
+interface Counted {
+  code: string;
+  kind: 'pallet' | 'spool';
+  count: number;
+}
+
+/**
+ * A screen with a look-up per code kind (pallet codes "TP…" on their own path, under the overlay,
+ * their refusal only shown; other codes spoken), whose found code already listed is counted up on
+ * its row instead of being refused, and whose rows have no "修改".
+ */
+function KindsScreen() {
+  const c = useScanCollector<Counted[]>({
+    initial: [],
+    scanPage: 'collectorKindsPage',
+    onCode: (code, at) => {
+      const kind = code.startsWith('TP') ? 'pallet' : 'spool';
+      const how: LookUpHow | undefined = kind === 'pallet' ? { loading: '处理中...', told: 'shown' } : undefined;
+      void at.lookUp(kind === 'pallet' ? PALLET_PATH : PATH, { code }, how).then((end) => {
+        if (end.kind !== 'found') return;
+        const now = at.current();
+        const same = now.findIndex((r) => r.code === code);
+        at.setState(same < 0 ? [...now, { code, kind, count: 1 }] : now.map((r, i) => (i === same ? { ...r, count: r.count + 1 } : r)));
+      });
+    },
+  });
+  return (
+    <div className="page">
+      {c.state.map((r) => (
+        <div key={r.code} data-testid="row">
+          {r.code}:{r.kind}×{r.count}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+describe('the scan collector: a look-up per code kind and a merge rule', () => {
+  /** The pallet codes the stand-in was asked for. */
+  let pallets: string[] = [];
+  beforeEach(() => {
+    pallets = [];
+    mockServer.use(
+      http.get(`*${PALLET_PATH}`, ({ request }) => {
+        const code = String(new URL(request.url).searchParams.get('code'));
+        pallets.push(code);
+        return HttpResponse.json(code === 'TPX' ? { code: 601, msg: '托盘不存在' } : { code: 200, msg: 'ok', data: code });
+      }),
+    );
+  });
+
+  it('each kind of code is asked on its own path and its refusal told its own way', async () => {
+    openPage(<KindsScreen />);
+    await scanCode('TP1');
+    await waitFor(() => expect(rows()).toEqual(['TP1:pallet×1']));
+    await scanCode('TPX');
+    await waitForToast('托盘不存在');
+    await scanCode('BAD');
+    await waitForToast('不存在');
+    await waitFor(() => expect(spoken).toEqual(['不存在']));
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['TP1:pallet×1', 'A1:spool×1']));
+    expect(pallets).toEqual(['TP1', 'TPX']);
+    expect(asked).toEqual(['BAD', 'A1']);
+  });
+
+  it('a found code already listed is counted on its row, also when two answers come before a render; no "修改" opens', async () => {
+    openPage(<KindsScreen />);
+    const release = holdAnswers(PATH);
+    await scanCode('A1');
+    await scanCode('A1');
+    await waitFor(() => expect(release.asked()).toBe(2));
+    release();
+    await waitFor(() => expect(rows()).toEqual(['A1:spool×2']));
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:spool×3']));
+    // A screen without "修改" never calls openEdit: no dialog comes after the rows are taken.
+    await settle(EDIT_DIALOG_DELAY_MS + 50);
+    expect(document.querySelector('.adm-dialog')).toBeNull();
   });
 });

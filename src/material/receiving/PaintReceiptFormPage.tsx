@@ -4,13 +4,12 @@
  * "qrCodeType" "1") or refused as repeated ("0"). With a note id the note is loaded for editing,
  * and "确定" waits until it has come.
  */
-import { SwipeAction } from 'antd-mobile';
 import { showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
 import { showToast, showToastInTurn, toastAndSpeak } from '../../core/feedback';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { textOf } from '../../core/format';
-import { CodeInputRow, openFieldsDialog, ReceiptForm } from './ReceiptViews';
+import { CodeInputRow, EditDeleteSlot, openFieldsDialog, ReceiptForm } from './ReceiptViews';
 import { foundTray, TRAY_LOOKUP_PATH, type Row } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
 import {
@@ -62,28 +61,21 @@ function ask(message: string, yesText: string): Promise<boolean> {
 
 function RowCard({ row, counting, onEdit, onCount, onDelete }: { row: Row; counting: boolean; onEdit: () => void; onCount: () => void; onDelete: () => void }) {
   return (
-    <div className="tray-card-slot">
-      <SwipeAction
-        rightActions={[
-          { key: 'edit', text: '编辑', color: '#4CAF50', onClick: onEdit },
-          { key: 'delete', text: '删除', color: '#FE4A49', onClick: onDelete },
-        ]}
-      >
-        <div className="tray-card paint-row" data-testid="paint-row">
-          {paintRowLines(row).map(([label, value]) => (
-            <div key={label}>
-              {label}
-              {value}
-              {label === '件数：' && counting && (
-                <button type="button" className="paint-row__count" onClick={onCount}>
-                  修改件数
-                </button>
-              )}
-            </div>
-          ))}
-        </div>
-      </SwipeAction>
-    </div>
+    <EditDeleteSlot onEdit={onEdit} onDelete={onDelete}>
+      <div className="tray-card paint-row" data-testid="paint-row">
+        {paintRowLines(row).map(([label, value]) => (
+          <div key={label}>
+            {label}
+            {value}
+            {label === '件数：' && counting && (
+              <button type="button" className="paint-row__count" onClick={onCount}>
+                修改件数
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </EditDeleteSlot>
   );
 }
 

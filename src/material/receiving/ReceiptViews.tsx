@@ -95,6 +95,22 @@ export function PhotoRow({ photos, onAdd, onRemove }: { photos: readonly unknown
   );
 }
 
+/** A row's card slot: a slide uncovers "编辑" and "删除". */
+export function EditDeleteSlot({ onEdit, onDelete, children }: { onEdit: () => void; onDelete: () => void; children: ReactNode }) {
+  return (
+    <div className="tray-card-slot">
+      <SwipeAction
+        rightActions={[
+          { key: 'edit', text: '编辑', color: '#4caf50', onClick: onEdit },
+          { key: 'delete', text: '删除', color: '#fe4a49', onClick: onDelete },
+        ]}
+      >
+        {children}
+      </SwipeAction>
+    </div>
+  );
+}
+
 /** The card of a tray; a slide uncovers "编辑" and "删除". */
 export function TrayCard({ tray, kind, onEdit, onDelete }: { tray: Tray; kind: EntryKind; onEdit: () => void; onDelete: () => void }) {
   const line = (label: string, key: Parameters<typeof trayCardValue>[1]) => (
@@ -104,25 +120,18 @@ export function TrayCard({ tray, kind, onEdit, onDelete }: { tray: Tray; kind: E
     </span>
   );
   return (
-    <div className="tray-card-slot">
-      <SwipeAction
-        rightActions={[
-          { key: 'edit', text: '编辑', color: '#4caf50', onClick: onEdit },
-          { key: 'delete', text: '删除', color: '#fe4a49', onClick: onDelete },
-        ]}
-      >
-        <div className={`tray-card tray-card--${kind}`} data-testid="tray-card">
-          <div>{line('物料名称:', 'goodsName')}</div>
-          <div>{line('批次号:', 'goodsBatch')}</div>
-          {kind === 'manual' && <div>{line('日期:', 'goodsPrdDate')}</div>}
-          <div className="tray-card__pair">
-            {line('毛重:', 'grossQuantity')}
-            {line('净重:', 'goodsQuantity')}
-          </div>
-          {kind === 'qr' && <div>{line('生产日期:', 'goodsPrdDate')}</div>}
+    <EditDeleteSlot onEdit={onEdit} onDelete={onDelete}>
+      <div className={`tray-card tray-card--${kind}`} data-testid="tray-card">
+        <div>{line('物料名称:', 'goodsName')}</div>
+        <div>{line('批次号:', 'goodsBatch')}</div>
+        {kind === 'manual' && <div>{line('日期:', 'goodsPrdDate')}</div>}
+        <div className="tray-card__pair">
+          {line('毛重:', 'grossQuantity')}
+          {line('净重:', 'goodsQuantity')}
         </div>
-      </SwipeAction>
-    </div>
+        {kind === 'qr' && <div>{line('生产日期:', 'goodsPrdDate')}</div>}
+      </div>
+    </EditDeleteSlot>
   );
 }
 

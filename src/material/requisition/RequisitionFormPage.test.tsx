@@ -89,7 +89,6 @@ describe('requisition form', () => {
     await opened();
     await chooseType('生产领料');
     await scanCode('PC-FIFO');
-    // Found before the tap: a search inside act() would let the dialog render outside it.
     const cancel = await screen.findByText('取消');
     await act(async () => fireEvent.click(cancel));
     expect(lines()).toHaveLength(0);
