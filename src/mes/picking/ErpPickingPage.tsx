@@ -60,7 +60,7 @@ export default function ErpPickingPage() {
     if (effect.toastAndSpeak) toastAndSpeak(effect.toastAndSpeak);
     if (effect.speak) voicePrompt(effect.speak);
   };
-  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, showCode: true, onCode: (text, c) => void lookUp(text, c) });
+  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, showCode: true, emptyTaken: true, onCode: (text, c) => void lookUp(text, c) });
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {

@@ -122,6 +122,8 @@ export default function CustomerWireReturnFormPage() {
     initial: () => ({ record: {}, lines: [], fields: emptyFields(), step: 1 }),
     scanPage: FORM_PAGE,
     showCode: true,
+    // The typed text is looked up as it stands, an empty one too.
+    emptyTaken: true,
     onCode: (code, c) => void lookup(code, c),
   });
   // The steps below reach the form through a ref, so the opening request's answer is laid on the state as it stands then.

@@ -176,7 +176,7 @@ export default function ProductionReturnFormPage() {
     toastAndSpeak(TEXT_ADDED);
   };
 
-  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, onCode: (code, c) => void lookup(code, c) });
+  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, emptyTaken: true, onCode: (code, c) => void lookup(code, c) });
   const pallets = collector.state;
 
   const scanByCamera = () => {
