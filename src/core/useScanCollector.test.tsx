@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
-import { isLoadingShown } from './feedback';
+import { currentToast, isLoadingShown } from './feedback';
 import { useNav } from './nav';
 import { useLatest } from './hooks';
 import { EDIT_DIALOG_DELAY_MS, useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
@@ -140,13 +140,14 @@ const choiceScreens: Array<ScanCollector<Item[]>> = [];
  * A screen whose rows live in its own hook (`kept`), whose code stands in the typed row, whose
  * look-up is made `how` the test says, with "删除" asked first and a question before its post.
  */
-function ChoiceScreen({ how }: { how?: LookUpHow }) {
+function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boolean }) {
   const [items, setItems, itemsRef] = useLatest<Item[]>([]);
   const [posted, setPosted] = useState<string[]>([]);
   const c = useScanCollector<Item[]>({
     kept: { state: items, set: setItems, ref: itemsRef },
     scanPage: 'collectorChoicePage',
     showCode: true,
+    emptyTaken,
     heldText: '请先确认或取消提交',
     onCode: (code, at) => {
       void at.lookUp(PATH, { code }, how).then((end) => {
@@ -239,6 +240,16 @@ describe('the scan collector: the choices a screen adds', () => {
     await waitFor(() => expect(heard).toEqual([[msg, serverError]]));
     expect(spoken).toEqual([]);
     expect(rows()).toEqual([]);
+  });
+
+  it('emptyTaken: an empty or blank typed code is looked up as it stands, with no "请先扫码"', async () => {
+    openPage(<ChoiceScreen emptyTaken />);
+    act(() => choiceScreens[0].handleCode(''));
+    await waitFor(() => expect(asked).toEqual(['']));
+    act(() => choiceScreens[0].handleCode('  '));
+    await waitFor(() => expect(asked).toEqual(['', '  ']));
+    await waitFor(() => expect(rows()).toEqual([':n', '  :n  ']));
+    expect(currentToast()).not.toBe('请先扫码');
   });
 
   it('a code 300 shows its "msg" and adds nothing', async () => {

@@ -54,7 +54,7 @@ export interface ScanCollector<S> {
   setState(next: S): void;
   manualText: string;
   setManualText(text: string): void;
-  /** A code entered by any of the four ways; an empty one asks for a scan. */
+  /** A code entered by any of the four ways; an empty one asks for a scan (unless `emptyTaken`). */
   handleCode(code: string): void;
   /**
    * A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. `how` may put up
@@ -138,6 +138,11 @@ export interface CollectorOptions {
   showCode?: boolean;
   /** What a code is told (shown and spoken) while a question before the post is open (`askBeforePost`). */
   heldText?: string;
+  /**
+   * An empty or blank code goes to `onCode` like any other, for a screen whose look-up takes the
+   * typed text as it stands, in place of "请先扫码".
+   */
+  emptyTaken?: boolean;
 }
 
 /** The question before the post and its hold on the codes. */
@@ -259,7 +264,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
     manualText,
     setManualText,
     handleCode: (code: string) => {
-      if (code.trim() === '') {
+      if (code.trim() === '' && !more.emptyTaken) {
         showToast(TEXT_ENTER_CODE);
         return;
       }
