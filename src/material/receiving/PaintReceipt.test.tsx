@@ -52,6 +52,15 @@ describe('paint form: look-ups', () => {
     expect(received(LOOKUP)).toHaveLength(0);
   });
 
+  it('an empty typed code is looked up as it stands and the back end\'s refusal shown', async () => {
+    await openForm();
+    await chooseSupplier('江苏铜业有限公司');
+    fireEvent.click(top().getByRole('button', { name: '搜索' }));
+    await waitForToast('未找到该二维码的物料');
+    expect(received(LOOKUP).map((r) => r.query.qrcode)).toEqual(['']);
+    expect(rowCards()).toHaveLength(0);
+  });
+
   it('a supplier of "qrCodeType" "0": a label with pieces is listed with its weight; the same code again is refused without a request; a later row stands on top', async () => {
     await openForm();
     await chooseSupplier('江苏铜业有限公司');

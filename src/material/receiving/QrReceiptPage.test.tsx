@@ -49,6 +49,16 @@ describe('QR receipt: the look-up', () => {
     expect(received(LOOKUP)).toHaveLength(0);
   });
 
+  it('an empty typed code is looked up as it stands: the back end\'s refusal is shown and "扫码失败" spoken', async () => {
+    await openForm();
+    await chooseSupplier();
+    fireEvent.click(top().getByRole('button', { name: '搜索' }));
+    await waitForToast('未找到该二维码的物料');
+    expect(received(LOOKUP).map((r) => r.query.qrcode)).toEqual(['']);
+    expect(spoken).toContain('扫码失败');
+    expect(count()).toBe('0');
+  });
+
   it('the first tray gives the note its supplier while the field keeps the chosen name; a repeated code is refused until its tray is deleted', async () => {
     mockServer.use(
       http.get('*/material/im/qrCodeSup/list', () => HttpResponse.json({ code: 200, rows: [{ supplierCode: 'GYS001', supplierName: '所选名称', qrCodeType: 'T1' }] })),

@@ -102,7 +102,14 @@ export default function RequisitionFormPage() {
     headerRef.current = { ...headerRef.current, ...patch };
     setHeaderState(headerRef.current);
   };
-  const batchCodes = useScanCollector<Rec[]>({ initial: [], scanPage: REQUISITION_FORM_PAGE, showCode: true, onCode: (text, c) => void lookUp(text, c) });
+  const batchCodes = useScanCollector<Rec[]>({
+    initial: [],
+    scanPage: REQUISITION_FORM_PAGE,
+    showCode: true,
+    // A typed code is looked up as it stands, an empty one too (the back end answers it).
+    emptyTaken: true,
+    onCode: (text, c) => void lookUp(text, c),
+  });
   const { state: lines, setState: setLines, current: currentLines } = batchCodes;
   const [types, setTypes] = useState<Entry[]>([]);
   const [companies, setCompanies] = useState<Entry[]>([]);
