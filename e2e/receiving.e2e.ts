@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drag, expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
+import { confirmDateTime, drag, expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 // The whole title: a form's ("新增…收货单") holds the list's title within it.
@@ -31,7 +31,7 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   await expect(dialog).toBeVisible();
   await dialog.getByRole('textbox', { name: '净重' }).fill('30.25');
   await dialog.getByRole('button', { name: '生产日期' }).click();
-  await page.locator('.adm-dialog-body', { hasText: '取消' }).last().getByText('确定').click();
+  await confirmDateTime(page);
   await expect(dialog.getByRole('button', { name: '生产日期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
   await page.screenshot({ path: 'test-results/receiving-tray-dialog.png' });
   await dialog.getByText('确定').last().click();
