@@ -26,6 +26,7 @@ const nav: Nav = {
     pushed.push([p.kind, p.given]);
   },
   pushPageForResult: () => Promise.resolve(undefined),
+  pushPageOnce: () => 'pushed',
   closePage: () => undefined,
   replaceAllWithRoute: () => undefined,
 };
