@@ -7,6 +7,7 @@ import { resetAll } from '../../../mock/db';
 import { planData } from '../../../mock/device/maintenance';
 import { currentToast } from '../../core/feedback';
 import { openPage, openPageForResult, pickListEntry, prepareSession, pullUp, received, screen, settle, top, waitForToast } from '../../test/pageTestKit';
+import { holdMethodAnswers } from '../../test/heldAnswers';
 import ReplacementPartsPage from './ReplacementPartsPage';
 import SparePartsListPage from './SparePartsListPage';
 import { ADD_PARTS_PATH, EDIT_PARTS_PATH, PARTS_LIST_PATH } from './replacementParts';
@@ -117,11 +118,13 @@ describe('the replacement parts editor', () => {
   });
 
   it('sends one save for two quick taps', async () => {
-    addFault({ path: EDIT_PARTS_PATH, kind: 'slow', delayMs: 80 });
+    const release = holdMethodAnswers('post', EDIT_PARTS_PATH);
     const stack = openPage(<ReplacementPartsPage taskId="6102" deviceId="902" isReplaceMaterial="1" />);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(top().getByRole('button', { name: '保存' }));
+    release();
     await waitFor(() => expect(stack.size).toBe(1));
     expect(saveBodies(EDIT_PARTS_PATH)).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { repairData } from '../../../mock/device/repair';
 import { putStoredString } from '../../core/store';
-import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairOrderViewPage from './RepairOrderViewPage';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
@@ -102,11 +102,14 @@ describe('"关闭工单"', () => {
   });
 
   it('an answer that comes after the page was left changes nothing', async () => {
-    addFault({ path: DETAIL, kind: 'slow', delayMs: 80 });
+    const release = holdAnswers(DETAIL);
     const stack = openPage(<RepairOrderViewPage orderId="4031" />);
-    await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(document.querySelector('.page-layer--top .adm-nav-bar-back')!);
-    await settle(120);
+    await waitFor(() => expect(stack.size).toBe(1));
+    release();
+    await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await settle(40);
     expect(stack.size).toBe(1);
     expect(screen.queryByTestId('repair-request-tab')).toBeNull();
   });

@@ -1,0 +1,67 @@
+/**
+ * Answers held back until the test lets them go, for any method (a GET, a POST of a form, a PUT):
+ * the test sees the page while its request is on the way, as long as it likes, however slow the
+ * machine. The stand-in answers a request only after its release, as it would have at once.
+ */
+import { http } from 'msw';
+import { mockServer } from '../../mock/node';
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+export interface HeldAnswers {
+  /** Lets every held request, and any later one, go on to the stand-in. */
+  (): void;
+  /** How many requests have come to the hold so far. */
+  asked: () => number;
+}
+
+/** Holds the answers to `method` requests of a path until released. */
+export function holdMethodAnswers(method: Method, path: string): HeldAnswers {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  let count = 0;
+  mockServer.use(
+    http[method](`*${path}`, async () => {
+      count += 1;
+      await gate;
+      // Nothing answered here: the request goes on to the stand-in's own handler.
+      return undefined;
+    }),
+  );
+  return Object.assign(() => open(), { asked: () => count });
+}
+
+export interface HeldEach {
+  /** How many requests have come to the hold so far. */
+  asked: () => number;
+  /** The query of each request, in the order they came (the stand-in's journal has them as released). */
+  queries: () => Array<Record<string, string>>;
+  /** Lets the n-th request (0 for the first to come) go on to the stand-in. */
+  release: (n: number) => void;
+}
+
+/**
+ * Holds each request of a path apart, so that the test chooses the order their answers come in
+ * (a later request answered before an earlier one).
+ */
+export function holdEachAnswer(method: Method, path: string): HeldEach {
+  const gates: Array<{ promise: Promise<void>; open: () => void }> = [];
+  const gate = (n: number) => {
+    while (gates.length <= n) {
+      let open!: () => void;
+      const promise = new Promise<void>((r) => (open = r));
+      gates.push({ promise, open });
+    }
+    return gates[n];
+  };
+  const queries: Array<Record<string, string>> = [];
+  mockServer.use(
+    http[method](`*${path}`, async ({ request }) => {
+      const n = queries.length;
+      queries.push(Object.fromEntries(new URL(request.url).searchParams));
+      await gate(n).promise;
+      return undefined;
+    }),
+  );
+  return { asked: () => queries.length, queries: () => queries, release: (n) => gate(n).open() };
+}
