@@ -65,3 +65,22 @@ export function holdEachAnswer(method: Method, path: string): HeldEach {
   );
   return { asked: () => queries.length, queries: () => queries, release: (n) => gate(n).open() };
 }
+
+/*
+ * The request routine notes each answer it takes ("← GET /path …") just before it hands the answer
+ * to the page; a test that waits for that note knows the page has had the answer, which the
+ * stand-in's journal (written as a request comes in) cannot tell.
+ */
+const taken: string[] = [];
+const debugBefore = console.debug;
+console.debug = (...args: unknown[]) => {
+  const note = /^\[\d+#\d+\] ← (\w+) (\S+)/.exec(String(args[0]));
+  if (note) taken.push(`${note[1]} ${note[2]}`);
+  debugBefore(...args);
+};
+
+/** Counts the answers for a path (of any method unless given) the page has taken from now on. */
+export function answersTaken(path: string, method?: string): () => number {
+  const from = taken.length;
+  return () => taken.slice(from).filter((t) => (method ? t === `${method.toUpperCase()} ${path}` : t.endsWith(` ${path}`))).length;
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import ProductionStatusPage from './ProductionStatusPage';
-import { openPage, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
+import { openPage, prepareSession, pullUp, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/execOrder/deviceHeadProdInfo';
 const STATIONS = '/mes/device/station/listAll';
@@ -135,7 +135,7 @@ describe('production status by machine head', () => {
     await waitFor(() => expect(top().getAllByTestId('head-card')).toHaveLength(10));
     addFault({ path: LIST, kind: 'code500' });
     search();
-    await settle(50);
+    await waitForToast('服务器内部错误');
     expect(received(LIST)).toHaveLength(2);
     expect(top().getAllByTestId('head-card')).toHaveLength(10);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { followUpData } from '../../../mock/qms/followup';
 import { isLoadingShown } from '../../core/feedback';
+import { answersTaken, holdMethodAnswers } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { choosers, fakeChoosePhotoSource, resetChoosers, uploaded } from './followUpTestKit';
 
@@ -16,6 +17,8 @@ const buttons = () => [...topLayer().querySelectorAll('.follow-foot button')].ma
 const infoRows = () => [...topLayer().querySelectorAll('.follow-block > .follow-info')].map((r) => r.textContent);
 const input = (label: string) => top().queryByLabelText(label, { selector: 'input' });
 const replyBodies = () => received('/qms/base/followUp/reply', 'POST').map((r) => r.body);
+
+const STATEMENT = '/qms/base/followUp/statement2';
 
 beforeEach(async () => {
   await prepareSession();
@@ -201,19 +204,26 @@ describe('the verification from the detail', () => {
   });
 
   it.each([
-    ['the answer comes before the user goes back', 0, 1],
-    ['the user goes back before the answer comes', 150, 2],
-  ])('%s: the pages left open', async (_case, delayMs, left) => {
-    if (delayMs > 0) addFault({ path: '/qms/base/followUp/statement2', kind: 'slow', delayMs });
+    ['the answer comes before the user goes back', false, 1],
+    ['the user goes back before the answer comes', true, 2],
+  ])('%s: the pages left open', async (_case, backFirst, left) => {
+    const release = holdMethodAnswers('post', STATEMENT);
+    const taken = answersTaken(STATEMENT);
     const stack = await openDetail('301', '2');
     fireEvent.click(top().getByRole('button', { name: '验证' }));
     await waitFor(() => expect(title()).toBe('新增验证'));
     fireEvent.click(top().getByRole('button', { name: '提交' }));
-    if (delayMs === 0) await waitFor(() => expect(stack.size).toBe(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    if (!backFirst) {
+      release();
+      await waitFor(() => expect(stack.size).toBe(1));
+    }
     act(() => {
       stack.handleBack();
     });
-    await settle(delayMs + 100);
+    release();
+    await waitFor(() => expect(taken()).toBe(1));
+    await settle();
     expect(stack.size).toBe(left);
     if (left === 2) expect(title()).toBe('跟进单详情');
   });
