@@ -5,6 +5,7 @@
  */
 import { http } from 'msw';
 import { mockServer } from '../../mock/node';
+import { bodyOf } from '../../mock/envelope';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -36,6 +37,8 @@ export interface HeldEach {
   asked: () => number;
   /** The query of each request, in the order they came (the stand-in's journal has them as released). */
   queries: () => Array<Record<string, string>>;
+  /** The body of each request (a POST's form), in the order they came. */
+  bodies: () => Array<Record<string, unknown>>;
   /** Lets the n-th request (0 for the first to come) go on to the stand-in. */
   release: (n: number) => void;
 }
@@ -55,15 +58,17 @@ export function holdEachAnswer(method: Method, path: string): HeldEach {
     return gates[n];
   };
   const queries: Array<Record<string, string>> = [];
+  const bodies: Array<Record<string, unknown>> = [];
   mockServer.use(
     http[method](`*${path}`, async ({ request }) => {
       const n = queries.length;
       queries.push(Object.fromEntries(new URL(request.url).searchParams));
+      bodies[n] = method === 'get' || method === 'delete' ? {} : await bodyOf(request.clone());
       await gate(n).promise;
       return undefined;
     }),
   );
-  return { asked: () => queries.length, queries: () => queries, release: (n) => gate(n).open() };
+  return { asked: () => queries.length, queries: () => queries, bodies: () => bodies, release: (n) => gate(n).open() };
 }
 
 /*

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { addFault } from '../../../mock/faults';
 import { shiftData } from '../../../mock/mes/shifts';
 import { currentToast } from '../../core/feedback';
 import WasteWireFormPage from './WasteWireFormPage';

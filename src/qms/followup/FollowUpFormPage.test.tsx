@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { isLoadingShown } from '../../core/feedback';
-import { openPageForResult, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { answersTaken } from '../../test/heldAnswers';
+import { holdAnswers, openPageForResult, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { choosers, fakeChoosePhotoSource, fakePickFromList, fakePickMoment, resetChoosers, uploaded } from './followUpTestKit';
 
 vi.mock('../../core/photoSheet', async (importOriginal) => ({ ...(await importOriginal<object>()), choosePhotoSource: fakeChoosePhotoSource }));
@@ -235,12 +236,15 @@ describe('the machine row', () => {
   });
 
   it('opened before the machines have arrived, the picker has no rows; opened again after, it has them', async () => {
-    addFault({ path: MACHINES, kind: 'slow', delayMs: 150 });
+    const release = holdAnswers(MACHINES);
+    const machines = answersTaken(MACHINES);
     const { stack } = await openForm();
     fireEvent.click(row('选择机台')!);
     await waitFor(() => expect(title()).toBe('机头列表'));
     expect(top().queryAllByTestId('follow-machine')).toHaveLength(0);
-    await settle(200);
+    release();
+    await waitFor(() => expect(machines()).toBe(1));
+    await settle();
     expect(top().queryAllByTestId('follow-machine')).toHaveLength(0);
     act(() => stack.handleBack());
     await waitFor(() => expect(title()).toBe('新增跟进单'));
