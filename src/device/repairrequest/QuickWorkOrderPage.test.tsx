@@ -130,7 +130,7 @@ describe('the checks and the body', () => {
 
 const opened = async (): Promise<PageStack> => {
   const stack = openPage(<QuickWorkOrderPage />);
-  await waitFor(() => expect(received(DEVICE_PATH.byUser)).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(received(DEVICE_PATH.byUser)).toHaveLength(1));
   await settle(30);
   return stack;
 };

@@ -59,7 +59,7 @@ describe('entering a production code', () => {
     expect(field('客户重量')).toHaveValue('12.445');
     expect(lines()[0]).toHaveTextContent('重量:12.345');
     expect(lines()[1]).toHaveTextContent('重量:0.100');
-    await waitFor(() => expect(spoken).toContain('添加成功'), { timeout: 2000 });
+    await waitFor(() => expect(spoken).toContain('添加成功'));
   });
 
   it('refuses a code already on a line before asking, and an answer whose spool is already listed under its other code', async () => {
