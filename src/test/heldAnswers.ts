@@ -3,6 +3,8 @@
  * the test sees the page while its request is on the way, as long as it likes, however slow the
  * machine. The stand-in answers a request only after its release, as it would have at once.
  */
+import { expect } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { mockServer } from '../../mock/node';
 import { bodyOf } from '../../mock/envelope';
@@ -76,16 +78,29 @@ export function holdEachAnswer(method: Method, path: string): HeldEach {
  * to the page; a test that waits for that note knows the page has had the answer, which the
  * stand-in's journal (written as a request comes in) cannot tell.
  */
-const taken: string[] = [];
+const taken: Array<{ test: string | undefined; answer: string }> = [];
 const debugBefore = console.debug;
 console.debug = (...args: unknown[]) => {
   const note = /^\[\d+#\d+\] ← (\w+) (\S+)/.exec(String(args[0]));
-  if (note) taken.push(`${note[1]} ${note[2]}`);
+  if (note) taken.push({ test: expect.getState().currentTestName, answer: `${note[1]} ${note[2]}` });
   debugBefore(...args);
 };
+
+const isFor = (path: string, method?: string) => (t: { answer: string }) =>
+  method ? t.answer === `${method.toUpperCase()} ${path}` : t.answer.endsWith(` ${path}`);
 
 /** Counts the answers for a path (of any method unless given) the page has taken from now on. */
 export function answersTaken(path: string, method?: string): () => number {
   const from = taken.length;
-  return () => taken.slice(from).filter((t) => (method ? t === `${method.toUpperCase()} ${path}` : t.endsWith(` ${path}`))).length;
+  return () => taken.slice(from).filter(isFor(path, method)).length;
+}
+
+/**
+ * Waits until the page has taken `count` answers for a path in this test (of any method unless
+ * given), and lets what they set off run.
+ */
+export async function waitForAnswers(path: string, count = 1, method?: string): Promise<void> {
+  const test = expect.getState().currentTestName;
+  await waitFor(() => expect(taken.filter((t) => t.test === test && isFor(path, method)(t)).length).toBeGreaterThanOrEqual(count));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 }

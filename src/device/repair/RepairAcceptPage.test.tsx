@@ -5,6 +5,7 @@ import { repairData } from '../../../mock/device/repair';
 import { putStoredString } from '../../core/store';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairAcceptPage from './RepairAcceptPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
 const URGENCY = '/system/dict/data/type/device_repair_urgency';
@@ -70,6 +71,7 @@ describe('the two modes', () => {
     addFault({ path, kind: 'code500' });
     openPage(<RepairAcceptPage orderId="4034" recordId="5034" />);
     await waitFor(() => expect(received(path)).toHaveLength(1));
+    await waitForAnswers(path);
     await settle(40);
     expect(received(DETAIL)).toHaveLength(details);
     expect(document.querySelector('.page-layer--top .repair-loading')).not.toBeNull();

@@ -5,6 +5,7 @@ import { repairData } from '../../../mock/device/repair';
 import { putStoredString } from '../../core/store';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairOrderViewPage from './RepairOrderViewPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
 const CLOSE = '/device/repair/repairWorkOrder/close';
@@ -54,6 +55,7 @@ describe('the read-only order view', () => {
     addFault({ path: DETAIL, kind: 'code500' });
     openPage(<RepairOrderViewPage orderId="4031" />);
     await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitForAnswers(DETAIL);
     await settle(30);
     expect(document.querySelector('.page-layer--top .repair-loading')).not.toBeNull();
     expect(received(DICT + 'device_repair_urgency')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { openPage, prepareSession, received, settle, top } from '../../test/page
 import { DEVICE_PATH } from './deviceRecord';
 import { onDutyDateOf, shiftsOf, PLACEHOLDER_ROW } from './onDutyStaff';
 import OnDutyStaffPage from './OnDutyStaffPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 let dialled: string[] = [];
 beforeEach(async () => {
@@ -89,6 +90,7 @@ describe('the on-duty viewer', () => {
   it('no department keeps the loading view', async () => {
     openPage(<OnDutyStaffPage deviceCode="QB02" />);
     await waitFor(() => expect(received(DEVICE_PATH.repairDepts)).toHaveLength(1));
+    await waitForAnswers(DEVICE_PATH.repairDepts);
     await settle(400);
     expect(received(DEVICE_PATH.onDuty)).toHaveLength(0);
     expect(top().queryByText('今天')).toBeNull();

@@ -9,6 +9,7 @@ import ReceivingNotesPage from './ReceivingNotesPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { BARE_COPPER, COPPER_ROD } from './receiptMaterial';
 import { dialogOpenedBy, openPage, prepareSession, received, settle, top, topLayer } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/material/im/imOrder/list';
 const cards = () => top().queryAllByTestId('note-card');
@@ -155,6 +156,7 @@ describe('receipt detail', () => {
 
     openPage(<ReceiptDetailPage noteId="9999" />);
     await waitFor(() => expect(received('/material/im/imOrder/9999')).toHaveLength(1));
+    await waitForAnswers('/material/im/imOrder/9999');
     await settle();
     expect(topLayer().querySelector('.pulse-indicator')).not.toBeNull();
   });

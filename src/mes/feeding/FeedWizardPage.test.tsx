@@ -8,6 +8,7 @@ import { currentToast } from '../../core/feedback';
 import FeedWizardPage from './FeedWizardPage';
 import { chooseFromList, openFeedWizard } from './feedWizardTestKit';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const camera = vi.hoisted(() => ({ code: null as string | null }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.code) }));
@@ -72,6 +73,7 @@ describe('feed wizard: opening and the head', () => {
 
     await chooseFromList('B01-1');
     await waitFor(() => expect(received('/mes/exec/feed/getLastFeed')).toHaveLength(2));
+    await waitForAnswers('/mes/exec/feed/getLastFeed', 2);
     await settle();
     expect(top().queryByText('LX20240099')).toBeNull();
     expect(button('挫料投料').disabled).toBe(true);

@@ -7,6 +7,7 @@ import { currentToast } from '../../core/feedback';
 import KittingCheckPage from './KittingCheckPage';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
 import { openPage, prepareSession, received, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const camera = vi.hoisted(() => ({ next: [] as Array<string | null> }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next.shift() ?? null) }));
@@ -118,6 +119,7 @@ describe('process material check', () => {
   it('a process card without paint gives no rows and an empty list of items', async () => {
     const stack = openPage(<ProcessMaterialCheckPage execOrderId="812" processId="8112" />);
     await waitFor(() => expect(received('/mes/exec/execOrder/getProcessDetail')).toHaveLength(1));
+    await waitForAnswers('/mes/exec/execOrder/getProcessDetail');
     await settle();
     expect(topLayer().querySelector('.page-fallback')).toBeNull();
     expect(materials()).toHaveLength(0);

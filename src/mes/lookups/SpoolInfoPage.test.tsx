@@ -8,6 +8,7 @@ import { fireEvent as fireAppEvent } from '../../core/events';
 import { putStoredString } from '../../core/store';
 import SpoolInfoPage from './SpoolInfoPage';
 import { holdAnswers, openPage, prepareSession, received, settle, topLayer, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -44,6 +45,7 @@ async function open() {
 async function scanSpool(code = SPOOL) {
   await scan(code);
   await waitFor(() => expect(received(`/mes/wire/dealRewind/getByTrayIId/${code === SPOOL ? 7101 : 7102}`)).toHaveLength(1));
+  await waitForAnswers(`/mes/wire/dealRewind/getByTrayIId/${code === SPOOL ? 7101 : 7102}`);
   await settle();
 }
 

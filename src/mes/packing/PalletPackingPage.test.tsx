@@ -12,6 +12,7 @@ import { deviceAndroidId } from '../../platform/device';
 import PalletPackingPage from './PalletPackingPage';
 import { TEXT_NO_PALLET_ID } from './palletPacking';
 import { openPage as openOnStack, received, scanCode, settle, prepareSession as signedIn, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LOOKUP = '/mes/exec/execTray/getByStockNum';
 const PACK = '/mes/exec/execTrayPack/packTrayByIList';
@@ -57,6 +58,7 @@ async function enter(code: string, how: 'scan' | 'typed' = 'scan'): Promise<stri
 async function opened() {
   const stack = openOnStack(<PalletPackingPage />);
   await waitFor(() => expect(received('/wms/stock/tray/getWarehouseMode')).toHaveLength(1));
+  await waitForAnswers('/wms/stock/tray/getWarehouseMode');
   await settle();
   return stack;
 }

@@ -9,6 +9,7 @@ import ShiftRecordListPage from './ShiftRecordListPage';
 import ShiftRecordPage from './ShiftRecordPage';
 import { shiftCardLines } from './shiftRecords';
 import { openPage, pickListEntry, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/mes/shift/change/list';
 const MACHINES = '/mes/device/deviceInfo/getDevicesByUser';
@@ -36,6 +37,7 @@ const search = () => fireEvent.click(top().getByRole('button', { name: '搜索' 
 async function openList() {
   const stack = openPage(<ShiftRecordListPage />);
   await waitFor(() => expect(received(MACHINES)).toHaveLength(1));
+  await waitForAnswers(MACHINES);
   await settle();
   return stack;
 }

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { isLoadingShown } from '../../core/feedback';
-import { answersTaken } from '../../test/heldAnswers';
+import { answersTaken, waitForAnswers } from '../../test/heldAnswers';
 import { holdAnswers, openPageForResult, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { choosers, fakeChoosePhotoSource, fakePickFromList, fakePickMoment, resetChoosers, uploaded } from './followUpTestKit';
 
@@ -209,6 +209,7 @@ describe('the machine row', () => {
   it('a chosen machine shows its name and goes out as "headCode"', async () => {
     const { result } = await openForm();
     await waitFor(() => expect(received(MACHINES)).toHaveLength(1));
+    await waitForAnswers(MACHINES);
     await settle();
     fireEvent.click(row('选择机台')!);
     await waitFor(() => expect(title()).toBe('机头列表'));
@@ -225,6 +226,7 @@ describe('the machine row', () => {
     const { result } = await openForm('110');
     await waitFor(() => expect(valueOf('选择机台')).toBe('LS-B10'));
     await waitFor(() => expect(received(MACHINES)).toHaveLength(1));
+    await waitForAnswers(MACHINES);
     await settle();
     fireEvent.click(row('选择机台')!);
     await waitFor(() => expect(title()).toBe('机头列表'));

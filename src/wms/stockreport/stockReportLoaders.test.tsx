@@ -6,7 +6,7 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { usePageRequest } from '../../core/pageRequest';
 import { putStoredString } from '../../core/store';
-import { holdEachAnswer } from '../../test/heldAnswers';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, settle } from '../../test/pageTestKit';
 import { initialStockDetail, initialStockList, initialStockSearch, type Row } from './stockReport';
 import { loadHeadStock, loadStockDetail, loadUserCompany, useGoodsResults } from './stockReportLoaders';
@@ -61,6 +61,7 @@ describe('stock report loaders', () => {
     addFault({ path: '/wms/app/report/headSumStockTrayIOnHand', kind: 'code500' });
     const failed = runOnPage(initialStockList(), (request, update) => loadHeadStock(request, 'CK01', PRODUCT, update));
     await waitFor(() => expect(received('/wms/app/report/headSumStockTrayIOnHand')).toHaveLength(2));
+    await waitForAnswers('/wms/app/report/headSumStockTrayIOnHand', 2);
     await settle(50);
     expect(failed.last()).toEqual(initialStockList());
   });

@@ -7,6 +7,7 @@ import { workshopInventoryData } from '../../../mock/wms/stocktaking';
 import { currentToast } from '../../core/feedback';
 import WipHeadStockTakingPage from './WipHeadStockTakingPage';
 import { openPage, pullUp, received, recordSpeech, settle, prepareSession, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const HEADS = '/mes/stock/inventory/selectMesStockInventoryIngListByStatus';
 const COUNT = '/mes/stock/inventory/scanCodeInventoryIng';
@@ -142,6 +143,7 @@ describe('machine-head stock-taking', () => {
     workshopInventoryData.orders[0].heads = [];
     openPage(<WipHeadStockTakingPage status="1" orderId="501" linesPath={HEADS} title="在产品机头盘点" />);
     await waitFor(() => expect(received(HEADS)).toHaveLength(1));
+    await waitForAnswers(HEADS);
     await settle();
     expect(barTitle()).toBe('在产品机头盘点(0)');
     expect(heads()).toEqual([]);
