@@ -10,7 +10,7 @@ import { currentToast } from '../../core/feedback';
 import { scanWithCamera } from '../../platform/camera';
 import ScrapRequestListPage from './ScrapRequestListPage';
 import ScrapRequestFormPage from './ScrapRequestFormPage';
-import { answersTaken, holdEachAnswer } from '../../test/heldAnswers';
+import { answersTaken, holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 import { openPage, pickListEntry, prepareSession, pullUp, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/setback/list';
@@ -204,7 +204,7 @@ describe('scrap request list', () => {
     scrapData.requests = scrapData.requests.slice(0, 10);
     await openList();
     await pullUp();
-    await settle();
+    await waitForAnswers(LIST, 2);
     expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2']);
     expect(codes()).toHaveLength(10);
     await pullUp();

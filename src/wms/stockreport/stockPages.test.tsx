@@ -5,6 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { tokens } from '../../../mock/db';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { holdAnswers, openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import StockQueryPage from './StockQueryPage';
@@ -212,7 +213,8 @@ describe('the stock query entry', () => {
     await openQuery();
     camera.next = code;
     fireEvent.click(top().getByRole('button', { name: '扫码' }));
-    await settle(60);
+    if (sent) await waitForAnswers(GOODS_DETAIL);
+    else await settle(60);
     expect(received(GOODS_DETAIL)).toHaveLength(sent);
     expect(title()).toBe('成品线库存查询');
   });
