@@ -11,6 +11,13 @@ import { bodyOf } from '../../mock/envelope';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
+/** A promise that a test lets go when it likes: a handler of its own awaits it to answer late. */
+export function gate(): { passed: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const passed = new Promise<void>((r) => (open = r));
+  return { passed, open };
+}
+
 export interface HeldAnswers {
   /** Lets every held request, and any later one, go on to the stand-in. */
   (): void;
@@ -20,13 +27,12 @@ export interface HeldAnswers {
 
 /** Holds the answers to `method` requests of a path until released. */
 export function holdMethodAnswers(method: Method, path: string): HeldAnswers {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
+  const { passed, open } = gate();
   let count = 0;
   mockServer.use(
     http[method](`*${path}`, async () => {
       count += 1;
-      await gate;
+      await passed;
       // Nothing answered here: the request goes on to the stand-in's own handler.
       return undefined;
     }),
@@ -50,13 +56,9 @@ export interface HeldEach {
  * (a later request answered before an earlier one).
  */
 export function holdEachAnswer(method: Method, path: string): HeldEach {
-  const gates: Array<{ promise: Promise<void>; open: () => void }> = [];
-  const gate = (n: number) => {
-    while (gates.length <= n) {
-      let open!: () => void;
-      const promise = new Promise<void>((r) => (open = r));
-      gates.push({ promise, open });
-    }
+  const gates: Array<ReturnType<typeof gate>> = [];
+  const nth = (n: number) => {
+    while (gates.length <= n) gates.push(gate());
     return gates[n];
   };
   const queries: Array<Record<string, string>> = [];
@@ -66,11 +68,11 @@ export function holdEachAnswer(method: Method, path: string): HeldEach {
       const n = queries.length;
       queries.push(Object.fromEntries(new URL(request.url).searchParams));
       bodies[n] = method === 'get' || method === 'delete' ? {} : await bodyOf(request.clone());
-      await gate(n).promise;
+      await nth(n).passed;
       return undefined;
     }),
   );
-  return { asked: () => queries.length, queries: () => queries, bodies: () => bodies, release: (n) => gate(n).open() };
+  return { asked: () => queries.length, queries: () => queries, bodies: () => bodies, release: (n) => nth(n).open() };
 }
 
 /*
