@@ -7,6 +7,7 @@ import { resetAll, tokens } from '../../../mock/db';
 import { maintenanceData } from '../../../mock/device/maintenance';
 import { putStoredString } from '../../core/store';
 import { clearToast, currentToast } from '../../core/feedback';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, pullUp, received, scanCode, screen, settle, top, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import { handleBackKey } from '../../core/nav';
@@ -299,11 +300,13 @@ describe('a repeated scan of one device', () => {
       await waitFor(() => expect(release.asked()).toBe(2));
       release();
       await waitFor(() => expect(received(DEVICE)).toHaveLength(2));
+      await waitForAnswers(DEVICE, 2);
     } else {
       await scanCode('X?code=DEV01');
       await waitFor(() => expect(forms()).toHaveLength(1));
       await scanCode('X?code=DEV01');
       await waitFor(() => expect(received(DEVICE)).toHaveLength(2));
+      await waitForAnswers(DEVICE, 2);
     }
     await settle();
     expect(forms()).toHaveLength(1);

@@ -101,6 +101,7 @@ describe('shift record list', () => {
     await pullUp();
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(filterKeys(1)).toMatchObject({ pageNum: '2', takeoverShiftDateEnd: '2024-03-01' });
+    await waitForAnswers(LIST, 2);
     await settle();
     // Page 2 of the narrowed list is empty: the rows stay, no more is asked for.
     expect(cards()).toHaveLength(10);

@@ -70,7 +70,7 @@ describe('production status by machine head', () => {
     await pullUp();
     await waitFor(() => expect(top().getAllByTestId('head-card')).toHaveLength(22));
     await pullUp();
-    expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    await waitFor(() => expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']));
     expect(received(LIST)[0].query).toMatchObject({ pageSize: '10', goodsType: '1', categoryCode: 'LX00101', headCode: '', goodsSpec: '0.50' });
     expect(received(LIST)[0].query.deptId).toBeUndefined();
     expect(top().getByText('已经到底了!')).toBeInTheDocument();
