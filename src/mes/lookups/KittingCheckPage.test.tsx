@@ -6,6 +6,7 @@ import { getStoredString, removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import KittingCheckPage from './KittingCheckPage';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
+import { answersTaken } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { waitForAnswers } from '../../test/heldAnswers';
 
@@ -23,14 +24,21 @@ beforeEach(async () => {
   camera.next = [];
 });
 
+/** A read box code is looked up: the helpers wait until the page has its answer. */
+const BOX_INFO = '/mes/exec/paintFeed/getPaintInfo';
+
 async function cameraScan(code: string | null) {
+  const taken = answersTaken(BOX_INFO);
   camera.next.push(code);
   fireEvent.click(top().getByRole('button', { name: '扫码' }));
+  if (code) await waitFor(() => expect(taken()).toBe(1));
   await settle();
 }
 
 async function hardwareScan(code: string) {
+  const taken = answersTaken(BOX_INFO);
   await scanCode(code);
+  await waitFor(() => expect(taken()).toBe(1));
   await settle();
 }
 
