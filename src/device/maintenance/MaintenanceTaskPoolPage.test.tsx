@@ -178,6 +178,8 @@ describe('claiming', () => {
     clearToast();
     if (switchFirst) await showTab('今日已处理');
     await act(async () => release());
+    await waitForAnswers(CLAIM);
+    if (!switchFirst) await waitFor(() => expect(received(UNCLAIMED)).toHaveLength(2));
     await settle();
     if (!switchFirst) await showTab('今日已处理');
     expect(received(UNCLAIMED)).toHaveLength(switchFirst ? 1 : 2);

@@ -6,6 +6,7 @@ import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import PickingApplyFormPage from './PickingApplyFormPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const PRIORITIES = [
@@ -36,7 +37,7 @@ async function chooseHead(headCode: string) {
 
 async function chooseWire(text: string) {
   // The wires arrive after the work order; wait for them before opening the picker.
-  await settle();
+  await waitForAnswers('/mes/process/processCard/getExecOrderProcess');
   fireEvent.click(top().getByRole('button', { name: '选择裸铜线' }));
   await waitFor(() => expect(top().getByText('工艺卡列表')).toBeInTheDocument());
   fireEvent.click(top().getByText(text));
