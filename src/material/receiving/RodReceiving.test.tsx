@@ -10,8 +10,8 @@ import RodReceiptScanPage from './RodReceiptScanPage';
 import RodReceiptManualPage from './RodReceiptManualPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { detailRecord } from './receiptCards';
-import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast, holdAnswers } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 const photos = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown> | null>, taken: 0 }));
 vi.mock('../../core/photos', async (importOriginal) => ({
