@@ -1,7 +1,8 @@
 /**
- * Answers held back until the test lets them go, for any method (a GET, a POST of a form, a PUT):
- * the test sees the page while its request is on the way, as long as it likes, however slow the
- * machine. The stand-in answers a request only after its release, as it would have at once.
+ * Answers held back until the test lets them go, one request apart from another and for any
+ * method: the test sees the page while its requests are on the way, as long as it likes, however
+ * slow the machine, and chooses the order their answers come in. (The page test kit's holdAnswers
+ * holds all the GETs or POSTs of a path at once.)
  */
 import { expect } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
@@ -16,28 +17,6 @@ export function gate(): { passed: Promise<void>; open: () => void } {
   let open!: () => void;
   const passed = new Promise<void>((r) => (open = r));
   return { passed, open };
-}
-
-export interface HeldAnswers {
-  /** Lets every held request, and any later one, go on to the stand-in. */
-  (): void;
-  /** How many requests have come to the hold so far. */
-  asked: () => number;
-}
-
-/** Holds the answers to `method` requests of a path until released. */
-export function holdMethodAnswers(method: Method, path: string): HeldAnswers {
-  const { passed, open } = gate();
-  let count = 0;
-  mockServer.use(
-    http[method](`*${path}`, async () => {
-      count += 1;
-      await passed;
-      // Nothing answered here: the request goes on to the stand-in's own handler.
-      return undefined;
-    }),
-  );
-  return Object.assign(() => open(), { asked: () => count });
 }
 
 export interface HeldEach {

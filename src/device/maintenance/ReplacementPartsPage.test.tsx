@@ -6,8 +6,8 @@ import { addFault, clearFaults, clearJournal } from '../../../mock/faults';
 import { resetAll } from '../../../mock/db';
 import { planData } from '../../../mock/device/maintenance';
 import { currentToast } from '../../core/feedback';
-import { openPage, openPageForResult, pickListEntry, prepareSession, pullUp, received, screen, settle, top, waitForToast } from '../../test/pageTestKit';
-import { holdMethodAnswers, waitForAnswers } from '../../test/heldAnswers';
+import { holdAnswers, openPage, openPageForResult, pickListEntry, prepareSession, pullUp, received, screen, settle, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 import ReplacementPartsPage from './ReplacementPartsPage';
 import SparePartsListPage from './SparePartsListPage';
 import { ADD_PARTS_PATH, EDIT_PARTS_PATH, PARTS_LIST_PATH } from './replacementParts';
@@ -119,7 +119,7 @@ describe('the replacement parts editor', () => {
   });
 
   it('sends one save for two quick taps', async () => {
-    const release = holdMethodAnswers('post', EDIT_PARTS_PATH);
+    const release = holdAnswers(EDIT_PARTS_PATH, 'post');
     const stack = openPage(<ReplacementPartsPage taskId="6102" deviceId="902" isReplaceMaterial="1" />);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(top().getByRole('button', { name: '保存' }));

@@ -7,7 +7,7 @@ import ReceivingNotesPage from './ReceivingNotesPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { BARE_COPPER, COPPER_ROD } from './receiptMaterial';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, topLayer } from '../../test/pageTestKit';
-import { holdMethodAnswers, waitForAnswers } from '../../test/heldAnswers';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/material/im/imOrder/list';
 const cards = () => top().queryAllByTestId('note-card');
@@ -67,15 +67,15 @@ describe('receiving notes', () => {
 
   it('a removal takes out the note itself, also when a reload has moved it meanwhile', async () => {
     await openList();
-    const release = holdMethodAnswers('delete', '/material/im/imOrder/remove/102');
+    const removal = holdEachAnswer('delete', '/material/im/imOrder/remove/102');
     const dialog = await dialogOpenedBy(() => fireEvent.click(within(cards()[1].closest('.adm-swipe-action') as HTMLElement).getByText('删除')), '确定删除该收货单？');
     fireEvent.click(dialog.getByText('确定'));
-    await waitFor(() => expect(release.asked()).toBe(1));
+    await waitFor(() => expect(removal.asked()).toBe(1));
     // A note saved meanwhile comes first after the reload.
     receivingData.notes.unshift({ id: 999, orderCode: 'SHD999', orderTypeCode: 'bcp', imStatus: '0' });
     act(() => fireAppEvent('ReceivingNotesChanged'));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('SHD999'));
-    release();
+    removal.release(0);
     await waitFor(() => expect(received('/material/im/imOrder/remove/102', 'DELETE')).toHaveLength(1));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards().map((c) => c.textContent?.match(/SHD\d+/)?.[0])).toEqual(['SHD999', 'SHD20240001', 'SHD20240003']);

@@ -5,8 +5,8 @@ import { shiftData } from '../../../mock/mes/shifts';
 import { currentToast } from '../../core/feedback';
 import WasteWireFormPage from './WasteWireFormPage';
 import WasteHeadPickerPage from './WasteHeadPickerPage';
-import { answersTaken, holdEachAnswer, holdMethodAnswers } from '../../test/heldAnswers';
-import { openPage, openPageForResult, pickListEntry, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { answersTaken, holdEachAnswer } from '../../test/heldAnswers';
+import { holdAnswers, openPage, openPageForResult, pickListEntry, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const HEADS = '/mes/device/deviceHead/getAllList';
 const REASONS = '/qms/inspect/reason/listAll';
@@ -43,7 +43,7 @@ describe('waste-wire registration', () => {
   });
 
   it('adds nothing before the reasons have come', async () => {
-    const release = holdMethodAnswers('post', REASONS);
+    const release = holdAnswers(REASONS, 'post');
     const reasons = answersTaken(REASONS);
     openPage(<WasteWireFormPage />);
     await waitFor(() => expect(top().getByRole('button', { name: '新增' })).toBeInTheDocument());

@@ -3,8 +3,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { followUpData } from '../../../mock/qms/followup';
 import { isLoadingShown } from '../../core/feedback';
-import { answersTaken, holdMethodAnswers } from '../../test/heldAnswers';
-import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { answersTaken } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { choosers, fakeChoosePhotoSource, resetChoosers, uploaded } from './followUpTestKit';
 
 vi.mock('../../core/photoSheet', async (importOriginal) => ({ ...(await importOriginal<object>()), choosePhotoSource: fakeChoosePhotoSource }));
@@ -207,7 +207,7 @@ describe('the verification from the detail', () => {
     ['the answer comes before the user goes back', false, 1],
     ['the user goes back before the answer comes', true, 2],
   ])('%s: the pages left open', async (_case, backFirst, left) => {
-    const release = holdMethodAnswers('post', STATEMENT);
+    const release = holdAnswers(STATEMENT, 'post');
     const taken = answersTaken(STATEMENT);
     const stack = await openDetail('301', '2');
     fireEvent.click(top().getByRole('button', { name: '验证' }));

@@ -7,7 +7,7 @@ import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { currentToast, isLoadingShown } from '../../core/feedback';
 import { dictionaries } from '../../../mock/system';
-import { answersTaken, holdMethodAnswers } from '../../test/heldAnswers';
+import { answersTaken } from '../../test/heldAnswers';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import { FIRST_ARTICLE, SAMPLING, SUBMISSION, type InspectionMember } from './members';
 import CheckFormPage from './CheckFormPage';
@@ -173,7 +173,7 @@ describe('the inspection form', () => {
 
     const stack = await openForm(SAMPLING, 'SC20240001');
     await enter('导体直径', '0.5');
-    const releaseResult = holdMethodAnswers('post', RESULT);
+    const releaseResult = holdAnswers(RESULT, 'post');
     const results = answersTaken(RESULT);
     press('暂存');
     await waitFor(() => expect(releaseResult.asked()).toBe(1));
