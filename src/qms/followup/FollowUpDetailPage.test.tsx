@@ -125,10 +125,12 @@ describe('the steps of a held-back order', () => {
   });
 
   it('a second tap while the release is on its way sends nothing more', async () => {
-    addFault({ path: '/qms/base/followUp/releaseUp/110', kind: 'slow', delayMs: 60 });
+    const release = holdAnswers('/qms/base/followUp/releaseUp/110');
     const stack = await openDetail('110', '0');
     fireEvent.click(top().getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(top().getByRole('button', { name: '发布' }));
+    release();
     await waitFor(() => expect(stack.size).toBe(1));
     expect(received('/qms/base/followUp/releaseUp/110')).toHaveLength(1);
   });

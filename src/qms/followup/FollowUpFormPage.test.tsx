@@ -175,10 +175,12 @@ describe('a new follow-up order', () => {
   });
 
   it('a second tap while the save is on its way sends nothing more', async () => {
-    addFault({ path: SAVE, method: 'POST', kind: 'slow', delayMs: 100 });
+    const release = holdAnswers(SAVE, 'post');
     const { result } = await openForm();
     submit();
+    await waitFor(() => expect(release.asked()).toBe(1));
     submit();
+    release();
     await result;
     await settle();
     expect(saved()).toHaveLength(1);
