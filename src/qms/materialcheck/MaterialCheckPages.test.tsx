@@ -101,8 +101,7 @@ describe('the order list', () => {
     await act(async () => fire('MaterialOrdersChanged'));
     await waitFor(() => expect(received(LIST)).toHaveLength(10));
     await waitFor(() => expect(panel('暂存').getAllByTestId('material-order')).toHaveLength(2));
-    await settle();
-    expect(panel('驳回').getAllByTestId('material-order')).toHaveLength(1);
+    await waitFor(() => expect(panel('驳回').getAllByTestId('material-order')).toHaveLength(1));
   });
 });
 

@@ -59,7 +59,7 @@ describe('entering a production code', () => {
     expect(field('客户重量')).toHaveValue('12.445');
     expect(lines()[0]).toHaveTextContent('重量:12.345');
     expect(lines()[1]).toHaveTextContent('重量:0.100');
-    await waitFor(() => expect(spoken).toContain('添加成功'), { timeout: 2000 });
+    await waitFor(() => expect(spoken).toContain('添加成功'));
   });
 
   it('the search icon on an empty field looks the empty code up: the back end\'s refusal is shown and "扫码失败" spoken', async () => {
