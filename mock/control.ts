@@ -6,6 +6,7 @@ import { seedPackingHistory, seedPackingSpools } from './mes/packing';
 import { SPOOL_INFO_SPOOLS } from './mes/lookups';
 import { wmsData } from './wms/packing';
 import { seedStoredStock } from './wms/stockreport';
+import { showInertTiles } from './tips';
 
 /** Spools added for one test (any production code, any texts), gone at the next reset. */
 const seededSpools = new Set<string>();
@@ -18,7 +19,8 @@ onReset(() => {
  * What POST /__mock/seed can fill: {"kind":"packingHistory","count":N}, {"kind":"packingSpools","count":N}
  * (spools QBS00001… that pack with QB0001), {"kind":"storedStock","count":N} (the stored pallets of "已入库明细"),
  * {"kind":"warehouseMode","value":"1"}, {"kind":"spoolInfo","barCode":"…","fields":{…}} (a spool for
- * the spool look-up under any code, its fields over those of a plain spool).
+ * the spool look-up under any code, its fields over those of a plain spool), {"kind":"inertTiles"}
+ * (the menu with the tiles that open nothing, until the next reset).
  */
 function seed(b: Record<string, unknown>): boolean {
   switch (b.kind) {
@@ -48,6 +50,9 @@ function seed(b: Record<string, unknown>): boolean {
       seededSpools.add(b.barCode);
       return true;
     }
+    case 'inertTiles':
+      showInertTiles();
+      return true;
     case 'warehouseMode':
       wmsData.warehouseMode = String(b.value ?? '');
       return true;
