@@ -127,7 +127,8 @@ export async function pullUp(area?: HTMLElement): Promise<void> {
   fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(list);
-  await settle(50);
+  // The page it asked for has come (or failed) once the footer no longer shows its loading indicator.
+  await waitFor(() => expect(list.querySelector('[data-testid="list-footer"]')).not.toHaveAttribute('data-state', 'loading'));
 }
 
 /**
