@@ -17,10 +17,14 @@
  * `renderRow` / `rowActions` change: a screen that keeps those two with useCallback has a new page
  * drawn without drawing the rows it already shows.
  */
-import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState, type ComponentType, type KeyboardEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
-import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type KeyboardEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import type { SwipeActionProps } from 'antd-mobile';
+import 'antd-mobile/es/components/button/button.css';
+import 'antd-mobile/es/components/swipe-action/swipe-action.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullRefresh } from './PullRefresh';
+import { useRowSwipe } from './useRowSwipe';
+import { firstFinger } from './useSideSwipe';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from './LoadingIndicator';
 import { FOOTER_TEXT, footerShown, type FooterState } from './paging';
@@ -96,7 +100,45 @@ function ListRowView<T>({ row, index, renderRow, rowActions, measure }: ListRowP
   const actions = rowActions?.(row, index) ?? [];
   return (
     <div ref={measure} className="paged-list__slot" data-index={index}>
-      <div className="paged-list__row">{actions.length ? <SwipeAction rightActions={actions}>{renderRow(row, index)}</SwipeAction> : renderRow(row, index)}</div>
+      <div className="paged-list__row">{actions.length ? <SwipeRow actions={actions}>{renderRow(row, index)}</SwipeRow> : renderRow(row, index)}</div>
+    </div>
+  );
+}
+
+/** The library's colour names of an action, as its swipe action took them. */
+const ACTION_COLORS: Record<string, string> = {
+  light: 'var(--adm-color-light)',
+  weak: 'var(--adm-color-weak)',
+  primary: 'var(--adm-color-primary)',
+  success: 'var(--adm-color-success)',
+  warning: 'var(--adm-color-warning)',
+  danger: 'var(--adm-color-danger)',
+};
+
+/**
+ * A row with the actions a sideways swipe uncovers, drawn as the library's swipe action (its look
+ * and class names, which screens' styles and tests use) but without a gesture of its own: the
+ * list's one gesture (useRowSwipe) moves it.
+ */
+function SwipeRow({ actions, children }: { actions: RowAction[]; children: ReactNode }) {
+  return (
+    <div className="adm-swipe-action" data-swipe-row="">
+      <div className="adm-swipe-action-track">
+        <div className="adm-swipe-action-content">{children}</div>
+        <div className="adm-swipe-action-actions adm-swipe-action-actions-right">
+          {actions.map((a) => (
+            <button
+              key={a.key}
+              type="button"
+              className="adm-button adm-button-default adm-button-shape-default adm-swipe-action-action-button"
+              style={{ '--background-color': ACTION_COLORS[a.color ?? 'light'] ?? a.color } as CSSProperties}
+              onClick={a.onClick}
+            >
+              <span>{a.text}</span>
+            </button>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
@@ -140,12 +182,12 @@ function usePullUp(list: PagedList<unknown>) {
   };
 
   const onTouchStart = (e: TouchEvent<HTMLElement>) => {
-    const finger = e.touches[0];
+    const finger = firstFinger(e.touches);
     pull.current = finger ? { startY: finger.clientY, fromEnd: atEnd(e.currentTarget), loads: loadsStarted.current } : null;
   };
   const onTouchMove = (e: TouchEvent<HTMLElement>) => {
     const p = pull.current;
-    const finger = e.touches[0];
+    const finger = firstFinger(e.touches);
     if (!p || !finger || p.loads !== loadsStarted.current) return;
     if (!p.fromEnd && atEnd(e.currentTarget)) {
       // Scrolled to the end during this drag: the pull-up counts from here.
@@ -182,6 +224,7 @@ function usePullUp(list: PagedList<unknown>) {
 export function PagedListView<T>({ list, renderRow, rowKey, empty, className, rowActions }: PagedListViewProps<T>) {
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   const { pulledFarEnough, loadMore, handlers } = usePullUp(list);
+  const swipe = useRowSwipe();
   const shown = footerShown(list, pulledFarEnough && list.hasMore, list.moreBy);
 
   const { rows } = list;
@@ -212,7 +255,26 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
       ref={setScrollArea}
       className={`paged-list ${className ?? ''}`}
       data-row-count={rows.length}
-      {...handlers}
+      onTouchStart={(e) => {
+        handlers.onTouchStart(e);
+        swipe.onTouchStart(e);
+      }}
+      onTouchMove={(e) => {
+        handlers.onTouchMove(e);
+        swipe.onTouchMove(e);
+      }}
+      onTouchEnd={() => {
+        handlers.onTouchEnd();
+        swipe.onTouchEnd();
+      }}
+      onTouchCancel={() => {
+        handlers.onTouchCancel();
+        swipe.onTouchCancel();
+      }}
+      onWheel={handlers.onWheel}
+      onKeyDown={handlers.onKeyDown}
+      onClickCapture={swipe.onClickCapture}
+      onClick={swipe.onClick}
     >
       <PullRefresh onRefresh={list.reload}>
         {list.firstLoading ? (
