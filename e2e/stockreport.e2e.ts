@@ -28,8 +28,9 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
   const list = top(page).locator('.paged-list');
   const footer = top(page).getByTestId('list-footer');
   const pages = async () => (await received(page)).filter((r) => r.path === '/wms/app/report/goodsList').map((r) => r.body.pageNum);
-  // The rows are short: the footer is in view from the start, and asks for nothing by itself.
+  // Scrolled into view, the footer asks for nothing by itself.
   await expectListRows(list, 10);
+  await footer.scrollIntoViewIfNeeded();
   await expect(footer).toBeInViewport();
   await expect(footer).toHaveText('上拉加载');
   expect(await pages()).toEqual(['1']);

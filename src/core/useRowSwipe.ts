@@ -52,7 +52,7 @@ export function restingPlace(offset: number, velocity: number, width: number): n
 export function useRowSwipe() {
   const drag = useRef<Drag | null>(null);
   const open = useRef<HTMLElement | null>(null);
-  /** Set by a drag until the next touch: the click at its end does not act. */
+  /** Set by a drag until the next touch or the next timer: the click at its end does not act. */
   const dragged = useRef(false);
 
   const onOutsideTouch = useRef((e: Event) => {
@@ -109,6 +109,8 @@ export function useRowSwipe() {
     drag.current = null;
     if (!d || !d.row || d.axis !== 'x') return;
     dragged.current = true;
+    // A click a browser makes of the drag comes before the timers; one after them is a tap of its own.
+    setTimeout(() => (dragged.current = false));
     const [a, b] = d.samples;
     const velocity = a && b && b.t > a.t ? (b.offset - a.offset) / (b.t - a.t) : 0;
     const target = restingPlace(d.offset, velocity, d.width);
