@@ -4,6 +4,7 @@ import { addModalBackHandler } from './nav';
 import type { DialogShowHandler, DialogShowProps } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
 import { AlertImage } from './AlertImage';
+import type { ListPickerOptions, PickerEntry } from './listPicker';
 
 export interface ConfirmDialogOptions {
   /** Texts of the first and the second button ("取消" and a confirming text). */
@@ -124,14 +125,6 @@ export function showActionMessageDialog(o: ActionMessageDialogOptions): DialogHa
     content: o.message != null ? <div className="message-dialog">{o.message}</div> : undefined,
     actions: [{ key: 'confirm', text: o.confirmText ?? '确定', bold: true, onClick: () => o.onConfirm(close) }],
   }));
-}
-
-/** An entry of the list picker: it shows "key" and hands the whole entry back. */
-export type PickerEntry = { key?: unknown };
-
-export interface ListPickerOptions<E extends PickerEntry> {
-  title?: string;
-  onChanged?: (entry: E) => void;
 }
 
 /**

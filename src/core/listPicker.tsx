@@ -2,7 +2,14 @@
 import { Picker } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { addModalBackHandler } from './nav';
-import type { ListPickerOptions, PickerEntry } from './dialogs';
+
+/** An entry of the list picker: it shows "key" and hands the whole entry back. */
+export type PickerEntry = { key?: unknown };
+
+export interface ListPickerOptions<E extends PickerEntry> {
+  title?: string;
+  onChanged?: (entry: E) => void;
+}
 
 export function openListPicker<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
   const column = entries.map((e, i) => ({ label: e.key === undefined || e.key === null ? 'null' : String(e.key), value: String(i) }));
