@@ -463,6 +463,8 @@ describe('PagedListView draws only the rows in view', () => {
 
   const shownIds = () => screen.queryAllByTestId('row').map((el) => Number(el.textContent?.slice(1)));
   const area = () => document.querySelector('.paged-list') as HTMLElement;
+  /** The box as high as all the rows (measured, or guessed until drawn). */
+  const rowsBox = () => document.querySelector('.paged-list__rows') as HTMLElement;
 
   it('rows far down are not drawn until scrolled to, and those scrolled past leave', async () => {
     total = 200;
@@ -488,10 +490,11 @@ describe('PagedListView draws only the rows in view', () => {
     layOutRows(height);
     render(<Screen pageSize={60} />);
     await waitFor(() => expect(shownIds()).toContain(1));
-    // Once scrolled through (as a finger does, a step a frame), every row has been drawn and measured.
+    // Once scrolled through (as a finger does, a step a frame), every row has been drawn and measured:
+    // the list is as high as its rows once the last of them has told its size.
     const sum = (n: number) => Array.from({ length: n }, (_, i) => height(i)).reduce((a, b) => a + b, 0);
     await scrollListThrough(area());
-    expect((document.querySelector('.paged-list__rows') as HTMLElement).style.height).toBe(`${sum(60)}px`);
+    await waitFor(() => expect(rowsBox().style.height).toBe(`${sum(60)}px`));
     await scrollListTo(area(), sum(40));
     await waitFor(() => expect(shownIds()).toContain(41));
     expect(shownIds()).not.toContain(20);
@@ -508,8 +511,9 @@ describe('PagedListView draws only the rows in view', () => {
     await waitFor(() => expect(shownIds()).toContain(1));
     await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(10));
-    // The list at rest (the scroll's end is taken 150 ms after its last event) before the count is taken.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The count is taken once every row has told its size (ten rows of 100): no later size moves the
+    // window and draws a row again.
+    await waitFor(() => expect(rowsBox().style.height).toBe('1000px'));
     const before = new Map(drawnTimes);
     await pullUpOnTop();
     await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '15'));
@@ -565,10 +569,25 @@ describe('PagedListView draws only the rows in view', () => {
       entry = stack.push(<ListPage />);
     });
     await waitFor(() => expect(asked).toHaveLength(1));
-    if (closeFirst) act(() => stack.close(entry));
-    gate.release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    if (!closeFirst) act(() => stack.close(entry));
+    if (closeFirst) {
+      act(() => stack.close(entry));
+      gate.release();
+      // A page asked for after the release is answered after the held one: once it is in, the held
+      // answer has been handled.
+      const later: number[] = [];
+      function LaterPage() {
+        usePagedList<Row>({ path: '/test/paged/list', params: () => ({ searchValue: 'later' }), onAnswer: (_d, n) => later.push(n) });
+        return null;
+      }
+      act(() => {
+        stack.push(<LaterPage />);
+      });
+      await waitFor(() => expect(later).toEqual([1]));
+    } else {
+      gate.release();
+      await waitFor(() => expect(answers).toEqual([1]));
+      act(() => stack.close(entry));
+    }
     expect(answers).toEqual(closeFirst ? [] : [1]);
   });
 });
