@@ -300,6 +300,19 @@ async function pullUpOnce(page: Page, list: Locator, distance = 200): Promise<vo
   await cdp.detach();
 }
 
+/** A task of a thread in the trace (named so by older and newer Chromium). */
+const isTask = (name: string) => name === 'RunTask' || name === 'ThreadControllerImpl::RunTask';
+
+/** The longest task (ms) of a page's main thread in a trace of Chromium's "toplevel" tasks. */
+function longestRendererTaskMs(trace: Buffer): number {
+  type TraceEvent = { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } };
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of events) if (isTask(e.name) && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
+  return longest;
+}
+
 /**
  * The spool-packing history grown by load-mores to `count` rows: each page comes with a pull-up at
  * the end of the list, timed in the page from its answer's arrival until the page is in the list
@@ -362,11 +375,16 @@ async function measureLongList(browser: Browser, count: number) {
   }
   const finalRows = await held();
   await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+  // The page's tasks are traced as well: the long-task report names only tasks over 50 ms, the trace
+  // the longest one whatever its length.
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
   for (let y = 0; y < 20; y++) {
     await list.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
     await page.waitForTimeout(30);
   }
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const trace = await browser.stopTracing();
+  const overFifty = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = Math.max(overFifty, longestRendererTaskMs(trace));
   await ctx.close();
   await mock('reset');
   return { rows: finalRows, lastAppendMs: lastAppend, longestTaskWhileScrollingMs: round(longest) };
