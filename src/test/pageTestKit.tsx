@@ -73,6 +73,24 @@ export function openPageForResult<T = unknown>(el: ReactElement): { stack: PageS
   return { stack, result };
 }
 
+/**
+ * Holds the stand-in's answers of a path (GET unless told) until released; `asked()` counts the
+ * requests held. A held request reaches the journal once it is released.
+ */
+export function holdAnswers(path: string, method: 'get' | 'post' = 'get'): (() => void) & { asked: () => number } {
+  let release = () => undefined as void;
+  let asked = 0;
+  const gate = new Promise<void>((r) => (release = r));
+  mockServer.use(
+    http[method](`*${path}`, async () => {
+      asked++;
+      await gate;
+      return undefined;
+    }),
+  );
+  return Object.assign(() => release(), { asked: () => asked });
+}
+
 /** The layer of the top page (pages below stay mounted). */
 export function topLayer(): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>('.page-layer--top');
@@ -90,21 +108,6 @@ export async function scanCode(code: string): Promise<void> {
     fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
     await new Promise((r) => setTimeout(r, 0));
   });
-}
-
-/** Holds the answers of a path (GET) until released; `asked()` counts the requests held. */
-export function holdAnswers(path: string): (() => void) & { asked: () => number } {
-  let release = () => undefined as void;
-  let asked = 0;
-  const gate = new Promise<void>((r) => (release = r));
-  mockServer.use(
-    http.get(`*${path}`, async () => {
-      asked++;
-      await gate;
-      return undefined;
-    }),
-  );
-  return Object.assign(() => release(), { asked: () => asked });
 }
 
 /** The requests the stand-in received for a path. */

@@ -7,6 +7,7 @@ import { openPage, prepareSession, received, settle, top } from '../../test/page
 import { DEVICE_PATH } from './deviceRecord';
 import { onDutyDateOf, shiftsOf, PLACEHOLDER_ROW } from './onDutyStaff';
 import OnDutyStaffPage from './OnDutyStaffPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 let dialled: string[] = [];
 beforeEach(async () => {
@@ -38,7 +39,7 @@ describe('the on-duty dates and shifts', () => {
 describe('the on-duty viewer', () => {
   it('from the menu asks every department of today, shows the cards and dials a number', async () => {
     openPage(<OnDutyStaffPage deviceCode="" />);
-    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
     expect(received(DEVICE_PATH.repairDepts)[0].query).toMatchObject({ deviceCode: '' });
     const today = localDateTimeText(new Date()).slice(0, 10);
     expect(received(DEVICE_PATH.onDuty).map((e) => [e.query.deptId, e.query.date])).toEqual([
@@ -61,26 +62,26 @@ describe('the on-duty viewer', () => {
     repairRequestData.onDutyDelay.set('501', 600);
     repairRequestData.onDutyDelay.set('502', 600);
     openPage(<OnDutyStaffPage deviceCode="" />);
-    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(3));
     await settle(150);
     expect(cards()).toHaveLength(0);
-    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
     // Headers only for the two still waiting.
     expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(0);
-    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3));
   });
 
   it('a day switch asks again with the new date and drops a late answer of the older choice', async () => {
     openPage(<OnDutyStaffPage deviceCode="AB12-3" />);
-    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(cards()[0]).toHaveTextContent('电工班');
     repairRequestData.onDutyDelay.set('502', 400);
     fireEvent.click(top().getByText('昨天'));
-    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(2));
     repairRequestData.onDutyDelay.set('502', 0);
     fireEvent.click(top().getByText('明天'));
     const tomorrow = onDutyDateOf(2);
-    await waitFor(() => expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`), { timeout: 3000 });
+    await waitFor(() => expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`));
     await settle(500);
     expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`);
     expect(received(DEVICE_PATH.onDuty)[1].query.date).toBe(onDutyDateOf(0));
@@ -88,7 +89,8 @@ describe('the on-duty viewer', () => {
 
   it('no department keeps the loading view', async () => {
     openPage(<OnDutyStaffPage deviceCode="QB02" />);
-    await waitFor(() => expect(received(DEVICE_PATH.repairDepts)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(received(DEVICE_PATH.repairDepts)).toHaveLength(1));
+    await waitForAnswers(DEVICE_PATH.repairDepts);
     await settle(400);
     expect(received(DEVICE_PATH.onDuty)).toHaveLength(0);
     expect(top().queryByText('今天')).toBeNull();

@@ -22,6 +22,7 @@ import {
   type QuickOrderForm,
 } from './quickWorkOrder';
 import QuickWorkOrderPage from './QuickWorkOrderPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 /** The moments the date-and-time picker hands back, one per opening; what it was opened with. */
 const picker = vi.hoisted(() => ({ answers: [] as Array<string | null>, opened: [] as Array<{ min?: Date; max?: Date }> }));
@@ -130,7 +131,8 @@ describe('the checks and the body', () => {
 
 const opened = async (): Promise<PageStack> => {
   const stack = openPage(<QuickWorkOrderPage />);
-  await waitFor(() => expect(received(DEVICE_PATH.byUser)).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(received(DEVICE_PATH.byUser)).toHaveLength(1));
+  await waitForAnswers(DEVICE_PATH.byUser);
   await settle(30);
   return stack;
 };
@@ -177,6 +179,7 @@ describe('the quick work order', () => {
     await waitFor(() => expect(top().getByText('设备列表')).toBeInTheDocument());
     await scanCode('S1?code=AB12-3');
     await waitFor(() => expect(received(DEVICE_PATH.byCode)).toHaveLength(1));
+    await waitForAnswers(DEVICE_PATH.byCode);
     await settle(50);
     expect(top().getByText('设备列表')).toBeInTheDocument();
     await act(async () => fireEvent.click(top().getAllByTestId('device-row')[0]));

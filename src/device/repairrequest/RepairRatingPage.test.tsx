@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 const opened = async () => {
   const stack = openPage(<RepairRatingPage orderId="4061" />);
-  await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument());
   return stack;
 };
 
@@ -33,7 +33,7 @@ describe('the rating', () => {
     await opened();
     expect(top().getByTestId('duration-stars').querySelectorAll('.adm-rate-star-active')).toHaveLength(5);
     fireEvent.click(top().getByText('提交'));
-    await waitFor(() => expect(repairRequestData.ratings).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(repairRequestData.ratings).toHaveLength(1));
     expect(repairRequestData.ratings[0]).toMatchObject({ repairSumHourScore: '5', serviceQualityScore: '5', ifRepairComplete: '0', completionTimeIsAccurate: '0', repairEvaluation: '' });
     await settle(100);
     expect(screen.queryByText('是否进行二次报修')).toBeNull();
@@ -51,7 +51,7 @@ describe('the rating', () => {
     fireEvent.click(top().getByText('提交'));
     expect(await screen.findByText('是否进行二次报修')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument());
     expect(repairRequestData.ratings.at(-1)).toMatchObject({ ifRepairComplete: '1' });
   });
 });

@@ -6,7 +6,7 @@ import { receivingData } from '../../../mock/material/receiving';
 import { removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import { fireEvent as fireAppEvent, onEvent } from '../../core/events';
-import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast, holdAnswers } from '../../test/pageTestKit';
 
 const sheet = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown>>, limits: [] as number[] }));
 vi.mock('../../core/photoSheet', async (importOriginal) => ({
@@ -22,7 +22,7 @@ vi.mock('../../platform/camera', async (importOriginal) => ({ ...(await importOr
 import TankReceivingShellPage from './TankReceivingShellPage';
 import TankReceivingFormPage from './TankReceivingFormPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 const LIST = '/material/im/imOrder/list';
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';

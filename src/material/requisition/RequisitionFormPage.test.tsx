@@ -6,7 +6,7 @@ import { requisitionData } from '../../../mock/material/requisition';
 import { getStoredString, putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import RequisitionFormPage from './RequisitionFormPage';
-import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 let spoken: string[] = [];
 const lines = () => top().queryAllByTestId('requisition-line');
@@ -57,6 +57,15 @@ describe('requisition form', () => {
     await scanCode('PC-SINGLE');
     await waitForToast('请选择类型');
     expect(received('/material/om/requisition/app/scan')).toHaveLength(0);
+  });
+
+  it('an empty typed code is looked up as it stands and the back end\'s refusal shown', async () => {
+    await opened();
+    await chooseType('生产领料');
+    fireEvent.click(topLayer().querySelector('.manual-input-row__button[aria-label="确定"]') as HTMLElement);
+    await waitForToast('未找到该物料批次');
+    expect(received('/material/om/requisition/app/scan').map((r) => r.query.code)).toEqual(['']);
+    expect(lines()).toHaveLength(0);
   });
 
   it('a single batch is added and merged by its second scan; the total is exact', async () => {

@@ -6,7 +6,8 @@ import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import PickingApplyFormPage from './PickingApplyFormPage';
-import { openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const PRIORITIES = [
   { dictLabel: '特急', dictValue: '0' },
@@ -36,7 +37,7 @@ async function chooseHead(headCode: string) {
 
 async function chooseWire(text: string) {
   // The wires arrive after the work order; wait for them before opening the picker.
-  await settle();
+  await waitForAnswers('/mes/process/processCard/getExecOrderProcess');
   fireEvent.click(top().getByRole('button', { name: '选择裸铜线' }));
   await waitFor(() => expect(top().getByText('工艺卡列表')).toBeInTheDocument());
   fireEvent.click(top().getByText(text));
@@ -125,12 +126,16 @@ describe('picking application form', () => {
 
   it('an answer for a head the user has already replaced is dropped', async () => {
     await openForm('enamel');
-    addFault({ path: '/mes/exec/execOrder/getInfo/501', kind: 'slow', delayMs: 150 });
+    const release = holdAnswers('/mes/exec/execOrder/getInfo/501');
     fireEvent.click(top().getByRole('button', { name: '选择机台' }));
     await waitFor(() => expect(top().getByText('机台列表')).toBeInTheDocument());
     fireEvent.click(top().getByText('A01-1-'));
+    await waitFor(() => expect(release.asked()).toBe(1));
     await chooseHead('A01-2');
-    await settle(250);
+    await waitFor(() => expect(top().getByTestId('order-info')).toHaveTextContent('工单号:GD2024050102'));
+    release();
+    await waitFor(() => expect(received('/mes/exec/execOrder/getInfo/501')).toHaveLength(1));
+    await settle(50);
     expect(top().getByTestId('order-info')).toHaveTextContent('工单号:GD2024050102');
     expect(top().getByTestId('order-info')).toHaveTextContent('规格:0.80mm');
   });
