@@ -80,8 +80,11 @@ test('messages: a category opens the reminders, which page by their total and ar
   const pages = (await received(page)).filter((r) => r.path === '/system/tip/info/userTipList' && r.query.isRead === '0').map((r) => r.query.pageNum);
   expect(pages).toEqual(['1', '2']);
 
+  // Back at the top: the first reminder (its row is drawn again once scrolled into view; until the
+  // window has followed the scroll, the first row drawn is one further down).
   await unreadList.evaluate((el) => el.scrollTo(0, 0));
-  const first = unread.getByTestId('reminder-row').first();
+  const first = unread.locator('.paged-list__slot[data-index="0"]').getByTestId('reminder-row');
+  await expect(first).toBeInViewport();
   const id = await first.getAttribute('data-id');
   await first.click();
   await expect(toast(page)).toHaveText('消息已读');
