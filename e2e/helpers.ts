@@ -176,3 +176,18 @@ export async function pullDown(page: Page, list: Locator, distance = 320): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Signs in with the demo account and taps the workbench tile of a menu path. */
+export async function openWorkbenchTile(page: Page, path: string): Promise<void> {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
+  await page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).first().click();
+}
+
+/** Waits until there are `count` pictures and every one has loaded (a picture whose address leads nowhere never does). */
+export async function expectPicturesLoaded(pictures: Locator, count: number): Promise<void> {
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(count);
+}

@@ -7,6 +7,8 @@ const COUNTERS = ['/mes/spotCheck/task/deviceIndexForApp', '/device/repair/order
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
+  // The menu with the tiles that open nothing (a web address, a path without a screen).
+  expect((await page.request.post('/__mock/seed', { data: { kind: 'inertTiles' } })).ok()).toBeTruthy();
   await page.addInitScript(() => {
     // The handheld's launcher for "tel:" and "sms:" addresses, recorded instead of dialling.
     const w = window as unknown as { __launched: string[]; LanyiUrlLauncher: { launch(a: string): void } };

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
+import { receivingData } from '../../../mock/material/receiving';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import MaterialSearchPage from './MaterialSearchPage';
 import { COPPER_ROD } from './receiptMaterial';
@@ -41,6 +42,8 @@ const count = () => top().getByTestId('tray-count').textContent;
 
 describe('copper-rod receiving notes', () => {
   it('the list asks for rod notes; "扫码" opens the rod form, whose saved note is a rod note listed in "暂存"', async () => {
+    // From an empty "暂存", so that the saved note is its one card.
+    receivingData.notes = receivingData.notes.filter((n) => !(n.orderTypeCode === 'rod' && n.imStatus === '0'));
     openPage(<RodReceivingNotesPage />);
     await waitFor(() => expect(top().getByText('铜杆收货单')).toBeInTheDocument());
     await waitFor(() => expect(received('/material/im/imOrder/list')).toHaveLength(1));
