@@ -94,12 +94,17 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.detach();
 }
 
-/** Pulls a list up by the height of its box (a finger from its bottom to its top). */
+/**
+ * Pulls a list up by the height of its box (a finger from its bottom to its top), and waits until
+ * the page that the pull asked for, if any, has come (or failed): a next pull then finds the footer
+ * as that answer left it.
+ */
 export async function pullUpList(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('no list on screen');
   const x = box.x + box.width / 2;
   await drag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+  await expect(list.getByTestId('list-footer')).not.toHaveAttribute('data-state', 'loading');
 }
 
 /** Confirms the open date-and-time dialog (pickDateTime) at the moment its wheels show. */

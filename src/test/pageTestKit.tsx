@@ -139,14 +139,25 @@ export function storeDictionaries(...types: string[]): void {
   for (const t of types) putStoredString(t, JSON.stringify(dictionaries[t] ?? []));
 }
 
-/** A pull-up at the end of the top page's paged list, as a finger does it; then lets the answer come. */
-export async function pullUp(area?: HTMLElement): Promise<void> {
+/**
+ * A pull-up at the end of the top page's paged list (or of `area`), as a finger does it: pulled far
+ * enough, and let go. Gives the list pulled. For a pull whose answer a test holds; `pullUp` also
+ * waits for the answer.
+ */
+export function pullUpGesture(area?: HTMLElement): HTMLElement {
   const list = area ?? document.querySelector<HTMLElement>('.page-layer--top .paged-list') ?? document.querySelector<HTMLElement>('.paged-list');
   if (!list) throw new Error('no paged list to pull');
   fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(list);
-  await settle(50);
+  return list;
+}
+
+/** A pull-up at the end of the top page's paged list (or of `area`), as a finger does it; then lets the answer come. */
+export async function pullUp(area?: HTMLElement): Promise<void> {
+  const list = pullUpGesture(area);
+  // The page it asked for has come (or failed) once the footer no longer shows its loading indicator.
+  await waitFor(() => expect(list.querySelector('[data-testid="list-footer"]')).not.toHaveAttribute('data-state', 'loading'));
 }
 
 /**

@@ -5,7 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { clearFaults, clearJournal } from '../../../mock/faults';
 import { resetAll, tokens } from '../../../mock/db';
 import { maintenanceData } from '../../../mock/device/maintenance';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { clearToast, currentToast } from '../../core/feedback';
 import { waitForAnswers } from '../../test/heldAnswers';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, pullUp, received, scanCode, screen, settle, top, waitForToast } from '../../test/pageTestKit';
@@ -141,7 +141,7 @@ describe('claiming', () => {
     fireEvent.click(ask.getByText('确定'));
     await waitFor(() => expect(release).toBeDefined());
     // Past the routine's own one-second guard of a repeated post.
-    await settle(1100);
+    removeStored('sessionObj');
     const again = await dialogOpenedBy(() => fireEvent.click(card('拉丝机季度保养').getByRole('button', { name: '认领' })), '是否认领该任务？');
     fireEvent.click(again.getByText('确定'));
     await waitForToast('数据正在处理，请勿重复提交');

@@ -5,6 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { addFault, requestsReceived } from '../../../mock/faults';
 import { repairData } from '../../../mock/device/repair';
 import { holdAnswers, openPage, prepareSession, received, settle, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { at, fakeChoosePhotoSource, fakePickFromList, fakePickMoment, pickers, resetPickers } from './repairTestKit';
 
 vi.mock('../../core/pickDateTime', async (importOriginal) => ({ ...(await importOriginal<object>()), pickMoment: fakePickMoment }));
@@ -200,7 +201,7 @@ describe('location and cause', () => {
     await choose('维修部位', '轴承');
     await waitFor(() => expect(rowText('故障原因')).toBe('润滑不足'));
     releaseFirst();
-    await settle(50);
+    await waitForAnswers(CAUSES, 2);
     expect(rowText('故障原因')).toBe('润滑不足');
     expect(rowText('维修部位')).toBe('轴承');
   });

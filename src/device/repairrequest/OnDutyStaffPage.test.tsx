@@ -7,7 +7,7 @@ import { openPage, prepareSession, received, settle, top } from '../../test/page
 import { DEVICE_PATH } from './deviceRecord';
 import { onDutyDateOf, shiftsOf, PLACEHOLDER_ROW } from './onDutyStaff';
 import OnDutyStaffPage from './OnDutyStaffPage';
-import { waitForAnswers } from '../../test/heldAnswers';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 let dialled: string[] = [];
 beforeEach(async () => {
@@ -58,16 +58,19 @@ describe('the on-duty viewer', () => {
     expect(dialled).toEqual(['tel:13800000001']);
   });
 
-  it('with the last department answering first, cards come 300 ms after it and earlier ones fill later', async () => {
-    repairRequestData.onDutyDelay.set('501', 600);
-    repairRequestData.onDutyDelay.set('502', 600);
+  it('with the last department answering first, cards come after it and earlier ones fill later', async () => {
+    const shifts = holdEachAnswer('get', DEVICE_PATH.onDuty);
     openPage(<OnDutyStaffPage deviceCode="" />);
-    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(3));
-    await settle(150);
+    await waitFor(() => expect(shifts.asked()).toBe(3));
+    expect(shifts.queries().map((q) => q.deptId)).toEqual(['501', '502', '503']);
     expect(cards()).toHaveLength(0);
+    // The last department answers; the loading view gives way a moment later, the others still held.
+    shifts.release(2);
     await waitFor(() => expect(cards()).toHaveLength(3));
     // Headers only for the two still waiting.
     expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(0);
+    shifts.release(0);
+    shifts.release(1);
     await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3));
   });
 
@@ -82,7 +85,8 @@ describe('the on-duty viewer', () => {
     fireEvent.click(top().getByText('明天'));
     const tomorrow = onDutyDateOf(2);
     await waitFor(() => expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`));
-    await settle(500);
+    // The late answer for "昨天" is the last of the three to be taken.
+    await waitForAnswers(DEVICE_PATH.onDuty, 3);
     expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`);
     expect(received(DEVICE_PATH.onDuty)[1].query.date).toBe(onDutyDateOf(0));
   });

@@ -23,6 +23,7 @@ import {
 } from './quickWorkOrder';
 import QuickWorkOrderPage from './QuickWorkOrderPage';
 import { waitForAnswers } from '../../test/heldAnswers';
+import { removeStored } from '../../core/store';
 
 /** The moments the date-and-time picker hands back, one per opening; what it was opened with. */
 const picker = vi.hoisted(() => ({ answers: [] as Array<string | null>, opened: [] as Array<{ min?: Date; max?: Date }> }));
@@ -245,7 +246,7 @@ describe('the quick work order', () => {
     expect(stack.size).toBe(2);
     refuse = false;
     // The routine refuses the same post again within a second.
-    await settle(1100);
+    removeStored('sessionObj');
     fireEvent.click(top().getByText('提交'));
     await waitForToast('操作成功');
     await waitFor(() => expect(stack.size).toBe(1));

@@ -5,6 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { repairRequestData } from '../../../mock/device/repairrequest';
 import { openPage, prepareSession, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairRatingPage, { INITIAL_RATING, ratingBody, shownEndTime } from './RepairRatingPage';
+import { removeStored } from '../../core/store';
 
 beforeEach(async () => {
   await prepareSession();
@@ -47,7 +48,8 @@ describe('the rating', () => {
     fireEvent.click(top().getByText('提交'));
     await waitForToast('评价失败');
     expect(screen.queryByText('是否进行二次报修')).toBeNull();
-    await settle(1100);
+    // The next post comes past the repeat guard's second.
+    removeStored('sessionObj');
     fireEvent.click(top().getByText('提交'));
     expect(await screen.findByText('是否进行二次报修')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('确定')));

@@ -116,10 +116,10 @@ describe('QR receipt: the look-up', () => {
     const dialog = await trayDialog(() => scanCode('QR-A2'));
     fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '30' } });
     await scanCode('QR-A1');
-    await waitFor(() => expect(count()).toBe('2'), { timeout: 3000 });
+    await waitFor(() => expect(count()).toBe('2'));
     expect(dialog.getByRole('textbox', { name: '净重' })).toHaveValue('30');
     fireEvent.click(dialog.getByText('确定'));
-    await waitFor(() => expect(total()).toBe('55.50'), { timeout: 3000 });
+    await waitFor(() => expect(total()).toBe('55.50'));
     expect(trayCards()[0]).toHaveTextContent('净重:30');
     expect(trayCards()[1]).toHaveTextContent('净重:25.5');
     expect(trayCards()[1]).toHaveTextContent('物料名称:裸铜线0.50');

@@ -13,6 +13,7 @@ import ReceiptDetailPage from './ReceiptDetailPage';
 import { detailRecord } from './receiptCards';
 import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast, holdAnswers } from '../../test/pageTestKit';
 import { chooseSupplier } from './receivingTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const photos = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown> | null>, taken: 0 }));
 vi.mock('../../core/photos', async (importOriginal) => ({
@@ -47,7 +48,7 @@ describe('copper-rod receiving notes', () => {
     await waitFor(() => expect(top().getByText('铜杆收货单')).toBeInTheDocument());
     await waitFor(() => expect(received('/material/im/imOrder/list')).toHaveLength(1));
     expect(received('/material/im/imOrder/list')[0].query).toMatchObject({ orderTypeCode: 'rod', imStatus: '0' });
-    await settle();
+    await waitForAnswers('/material/im/imOrder/list');
     expect(top().queryAllByTestId('note-card')).toHaveLength(0);
 
     fireEvent.click(top().getByText('扫码'));
@@ -154,18 +155,18 @@ describe('the detail of a copper-rod note', () => {
   });
 
   it('lists the PDF rows by file name; a row opens the PDF viewer titled with that name', async () => {
+    // The viewer and pdf.js load on demand; their first load by the test runner takes seconds on a
+    // busy machine, so it is done before the page opens (the page still takes them through its lazy import).
+    await import('../../core/PdfViewerPage');
     openPage(<ReceiptDetailPage noteId="112" withFiles />);
     await waitFor(() => expect(top().getAllByTestId('pdf-file')).toHaveLength(2));
     expect(top().getAllByTestId('pdf-file').map((r) => r.textContent)).toEqual(['质保书.pdf', '磅单.PDF']);
     fireEvent.click(top().getAllByTestId('pdf-file')[1]);
     // The viewer loads on demand: its page is on top once its title shows, with no file row under it.
-    await waitFor(
-      () => {
-        expect(top().getByText('磅单.PDF')).toBeInTheDocument();
-        expect(top().queryAllByTestId('pdf-file')).toHaveLength(0);
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(() => {
+      expect(top().getByText('磅单.PDF')).toBeInTheDocument();
+      expect(top().queryAllByTestId('pdf-file')).toHaveLength(0);
+    });
   });
 });
 
@@ -249,7 +250,7 @@ describe('copper-rod scan form: label photos and overlapping look-ups', () => {
     await waitFor(() => expect(release.asked()).toBe(2));
     release();
     await waitForToast('不可重复添加');
-    await settle(50);
+    await waitForAnswers(LOOKUP, 2);
     expect(count()).toBe('1');
   });
 });

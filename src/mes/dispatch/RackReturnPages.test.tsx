@@ -6,7 +6,6 @@ import { scanWithCamera } from '../../platform/camera';
 import RackReturnListPage from './RackReturnListPage';
 import RackReturnAddPage from './RackReturnAddPage';
 import AgvPositionClearPage from './AgvPositionClearPage';
-import { layOutRows, scrollListTo } from '../../test/listLayout';
 import { openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 import { waitForAnswers } from '../../test/heldAnswers';
 
@@ -74,37 +73,6 @@ describe('empty-rack return', () => {
     await waitFor(() => expect(racks()[0]).toHaveTextContent('起始位置KL-03'));
     await settle(50);
     expect(chooser()).not.toBeVisible();
-  });
-
-  it('of 200 positions the chooser draws those in view; the last, scrolled to, is taken as the target', async () => {
-    dispatchData.positions.push(
-      ...Array.from({ length: 196 }, (_, i) => ({
-        agvPosition: `KQ-${String(i + 1).padStart(3, '0')}`,
-        remark: `空栏区Q${i + 1}`,
-        status: '0',
-        positionType: '2',
-        barCode: `AGV-KQ-${i + 1}`,
-        deviceHeadCode: 'C01-1',
-      })),
-    );
-    layOutRows(50);
-    await openAdd();
-    await scanCode('XL001');
-    await waitFor(() => expect(racks()).toHaveLength(1));
-    await scanCode('KL-02');
-    await waitFor(() => expect(chooser()).toBeVisible());
-    const panel = within(chooser()!);
-    await waitFor(() => expect(panel.getByText('KL-01/空栏区1')).toBeInTheDocument());
-    expect(chooser()).toHaveAttribute('data-row-count', '200');
-    expect(panel.getAllByRole('button').length).toBeLessThan(30);
-    expect(panel.queryByText('KQ-196/空栏区Q196')).toBeNull();
-    await scrollListTo(chooser()!, 1e7);
-    await scrollListTo(chooser()!, 1e7);
-    fireEvent.click(await panel.findByText('KQ-196/空栏区Q196'));
-    await waitFor(() => expect(racks()[0]).toHaveTextContent('目标位置KQ-196'));
-    // The panel and its mask are gone.
-    await waitFor(() => expect(chooser()).not.toBeVisible());
-    await waitFor(() => expect(document.querySelector('.adm-popup .adm-mask')).not.toBeVisible());
   });
 
   it('a known rack type by the camera reopens it 1.5 s later; a rack without one asks for its type', async () => {

@@ -151,7 +151,7 @@ describe('rod feed wizard: the head', () => {
     fireEvent.click(button('正常投料'));
     await waitFor(() => expect(choice('铜杆型号')).toHaveTextContent('铜杆(501)'));
     answerRods();
-    await settle(50);
+    await waitForAnswers('/mes/exec/feed/getProcessRod', 2);
     expect(choice('铜杆型号')).toHaveTextContent('铜杆(501)');
   });
 

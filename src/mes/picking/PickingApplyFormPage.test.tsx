@@ -3,7 +3,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import PickingApplyFormPage from './PickingApplyFormPage';
 import { waitForAnswers } from '../../test/heldAnswers';
@@ -117,7 +117,7 @@ describe('picking application form', () => {
     expect(top().getByTestId('total-count')).toHaveTextContent('2');
     expect(top().getByRole('button', { name: '选择裸铜线' })).toHaveTextContent('裸铜线/0.50mm');
     // A second try (after the repeat guard's second) goes out and closes the form.
-    await settle(1050);
+    removeStored('sessionObj');
     submit();
     await waitForToast('申请成功');
     expect(received(APPLY, 'POST').at(-1)?.body).toMatchObject({ deviceCode: 'A01-1', goodsCode: 'LT050', totalCount: 2 });

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { standardsData } from '../../../mock/mes/standards';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import OfflinePalletPackingPage from './OfflinePalletPackingPage';
 import { TEXT_QUESTION_OPEN } from './offlinePalletPacking';
@@ -146,7 +146,7 @@ describe('off-line pallet packing', () => {
 
     addFault({ path: PACK, kind: 'code500' });
     // The repeat guard refuses the same POST within a second.
-    await settle(1100);
+    removeStored('sessionObj');
     fireEvent.click((await saveAndConfirmation()).getByRole('button', { name: '确定' }));
     await waitForToast('服务器内部错误');
     expect(stack.size).toBe(2);

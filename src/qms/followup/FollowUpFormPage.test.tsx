@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { addFault } from '../../../mock/faults';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { isLoadingShown } from '../../core/feedback';
 import { answersTaken, waitForAnswers } from '../../test/heldAnswers';
 import { holdAnswers, openPageForResult, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
@@ -167,7 +167,7 @@ describe('a new follow-up order', () => {
     expect(field('问题描述')).toHaveValue('表面颗粒');
     expect(top().getAllByTestId('photo-thumb')).toHaveLength(1);
     // Past the request routine's one-second guard against repeated posts.
-    await settle(1100);
+    removeStored('sessionObj');
     submit();
     await result;
     expect(saved()).toHaveLength(2);

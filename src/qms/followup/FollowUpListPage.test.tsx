@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { followUpData } from '../../../mock/qms/followup';
 import { answersTaken, holdEachAnswer } from '../../test/heldAnswers';
-import { openPage, prepareSession, pullUp, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { openPage, prepareSession, pullUp, pullUpGesture, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import FollowUpListPage from './FollowUpListPage';
 
 const LIST = '/qms/base/followUp/list';
@@ -144,7 +144,8 @@ describe('the follow-up list', () => {
     const stack = await opened();
     const held = holdEachAnswer('get', LIST);
     const taken = answersTaken(LIST);
-    await pullUp();
+    // Its answer is held: the pull is let go, and the page is not waited for.
+    pullUpGesture();
     await waitFor(() => expect(held.asked()).toBe(1));
     fireEvent.click(top().getByText('新增'));
     await waitFor(() => expect(title()).toBe('新增跟进单'));
