@@ -80,6 +80,20 @@ export async function waitForStartupLoad(page: Page): Promise<void> {
     .not.toBeNull();
 }
 
+/** Waits until a box stands still: a page may still be sliding in, and a gesture drawn on it then misses. */
+export async function untilStill(box: Locator): Promise<void> {
+  // Two reads a poll interval apart (the first poll only takes its read).
+  let last: Awaited<ReturnType<typeof box.boundingBox>> = null;
+  await expect
+    .poll(async () => {
+      const now = await box.boundingBox();
+      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** A finger drag on the touch screen, in small steps as a hand moves. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -169,6 +183,7 @@ export async function expectListRows(list: Locator, count: number): Promise<void
 
 /** Pulls a list down by a slow touch drag from its top, far enough for the refresh (the pull is damped), and lets go. */
 export async function pullDown(page: Page, list: Locator, distance = 320): Promise<void> {
+  await untilStill(list);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 20;
