@@ -42,3 +42,39 @@ describe('writeLog', () => {
     expect(Math.abs(Number(pa![1]) - Date.now())).toBeLessThan(5000);
   });
 });
+
+describe('deferred output', () => {
+  it('hands the lines to the console only when the page is idle, in their order, with the time and number they were written at', async () => {
+    vi.resetModules();
+    const log = await import('./log');
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      log.deferLogOutput();
+      log.writeLog('scanned');
+      const written = Date.now();
+      log.logPrint('framed');
+      log.writeLog('sent');
+      expect(spy).not.toHaveBeenCalled();
+      // One wait for the lines that came together.
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      const lines = spy.mock.calls.map((c) => String(c[0]));
+      expect(lines).toHaveLength(7);
+      expect(lines[0]).toMatch(/^\[\d+#0\] scanned$/);
+      expect(Math.abs(Number(/^\[(\d+)/.exec(lines[0])![1]) - written)).toBeLessThan(5000);
+      expect(lines.slice(1, 6)).toEqual(log.logPrintLines('framed'));
+      expect(lines[6]).toMatch(/^\[\d+#1\] sent$/);
+      // A later line waits for the next idle moment; leaving the page hands it over at once.
+      log.writeLog('later');
+      expect(idle).toHaveLength(2);
+      window.dispatchEvent(new Event('pagehide'));
+      expect(spy.mock.calls.map((c) => String(c[0]))[7]).toMatch(/^\[\d+#2\] later$/);
+      idle[1]();
+      expect(spy).toHaveBeenCalledTimes(8);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

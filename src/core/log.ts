@@ -2,9 +2,48 @@
 
 let sequence = 0;
 
+/** Lines not yet handed to the console, in their order; null while nothing waits. */
+let waiting: string[] | null = null;
+let deferred = false;
+
+/** How long waiting lines may wait for an idle moment (ms). */
+export const LOG_WAIT_LIMIT_MS = 1000;
+
+/**
+ * From now on the console gets the log's lines once the page is idle, in their order and with the
+ * time they were written: a console line costs a scan or a tap its time before its request leaves
+ * (most of all while DevTools listens). The app turns this on at start-up.
+ */
+export function deferLogOutput(): void {
+  if (deferred) return;
+  deferred = true;
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', flushLog);
+}
+
+/** Hands the waiting lines to the console now. */
+export function flushLog(): void {
+  const lines = waiting;
+  waiting = null;
+  for (const line of lines ?? []) console.debug(line);
+}
+
+function output(line: string): void {
+  if (!deferred) {
+    console.debug(line);
+    return;
+  }
+  if (waiting) {
+    waiting.push(line);
+    return;
+  }
+  waiting = [line];
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(flushLog, { timeout: LOG_WAIT_LIMIT_MS });
+  else setTimeout(flushLog, 0);
+}
+
 /** One line to the developer log with the time in milliseconds and a growing sequence number. */
 export function writeLog(text: string): void {
-  console.debug(`[${Date.now()}#${sequence++}] ${text}`);
+  output(`[${Date.now()}#${sequence++}] ${text}`);
 }
 
 /** The lines logPrint writes for a value: borders, blank lines and the text (in 800-character pieces when long). */
@@ -22,7 +61,7 @@ export function logPrintLines(value: unknown): string[] {
 }
 
 export function logPrint(value: unknown): void {
-  for (const line of logPrintLines(value)) console.debug(line);
+  for (const line of logPrintLines(value)) output(line);
 }
 
 function safeText(value: unknown): string {
