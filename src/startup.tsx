@@ -13,12 +13,10 @@ import { setSignedInHome } from './login/session';
 import { RootPage } from './home/homePages';
 import StartPage from './home/StartPage';
 import { setSessionPreloader } from './core/session';
-import { startupPreload } from './home/startupPreload';
 import { installPushListener } from './platform/push';
-import { registerAppWorker } from './platform/codePatch';
 import { loadHttpClient } from './core/httpClient';
 import { afterWorkScreen } from './core/idle';
-import { loadListPicker } from './core/dialogs';
+import { loadListPicker } from './core/pickFromList';
 
 let scanSubscription: (() => void) | null = null;
 
@@ -41,7 +39,8 @@ export async function startApp(): Promise<void> {
 
   installPushListener();
 
-  setSessionPreloader(startupPreload);
+  // The preload's code loads with its first run (after a sign-in, or once the root page is drawn).
+  setSessionPreloader(() => import('./home/startupPreload').then((m) => m.startupPreload()));
   setSignedInHome(() => <RootPage />);
   setSessionExpiredHandler(() => rootNav.replaceAllWithRoute(<LoginPage />));
   historyLink.attach();
@@ -58,5 +57,7 @@ export async function startApp(): Promise<void> {
 export function afterFirstScreen(): void {
   void loadHttpClient().catch(() => undefined);
   void loadListPicker().catch(() => undefined);
-  afterWorkScreen(registerAppWorker);
+  afterWorkScreen(() => {
+    void import('./platform/codePatch').then((m) => m.registerAppWorker()).catch(() => undefined);
+  });
 }

@@ -2,7 +2,7 @@
 import { Picker } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { addModalBackHandler } from './nav';
-import type { ListPickerOptions, PickerEntry } from './dialogs';
+import type { ListPickerOptions, PickerEntry } from './pickFromList';
 
 export function openListPicker<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
   const column = entries.map((e, i) => ({ label: e.key === undefined || e.key === null ? 'null' : String(e.key), value: String(i) }));

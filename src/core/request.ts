@@ -14,7 +14,7 @@ import { hideLoading, showToast } from './feedback';
 import { writeLog } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
-import { textOf } from './format';
+import { textOf } from './text';
 import { httpClient, httpClientNow } from './httpClient';
 import type { PageLife } from './teardown';
 

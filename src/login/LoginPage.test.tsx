@@ -26,8 +26,8 @@ const SITES: SiteEntry[] = [
  * for the user's turn of the wheel and confirm an entry of its choice.
  */
 const wheel = vi.hoisted(() => ({ confirmIndex: null as number | null }));
-vi.mock('../core/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/dialogs')>();
+vi.mock('../core/pickFromList', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/pickFromList')>();
   return {
     ...real,
     showListPicker: ((entries, onConfirm, options) => {
