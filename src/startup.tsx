@@ -4,7 +4,7 @@ import { lockPortrait } from './platform/orientation';
 import { loadDeployment } from './core/deployment';
 import { setDesignForModel, watchScreenSize } from './core/theme';
 import { initScanner, subscribeScanner } from './core/scan';
-import { initSpeech } from './core/feedback';
+import { initSpeech, preloadSpinner } from './core/feedback';
 import { historyLink, rootNav, setRootPage } from './core/nav';
 import { setSessionExpiredHandler } from './core/request';
 import { writeLog } from './core/log';
@@ -57,6 +57,7 @@ export async function startApp(): Promise<void> {
 export function afterFirstScreen(): void {
   void loadHttpClient().catch(() => undefined);
   void loadListPicker().catch(() => undefined);
+  void preloadSpinner().catch(() => undefined);
   afterWorkScreen(() => {
     void import('./platform/codePatch').then((m) => m.registerAppWorker()).catch(() => undefined);
   });
