@@ -40,6 +40,10 @@ export default tseslint.config(
             regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/shared/',
             message: "Another module's shared pieces: what several modules share belongs in the core.",
           },
+          {
+            regex: '^\\.\\./\\.\\./(login|home)/',
+            message: 'The sign-in and home pages stand above the work areas: what an area needs of them belongs in the core or the platform.',
+          },
         ],
       }],
     },
@@ -48,7 +52,7 @@ export default tseslint.config(
     files: ['src/*/shared/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' }],
+        patterns: [{ regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' }],
       }],
     },
   },

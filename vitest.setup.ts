@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { act, cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
 import { resetAll } from './mock/db';
@@ -26,10 +26,14 @@ installListLayout();
 if (!process.env.TEST_LOG) console.debug = () => undefined;
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
-  // A dialog a test left open is rendered outside the test's tree: close it before the next test.
+afterEach(async () => {
+  // A dialog a test left open is rendered outside the test's tree: close it before the next test, and
+  // let it leave the page (a busy machine may take some frames), so that the next test cannot find
+  // its texts beside its own.
   if (antd) act(() => antd.Dialog.clear());
   cleanup();
+  // (Under a faked clock the frames do not come: such a test closes its own dialogs.)
+  if (antd && !vi.isFakeTimers()) await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-center-popup-wrap')).toBeNull());
   resetListLayout();
   mockServer.resetHandlers();
   clearFaults();

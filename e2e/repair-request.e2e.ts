@@ -9,6 +9,18 @@ async function pickFirst(page: Page, row: string): Promise<void> {
   await confirmFirstEntry(page);
 }
 
+/** Every wheel of the open date-and-time picker shows its values whole (nothing cut to "2…"). */
+async function expectWholeWheelValues(page: Page): Promise<void> {
+  const wheels = page.getByTestId('date-time-picker').locator('.adm-picker-view-column');
+  await expect(wheels).toHaveCount(6);
+  const cut = await wheels.evaluateAll((columns) =>
+    columns.flatMap((c, i) =>
+      [...c.querySelectorAll<HTMLElement>('.adm-picker-view-column-item-label')].filter((l) => l.scrollWidth > l.clientWidth).map((l) => `${i}:${l.textContent}`),
+    ),
+  );
+  expect(cut).toEqual([]);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
 });
@@ -50,6 +62,7 @@ test('quick work order: a handheld scan finds the device, an unknown one keeps i
 
   for (const row of ['故障时间', '维修时间', '完成时间']) {
     await top(page).getByRole('button', { name: row }).click();
+    await expectWholeWheelValues(page);
     await confirmDateTime(page);
     await expect(top(page).getByRole('button', { name: row })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
   }

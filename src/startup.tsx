@@ -10,6 +10,8 @@ import { setSessionExpiredHandler } from './core/request';
 import { writeLog } from './core/log';
 import LoginPage from './login/LoginPage';
 import { setSignedInHome } from './login/session';
+import { setLoginLinks } from './login/loginLinks';
+import { accountLinks } from './login/accountPages';
 import { RootPage } from './home/homePages';
 import StartPage from './home/StartPage';
 import { setSessionPreloader } from './core/session';
@@ -42,6 +44,7 @@ export async function startApp(): Promise<void> {
   // The preload's code loads with its first run (after a sign-in, or once the root page is drawn).
   setSessionPreloader(() => import('./home/startupPreload').then((m) => m.startupPreload()));
   setSignedInHome(() => <RootPage />);
+  setLoginLinks(accountLinks);
   setSessionExpiredHandler(() => rootNav.replaceAllWithRoute(<LoginPage />));
   historyLink.attach();
   // With a session the start page comes first; it goes on to the root page.

@@ -1,8 +1,15 @@
-/** The list picker's sheet (see pickFromList in ./dialogs, which loads it on demand). */
+/** The list picker's sheet (pickFromList in ./pickFromList loads it on demand). */
 import { Picker } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { addModalBackHandler } from './nav';
-import type { ListPickerOptions, PickerEntry } from './pickFromList';
+
+/** An entry of the list picker: it shows "key" and hands the whole entry back. */
+export type PickerEntry = { key?: unknown };
+
+export interface ListPickerOptions<E extends PickerEntry> {
+  title?: string;
+  onChanged?: (entry: E) => void;
+}
 
 export function openListPicker<E extends PickerEntry>(entries: readonly E[], options: ListPickerOptions<E> = {}): Promise<E | undefined> {
   const column = entries.map((e, i) => ({ label: e.key === undefined || e.key === null ? 'null' : String(e.key), value: String(i) }));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { historyLink, PageStackView, rootStack, setRootPage, useIsTopPage, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
+import { handleBackKey, historyLink, PageStackView, rootNav, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
 
 let waitingNav: ReturnType<typeof useNav> | null = null;
 
@@ -126,6 +126,69 @@ describe('nested page stacks', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('holder')).toBeNull();
     expect(result).toBeUndefined();
+  });
+});
+
+describe('a page pushed once per key', () => {
+  it('pushes nothing while a page of the key is open, tells whether it is on top, and pushes again once it has closed', () => {
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    let answer = '';
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('pushed');
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('onTop');
+    act(() => void (answer = rootNav.pushPageOnce('task:2', <div data-testid="task-2" />)));
+    expect(answer).toBe('pushed');
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('below');
+    expect(rootStack.size).toBe(3);
+    expect(screen.getAllByTestId('task-1')).toHaveLength(1);
+    act(() => rootStack.close());
+    act(() => rootStack.close());
+    act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
+    expect(answer).toBe('pushed');
+    expect(rootStack.size).toBe(2);
+  });
+});
+
+describe('a sheet that a screen draws itself', () => {
+  function SheetPage() {
+    const nav = useNav();
+    const [open, setOpen] = useState(true);
+    useModalBackKey(open, () => setOpen(false));
+    return (
+      <div data-testid="sheet-page">
+        {open && <div data-testid="sheet" />}
+        <button type="button" onClick={() => nav.pushPage(<div data-testid="above" />)}>
+          push above
+        </button>
+      </div>
+    );
+  }
+
+  it('takes the back key while open: the sheet closes, the page stays; the next key closes the page', () => {
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => rootStack.push(<SheetPage />));
+    act(() => handleBackKey());
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(rootStack.size).toBe(2);
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(1);
+  });
+
+  it('leaves the back key to a page opened above it, and takes it again when that page has closed', () => {
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => rootStack.push(<SheetPage />));
+    click('push above');
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(2);
+    expect(screen.getByTestId('sheet')).toBeInTheDocument();
+    act(() => handleBackKey());
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(rootStack.size).toBe(2);
   });
 });
 

@@ -31,6 +31,8 @@ export interface PageEntry {
   /** Run once when the page leaves for good (closed, replaced or its stack disposed). */
   closeListeners: Set<() => void>;
   closed: boolean;
+  /** What the page is of (a task's form), for pushPageOnce. */
+  key?: string;
 }
 
 /** Marks a page as gone for good and runs its teardown (once). */
@@ -224,13 +226,19 @@ export class PageStack {
     return this.entries.length;
   }
 
-  push(element: ReactElement, resolve?: (v: unknown) => void): PageEntry {
+  push(element: ReactElement, resolve?: (v: unknown) => void, key?: string): PageEntry {
     const entry = this.makeEntry(element);
     entry.resolve = resolve;
+    entry.key = key;
     this.entries = [...this.entries, entry];
     historyLink.push();
     this.emit();
     return entry;
+  }
+
+  /** The open page pushed with this key, if any. */
+  openWithKey(key: string): PageEntry | undefined {
+    return this.entries.find((e) => e.key === key && !e.closed);
   }
 
   /** Closes one page (the top one unless named); the page below learns that it is on top again. */
@@ -341,6 +349,11 @@ export interface Nav {
   pushPage(element: ReactElement): void;
   /** Pushes a page and resolves with the result it closes with (undefined on back). */
   pushPageForResult<T>(element: ReactElement): Promise<T | undefined>;
+  /**
+   * Pushes a page of what `key` names (a task's form) unless such a page is open on the stack
+   * already: then nothing is pushed, and the answer tells whether that page is the top one.
+   */
+  pushPageOnce(key: string, element: ReactElement): 'pushed' | 'onTop' | 'below';
   /** Closes this page, handing an optional result to a waiting caller. */
   closePage(result?: unknown): void;
   /** Replaces every page of the app by one page. */
@@ -357,6 +370,12 @@ function navFor(entry: PageEntry | null): Nav {
       new Promise<T | undefined>((resolve) => {
         stack.push(el, (v) => resolve(v as T | undefined));
       }),
+    pushPageOnce: (key, el) => {
+      const open = stack.openWithKey(key);
+      if (open) return open === stack.top ? 'onTop' : 'below';
+      stack.push(el, undefined, key);
+      return 'pushed';
+    },
     closePage: (result?: unknown) => {
       if (entry) stack.close(entry, result);
       else stack.close(undefined, result);
@@ -474,6 +493,18 @@ export function useIsTopPage(): boolean {
   );
   const shown = useCallback(() => isEntryShown(entry), [entry]);
   return useSyncExternalStore(subscribe, shown, shown);
+}
+
+/**
+ * A sheet or panel that a screen draws itself takes the back key while it is open and its page is
+ * on top: the key calls `onBack` (which closes it) and leaves the page beneath alone, as the
+ * core's own sheets and dialogs do.
+ */
+export function useModalBackKey(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const onTop = useIsTopPage();
+  useEffect(() => (open && onTop ? addModalBackHandler(() => latest.current()) : undefined), [open, onTop]);
 }
 
 /* ---------------------------------------------------------------- rendering */

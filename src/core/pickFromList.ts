@@ -1,12 +1,8 @@
 /** The list picker's sheet, loaded on first need (the sign-in page's site row uses it). */
 
-/** An entry of the list picker: it shows "key" and hands the whole entry back. */
-export type PickerEntry = { key?: unknown };
+import type { ListPickerOptions, PickerEntry } from './listPicker';
 
-export interface ListPickerOptions<E extends PickerEntry> {
-  title?: string;
-  onChanged?: (entry: E) => void;
-}
+export type { ListPickerOptions, PickerEntry };
 
 /**
  * A sheet from the bottom with "取消", the title and "确定" over a wheel of entries. It starts at the

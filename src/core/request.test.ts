@@ -599,6 +599,40 @@ describe('request log', () => {
   });
 });
 
+describe('an answer\'s "msg" as shown', () => {
+  // Each value of "msg" under each code the routine shows it for, and under a screen's own fallback
+  // (a 200 answer a screen speaks): text and numbers show, anything else shows the code's own text.
+  const MSGS: Array<[string, unknown, string | null]> = [
+    ['a text', '库位已盘点', '库位已盘点'],
+    ['a number', 12, '12'],
+    ['zero', 0, '0'],
+    ['an object', { reason: '重复' }, null],
+    ['a list', ['库位已盘点'], null],
+    ['an empty list', [], null],
+    ['a truth value', true, null],
+    ['null', null, null],
+    ['absent', undefined, null],
+    ['an empty text', '', null],
+  ];
+  const CODES: Array<[number, string]> = [
+    [500, TEXT_NO_DATA],
+    [403, TEXT_FORBIDDEN],
+  ];
+  const cases = MSGS.flatMap(([name, msg, shown]) => CODES.map(([code, fallback]) => [name, code, shown ?? fallback, msg] as const));
+
+  it.each(cases)('%s under code %i shows %j', async (_name, code, expected, msg) => {
+    const body: Record<string, unknown> = { code };
+    if (msg !== undefined) body.msg = msg;
+    answer('/t/msg', body);
+    await request('/t/msg', {}, HTTP_METHOD.GET, vi.fn());
+    expect(currentToast()).toBe(expected);
+  });
+
+  it.each(MSGS)('%s with a screen\'s fallback', (_name, msg, shown) => {
+    expect(msgText({ code: 200, msg: msg as string }, '盘点失败')).toBe(shown ?? '盘点失败');
+  });
+});
+
 describe('small helpers', () => {
   it('msgText gives "msg", or the fallback for an absent, empty or blank one', () => {
     expect(msgText({ code: 200, msg: '保存成功' })).toBe('保存成功');

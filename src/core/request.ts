@@ -100,10 +100,14 @@ export const OA_CONTACT_RELAY_PATH = '/system/app/call/oaAppGetByForm';
 /** Relays whose operation is named in the form body: their repeat guard compares the whole body. */
 export const OA_RELAY_PATHS: ReadonlySet<string> = new Set([OA_RELAY_PATH, OA_CONTACT_RELAY_PATH]);
 
-/** The text of an answer's "msg" for screens that show or speak it; never empty or "undefined". */
+/**
+ * The text of an answer's "msg" for screens that show or speak it: a text or a number as it is;
+ * anything else (absent, an object, a list, a blank text) gives the fallback, never "undefined" or
+ * "[object Object]".
+ */
 export function msgText(data: Envelope | null | undefined, fallback = TEXT_NO_DATA): string {
-  const m = data?.msg;
-  if (m === undefined || m === null) return fallback;
+  const m: unknown = data?.msg;
+  if (typeof m !== 'string' && typeof m !== 'number') return fallback;
   const s = String(m);
   return s.trim() === '' ? fallback : s;
 }

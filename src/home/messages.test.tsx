@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { startTransition, useLayoutEffect, type ReactElement } from 'react';
@@ -12,11 +12,12 @@ import { PageStackView, rootStack, setRootPage } from '../core/nav';
 import { ROOT_TAB, RootTabContext } from './rootTabs';
 import { menuRoutes } from './menuRoutes';
 import { relativeTime, tileColour, unreadBadgeText } from './messages';
-import { notificationIdOf, reminderStatus } from './reminders';
+import { MOVED_ROW_QUIET_MS, notificationIdOf, reminderStatus, rowsMovedAt, tapTaken } from './reminders';
 import { pageCountFor } from '../core/paging';
 import { REMINDER_LIST_PATH, REMINDER_READ_PATH, useReminderList } from './useReminderList';
 import MessageCentreTab, { openMessageCategory } from './MessageCentreTab';
 import MessageReminderPage from './MessageReminderPage';
+import { holdAnswers, settle } from '../test/pageTestKit';
 
 const NOW = dayjs('2024-06-15 12:00:00').valueOf();
 const ago = (ms: number) => dayjs(NOW - ms).format('YYYY-MM-DD HH:mm:ss');
@@ -148,6 +149,31 @@ describe('reminder paging by total', () => {
   });
 });
 
+describe('rows that moved under the finger', () => {
+  it.each([
+    ['the first page', [], ['1', '2'], {}],
+    ['a next page below', ['1', '2'], ['1', '2', '3'], {}],
+    ['a row marked read in place', ['1', '2'], ['1', '2'], {}],
+    ['a reload without the first row', ['1', '2', '3'], ['2', '3'], { 2: 1000, 3: 1000 }],
+    ['a reload without the second row', ['1', '2', '3'], ['1', '3'], { 3: 1000 }],
+    ['a new row on top', ['1', '2'], ['9', '1', '2'], { 9: 1000, 1: 1000 }],
+  ])('%s', (_name, before, after, moved) => {
+    expect(Object.fromEntries(rowsMovedAt(before, after, 1000, new Map()))).toEqual(moved);
+  });
+
+  it('keeps an earlier move of a row that stays in its place; drops rows that left', () => {
+    expect([...rowsMovedAt(['2', '3'], ['2', '3'], 2000, new Map([['2', 1000], ['7', 900]]))]).toEqual([['2', 1000]]);
+  });
+
+  it.each([
+    [1000 + MOVED_ROW_QUIET_MS - 1, false],
+    [1000 + MOVED_ROW_QUIET_MS, true],
+  ])('a tap at %d on a row moved at 1000 is taken: %s', (now, taken) => {
+    expect(tapTaken(new Map([['2', 1000]]), '2', now)).toBe(taken);
+    expect(tapTaken(new Map([['2', 1000]]), '3', now)).toBe(true);
+  });
+});
+
 describe('reading a reminder', () => {
   let cleared: unknown[] = [];
   let listUpdates = 0;
@@ -162,9 +188,12 @@ describe('reading a reminder', () => {
       },
     };
     off = onEvent('messageListUpdated', () => listUpdates++);
+    // The clock that tells a tap's moment: moved on by the tests themselves.
+    vi.useFakeTimers({ toFake: ['Date'] });
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     off();
     delete (window as Window & { LanyiPush?: unknown }).LanyiPush;
     act(() => setRootPage(<div />));
@@ -199,6 +228,9 @@ describe('reading a reminder', () => {
     await act(async () => jump.click());
     await waitFor(() => expect(listUpdates).toBe(1));
     expect(currentToast()).toBeNull();
+    // The reload has taken the read reminder away, and the rows that moved up can be tapped again.
+    await waitFor(() => expect(rowsShown().map((r) => r.dataset.id)).not.toContain(jump.dataset.id));
+    vi.setSystemTime(Date.now() + MOVED_ROW_QUIET_MS);
     const noNotification = rowsShown().find((r) => r.dataset.id === '502')!;
     await act(async () => noNotification.click());
     await waitFor(() => expect(listUpdates).toBe(2));
@@ -221,6 +253,50 @@ describe('reading a reminder', () => {
     await new Promise((r) => setTimeout(r, 80));
     const reads = () => requestsReceived().filter((r) => r.path === REMINDER_READ_PATH);
     expect(reads().map((r) => r.query.id)).toEqual([id]);
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  const readIds = () => requestsReceived().filter((r) => r.path === REMINDER_READ_PATH).map((r) => r.query.id);
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it.each([
+    ['two taps 150 ms apart', [150]],
+    ['three taps 60 ms apart', [60, 60]],
+  ])('%s, the reload answering first: the taps after the first land on the reminder moved up and are not taken', async (_name, gaps) => {
+    showReminders();
+    await waitFor(() => expect(rowsShown()).toHaveLength(10));
+    const [first, second] = rowsShown().map((r) => r.dataset.id);
+    await act(async () => rowsShown()[0].click());
+    await waitFor(() => expect(rowsShown()[0].dataset.id).toBe(second));
+    for (const gap of gaps) {
+      later(gap);
+      await act(async () => rowsShown()[0].click());
+      await settle();
+    }
+    expect(readIds()).toEqual([first]);
+    expect(listRequests()).toHaveLength(2);
+    // Once the moment has passed, a tap on the reminder that moved up reads it.
+    later(MOVED_ROW_QUIET_MS);
+    await act(async () => rowsShown()[0].click());
+    await waitFor(() => expect(readIds()).toEqual([first, second]));
+  });
+
+  it('two taps 150 ms apart, the reload answering after the second: a tap while the reload is out is not taken', async () => {
+    showReminders();
+    await waitFor(() => expect(rowsShown()).toHaveLength(10));
+    const [first, second] = rowsShown().map((r) => r.dataset.id);
+    const release = holdAnswers(REMINDER_LIST_PATH);
+    await act(async () => rowsShown()[0].click());
+    await waitFor(() => expect(release.asked()).toBe(1));
+    later(150);
+    // Still the reminder just read under the finger, now marked read.
+    expect(rowsShown()[0].dataset.id).toBe(first);
+    await act(async () => rowsShown()[0].click());
+    await settle();
+    expect(release.asked()).toBe(1);
+    release();
+    await waitFor(() => expect(rowsShown()[0].dataset.id).toBe(second));
+    expect(readIds()).toEqual([first]);
     expect(listRequests()).toHaveLength(2);
   });
 

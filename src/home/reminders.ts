@@ -34,6 +34,32 @@ export function notificationIdOf(row: Reminder): number | null {
   return /^-?\d+$/.test(t) ? Number(t) : null;
 }
 
+/**
+ * How long (ms) after a row has moved into a place that another row held a tap on it is not taken:
+ * the finger meant the row that stood there (a second tap on a reminder just read and reloaded away).
+ */
+export const MOVED_ROW_QUIET_MS = 500;
+
+/**
+ * When each shown row (by id, in list order) last moved into a place that a different row held:
+ * a row that now stands where another stood before moved `now`; the others keep their moment.
+ * Rows added below the old end (a next page, the first page) moved into no one's place.
+ */
+export function rowsMovedAt(before: readonly string[], after: readonly string[], now: number, movedAt: ReadonlyMap<string, number>): Map<string, number> {
+  const next = new Map<string, number>();
+  after.forEach((id, i) => {
+    const at = before[i] !== undefined && before[i] !== id ? now : movedAt.get(id);
+    if (at !== undefined) next.set(id, at);
+  });
+  return next;
+}
+
+/** Whether a tap at `now` on a row is taken for it: not within MOVED_ROW_QUIET_MS of its moving there. */
+export const tapTaken = (movedAt: ReadonlyMap<string, number>, id: string, now: number): boolean => {
+  const at = movedAt.get(id);
+  return at === undefined || now - at >= MOVED_ROW_QUIET_MS;
+};
+
 export const isUnread = (row: Reminder): boolean => textOf(row.isRead) === '0';
 export const isJumpReminder = (row: Reminder): boolean => textOf(row.tipConfigCode) === JUMP_REMINDER_CODE;
 

@@ -5,7 +5,8 @@ import { addFault, requestsReceived } from '../../mock/faults';
 import { putStoredString } from '../core/store';
 import { clearToast, currentToast } from '../core/feedback';
 import type { Nav } from '../core/nav';
-import { dispatchScannedCode, storedLocationText, type RootScanPages } from './rootScan';
+import { dispatchScannedCode, storedLocationText } from './rootScan';
+import type { RootScanPages } from './rootScanPages';
 import { freshStore } from '../test/pageTestKit';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ message: unknown; title: unknown }> }));
@@ -25,6 +26,7 @@ const nav: Nav = {
     pushed.push([p.kind, p.given]);
   },
   pushPageForResult: () => Promise.resolve(undefined),
+  pushPageOnce: () => 'pushed',
   closePage: () => undefined,
   replaceAllWithRoute: () => undefined,
 };

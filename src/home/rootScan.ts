@@ -3,27 +3,13 @@
  * work instruction, a web address, a sign-in code shown on another screen, or else a dialog that
  * shows the code. The workbench's and the message centre's camera scans use the same decision.
  */
-import type { ReactElement } from 'react';
 import { HTTP_METHOD, isOk, request, type Envelope } from '../core/request';
 import { getStoredString } from '../core/store';
 import { showToast } from '../core/feedback';
 import { showMessageDialog } from '../core/dialogs';
 import { decimalText, textOf } from '../core/format';
 import type { Nav } from '../core/nav';
-import { rootScanPages } from './rootScanPages';
-
-/** The pages the dispatch opens; each builds the page element from what the dispatch gives it. */
-export interface RootScanPages {
-  /** The new copper-rod receiving note for a scanned delivery-note code; null until that screen exists. */
-  newRodReceivingNote: ((code: string) => ReactElement) | null;
-  /** The in-app web page for a scanned address. */
-  inAppWeb: (address: string) => ReactElement;
-  /** The confirmation of a sign-in on another screen. */
-  scanLoginConfirm: (p: { body: string; type?: string; title: string; loginUrl?: string }) => ReactElement;
-  /** A titled page showing one document address (a work instruction's file). */
-  documentView: (address: string, title: string) => ReactElement;
-}
-
+import { rootScanPages, type RootScanPages } from './rootScanPages';
 
 /** A scanned web address the app may open: "http" or "https" and nothing else. */
 export function isWebAddress(code: string): boolean {

@@ -1,7 +1,18 @@
-/** The pages the root scan dispatch opens, each loaded on demand. */
-import { lazy } from 'react';
-import type { RootScanPages } from './rootScan';
+/** The pages the root scan dispatch (./rootScan) opens, each loaded on demand. */
+import { lazy, type ReactElement } from 'react';
 import { isPdfFile } from '../core/pdfFiles';
+
+/** The pages the dispatch opens; each builds the page element from what the dispatch gives it. */
+export interface RootScanPages {
+  /** The new copper-rod receiving note for a scanned delivery-note code; null until that screen exists. */
+  newRodReceivingNote: ((code: string) => ReactElement) | null;
+  /** The in-app web page for a scanned address. */
+  inAppWeb: (address: string) => ReactElement;
+  /** The confirmation of a sign-in on another screen. */
+  scanLoginConfirm: (p: { body: string; type?: string; title: string; loginUrl?: string }) => ReactElement;
+  /** A titled page showing one document address (a work instruction's file). */
+  documentView: (address: string, title: string) => ReactElement;
+}
 
 const ScanLoginConfirmPage = lazy(() => import('../login/ScanLoginConfirmPage'));
 const InAppWebPage = lazy(() => import('./InAppWebPage'));

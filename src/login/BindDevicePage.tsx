@@ -8,7 +8,8 @@ import { getStoredObject } from '../core/store';
 import { showToast } from '../core/feedback';
 import { scanWithCamera } from '../platform/camera';
 import { PageBar } from '../core/PageBar';
-import { computerFromCode, deviceId, emptyBindForm, phoneNameOf, type BindForm } from './bindDevice';
+import { computerFromCode, emptyBindForm, phoneNameOf, type BindForm } from './bindDevice';
+import { deviceId } from '../platform/device';
 import './account.css';
 
 const ROWS: Array<[keyof BindForm, string]> = [

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { requestsReceived } from '../../mock/faults';
 import { putStoredObject } from '../core/store';
@@ -6,6 +6,12 @@ import { fireEvent as fireAppEvent } from '../core/events';
 import { rootStack } from '../core/nav';
 import PersonalCentrePage from './PersonalCentrePage';
 import { freshStore, renderApp } from './accountTestSupport';
+
+beforeAll(async () => {
+  // The entries' pages load on demand: loaded here, a busy machine's first import of them is not
+  // taken for a page that does not open.
+  await Promise.all([import('./BindDevicePage'), import('./SwitchUserPage'), import('./SettingsCentrePage')]);
+});
 
 beforeEach(async () => {
   await freshStore({ UserId: 'demo' });

@@ -1,5 +1,4 @@
 /** Device binding: the handheld's own two values and the computer's three from a scanned code. */
-import { deviceAndroidId } from '../platform/device';
 import { textOf } from '../core/format';
 
 export interface BindForm {
@@ -11,15 +10,6 @@ export interface BindForm {
 }
 
 export const emptyBindForm: BindForm = { phoneMac: '', phoneName: '', pcMac: '', pcName: '', pcLoginName: '' };
-
-/** The device id: the Android ID, or the empty text when the device service fails. */
-export async function deviceId(): Promise<string> {
-  try {
-    return deviceAndroidId();
-  } catch {
-    return '';
-  }
-}
 
 /** The computer's values of a scanned code: a JSON object with the three texts; else null. */
 export function computerFromCode(text: string): Pick<BindForm, 'pcMac' | 'pcName' | 'pcLoginName'> | null {

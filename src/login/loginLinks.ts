@@ -1,13 +1,27 @@
-/** Where the sign-in page's links lead (the sign-in page lies on the app's main stack). */
-import { createElement } from 'react';
-import { rootNav } from '../core/nav';
-import { PasswordResetPage, PrivacyPolicyPage, ServiceAgreementPage, SwitchUserPage } from './accountPages';
+/**
+ * Where the sign-in page's links lead. The pages they open lead back to the sign-in page, so the
+ * sign-in page does not import them: start-up hands it their table (`accountLinks`, ./accountPages).
+ */
 
-export const loginLinks = {
+export interface LoginLinks {
   /** "忘记密码？" */
-  openPasswordReset: (): void => rootNav.pushPage(createElement(PasswordResetPage)),
+  openPasswordReset(): void;
   /** "手势登录" */
-  openUserSwitch: (): void => rootNav.pushPage(createElement(SwitchUserPage)),
-  openServiceAgreement: (): void => rootNav.pushPage(createElement(ServiceAgreementPage)),
-  openPrivacyPolicy: (): void => rootNav.pushPage(createElement(PrivacyPolicyPage)),
+  openUserSwitch(): void;
+  openServiceAgreement(): void;
+  openPrivacyPolicy(): void;
+}
+
+let links: LoginLinks | null = null;
+
+/** Start-up's table of the pages behind the sign-in page's links. */
+export function setLoginLinks(table: LoginLinks): void {
+  links = table;
+}
+
+export const loginLinks: LoginLinks = {
+  openPasswordReset: () => links?.openPasswordReset(),
+  openUserSwitch: () => links?.openUserSwitch(),
+  openServiceAgreement: () => links?.openServiceAgreement(),
+  openPrivacyPolicy: () => links?.openPrivacyPolicy(),
 };

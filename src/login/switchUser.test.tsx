@@ -92,8 +92,9 @@ describe('SwitchUserPage', () => {
 
   it('"未登录用户" takes a typed account to gesture sign-in; "使用账号登录" opens the sign-in page above it', async () => {
     renderApp(<SwitchUserPage />);
+    const stranger = await screen.findByText('未登录用户');
     await act(async () => {
-      fireEvent.click(await screen.findByText('未登录用户'));
+      fireEvent.click(stranger);
     });
     expect(await screen.findByText('请输入账号并前往手势登录')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('请输入账号'), { target: { value: 'wang' } });

@@ -25,6 +25,18 @@ export function deviceAndroidId(): string {
   }
 }
 
+/**
+ * The device id as the screens ask for it (a host answers it asynchronously): the Android ID, or
+ * the empty text when the device service fails.
+ */
+export async function deviceId(): Promise<string> {
+  try {
+    return deviceAndroidId();
+  } catch {
+    return '';
+  }
+}
+
 export interface UaFacts {
   release: string;
   model: string;

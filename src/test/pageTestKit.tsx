@@ -6,7 +6,8 @@
 import { expect, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MOCK_BASE } from '../../mock/node';
+import { http } from 'msw';
+import { MOCK_BASE, mockServer } from '../../mock/node';
 import { requestsReceived, type JournalEntry } from '../../mock/faults';
 import { dictionaries } from '../../mock/system';
 import { openStore, putStoredString, removeStored, resetStoreForTests } from '../core/store';
@@ -89,6 +90,21 @@ export async function scanCode(code: string): Promise<void> {
     fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Holds the answers of a path (GET) until released; `asked()` counts the requests held. */
+export function holdAnswers(path: string): (() => void) & { asked: () => number } {
+  let release = () => undefined as void;
+  let asked = 0;
+  const gate = new Promise<void>((r) => (release = r));
+  mockServer.use(
+    http.get(`*${path}`, async () => {
+      asked++;
+      await gate;
+      return undefined;
+    }),
+  );
+  return Object.assign(() => release(), { asked: () => asked });
 }
 
 /** The requests the stand-in received for a path. */

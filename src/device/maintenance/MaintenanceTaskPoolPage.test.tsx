@@ -7,7 +7,7 @@ import { resetAll, tokens } from '../../../mock/db';
 import { maintenanceData } from '../../../mock/device/maintenance';
 import { putStoredString } from '../../core/store';
 import { clearToast, currentToast } from '../../core/feedback';
-import { dialogOpenedBy, openPage, prepareSession, pullUp, received, scanCode, screen, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, pullUp, received, scanCode, screen, settle, top, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import { handleBackKey } from '../../core/nav';
 import MaintenanceTaskPoolPage from './MaintenanceTaskPoolPage';
@@ -281,5 +281,45 @@ describe('the device scan', () => {
     await act(async () => release());
     await settle();
     expect(screen.queryByTestId('maintenance-execution')).toBeNull();
+  });
+});
+
+describe('a repeated scan of one device', () => {
+  const forms = () => screen.queryAllByTestId('maintenance-execution');
+
+  it.each([
+    ['before the first look-up is answered', true],
+    ['after the first look-up has opened the form', false],
+  ])('a second scan %s opens no second form', async (_name, early) => {
+    const stack = await openPool();
+    if (early) {
+      const release = holdAnswers(DEVICE);
+      await scanCode('X?code=DEV01');
+      await scanCode('X?code=DEV01');
+      await waitFor(() => expect(release.asked()).toBe(2));
+      release();
+      await waitFor(() => expect(received(DEVICE)).toHaveLength(2));
+    } else {
+      await scanCode('X?code=DEV01');
+      await waitFor(() => expect(forms()).toHaveLength(1));
+      await scanCode('X?code=DEV01');
+      await waitFor(() => expect(received(DEVICE)).toHaveLength(2));
+    }
+    await settle();
+    expect(forms()).toHaveLength(1);
+    expect(stack.size).toBe(3);
+    expect(currentToast()).toBeNull();
+  });
+
+  it('a scan for another task opens its form above the open one', async () => {
+    const stack = await openPool();
+    await scanCode('X?code=DEV02');
+    const sheet = await waitFor(() => within(screen.getByTestId('task-choice-sheet')));
+    fireEvent.click(sheet.getAllByTestId('task-card')[1]);
+    await waitFor(() => expect(forms()).toHaveLength(1));
+    await scanCode('X?code=DEV01');
+    await waitFor(() => expect(forms()).toHaveLength(2));
+    expect(stack.size).toBe(4);
+    await waitFor(() => expect(received(OPEN_ITEMS).map((r) => r.query.taskId)).toEqual(['5203', '5201']));
   });
 });

@@ -6,7 +6,8 @@
  *
  * A scan of a device's code (the handheld's scanner while "nowPage" holds "yanghuPage", or the
  * title bar's camera in any case) asks for the device's open tasks: one opens its first execution
- * at once, several the sheet "选择任务", none says "暂无待办养护".
+ * at once, several the sheet "选择任务", none says "暂无待办养护". A task whose form is open
+ * already gets no second one.
  */
 import { useCallback, useRef, useState } from 'react';
 import { HTTP_METHOD } from '../../core/request';
@@ -22,6 +23,7 @@ import { PagedListView } from '../../core/PagedListView';
 import { usePagedList } from '../../core/usePagedList';
 import { CameraScanAction } from '../../core/CameraScanAction';
 import { useScanPage } from '../../core/useScanPage';
+import { openTaskPage } from '../../core/taskPage';
 import { taskRowsOf, valueAt, type TaskRow } from './taskCardLines';
 import {
   CLAIM_TASK_PATH,
@@ -123,7 +125,11 @@ export default function MaintenanceTaskPoolPage() {
   const page = useRef<HTMLDivElement>(null);
   const [choice, setChoice] = useState<{ rows: readonly TaskRow[]; code: string } | null>(null);
 
-  const openExecution = useCallback((row: TaskRow, code: string) => nav.pushPage(<MaintenanceExecutionPage {...executionArgsOf(row, code)} />), [nav]);
+  // One form per task: a repeated scan while the task's form is open opens no second one.
+  const openExecution = useCallback((row: TaskRow, code: string) => {
+    const args = executionArgsOf(row, code);
+    openTaskPage(nav, `maintenance-task:${args.taskId}`, <MaintenanceExecutionPage {...args} />);
+  }, [nav]);
 
   const findDeviceTasks = async (text: string) => {
     const code = deviceCodeOf(text);

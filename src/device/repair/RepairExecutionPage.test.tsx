@@ -136,6 +136,18 @@ describe('opening', () => {
     expect([rowText('维修部位'), rowText('故障原因'), rowText('检修类别')]).toEqual(['', '', '']);
   });
 
+  it.each([
+    '/system/dict/data/type/device_repair_work_fault_category',
+    '/system/dict/data/type/device_repair_maintenance_category',
+    '/device/repair/fittingCategory/listNoPage',
+    '/system/dict/data/type/device_repair_work_fault_level',
+    '/system/dict/data/type/device_repair_urgency',
+  ])('the main repairer has "提交" when %s fails', async (path) => {
+    addFault({ path, kind: 'code500' });
+    await opened();
+    expect(top().getByRole('button', { name: '提交' })).toBeInTheDocument();
+  });
+
   it('another repairer sees no "提交" and no log controls, but has "+日志"', async () => {
     await opened('4023', '5023');
     expect(top().queryByRole('button', { name: '提交' })).toBeNull();

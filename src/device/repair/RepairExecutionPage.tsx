@@ -134,6 +134,8 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
         if (s !== undefined) setSummary(s);
         if (h !== undefined) setHalted(h);
       }
+      // The signed-in name comes with the detail it is compared with, whatever became of the lists.
+      setUserId(getStoredString('UserId'));
       setDetail(d);
       setLoading(false);
       loadLocations(d);
@@ -148,7 +150,6 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
         setOption('faultCategory', dictOptions(entries));
         patchForm({ faultCategoryName: '', faultCategory: '' });
         setHalted(false);
-        setUserId(getStoredString('UserId'));
       });
       if (!request.life.alive) return;
       await dict(REPAIR_DICT.maintenanceCategory, (entries) => {

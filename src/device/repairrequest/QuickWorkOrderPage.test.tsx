@@ -5,6 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { KNOWN_DEVICE, repairRequestData } from '../../../mock/device/repairrequest';
 import { requestsReceived } from '../../../mock/faults';
 import type { PageStack } from '../../core/nav';
+import { scanWithCamera } from '../../platform/camera';
 import { openPage, pickListEntry, topLayer, prepareSession, received, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 import { DEVICE_PATH } from './deviceRecord';
 import {
@@ -261,5 +262,35 @@ describe('the quick work order', () => {
     await settle(200);
     expect(received(QUICK_ORDER_ADD)).toHaveLength(1);
     expect(repairRequestData.quickOrders[0].isHalt).toBe('0');
+  });
+});
+
+describe('the device row of the quick work order', () => {
+  const deviceRow = () => top().getByRole('button', { name: '选择设备' });
+  const parts: Array<[string, () => HTMLElement]> = [
+    ['the label', () => deviceRow().querySelector<HTMLElement>('.request-form__label')!],
+    ['the value', () => deviceRow().querySelector<HTMLElement>('.request-form__value')!],
+    ['the trailing icon', () => deviceRow().querySelector<HTMLElement>('.antd-mobile-icon')!],
+    ['the row beside them', deviceRow],
+  ];
+
+  it.each(parts)('a tap on %s starts the camera scan', async (_name, part) => {
+    await opened();
+    vi.mocked(scanWithCamera).mockClear();
+    await act(async () => fireEvent.click(part()));
+    await waitFor(() => expect(scanWithCamera).toHaveBeenCalledTimes(1));
+  });
+
+  it('carries the trailing selection icon between its text and "选择机台", which opens the device list without the camera', async () => {
+    const stack = await opened();
+    const row = deviceRow();
+    const icon = row.querySelector('.antd-mobile-icon');
+    expect(icon).not.toBeNull();
+    expect(row.querySelector('.request-form__value')!.compareDocumentPosition(icon!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    vi.mocked(scanWithCamera).mockClear();
+    fireEvent.click(top().getByText('选择机台'));
+    await waitFor(() => expect(top().getByText('设备列表')).toBeInTheDocument());
+    expect(stack.size).toBe(3);
+    expect(scanWithCamera).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import { scanWithCamera } from '../../platform/camera';
 import { dictAnswerEntries, dictPath, listAt, REPAIR_DICT, type PickerOption } from '../shared/repairRecord';
 import { DEVICE_PATH, lookUpDeviceByCode, TEXT_NO_DEVICE, type DeviceRecord } from './deviceRecord';
 import DevicePickerPage from './DevicePickerPage';
-import { blurInput, Choice, Row } from './RequestFormRows';
+import { blurInput, Choice, DeviceRow, Row } from './RequestFormRows';
 import {
   applyDevice,
   cameraLookUpText,
@@ -183,15 +183,7 @@ export default function QuickWorkOrderPage() {
     <div className="page repair-request-page">
       <PageBar className="packing-bar" title="快速工单" />
       <div className="repair-request__scroll request-form" onClick={(e) => e.target === e.currentTarget && blurInput()}>
-        <div className="request-form__row">
-          <span className="request-form__label">选择设备</span>
-          <span className="request-form__value" role="button" aria-label="选择设备" onClick={() => void scanDeviceWithCamera()}>
-            <Choice text={deviceText} hint="点击开始扫码" />
-          </span>
-          <Button size="mini" color="primary" onClick={() => void pickFromDeviceList()}>
-            选择机台
-          </Button>
-        </div>
+        <DeviceRow text={deviceText} onOpen={() => void scanDeviceWithCamera()} icon button={{ label: '选择机台', onClick: () => void pickFromDeviceList() }} />
         <Row label="设备名称">
           <Input aria-label="设备名称" placeholder="请输入" value={deviceText} onChange={setDeviceText} />
         </Row>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
@@ -7,6 +7,9 @@ import { openPage, prepareSession, received, settle, top, waitForToast } from '.
 import { DEVICE_PATH } from './deviceRecord';
 import { requestBody, requestFormProblem, EMPTY_TEXTS, type RequestForm } from './repairRequestForm';
 import RepairRequestPage from './RepairRequestPage';
+import { scanWithCamera } from '../../platform/camera';
+
+vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => null) }));
 
 beforeEach(async () => {
   await prepareSession();
@@ -123,5 +126,28 @@ describe('the repair request form', () => {
     expect(top().getByRole('textbox', { name: '设备位置' })).toHaveValue('1号');
     expect(top().queryByText('报修成功')).toBeNull();
     expect(sent).toMatchObject({ lastRepairOrderId: '4031', isHalt: '0', deptId: '501' });
+  });
+});
+
+describe('the device row of the repair request', () => {
+  const deviceRow = () => top().getByRole('button', { name: '选择设备' });
+
+  it.each([
+    ['the label', () => deviceRow().querySelector<HTMLElement>('.request-form__label')!],
+    ['the value', () => deviceRow().querySelector<HTMLElement>('.request-form__value')!],
+    ['the row beside them', deviceRow],
+  ])('a tap on %s opens "设备列表"', async (_name, part) => {
+    await opened(<RepairRequestPage hasQrCode />);
+    await act(async () => fireEvent.click(part()));
+    await waitFor(() => expect(top().getByText('设备列表')).toBeInTheDocument());
+  });
+
+  it('"扫码" at its end scans and opens no list', async () => {
+    await opened(<RepairRequestPage hasQrCode />);
+    vi.mocked(scanWithCamera).mockClear();
+    await act(async () => fireEvent.click(top().getByText('扫码')));
+    await waitFor(() => expect(scanWithCamera).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(top().queryByText('设备列表')).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ import { scanWithCamera } from '../../platform/camera';
 import { dictAnswerEntries, dictPath, listAt, pickerOptions, REPAIR_DICT, REPAIR_PATH, type JsonMap, type PickerOption } from '../shared/repairRecord';
 import { DEVICE_PATH, lookUpDeviceByCode, TEXT_NO_DEVICE, type DeviceRecord } from './deviceRecord';
 import DevicePickerPage from './DevicePickerPage';
-import { blurInput, Choice, Row } from './RequestFormRows';
+import { blurInput, Choice, DeviceRow, Row } from './RequestFormRows';
 import OnDutyStaffPage from './OnDutyStaffPage';
 import { dialPhoneNumber, OnDutyShiftSection } from './OnDutyViews';
 import { onDutyDateOf, useOnDutyStaff } from './onDutyStaff';
@@ -241,15 +241,7 @@ export default function RepairRequestPage({ hasQrCode, device: passed, lastRepai
       {bar}
       <div className="repair-request__scroll request-form" onClick={(e) => e.target === e.currentTarget && blurInput()}>
         {hasQrCode && (
-          <div className="request-form__row">
-            <span className="request-form__label">选择设备</span>
-            <span className="request-form__value" role="button" aria-label="选择设备" onClick={() => void openDevicePicker()}>
-              <Choice text={deviceLine(device)} hint="点击开始扫码" />
-            </span>
-            <Button size="mini" color="primary" onClick={() => void scanDevice()}>
-              扫码
-            </Button>
-          </div>
+          <DeviceRow text={deviceLine(device)} onOpen={() => void openDevicePicker()} button={{ label: '扫码', onClick: () => void scanDevice() }} />
         )}
         <Row label="设备名称">
           <Input aria-label="设备名称" placeholder="请输入" value={texts.deviceName} readOnly={hasQrCode} onChange={setText('deviceName')} />

@@ -7,6 +7,7 @@ import { fireEvent as fireAppEvent } from '../../core/events';
 import { isLoadingShown } from '../../core/feedback';
 import ReceivingNotesPage from './ReceivingNotesPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
+import { BARE_COPPER, COPPER_ROD } from './receiptMaterial';
 import { dialogOpenedBy, openPage, prepareSession, received, settle, top, topLayer } from '../../test/pageTestKit';
 
 const LIST = '/material/im/imOrder/list';
@@ -92,6 +93,41 @@ describe('receiving notes', () => {
     fireEvent.click(cards()[0]);
     await waitFor(() => expect(top().getByText('收货单详情')).toBeInTheDocument());
     await waitFor(() => expect(received('/material/im/imOrder/101')).toHaveLength(1));
+  });
+});
+
+describe('the cards of each material', () => {
+  it.each([
+    ['bare copper', BARE_COPPER, '规格：0.80mm', '签收单单号：'],
+    ['copper rod', COPPER_ROD, '签收单单号：QS-77', '规格：'],
+  ])('a %s draft card shows its lines in order', async (_name, material, third, absent) => {
+    receivingData.notes.unshift({
+      id: 990,
+      orderCode: 'SHD990',
+      orderTypeCode: material.orderTypeCode,
+      imStatus: '0',
+      cusSupName: '江苏铜业有限公司',
+      goodsSpec: '0.80mm',
+      supReceiptNum: 'QS-77',
+      totalQuantity: 12,
+      inspectQuantity: 12.345,
+      createName: '张三',
+      billDate: '2024-06-20',
+      approverName: '',
+    });
+    openPage(<ReceivingNotesPage material={material} />);
+    await waitFor(() => expect(cards()[0]).toHaveTextContent('SHD990'));
+    expect([...cards()[0].children].map((l) => l.textContent)).toEqual([
+      '收货单号：SHD990',
+      '供应商名称：江苏铜业有限公司',
+      third,
+      '总重量：12.00',
+      '验收重量：12.34',
+      '制单人：张三',
+      '制单时间：2024-06-20',
+      '审核人：',
+    ]);
+    expect(cards()[0]).not.toHaveTextContent(absent);
   });
 });
 

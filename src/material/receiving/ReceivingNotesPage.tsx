@@ -51,7 +51,7 @@ export function receivingListConfig(material: ReceiptMaterial): NoteListConfig {
     title: material.listTitle,
     query: { orderTypeCode: material.orderTypeCode },
     savedEvent: 'ReceivingNotesChanged',
-    cardLines: (n) => noteCardLines(n),
+    cardLines: (n) => noteCardLines(n, material.cardWithReceiptNum),
     draftActions: 'slide',
     form: (noteId) => <QrReceiptPage noteId={noteId} material={material} />,
     detail: (noteId) => <ReceiptDetailPage noteId={noteId} withFiles={material.detailWithFiles} />,

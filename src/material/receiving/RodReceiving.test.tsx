@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import MaterialSearchPage from './MaterialSearchPage';
 import { COPPER_ROD } from './receiptMaterial';
-import { rootScanPages } from '../../home/rootScanPages';
 import RodReceivingNotesPage from './RodReceivingNotesPage';
 import RodReceiptScanPage from './RodReceiptScanPage';
 import RodReceiptManualPage from './RodReceiptManualPage';
@@ -106,12 +104,6 @@ describe('copper-rod receiving notes', () => {
     fireEvent.click(top().getByRole('button', { name: '选择物料' }));
     await waitFor(() => expect(top().getAllByTestId('material-card')).toHaveLength(2));
     expect(received('/material/base/goods/listNoPage')[0].query).toMatchObject({ receiptType: 'rod' });
-  });
-
-  it('the root scan slot gives the rod form with the scanned code', () => {
-    const el = rootScanPages.newRodReceivingNote?.('SHD20240101');
-    expect(isValidElement(el)).toBe(true);
-    expect((el as { props: { code: string } }).props.code).toBe('SHD20240101');
   });
 });
 

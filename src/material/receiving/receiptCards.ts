@@ -71,8 +71,8 @@ export function detailRecord(data: unknown, withFiles = false): Row {
 const listWeight = (v: unknown) => roundTo(v ?? 0, 2);
 
 /**
- * The eight lines of a receiving-note card. Paint and tank-truck notes show their sign-off number
- * ("签收单单号：") where bare-copper and copper-rod notes show the size.
+ * The eight lines of a receiving-note card. Copper-rod, paint and tank-truck notes show their sign-off
+ * number ("签收单单号：") where bare-copper notes show the size.
  */
 export function noteCardLines(n: Row, withReceiptNum = false): string[] {
   return [

@@ -23,6 +23,8 @@ export interface ReceiptMaterial {
    * "继续" of its "物料编辑", which then has "保存", "继续", a close icon and the batch).
    */
   labelPhoto: boolean;
+  /** Whether the list's cards show the sign-off number ("签收单单号：") where bare copper shows the size. */
+  cardWithReceiptNum: boolean;
 }
 
 export const BARE_COPPER: ReceiptMaterial = {
@@ -34,6 +36,7 @@ export const BARE_COPPER: ReceiptMaterial = {
   receiptType: 'bcp',
   detailWithFiles: false,
   labelPhoto: false,
+  cardWithReceiptNum: false,
 };
 
 export const COPPER_ROD: ReceiptMaterial = {
@@ -46,4 +49,5 @@ export const COPPER_ROD: ReceiptMaterial = {
   materialHistoryKey: 'tgshHistoryList',
   detailWithFiles: true,
   labelPhoto: true,
+  cardWithReceiptNum: true,
 };

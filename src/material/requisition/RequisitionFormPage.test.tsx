@@ -89,7 +89,8 @@ describe('requisition form', () => {
     await opened();
     await chooseType('生产领料');
     await scanCode('PC-FIFO');
-    await act(async () => fireEvent.click(await screen.findByText('取消')));
+    const cancel = await screen.findByText('取消');
+    await act(async () => fireEvent.click(cancel));
     expect(lines()).toHaveLength(0);
     await scanCode('PC-FIFO');
     await screen.findByText('存在更早批次B2403-09，请先领用');

@@ -18,7 +18,7 @@ export interface AgvPositionChooserProps {
   onClose: () => void;
 }
 
-export default function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
+export function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
   useEffect(() => {
     if (!visible) return;
     return addModalBackHandler(onClose);

@@ -19,7 +19,7 @@ import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { TitleBar } from '../shared/TitleBar';
 import { DispatchBody, Field, FootButtons, LineBadge, RackTypeField } from './DispatchViews';
-import AgvPositionChooser from './AgvPositionChooser';
+import { AgvPositionChooser } from './AgvPositionChooser';
 import { lookUpScannedCode } from './scanLookup';
 import {
   AGV_POSITIONS_PATH,

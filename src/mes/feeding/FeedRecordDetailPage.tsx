@@ -1,7 +1,7 @@
 /**
  * One bare-copper feeding, read-only. It first asks for the user's machine heads (the first head's
  * order and goods type go into the record; with no head nothing is copied), then for the feeding's
- * detail; until the detail arrives the page shows the loading indicator.
+ * detail; until the detail arrives the page shows the loading indicator. Its labels are bold.
  */
 import { useEffect, useState } from 'react';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
@@ -46,6 +46,7 @@ export default function FeedRecordDetailPage({ record: given }: { record: Row })
       loading={loading}
       testId="feed-detail"
       rows={feedDetailRows(record, mapOf(record.scanParams), releaseStatus)}
+      boldLabels
     />
   );
 }

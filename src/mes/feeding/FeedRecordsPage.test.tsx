@@ -5,6 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { feedData } from '../../../mock/mes/feeding';
 import FeedRecordsPage from './FeedRecordsPage';
 import FeedRecordDetailPage from './FeedRecordDetailPage';
+import RodFeedDetailPage from './RodFeedDetailPage';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, settle, storeDictionaries, top, topLayer } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/feed/list';
@@ -81,6 +82,17 @@ describe('feed record detail', () => {
     await waitFor(() => expect(top().getByTestId('feed-detail')).toBeInTheDocument());
     const text = top().getByTestId('feed-detail').textContent;
     for (const part of ['TL20240603', 'A01-2', '裸铜线0.53', 'LX20240003', 'PC240503', '投料人演示用户', '2024-06-13 08:00:00']) expect(text).toContain(part);
+  });
+
+  it.each([
+    { kind: 'bare-copper', page: () => <FeedRecordDetailPage record={{ id: 6003, orderCode: 'TL20240603' }} />, testId: 'feed-detail', bold: true },
+    { kind: 'copper-rod', page: () => <RodFeedDetailPage record={{ id: 6003, orderCode: 'TL20240603' }} />, testId: 'rod-feed-detail', bold: false },
+  ])('the $kind detail draws its labels bold: $bold', async ({ page, testId, bold }) => {
+    openPage(page());
+    const detail = await waitFor(() => top().getByTestId(testId));
+    const labels = [...detail.querySelectorAll('.die-feed-detail__label')];
+    expect(labels.map((l) => l.textContent)).toEqual(expect.arrayContaining(['单据号', '物料名称', '投料量（公斤）', '投料人', '投料时间']));
+    for (const l of labels) expect(l.classList.contains('die-feed-detail__label--bold')).toBe(bold);
   });
 
   it('a failed detail keeps the loading indicator', async () => {

@@ -4,7 +4,7 @@
  * totals, but nothing is packed or printed.
  */
 import { PageBar } from '../../core/PageBar';
-import { shown } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';
 import './packing.css';

@@ -7,7 +7,7 @@ import { NavBar } from 'antd-mobile';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
-import { shown } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import { initialPalletRecord, PALLET_RECORD_PATH, palletWeightLine, takePalletRecord } from './palletPacking';
 import './packing.css';
 

@@ -15,7 +15,7 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { AlertImage } from '../../core/AlertImage';
-import { shown } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import { PALLET_CANCEL_PATH, PALLET_HISTORY_PATH, palletHistoryLines, TEXT_CONFIRM_DELETE, type PalletPackRow } from './palletPacking';
 import PalletPackRecordPage from './PalletPackRecordPage';
 import './packing.css';

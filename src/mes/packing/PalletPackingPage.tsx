@@ -11,8 +11,8 @@ import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt }
 import { useNav } from '../../core/nav';
 import { useScanCollector, type EditField, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
-import { deviceId } from '../../login/bindDevice';
-import { shown } from './spoolPackingHistory';
+import { deviceId } from '../../platform/device';
+import { textOf as shown } from '../../core/format';
 import { editAction, PackValue } from './SpoolPackingViews';
 import { deleteAction } from '../../core/PagedListView';
 import { WAREHOUSE_MODE_PATH } from './spoolPacking';

@@ -6,7 +6,8 @@ import { useEffect, useState } from 'react';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { PageBar } from '../../core/PageBar';
-import { initialPackingRecord, PACK_RECORD_PATH, shown, takePackingRecord, weightWithUnit } from './spoolPackingHistory';
+import { initialPackingRecord, PACK_RECORD_PATH, takePackingRecord, weightWithUnit } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import './packing.css';
 
 function Field({ label, value, wide }: { label: string; value: string; wide?: boolean }) {

@@ -14,7 +14,8 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
-import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, shown, type HistoryRow } from './spoolPackingHistory';
+import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, type HistoryRow } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
 import './packing.css';
 

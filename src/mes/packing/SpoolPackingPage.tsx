@@ -11,8 +11,8 @@ import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
-import { deviceId } from '../../login/bindDevice';
-import { shown } from './spoolPackingHistory';
+import { deviceId } from '../../platform/device';
+import { textOf as shown } from '../../core/format';
 import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';
 import {

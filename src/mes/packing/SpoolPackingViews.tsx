@@ -4,7 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
 import { ManualInputRow } from '../../core/ManualInputRow';
-import { shown } from './spoolPackingHistory';
+import { textOf as shown } from '../../core/format';
 import { weightLine, type SpoolRecord } from './spoolPacking';
 import type { SpoolCollector } from './useSpoolCollector';
 import './spoolPacking.css';

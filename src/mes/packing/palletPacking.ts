@@ -9,8 +9,7 @@
  *
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
-import { addExact, roundHalfUpTo } from '../../core/format';
-import { shown } from './spoolPackingHistory';
+import { addExact, roundHalfUpTo, textOf as shown } from '../../core/format';
 
 /** The page name under "nowPage". */
 export const PALLET_SCAN_PAGE = 'daBaoTuoPage';

@@ -8,8 +8,7 @@
  *
  * Everything here is plain data in, plain data out; the screens do the requests and the talking.
  */
-import { addExact, roundHalfUpTo, sumExact } from '../../core/format';
-import { shown } from './spoolPackingHistory';
+import { addExact, roundHalfUpTo, sumExact, textOf as shown } from '../../core/format';
 
 /** The page name under "nowPage", shared by spool packing and the packing check. */
 export const PACKING_SCAN_PAGE = 'daBaoPage';

@@ -16,21 +16,18 @@ export type HistoryRow = Record<string, unknown>;
 /** A spool of a packed tray ("trayIList"). */
 export type PackedSpool = Record<string, unknown>;
 
-/** A value as shown on a card: missing values show as the empty text. */
-export const shown = textOf;
-
 /** The lines of a history card, in their order. */
 export function historyCardLines(row: HistoryRow): string[] {
-  const lines = [`产品名称：${shown(row.goodsName)}`];
-  if (shown(row.warehouseLocation) !== '') lines.push(`库位号：${shown(row.warehouseLocation)}`);
-  if (shown(row.packNum) !== '') lines.push(`组托号：${shown(row.packNum)}`);
+  const lines = [`产品名称：${textOf(row.goodsName)}`];
+  if (textOf(row.warehouseLocation) !== '') lines.push(`库位号：${textOf(row.warehouseLocation)}`);
+  if (textOf(row.packNum) !== '') lines.push(`组托号：${textOf(row.packNum)}`);
   lines.push(
-    `托盘号：${shown(row.stockNum)}`,
-    `产品数量：${shown(row.goodsCount)}`,
+    `托盘号：${textOf(row.stockNum)}`,
+    `产品数量：${textOf(row.goodsCount)}`,
     // The weight as the back end gives it, not reformatted.
-    `产品重量：${shown(row.goodsWeight)}(${shown(row.goodsUnit)})`,
-    `打包人：${shown(row.createName)}`,
-    `打包时间：${shown(row.createTime)}`,
+    `产品重量：${textOf(row.goodsWeight)}(${textOf(row.goodsUnit)})`,
+    `打包人：${textOf(row.createName)}`,
+    `打包时间：${textOf(row.createTime)}`,
   );
   return lines;
 }
@@ -91,10 +88,10 @@ export function takePackingRecord(state: PackingRecordState, data: unknown): Pac
     record,
     spools,
     summary: {
-      goodsName: shown(record.goodsName),
-      goodsCode: shown(record.goodsCode),
-      spoolType: shown(record.spoolType),
-      goodsUnit: shown(record.goodsUnit),
+      goodsName: textOf(record.goodsName),
+      goodsCode: textOf(record.goodsCode),
+      spoolType: textOf(record.spoolType),
+      goodsUnit: textOf(record.goodsUnit),
       goodsWeight: Number(new Big(state.summary.goodsWeight).plus(weightOf(record.goodsWeight)).toString()),
       goodsCount: state.summary.goodsCount + countOf(record.goodsCount),
     },
@@ -103,5 +100,5 @@ export function takePackingRecord(state: PackingRecordState, data: unknown): Pac
 
 /** A weight with exactly two decimals and its unit: 12.5 kg → "12.50(kg)". */
 export function weightWithUnit(weight: unknown, unit: unknown): string {
-  return `${roundHalfUpTo(weight, 2)}(${shown(unit)})`;
+  return `${roundHalfUpTo(weight, 2)}(${textOf(unit)})`;
 }

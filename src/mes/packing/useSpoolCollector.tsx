@@ -27,8 +27,6 @@ import {
   type RowEdit,
 } from './spoolPacking';
 
-export { EDIT_DIALOG_DELAY_MS, TEXT_ENTER_CODE } from '../../core/useScanCollector';
-
 export interface SpoolCollector {
   state: PackingState;
   /** The state as the next answer must see it (answers can overtake a render). */

@@ -2,7 +2,8 @@
  * "选择任务": the spot-check tasks of the patrol position whose code was scanned, in three tabs by
  * state ("未完成", "已提交", "漏检"). A task opens its execution form once its start time has come
  * and only if nobody else has taken it; a first page of "未完成" with a single task warns at once.
- * Every tab that exists reloads its first page when a page above the chooser closes.
+ * Every tab that exists reloads its first page when a page above the chooser closes. A task's
+ * form is open at most once: a chooser opened by a later scan does not open it a second time.
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { storedDict } from '../../core/dict';
@@ -14,6 +15,7 @@ import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
+import { openTaskPage } from '../../core/taskPage';
 import {
   chooserOpening,
   chooserTaskCard,
@@ -67,8 +69,10 @@ function PositionTaskTab({ code, flag }: { code: string; flag: string }) {
   const open = useCallback(
     (task: SpotCheckTask) => {
       const opening = chooserOpening(task, getStoredString('TrueName'), new Date());
-      if (opening.kind === 'form') nav.pushPage(<SpotCheckFormPage {...formArgsOf(task)} />);
-      else if (opening.kind === 'edit') nav.pushPage(<SpotCheckEditFormPage {...formArgsOf(task)} />);
+      // One form per task: a chooser opened by a later scan opens no second form of a task being filled in.
+      const key = `spot-check-task:${textOf(task.taskId)}`;
+      if (opening.kind === 'form') openTaskPage(nav, key, <SpotCheckFormPage {...formArgsOf(task)} />);
+      else if (opening.kind === 'edit') openTaskPage(nav, key, <SpotCheckEditFormPage {...formArgsOf(task)} />);
       else warn(opening);
     },
     [nav],

@@ -222,6 +222,31 @@ describe('scans to the chooser', () => {
   });
 });
 
+describe('one form per spot-check task', () => {
+  const forms = () => screen.queryAllByTestId('spot-check-form');
+  const taskCard = (name: string) => top().getAllByTestId('task-card').find((c) => c.textContent?.includes(name)) as HTMLElement;
+
+  it('a second tap opens no second form; a later scan\'s chooser does not open the task again and says it is open', async () => {
+    const stack = openPage(<MyPatrolPage />);
+    await settle();
+    await scanCode('XJW-A01');
+    await waitFor(() => expect(top().getAllByTestId('task-card')).toHaveLength(4));
+    const card = taskCard('收线机复检');
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(forms()).toHaveLength(1));
+    expect(stack.size).toBe(4);
+    // The form writes no "nowPage": a scan opens one more chooser above it.
+    await scanCode('XJW-A01');
+    await waitFor(() => expect(stack.size).toBe(5));
+    await waitFor(() => expect(top().getAllByTestId('task-card')).toHaveLength(4));
+    fireEvent.click(taskCard('收线机复检'));
+    await waitForToast('该任务已打开');
+    expect(stack.size).toBe(5);
+    expect(forms()).toHaveLength(1);
+  });
+});
+
 describe('return reloads', () => {
   it('my tasks open "已处理" first, refuse a task taken by another, and reload page 1 with the dictionary read again on return', async () => {
     const stack = openPage(<MyPatrolPage />);

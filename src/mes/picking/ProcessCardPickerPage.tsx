@@ -5,7 +5,7 @@ import { useMounted } from '../../core/hooks';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
 import { PickerSearch } from '../../core/PickerSearch';
-import { filterByKey } from '../shared/pickers';
+import { filterByKey } from '../../core/listFilter';
 import { type ProcessCardGoods } from '../shared/pickingApply';
 import '../shared/pages.css';
 

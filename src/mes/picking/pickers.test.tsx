@@ -5,7 +5,7 @@ import { useNav } from '../../core/nav';
 import { currentToast } from '../../core/feedback';
 import MachinePickerPage from './MachinePickerPage';
 import ProcessCardPickerPage from './ProcessCardPickerPage';
-import { filterByKey } from '../shared/pickers';
+import { filterByKey } from '../../core/listFilter';
 import { openPage, prepareSession, settle, top, topLayer } from '../../test/pageTestKit';
 
 const MACHINES = [

@@ -48,18 +48,20 @@ export function FeedDetailFrame({
   loading,
   testId,
   rows,
+  boldLabels = false,
 }: {
   className: string;
   title: string;
   loading: boolean;
   testId: string;
   rows: ReadonlyArray<ReadonlyArray<LabelledValue>>;
+  boldLabels?: boolean;
 }) {
   return (
     <FeedPage className={className} title={title} loading={loading}>
       <div className="page-body">
         <div className="die-feed-detail__card" data-testid={testId}>
-          <DetailRows rows={rows} />
+          <DetailRows rows={rows} boldLabels={boldLabels} />
         </div>
       </div>
     </FeedPage>

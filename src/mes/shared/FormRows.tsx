@@ -29,11 +29,11 @@ export function TextRow({ label, value, onChange, placeholder = '请输入' }: {
   );
 }
 
-/** A label and its value on a die-feeding card. */
-export function DetailField({ label, value }: { label: string; value: string }) {
+/** A label and its value on a die-feeding card; the label bold where the screen asks for it. */
+export function DetailField({ label, value, boldLabel = false }: { label: string; value: string; boldLabel?: boolean }) {
   return (
     <div className="die-feed-detail__field">
-      <span className="die-feed-detail__label">{label}</span>
+      <span className={`die-feed-detail__label${boldLabel ? ' die-feed-detail__label--bold' : ''}`}>{label}</span>
       <span className="die-feed-detail__value">{value}</span>
     </div>
   );
@@ -45,13 +45,13 @@ export interface LabelledValue {
 }
 
 /** The rows of a feeding card: each row its fields side by side (most rows have one). */
-export function DetailRows({ rows }: { rows: ReadonlyArray<ReadonlyArray<LabelledValue>> }) {
+export function DetailRows({ rows, boldLabels = false }: { rows: ReadonlyArray<ReadonlyArray<LabelledValue>>; boldLabels?: boolean }) {
   return (
     <>
       {rows.map((fields, i) => (
         <div key={i} className="die-feed-detail__row">
           {fields.map((f) => (
-            <DetailField key={f.label} label={f.label} value={f.value} />
+            <DetailField key={f.label} label={f.label} value={f.value} boldLabel={boldLabels} />
           ))}
         </div>
       ))}

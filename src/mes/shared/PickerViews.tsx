@@ -5,7 +5,8 @@ import { textOf } from '../../core/format';
 import { showToast } from '../../core/feedback';
 import { useMounted } from '../../core/hooks';
 import { useSearchListState } from '../../core/listState';
-import { filterByKey, isStopped, TEXT_STOPPED } from './pickers';
+import { isStopped, TEXT_STOPPED } from './pickers';
+import { filterByKey } from '../../core/listFilter';
 import type { MachineHead } from './pickingApply';
 
 /**

@@ -1,7 +1,6 @@
 /** Plain logic of the machine and process-card pickers. */
 import { type Row } from './pickingApply';
 import { textOf } from '../../core/format';
-export { filterByKey } from '../../core/listFilter';
 
 /** A machine with "status" "0" (text or number) is stopped and cannot be chosen. */
 export function isStopped(machine: Row): boolean {

@@ -2,9 +2,9 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { useNav } from '../../core/nav';
 import { FileWebPage } from '../../core/FileWebPage';
-import type { JsonRecord } from '../shared/standards';
+import type { JsonRecord } from './standards';
 import { attachmentName, attachmentUrl } from './standardCard';
-import { CardList, RowCard } from '../shared/StandardViews';
+import { CardList, RowCard } from './StandardViews';
 
 export function AttachmentCards({ files }: { files: readonly JsonRecord[] }) {
   const nav = useNav();

@@ -13,8 +13,8 @@ import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { deleteAction } from '../../core/PagedListView';
 import { scanWithCamera } from '../../platform/camera';
-import { valueText } from '../shared/standards';
-import { PageBar } from '../shared/StandardViews';
+import { textOf } from '../../core/format';
+import { PageBar } from './StandardViews';
 import {
   LOOKUP_PATH,
   OFFLINE_PACKING_PAGE,
@@ -142,24 +142,24 @@ export default function OfflinePalletPackingPage() {
         }
       />
       <div className="pack-body" data-testid="pack-list">
-        {rows.length > 0 && <div className="pack-heading">商品编码:{valueText(rows[0]?.goodsCode)}</div>}
+        {rows.length > 0 && <div className="pack-heading">商品编码:{textOf(rows[0]?.goodsCode)}</div>}
         {rows.map((r, i) => (
           <SwipeAction
-            key={`${valueText(r.id)}-${i}`}
+            key={`${textOf(r.id)}-${i}`}
             className="pack-card"
             rightActions={[deleteAction(() => remove(i))]}
           >
             <div className="pack-card__body" data-testid="pack-row">
               <div>
-                {i + 1} 名称：{valueText(r.goodsName)}
+                {i + 1} 名称：{textOf(r.goodsName)}
               </div>
               <div className="pack-card__pair">
-                <span>数量：{valueText(r.goodsCount)}</span>
-                <span>单位：{valueText(r.goodsUnit)}</span>
+                <span>数量：{textOf(r.goodsCount)}</span>
+                <span>单位：{textOf(r.goodsUnit)}</span>
               </div>
               <div className="pack-card__pair">
-                <span>重量：{valueText(r.goodsWeight)}</span>
-                <span>包装物重量：{valueText(r.goodsBWeight)}</span>
+                <span>重量：{textOf(r.goodsWeight)}</span>
+                <span>包装物重量：{textOf(r.goodsBWeight)}</span>
               </div>
             </div>
           </SwipeAction>

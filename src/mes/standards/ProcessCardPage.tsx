@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
-import { asRecord, asRecordList, dictEntriesOf, sectionTitle, storedDict, type DictEntry, type JsonRecord, type LabelRow } from '../shared/standards';
+import { asRecord, asRecordList, sectionTitle, type JsonRecord, type LabelRow } from './standards';
+import { dictEntriesOf, storedDict, type DictEntry } from '../../core/dict';
 import { AttachmentCards } from './AttachmentCards';
-import { CardList, HeaderBox, LabelRows, PageBar, RowCard } from '../shared/StandardViews';
+import { CardList, HeaderBox, LabelRows, PageBar, RowCard } from './StandardViews';
 import { SectionTabs } from '../../core/SectionTabs';
 import { FILES_PATH } from './standardCard';
 import {

@@ -10,8 +10,8 @@ import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { CardContainer } from '../../core/CardContainer';
-import { asRecord, type JsonRecord } from '../shared/standards';
-import { PageBar } from '../shared/StandardViews';
+import { asRecord, type JsonRecord } from './standards';
+import { PageBar } from './StandardViews';
 import { SectionTabs } from '../../core/SectionTabs';
 import {
   buildTabContents,

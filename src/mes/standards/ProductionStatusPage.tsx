@@ -11,8 +11,9 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { AppTheme } from '../../core/theme';
-import { valueText, type JsonRecord } from '../shared/standards';
-import { PageBar } from '../shared/StandardViews';
+import type { JsonRecord } from './standards';
+import { textOf } from '../../core/format';
+import { PageBar } from './StandardViews';
 import {
   CATEGORY_PATH,
   CATEGORY_QUERY,
@@ -72,7 +73,7 @@ function MachineHeadCard({ row, onOpen }: { row: JsonRecord; onOpen: () => void 
     <div className="status-card" role="button" onClick={onOpen} data-testid="head-card">
       <div className="status-card__line">
         <span>
-          {valueText(row.headCode)}
+          {textOf(row.headCode)}
           {stop && (
             <span className="status-card__state" style={{ color: stop.color }}>
               {stop.text}
@@ -82,16 +83,16 @@ function MachineHeadCard({ row, onOpen }: { row: JsonRecord; onOpen: () => void 
         <span style={{ color: prod?.color }}>{prod?.text ?? ''}</span>
       </div>
       <div className="status-card__line">
-        <span>{valueText(row.spoolType)}</span>
-        <span>{valueText(row.cpType)}</span>
+        <span>{textOf(row.spoolType)}</span>
+        <span>{textOf(row.cpType)}</span>
         <span style={{ color: AppTheme.red }}>{speedText(row)}</span>
       </div>
       <div className="status-card__line">
-        <span style={{ color: AppTheme.blue }}>{valueText(row.goodsStandardName)}</span>
-        <span style={{ color: AppTheme.red }}>{valueText(row.goodsSpec)}</span>
+        <span style={{ color: AppTheme.blue }}>{textOf(row.goodsStandardName)}</span>
+        <span style={{ color: AppTheme.red }}>{textOf(row.goodsSpec)}</span>
       </div>
       <div className="status-card__line">
-        <span>{valueText(row.modelName)}</span>
+        <span>{textOf(row.modelName)}</span>
         <span style={{ color: AppTheme.red }}>{speedTimesSpec(row)}</span>
       </div>
       <div className="status-card__line">
@@ -210,7 +211,7 @@ export default function ProductionStatusPage() {
         <PagedListView
           list={list}
           renderRow={(row) => (
-            <MachineHeadCard row={row} onOpen={() => nav.pushPage(<ProductionOrderDetailPage orderId={valueText(row.execOrderId)} />)} />
+            <MachineHeadCard row={row} onOpen={() => nav.pushPage(<ProductionOrderDetailPage orderId={textOf(row.execOrderId)} />)} />
           )}
         />
       </div>

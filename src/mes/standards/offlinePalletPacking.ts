@@ -1,6 +1,6 @@
 /** Off-line spool pallet packing: what a lookup answer does to the list, the totals and the pack body. */
-import { roundTo, sumExact } from '../../core/format';
-import { asRecord, isPresent, valueText, type JsonRecord } from '../shared/standards';
+import { roundTo, sumExact, textOf } from '../../core/format';
+import { asRecord, isPresent, type JsonRecord } from './standards';
 
 /** The page's name under "nowPage". */
 export const OFFLINE_PACKING_PAGE = 'ShengChanXiaXianAddPage';
@@ -28,8 +28,8 @@ export type LookupOutcome =
 
 /** What identifies a spool in the list: its "id", or its "barCode" when it has none. */
 function spoolKey(row: SpoolRow): string | null {
-  if (isPresent(row.id)) return `id:${valueText(row.id)}`;
-  if (isPresent(row.barCode)) return `code:${valueText(row.barCode)}`;
+  if (isPresent(row.id)) return `id:${textOf(row.id)}`;
+  if (isPresent(row.barCode)) return `code:${textOf(row.barCode)}`;
   return null;
 }
 

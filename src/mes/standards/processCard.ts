@@ -1,5 +1,7 @@
 /** The process card: its requests, the split of the card's lists, the header and the section cards. */
-import { asRecordList, dictLabels, isPresent, valueText, type DictEntry, type JsonRecord, type LabelRow } from '../shared/standards';
+import { asRecordList, isPresent, type JsonRecord, type LabelRow } from './standards';
+import { dictLabels, type DictEntry } from '../../core/dict';
+import { textOf } from '../../core/format';
 import { pathSegment } from '../../core/request';
 
 export const MOULD_TYPE_DICT_PATH = '/system/dict/data/type/mes_process_mould_type';
@@ -41,8 +43,8 @@ export function splitProcessCard(card: JsonRecord): ProcessLists {
   const details = asRecordList(card.mesProcessCardDetailList);
   return {
     machines: asRecordList(card.mesProcessCardMachineMatches),
-    bareCopper: goods.filter((g) => valueText(g.goodsType) === '0'),
-    paint: goods.filter((g) => valueText(g.goodsType) === '1'),
+    bareCopper: goods.filter((g) => textOf(g.goodsType) === '0'),
+    paint: goods.filter((g) => textOf(g.goodsType) === '1'),
     equipment: details.filter((d) => !isLubricant(d)),
     lubricant: details.filter(isLubricant),
     moulds: asRecordList(card.mesProcessCardMoulds),
@@ -54,10 +56,10 @@ export function processCounts(l: ProcessLists): number[] {
   return [l.machines.length, l.bareCopper.length, l.paint.length, l.equipment.length, l.lubricant.length, l.moulds.length];
 }
 
-const row = (label: string, value: unknown): LabelRow => ({ label, value: valueText(value) });
+const row = (label: string, value: unknown): LabelRow => ({ label, value: textOf(value) });
 
 export function processHeaderRows(card: JsonRecord, config: JsonRecord): LabelRow[] {
-  const shown = asRecordList(config.pdmQualityConfigDetailList).filter((e) => valueText(e.showInExecOrder) === '1' && isPresent(e.columnValueIn));
+  const shown = asRecordList(config.pdmQualityConfigDetailList).filter((e) => textOf(e.showInExecOrder) === '1' && isPresent(e.columnValueIn));
   return [
     row('产品名称', config.goodsName),
     row('标准卡号', config.pdmConfigCode),
@@ -71,7 +73,7 @@ export function processHeaderRows(card: JsonRecord, config: JsonRecord): LabelRo
     row('模具尺寸', card.moldSize),
     row('拉丝绕法', card.wireWinding),
     row('张力定位', card.tensionPosition),
-    ...shown.map((e) => row(valueText(e.columnName), `${valueText(e.columnValueIn)} `)),
+    ...shown.map((e) => row(textOf(e.columnName), `${textOf(e.columnValueIn)} `)),
     row('标准卡备注', card.configRemark),
     row('工艺卡备注', card.remark),
   ];
@@ -79,8 +81,8 @@ export function processHeaderRows(card: JsonRecord, config: JsonRecord): LabelRo
 
 /** The head's own part of its code: the code without the machine's code in front. */
 export function headPart(headCode: unknown, deviceCode: unknown): string {
-  const head = valueText(headCode);
-  const n = valueText(deviceCode).length;
+  const head = textOf(headCode);
+  const n = textOf(deviceCode).length;
   return head.length < n ? head : head.slice(n);
 }
 
@@ -113,7 +115,7 @@ export function lubricantRows(d: JsonRecord): LabelRow[] {
 
 export function mouldRows(m: JsonRecord, card: JsonRecord, mouldTypes: readonly DictEntry[]): LabelRow[] {
   const types = dictLabels(mouldTypes, m.mouldType).map((l) => row('模具类型', l));
-  if (FLAT_WIRE_CATEGORIES.includes(valueText(card.goodsCategoryCode))) {
+  if (FLAT_WIRE_CATEGORIES.includes(textOf(card.goodsCategoryCode))) {
     return [...types, row('A边尺寸', m.mouldSize), row('B边尺寸', m.mouldSizeB), row('R角尺寸', m.mouldSizeR)];
   }
   return [...types, row('尺寸', m.mouldSize)];

@@ -1,5 +1,7 @@
 /** The production work-order detail: its requests, dictionaries, tile lines and tab lines. */
-import { asRecord, asRecordList, dictLabels, isPresent, storedDict, valueText, type DictEntry, type JsonRecord } from '../shared/standards';
+import { asRecord, asRecordList, isPresent, type JsonRecord } from './standards';
+import { dictLabels, storedDict, type DictEntry } from '../../core/dict';
+import { textOf } from '../../core/format';
 
 /** The page's name under "nowPage" (the page does not scan). */
 export const ORDER_DETAIL_PAGE = 'ShengChanDetailPage';
@@ -49,7 +51,7 @@ export function readDictionaries(): Dictionaries {
 
 /** A line: the label directly followed by the value's text; a missing value leaves the label alone. */
 export function line(label: string, value: unknown): string {
-  return label + valueText(value);
+  return label + textOf(value);
 }
 
 /** One line per dictionary entry whose value equals the field. */
@@ -66,21 +68,21 @@ export function firstInspectionLine(value: unknown): string | null {
 }
 
 function shownInOrder(entry: JsonRecord): boolean {
-  return valueText(entry.showInExecOrder) === '1';
+  return textOf(entry.showInExecOrder) === '1';
 }
 
 /** "生产标准": the quality configuration's entries shown in work orders. */
 export function standardTileLines(record: JsonRecord): string[] {
   return asRecordList(asRecord(record.pdmQualityConfigGoods).pdmQualityConfigDetailList)
     .filter(shownInOrder)
-    .map((e) => `${valueText(e.columnName)} ${valueText(e.columnValueIn)}`);
+    .map((e) => `${textOf(e.columnName)} ${textOf(e.columnValueIn)}`);
 }
 
 /** "生产工艺": the process card's entries shown in work orders. */
 export function processTileLines(record: JsonRecord): string[] {
   return asRecordList(asRecord(record.mesProcessCard).mesProcessCardDetailList)
     .filter(shownInOrder)
-    .map((e) => `${valueText(e.projectName)} ${valueText(e.projectValue)}`);
+    .map((e) => `${textOf(e.projectName)} ${textOf(e.projectValue)}`);
 }
 
 function orderOf(record: JsonRecord): JsonRecord | null {
@@ -222,12 +224,12 @@ export function buildTabContents(record: JsonRecord, d: Dictionaries): TabConten
 /** What the two standard tiles open with, from the process card; null when it lacks the id. */
 export function standardCardArgs(record: JsonRecord): { qualityConfigId: string } | null {
   const card = asRecord(record.mesProcessCard);
-  return isPresent(card.processQualityId) ? { qualityConfigId: valueText(card.processQualityId) } : null;
+  return isPresent(card.processQualityId) ? { qualityConfigId: textOf(card.processQualityId) } : null;
 }
 
 /** The process card needs both ids: it shows nothing until the quality configuration has arrived. */
 export function processCardArgs(record: JsonRecord): { processCardId: string; qualityConfigId: string } | null {
   const card = asRecord(record.mesProcessCard);
   if (!isPresent(card.id) || !isPresent(card.processQualityId)) return null;
-  return { processCardId: valueText(card.id), qualityConfigId: valueText(card.processQualityId) };
+  return { processCardId: textOf(card.id), qualityConfigId: textOf(card.processQualityId) };
 }

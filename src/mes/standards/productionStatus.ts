@@ -1,9 +1,9 @@
 /** Production status by machine head: state texts, speed figures and the query of the list. */
 import Big from 'big.js';
 import { AppTheme } from '../../core/theme';
-import { roundTo } from '../../core/format';
+import { roundTo, textOf } from '../../core/format';
 import type { Params } from '../../core/request';
-import { asRecord, asRecordList, isPresent, valueText, type JsonRecord } from '../shared/standards';
+import { asRecord, asRecordList, isPresent, type JsonRecord } from './standards';
 
 export const STATUS_LIST_PATH = '/mes/exec/execOrder/deviceHeadProdInfo';
 export const CATEGORY_PATH = '/wms/base/category/listEnable';
@@ -33,19 +33,19 @@ const PROD_STATES: Record<string, StateText> = {
 
 /** "开机"/"停机" from "stopStatus"; none for any other value. */
 export function stopStatusText(value: unknown): StateText | null {
-  return value === undefined || value === null ? null : STOP_STATES[valueText(value)] ?? null;
+  return value === undefined || value === null ? null : STOP_STATES[textOf(value)] ?? null;
 }
 
 /** "生产中"/"生产完成" from "prodStatus"; none for any other value. */
 export function prodStatusText(value: unknown): StateText | null {
-  return value === undefined || value === null ? null : PROD_STATES[valueText(value)] ?? null;
+  return value === undefined || value === null ? null : PROD_STATES[textOf(value)] ?? null;
 }
 
 /** The speed of line 2: the row's "sxSpeed", else its process card's, else nothing. */
 export function speedText(row: JsonRecord): string {
-  if (isPresent(row.sxSpeed)) return valueText(row.sxSpeed);
+  if (isPresent(row.sxSpeed)) return textOf(row.sxSpeed);
   const card = row.mesProcessCard;
-  if (card !== null && typeof card === 'object') return valueText(asRecord(card).sxSpeed);
+  if (card !== null && typeof card === 'object') return textOf(asRecord(card).sxSpeed);
   return '';
 }
 
@@ -63,8 +63,8 @@ function number(text: string): Big | null {
  * number gives the empty text.
  */
 export function speedTimesSpec(row: JsonRecord): string {
-  const speed = number(isPresent(row.sxSpeed) ? valueText(row.sxSpeed) : '0');
-  const specText = isPresent(row.goodsSpec) ? valueText(row.goodsSpec) : '0';
+  const speed = number(isPresent(row.sxSpeed) ? textOf(row.sxSpeed) : '0');
+  const specText = isPresent(row.goodsSpec) ? textOf(row.goodsSpec) : '0';
   let wireSize: Big | null;
   if (specText.includes('*')) {
     const [a, b] = specText.split('*');
@@ -88,7 +88,7 @@ export function progressOf(row: JsonRecord): number {
 
 /** "prodQuantity/taskQuantity". */
 export function quantityText(row: JsonRecord): string {
-  return `${valueText(row.prodQuantity)}/${valueText(row.taskQuantity)}`;
+  return `${textOf(row.prodQuantity)}/${textOf(row.taskQuantity)}`;
 }
 
 /** An option of a picker: "key" shown, "value" the code. */
@@ -101,12 +101,12 @@ export const ALL_OPTION: Option = { key: '所有', value: '' };
 
 /** Category options from the categories answer's "data". */
 export function categoryOptions(data: unknown): Option[] {
-  return asRecordList(data).map((c) => ({ key: valueText(c.categoryName), value: valueText(c.categoryCode) }));
+  return asRecordList(data).map((c) => ({ key: textOf(c.categoryName), value: textOf(c.categoryCode) }));
 }
 
 /** Workshop or unit options from a station answer's "rows", after "所有". */
 export function stationOptions(rows: unknown): Option[] {
-  return [ALL_OPTION, ...asRecordList(rows).map((r) => ({ key: valueText(r.deptName), value: valueText(r.deptId) }))];
+  return [ALL_OPTION, ...asRecordList(rows).map((r) => ({ key: textOf(r.deptName), value: textOf(r.deptId) }))];
 }
 
 /** The chosen filters of the query panel. */

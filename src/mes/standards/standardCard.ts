@@ -1,5 +1,7 @@
 /** The standard card: its requests, header rows and the rows of a standard parameter. */
-import { asRecordList, dictLabels, valueText, type DictEntry, type JsonRecord, type LabelRow } from '../shared/standards';
+import { asRecordList, type JsonRecord, type LabelRow } from './standards';
+import { dictLabels, type DictEntry } from '../../core/dict';
+import { textOf } from '../../core/format';
 import { pathSegment } from '../../core/request';
 
 export const JUDGE_TYPE_DICT_PATH = '/system/dict/data/type/qms_judge_type';
@@ -26,7 +28,7 @@ const HEADER: Array<[string, string]> = [
 ];
 
 export function standardHeaderRows(config: JsonRecord): LabelRow[] {
-  return HEADER.map(([label, key]) => ({ label, value: valueText(config[key]) }));
+  return HEADER.map(([label, key]) => ({ label, value: textOf(config[key]) }));
 }
 
 /** The standard parameters of the configuration, in the answer's order. */
@@ -37,18 +39,18 @@ export function standardParams(config: JsonRecord): JsonRecord[] {
 /** The rows of one parameter's card; unit and judge rows only for matching dictionary entries. */
 export function standardParamRows(entry: JsonRecord, units: readonly DictEntry[], judgeTypes: readonly DictEntry[]): LabelRow[] {
   return [
-    { label: '项目', value: valueText(entry.columnName) },
+    { label: '项目', value: textOf(entry.columnName) },
     ...dictLabels(units, entry.projectUnit).map((value) => ({ label: '单位', value })),
     ...dictLabels(judgeTypes, entry.columnJudge).map((value) => ({ label: '运算', value })),
-    { label: '标准值', value: valueText(entry.columnValueIn) },
-    { label: '条件', value: valueText(entry.columnCondition) },
+    { label: '标准值', value: textOf(entry.columnValueIn) },
+    { label: '条件', value: textOf(entry.columnCondition) },
   ];
 }
 
 /** The name shown on an attachment's card. */
 export function attachmentName(file: JsonRecord, index: number): string {
   for (const key of ['fileName', 'originalName', 'name', 'newFileName']) {
-    const v = valueText(file[key]);
+    const v = textOf(file[key]);
     if (v !== '') return v;
   }
   return `附件${index + 1}`;
@@ -57,7 +59,7 @@ export function attachmentName(file: JsonRecord, index: number): string {
 /** The address an attachment opens, when it has one. */
 export function attachmentUrl(file: JsonRecord): string | null {
   for (const key of ['url', 'ossUrl', 'fileUrl', 'filePath']) {
-    const v = valueText(file[key]);
+    const v = textOf(file[key]);
     if (/^https?:\/\//i.test(v)) return v;
   }
   return null;

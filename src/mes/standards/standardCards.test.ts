@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standardHeaderRows, standardParamRows, standardParams } from './standardCard';
 import { headPart, machineRows, mouldRows, processCounts, processHeaderRows, splitProcessCard } from './processCard';
-import { sectionTitle } from '../shared/standards';
+import { sectionTitle } from './standards';
 
 const UNITS = [
   { dictLabel: 'mm', dictValue: '1' },

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { openPage, prepareSession, received, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 import PalletBreakUpFormPage from './PalletBreakUpFormPage';
 import PalletBreakUpListPage from './PalletBreakUpListPage';
+import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 
 const PALLETS = '/wms/stock/tray/inStoreList';
 const BREAK_UP = '/wms/stock/tray/breakUp';
@@ -99,8 +100,11 @@ describe('pallet break-up form', () => {
     fireEvent.click(mask);
     await settle(50);
     expect(spools()).toHaveLength(2);
+    // The next search once the dismissed sheet has gone: one still closing would be read for the new one.
+    await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
     await searchPallets('');
-    expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull();
+    // The sheet marks the form's pallet as it opens.
+    await waitFor(() => expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull());
     expect(sheetRows()[1].querySelector('.adm-radio-checked')).toBeNull();
 
     // TP0062's spools are slow; TP0064 is chosen meanwhile and its answer counts, TP0062's late one not.
@@ -141,5 +145,23 @@ describe('pallet break-up form', () => {
     ]);
     await waitFor(() => expect(top().getAllByTestId('break-up-card')).toHaveLength(4));
     expect(top().getAllByTestId('break-up-card')[0]).toHaveTextContent('打散号：DS701');
+  });
+});
+
+describe('the back key behind "选择托盘"', () => {
+  afterEach(() => {
+    act(() => setRootPage(<div />));
+  });
+
+  it('closes the sheet alone: the form stays with the typed pallet number; the next back key closes the form', async () => {
+    act(() => setRootPage(<div>home</div>));
+    openPage(<PalletBreakUpFormPage />, rootStack);
+    await searchPallets('TP2024');
+    act(() => handleBackKey());
+    await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
+    expect(rootStack.size).toBe(2);
+    expect(top().getByRole('textbox', { name: '原托盘号' })).toHaveValue('TP2024');
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(1);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * "选择托盘": the in-store pallets of a search in a sheet from the bottom. Only a pallet whose
  * warehouse state, as text, is "0" can be marked; "确定" hands the marked pallet on (nothing when
- * none is marked). The combination and the break-up forms open it.
+ * none is marked). A tap outside or the back key closes the sheet alone, and the form beneath
+ * keeps what was typed. The combination and the break-up forms open it.
  */
 import { useEffect, useState } from 'react';
 import { Button, Popup, Radio } from 'antd-mobile';
 import { dictLabels, type DictEntry } from '../../core/dict';
+import { useModalBackKey } from '../../core/nav';
 import { sliceText, textOf } from '../../core/format';
 import type { Row } from '../shared/warehouseForms';
 
@@ -29,6 +31,7 @@ export const isChoosable = (pallet: Row) => textOf(pallet.warehouseStatus) === '
 export function PalletChoiceSheet({ pallets, chosenId, warehouseStatus, onMark, onConfirm, onClose }: PalletChoiceSheetProps) {
   const [marked, setMarked] = useState<Row | null>(null);
   const open = pallets !== null;
+  useModalBackKey(open, onClose);
   useEffect(() => {
     if (open) setMarked(pallets.find((p) => chosenId !== undefined && textOf(p.id) === textOf(chosenId)) ?? null);
     // The mark starts again from the form's chosen pallet each time a search opens the sheet.

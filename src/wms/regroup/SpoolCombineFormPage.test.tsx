@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { openPage, prepareSession, received, recordSpeech, settle, storeDictionaries, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
 import SpoolCombineFormPage from './SpoolCombineFormPage';
 import SpoolCombineListPage from './SpoolCombineListPage';
+import { handleBackKey, rootStack, setRootPage, type PageStack } from '../../core/nav';
 
 const MAKE_UP = '/wms/stock/makeUp';
 let spoken: string[] = [];
@@ -37,8 +38,8 @@ async function chooseProduct(index = 0) {
   await waitFor(() => expect(choice('产品')).not.toHaveTextContent('请选择'));
 }
 
-async function openReady() {
-  openPage(<SpoolCombineFormPage />);
+async function openReady(stack?: PageStack) {
+  openPage(<SpoolCombineFormPage />, stack);
   await waitFor(() => expect(received('/wms/base/spoolType/listAll')).toHaveLength(1));
   await settle();
   await chooseProduct();
@@ -47,6 +48,8 @@ async function openReady() {
 }
 
 async function addPallet(index: number) {
+  // The last sheet gone first: one still closing would be taken for the new one.
+  await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
   fireEvent.click(top().getByRole('button', { name: '查询托盘' }));
   await waitFor(() => expect(screen.getByTestId('pallet-sheet')).toBeInTheDocument());
   await act(async () => {
@@ -141,5 +144,24 @@ describe('spool combination form', () => {
     await waitFor(() => expect(top().getAllByTestId('combine-card')[0]).toHaveTextContent('组合单号：ZH601'));
     expect(received('/wms/stock/makeUp/list')).toHaveLength(2);
     expect(received('/wms/stock/makeUp/list')[1].query).toMatchObject({ pageNum: '1' });
+  });
+});
+
+describe('the back key behind "选择托盘"', () => {
+  afterEach(() => {
+    act(() => setRootPage(<div />));
+  });
+
+  it('closes the sheet alone: the form keeps its choices and the typed pallet number', async () => {
+    act(() => setRootPage(<div>home</div>));
+    await openReady(rootStack);
+    fireEvent.change(top().getByRole('textbox', { name: '托盘号' }), { target: { value: 'TP2024' } });
+    fireEvent.click(top().getByRole('button', { name: '查询托盘' }));
+    await waitFor(() => expect(screen.getByTestId('pallet-sheet')).toBeInTheDocument());
+    act(() => handleBackKey());
+    await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
+    expect(rootStack.size).toBe(2);
+    expect(top().getByRole('textbox', { name: '托盘号' })).toHaveValue('TP2024');
+    expect(choice('产品')).not.toHaveTextContent('请选择');
   });
 });

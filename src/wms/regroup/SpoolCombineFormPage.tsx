@@ -18,7 +18,7 @@ import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
 import { scanWithCamera } from '../../platform/camera';
-import CategoryProductSearchPage from '../shared/CategoryProductSearchPage';
+import CategoryProductSearchPage from './CategoryProductSearchPage';
 import { CardLines, ChoiceField, CodeEntry, Pair } from '../shared/WarehouseRows';
 import {
   IN_STORE_PALLETS_PATH,

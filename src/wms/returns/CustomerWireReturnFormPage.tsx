@@ -22,8 +22,8 @@ import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
 import { scanWithCamera } from '../../platform/camera';
-import CustomerSearchPage from '../shared/CustomerSearchPage';
-import ProductSearchPage from '../shared/ProductSearchPage';
+import CustomerSearchPage from './CustomerSearchPage';
+import ProductSearchPage from './ProductSearchPage';
 import { CardLines, ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
 import {
   billDateForPeriod,

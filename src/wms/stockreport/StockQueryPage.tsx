@@ -5,10 +5,12 @@
  * may choose the company whose stock a scan asks for. The recent queries are read again each time
  * a page above closes, so a product opened meanwhile shows at once.
  *
- * The scan is offered only once the user's company is known: before that a scan would ask for the
- * stock of a company that may not be the user's.
+ * The scan is offered once the user's information has been answered or has failed: before that a
+ * scan would ask for the stock of a company that may not be the user's. A scan while the company
+ * is unknown (the request failed, or the department has no company code) says so and sends
+ * nothing; a failed request is asked again each time the page is shown again.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Popover } from 'antd-mobile';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../../core/request';
@@ -17,7 +19,8 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { CameraScanAction } from '../../core/CameraScanAction';
 import { textOf } from '../../core/format';
-import { GOODS_DETAIL_PATH, HEAD_OFFICE_CODE, HEAD_OFFICE_COMPANY, initialStockSearch, readRecentQueries, scannedGoodsOf, withRecentQueries, type Row } from './stockReport';
+import { showToast } from '../../core/feedback';
+import { GOODS_DETAIL_PATH, HEAD_OFFICE_CODE, HEAD_OFFICE_COMPANY, initialStockSearch, readRecentQueries, scannedGoodsOf, TEXT_COMPANY_UNKNOWN, withRecentQueries, type Row } from './stockReport';
 import { loadUserCompany } from './stockReportLoaders';
 import { blurInput, ProductLine, StockCard, StockSearchInput } from './StockViews';
 import StockResultsPage from './StockResultsPage';
@@ -30,13 +33,27 @@ export default function StockQueryPage() {
   const [state, setState] = useState(initialStockSearch);
   const [pinyin, setPinyin] = useState('');
   const [searchValue, setSearchValue] = useState('');
-  const companyCode = useRef(state.companyCode);
-  companyCode.current = state.companyCode;
+  const company = useRef(state);
+  company.current = state;
+  /** Where the user's information stands: asked for, answered, or failed (asked again on return). */
+  const userInfo = useRef<'asking' | 'answered' | 'failed'>('asking');
+  const [scanOffered, setScanOffered] = useState(false);
+
+  const askUserCompany = useCallback(async () => {
+    userInfo.current = 'asking';
+    const answered = await loadUserCompany(request, setState);
+    if (!request.life.alive) return;
+    userInfo.current = answered ? 'answered' : 'failed';
+    setScanOffered(true);
+  }, [request]);
 
   useEffect(() => {
-    void loadUserCompany(request, setState);
-  }, [request]);
-  usePageReturn(() => setState((s) => withRecentQueries(s, readRecentQueries())));
+    void askUserCompany();
+  }, [askUserCompany]);
+  usePageReturn(() => {
+    if (userInfo.current === 'failed') void askUserCompany();
+    else setState((s) => withRecentQueries(s, readRecentQueries()));
+  });
 
   const openResults = (texts: { searchValue: string; pinyin: string }) => {
     blurInput();
@@ -45,13 +62,17 @@ export default function StockQueryPage() {
   const openDetail = (goodsCode: unknown, product: Row) => nav.pushPage(<StockDetailPage goodsCode={textOf(goodsCode)} product={product} />);
 
   const queryByScan = async (code: string) => {
-    await request(GOODS_DETAIL_PATH, { goodsCode: code, companyCode: companyCode.current }, HTTP_METHOD.POST, (_r, data) => {
+    // The user's own company code, whatever company is chosen: without it the company is unknown.
+    if (company.current.headOfficeCode === '') {
+      showToast(TEXT_COMPANY_UNKNOWN);
+      return;
+    }
+    await request(GOODS_DETAIL_PATH, { goodsCode: code, companyCode: company.current.companyCode }, HTTP_METHOD.POST, (_r, data) => {
       const product = scannedGoodsOf(data);
       if (product) openDetail(code, product);
     });
   };
 
-  const companyKnown = state.headOfficeCode !== '';
   const name = (
     <span className="stock-company__name" data-testid="company-name">
       {state.companyName}
@@ -60,7 +81,7 @@ export default function StockQueryPage() {
   );
   return (
     <div className="page stock-page" data-testid="stock-query-page">
-      <PageBar className="packing-bar" title="成品线库存查询" right={companyKnown ? <CameraScanAction onCode={(code) => void queryByScan(code)} gap={false} /> : null} />
+      <PageBar className="packing-bar" title="成品线库存查询" right={scanOffered ? <CameraScanAction onCode={(code) => void queryByScan(code)} gap={false} /> : null} />
       <StockCard>
         <div className="stock-company">
           <EnvironmentOutline />

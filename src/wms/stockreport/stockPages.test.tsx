@@ -8,6 +8,7 @@ import { getStoredString, putStoredString, removeStored } from '../../core/store
 import { openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import StockQueryPage from './StockQueryPage';
+import { TEXT_COMPANY_UNKNOWN } from './stockReport';
 import StockResultsPage from './StockResultsPage';
 import StockDetailPage from './StockDetailPage';
 import StoredDetailPage from './StoredDetailPage';
@@ -109,11 +110,97 @@ describe('the stock query entry', () => {
     expect(top().getByRole('button', { name: '扫码' })).toBeInTheDocument();
   });
 
-  it('a failed user look-up leaves no scan to offer', async () => {
-    addFault({ path: '/system/user/getInfo', kind: 'code500', msg: '用户不存在' });
-    openPage(<StockQueryPage />);
-    await waitForToast('用户不存在');
-    expect(top().queryByRole('button', { name: '扫码' })).toBeNull();
+  describe('a company that stays unknown', () => {
+    const FAILED = { code: 500, msg: '用户不存在' };
+    const answered = (user: Record<string, unknown>) => ({ code: 200, msg: '操作成功', user });
+    const EAST = answered({ dept: { comCode: '310', comShortName: '华东公司' } });
+    /** The user's information answers each ask with the next of `answers` (the last one again), once `gate` lets it. */
+    function userInfoAnswers(...answers: Array<Record<string, unknown>>) {
+      const asked = { count: 0, gate: Promise.resolve() };
+      mockServer.use(
+        http.get('*/system/user/getInfo', async () => {
+          const answer = answers[Math.min(asked.count, answers.length - 1)];
+          asked.count++;
+          await asked.gate;
+          return HttpResponse.json(answer);
+        }),
+      );
+      return asked;
+    }
+    /** Holds the answers to come until the returned release is called. */
+    function hold(asked: { gate: Promise<void> }): () => void {
+      let release!: () => void;
+      asked.gate = new Promise<void>((resolve) => (release = resolve));
+      return release;
+    }
+    /** Opens the results and comes back: the query page is shown again. */
+    async function showAgain(stack: ReturnType<typeof openPage>) {
+      fireEvent.click(top().getByRole('button', { name: '搜索请输入简拼' }));
+      await waitFor(() => expect(title()).toContain('-成品线库存查询'));
+      act(() => stack.close());
+      await waitFor(() => expect(title()).toBe('成品线库存查询'));
+    }
+    async function scanSendsNothing(code: string) {
+      camera.next = code;
+      fireEvent.click(top().getByRole('button', { name: '扫码' }));
+      await waitForToast(TEXT_COMPANY_UNKNOWN);
+      expect(received(GOODS_DETAIL)).toHaveLength(0);
+      expect(title()).toBe('成品线库存查询');
+    }
+
+    it.each([
+      ['a failed user look-up', FAILED, 2],
+      ['a department without "comCode"', answered({ dept: { comShortName: '华东公司' } }), 1],
+      ['a user without a department', answered({}), 1],
+    ])('%s: the scan is offered, says the company is unknown and sends nothing', async (_case, answer, askedOnReturn) => {
+      const asked = userInfoAnswers(answer);
+      const stack = await openQuery();
+      await scanSendsNothing('CP003');
+      // Only a failed look-up is asked again when the page is shown again.
+      await showAgain(stack);
+      await waitFor(() => expect(asked.count).toBe(askedOnReturn));
+      await settle();
+      expect(asked.count).toBe(askedOnReturn);
+    });
+
+    it('a failed look-up is asked again on return; a scan before that answer sends nothing, one after it sends the company', async () => {
+      const asked = userInfoAnswers(FAILED, EAST);
+      const stack = await openQuery();
+      await waitForToast('用户不存在');
+      const release = hold(asked);
+      await showAgain(stack);
+      await waitFor(() => expect(asked.count).toBe(2));
+      await scanSendsNothing('CP003');
+
+      release();
+      await waitFor(() => expect(top().getByTestId('company-name').textContent).toBe('华东公司'));
+      camera.next = 'CP004';
+      fireEvent.click(top().getByRole('button', { name: '扫码' }));
+      await waitFor(() => expect(title()).toBe('库存详情'));
+      expect(received(GOODS_DETAIL, 'POST')[0].body).toMatchObject({ goodsCode: 'CP004', companyCode: '310' });
+      // Answered now: coming back asks no more.
+      act(() => stack.close());
+      await waitFor(() => expect(title()).toBe('成品线库存查询'));
+      await settle();
+      expect(asked.count).toBe(2);
+    });
+
+    it('a camera opened while the look-up is asked again scans with the company that came meanwhile', async () => {
+      const asked = userInfoAnswers(FAILED, answered({ dept: { comCode: '001', comShortName: '总部' } }));
+      const stack = await openQuery();
+      await waitForToast('用户不存在');
+      const release = hold(asked);
+      await showAgain(stack);
+      await waitFor(() => expect(asked.count).toBe(2));
+      let read!: (code: string) => void;
+      vi.mocked(scanWithCamera).mockImplementationOnce(() => new Promise<string | null>((resolve) => (read = resolve)));
+      fireEvent.click(top().getByRole('button', { name: '扫码' }));
+      release();
+      await waitFor(() => expect(top().getByTestId('company-name').textContent).toBe('岚溪澜翼'));
+      read('CP005');
+      await waitFor(() => expect(title()).toBe('库存详情'));
+      expect(received(GOODS_DETAIL, 'POST')[0].body).toMatchObject({ goodsCode: 'CP005', companyCode: '101' });
+    });
   });
 
   it.each([

@@ -123,6 +123,8 @@ export function initialStockSearch(): StockSearchState {
 /** The head office's code: its users search the stock of "岚溪澜翼" (company "101"). */
 export const HEAD_OFFICE_CODE = '001';
 export const HEAD_OFFICE_COMPANY = { code: '101', name: '岚溪澜翼' } as const;
+/** A scan while the user's company is unknown (no answer, or no company code in it). */
+export const TEXT_COMPANY_UNKNOWN = '未获取到所属公司，无法扫码查询';
 
 /** The recent queries stored under "kunCunlist" ("[]" when none; a text that is no list gives none). */
 export function readRecentQueries(): Row[] {

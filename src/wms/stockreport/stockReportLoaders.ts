@@ -95,13 +95,20 @@ export function loadProducingHeadCount(request: PageRequest, product: Row, updat
   return report(request, REPORT_PATHS.producingHeads, { mdGoodsCode: goodsCodeOf(product) }, (data) => update((s) => applyProducingHeadCount(s, data.data)));
 }
 
-/** The search page's recent queries (at once) and the user's company (when it comes). */
-export async function loadUserCompany(request: PageRequest, update: StateUpdate<StockSearchState>) {
+/**
+ * The search page's recent queries (at once) and the user's company (when it comes). Resolves
+ * whether the user's information was answered (code 200); false when the request failed.
+ */
+export async function loadUserCompany(request: PageRequest, update: StateUpdate<StockSearchState>): Promise<boolean> {
   const recent = readRecentQueries();
   update((s) => withRecentQueries(s, recent));
+  let answered = false;
   await request(REPORT_PATHS.userInfo, {}, HTTP_METHOD.GET, (_r, data) => {
-    if (codeIs(data, 200)) update((s) => applyUserCompany(s, data));
+    if (!codeIs(data, 200)) return;
+    answered = true;
+    update((s) => applyUserCompany(s, data));
   });
+  return answered;
 }
 
 /**

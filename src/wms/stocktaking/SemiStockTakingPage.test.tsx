@@ -7,7 +7,7 @@ import { currentToast } from '../../core/feedback';
 import { fireEvent as fireAppEvent } from '../../core/events';
 import SemiStockTakingPage from './SemiStockTakingPage';
 import SemiStockTakingScanPage from './SemiStockTakingScanPage';
-import { openPage, received, recordSpeech, scanCode, settle, prepareSession, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, received, recordSpeech, scanCode, settle, prepareSession, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 const CATEGORIES = '/wms/base/category/listForApp';
 const ORDERS = '/mes/stock/inventorySemi/selectMesStockInventoryList';
@@ -95,6 +95,42 @@ describe('semi-finished orders', () => {
     await waitFor(() => expect(orderCards()[0].textContent).toContain('盘点量：3'));
     expect(received(ORDERS).at(-1)!.query).toMatchObject({ pageNum: '1', searchValue: '0701', status: '1' });
     expect(received(CATEGORIES)).toHaveLength(1);
+  });
+});
+
+describe('a search of the orders', () => {
+  const firstLoad = () => topLayer().querySelector('.paged-list__first-load');
+  const search = (text: string) => {
+    fireEvent.change(top().getByPlaceholderText('请输入盘点单号'), { target: { value: text } });
+    fireEvent.click(top().getByRole('button', { name: '搜索' }));
+  };
+
+  it('shows the loading indicator in place of the unfiltered cards until its answer', async () => {
+    openPage(<SemiStockTakingPage />);
+    await waitFor(() => expect(orderCards()).toHaveLength(2));
+    expect(firstLoad()).toBeNull();
+    const release = holdAnswers(ORDERS);
+    search('0702');
+    await waitFor(() => expect(release.asked()).toBe(1));
+    expect(orderCards()).toHaveLength(0);
+    expect(firstLoad()).not.toBeNull();
+    release();
+    await waitFor(() => expect(orderNums()).toEqual(['BCPD20240702']));
+    expect(firstLoad()).toBeNull();
+  });
+
+  it('a refused search keeps the indicator until a later search is answered', async () => {
+    openPage(<SemiStockTakingPage />);
+    await waitFor(() => expect(orderCards()).toHaveLength(2));
+    addFault({ path: ORDERS, kind: 'code500', msg: '盘点单查询失败' });
+    search('0702');
+    await waitForToast('盘点单查询失败');
+    await settle();
+    expect(orderCards()).toHaveLength(0);
+    expect(firstLoad()).not.toBeNull();
+    search('0701');
+    await waitFor(() => expect(orderNums()).toEqual(['BCPD20240701']));
+    expect(firstLoad()).toBeNull();
   });
 });
 

@@ -1,14 +1,16 @@
 /**
  * Semi-finished stock-taking orders ("半成品盘点"), in two tabs: "进行中" and "已完成". Each tab reads
  * its product categories first (the orders are asked for only after they have come), then its
- * orders, searched by order number. A card opens the order's scan page; coming back reloads the
- * tab's first page with its search text, since every count changes the order's figures (the
- * categories are not asked for again). A tab is made, and loads, when it is first shown.
+ * orders, searched by order number: a search shows the loading indicator in place of the cards
+ * until its first page comes (after a failed one, until a later load succeeds). A card opens the
+ * order's scan page; coming back reloads the tab's first page with its search text, since every
+ * count changes the order's figures (the categories are not asked for again). A tab is made, and
+ * loads, when it is first shown.
  *
  * The screens' paths, titles and hint come from a configuration (semi-finished by default); the
  * workshop stock-taking runs on this page with its own, and opens an order by its kind sheet.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Input, NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../../core/request';
@@ -34,14 +36,20 @@ function StockTakingOrderList({ status, screens, openOrder }: { status: string; 
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
   searchRef.current = search;
+  /** A search is out: the loading indicator stands in for the cards until a first page is taken in. */
+  const [searching, setSearching] = useState(false);
 
-  const list = usePagedList<Row>({
+  const pages = usePagedList<Row>({
     path: screens.orderListPath,
     // The search text typed when each request is built.
     params: () => ({ searchValue: searchRef.current, status }),
     loadOnOpen: false,
     indicatorUntilFirstPage: true,
+    onAnswer: (_data, pageNum) => {
+      if (pageNum === 1) setSearching(false);
+    },
   });
+  const list = useMemo(() => (searching ? { ...pages, firstLoading: true } : pages), [pages, searching]);
 
   useEffect(() => {
     void (async () => {
@@ -59,6 +67,7 @@ function StockTakingOrderList({ status, screens, openOrder }: { status: string; 
 
   const runSearch = () => {
     (document.activeElement as HTMLElement | null)?.blur();
+    setSearching(true);
     void list.reload();
   };
 

@@ -10,7 +10,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, TOKEN_REFRESH_PATH } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { rowsOf } from '../../core/paging';
 import { storedOrFetchedDict, type DictEntry } from '../../core/dict';
@@ -20,11 +20,10 @@ import { PagedListView } from '../../core/PagedListView';
 import { StockOrderCard } from './StockOrderCard';
 import { AppTheme, u } from '../../core/theme';
 import { DropdownFilterBar, DropdownFilterPanel, useDropdownFilterController } from '../../core/DropDownFilterBar';
-import { DropDownFilterMenu as FilterMenu } from '../../core/DropDownFilterMenu';
+import { chooseOption, DropDownFilterMenu as FilterMenu } from '../../core/DropDownFilterMenu';
 import { textOf as shown } from '../../core/format';
 import {
   CATEGORY_PATH,
-  chooseOption,
   filtersFrom,
   ORDER_LIST_PATH,
   ORDER_STATUS_DICT,
@@ -33,7 +32,6 @@ import {
   STORE_PATH,
   TEXT_STATUS_HEADER,
   TEXT_STORE_HEADER,
-  TOKEN_REFRESH_PATH,
   type OrderFilters,
 } from './stockTaking';
 import PalletStockTakingPage from './PalletStockTakingPage';

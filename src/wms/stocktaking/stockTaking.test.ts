@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseOption, filtersFrom, initialTabCounts, orderCard, orderQuery, palletCardLines, tabLabel, withTotal } from './stockTaking';
+import { filtersFrom, initialTabCounts, orderCard, orderQuery, palletCardLines, tabLabel, withTotal } from './stockTaking';
+import { chooseOption } from '../../core/DropDownFilterMenu';
 
 const STATES = [
   { dictLabel: '未盘点', dictValue: '0' },

@@ -15,8 +15,6 @@ export const STOCK_TAKING_SCAN_PAGE = 'cangKuPanDianPage';
 
 export const CATEGORY_PATH = '/wms/base/category/listForApp';
 export const STORE_PATH = '/wms/base/store/list';
-/** The token renewal the list posts before each load (the request routine's own path). */
-export { TOKEN_REFRESH_PATH } from '../../core/request';
 export const ORDER_LIST_PATH = '/wms/stock/inventory/selectWmStockInventoryListForPda';
 export const PALLET_LIST_PATH = '/wms/stock/inventory/selectWmStockInventoryTrayListByScanFlag';
 export const COUNT_PALLET_PATH = '/wms/stock/inventory/scanCodeWmInventory';
@@ -33,8 +31,6 @@ export const TEXT_ASK_MANUAL = '是否手动盘点此托盘？';
 export const TEXT_ENTER_PALLET = '请输入托盘号';
 
 /* ------------------------------------------------------------------ filters */
-
-export { chooseOption, type FilterOption } from '../../core/DropDownFilterMenu';
 
 export interface OrderFilters {
   storeOptions: FilterOption[];

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { textOf } from '../../core/format';
 import { SearchPickerPage, type SearchPickerConfig } from '../../core/SearchPickerPage';
-import { productSearch } from './searchPickers';
+import { productSearch } from '../shared/searchPickers';
 
 export default function ProductSearchPage({ size = '' }: { size?: string }) {
   const config = useMemo<SearchPickerConfig>(

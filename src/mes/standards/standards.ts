@@ -1,12 +1,4 @@
-/**
- * Small helpers shared by the production-standard screens: the text of a record's value, labelled
- * rows, dictionary look-ups and the stored dictionaries.
- */
-import { textOf } from '../../core/format';
-
-export type { DictEntry } from '../../core/dict';
-export { dictEntriesOf, dictLabels, storedDict } from '../../core/dict';
-
+/** Small helpers of the production-standard screens: labelled rows, present values, records and lists of an answer. */
 export type JsonRecord = Record<string, unknown>;
 
 /** A labelled row of a header box or a card: the label in bold, then the value. */
@@ -14,9 +6,6 @@ export interface LabelRow {
   label: string;
   value: string;
 }
-
-/** The text of a value; an absent value is the empty text. */
-export const valueText = textOf;
 
 /** Whether a value counts as present (neither absent nor the empty text). */
 export function isPresent(value: unknown): boolean {

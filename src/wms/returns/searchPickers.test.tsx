@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import type { PickerRow } from '../../core/searchHistory';
-import { openPageForResult, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
+import { openPageForResult, prepareSession, pullUp, received, top } from '../../test/pageTestKit';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
-import CategoryProductSearchPage from './CategoryProductSearchPage';
 
 const CUSTOMERS = '/wms/base/customer/list';
 const GOODS = '/wms/base/goods/list';
@@ -20,7 +19,7 @@ function type(label: string, text: string) {
 
 beforeEach(async () => {
   await prepareSession();
-  for (const key of ['xunjianHistoryList', 'xungoodsHistoryList', 'sangoodHistoryList']) removeStored(key);
+  for (const key of ['xunjianHistoryList', 'xungoodsHistoryList']) removeStored(key);
 });
 
 describe('the customer picker', () => {
@@ -76,25 +75,12 @@ describe('the customer picker', () => {
   });
 });
 
-describe('the product pickers', () => {
+describe('the product picker', () => {
   it('a size given presets "产品规格" and limits the first page; "status" "1" goes along', async () => {
     openPageForResult(<ProductSearchPage size="1.20mm" />);
     await waitFor(() => expect(queries(GOODS)).toHaveLength(1));
     expect(queries(GOODS)[0]).toEqual({ pageNum: '1', pageSize: '10', goodsName: '', goodsSpec: '1.20mm', status: '1', loginName: 'demo' });
     expect((top().getByText('产品规格').closest('label')!.querySelector('input') as HTMLInputElement).value).toBe('1.20mm');
     await waitFor(() => expect(texts()).toEqual(['产品2', '产品4', '产品6', '产品8', '产品10', '产品12']));
-  });
-
-  it('the combination\'s picker shows six lines a product and keeps its own history', async () => {
-    const opened = openPageForResult<PickerRow>(<CategoryProductSearchPage />);
-    await waitFor(() => expect(top().getAllByTestId('picker-result')).toHaveLength(10));
-    expect(top().getAllByTestId('picker-result')[0].textContent).toBe('分类名称：漆包圆铜线产品名称：产品1编码：CRM-G1标准：GB/T 6109型号：QZY-2/180规格：0.50mm');
-    await act(async () => {
-      fireEvent.click(top().getAllByTestId('picker-result')[0]);
-    });
-    expect(await opened.result).toMatchObject({ goodsCode: 'CRM-G1' });
-    expect(JSON.parse(getStoredString('sangoodHistoryList'))).toHaveLength(1);
-    expect(getStoredString('xungoodsHistoryList')).toBe('');
-    await settle();
   });
 });
