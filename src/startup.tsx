@@ -52,16 +52,17 @@ export async function startApp(): Promise<void> {
 }
 
 /**
- * Once the first screen has been drawn and the page is idle: the HTTP client and the list picker's
- * wheel, which the first screen does without, are fetched. The service worker waits for the first
- * working screen (the sign-in or the root page, not the start page's countdown): its first install
- * fetches the whole app, which must compete neither with the first screen nor with "跳过".
+ * Once the first working screen (the sign-in page, with the consent dialog where it is shown, or the
+ * root page; not the start page's countdown) has been drawn and the page is idle: the HTTP client,
+ * the list picker's wheel and the loading spinner, which the first screen does without, are fetched,
+ * and the service worker is registered (its first install fetches the whole app). None of it
+ * competes with the first screen's own code, nor with "跳过".
  */
 export function afterFirstScreen(): void {
-  void loadHttpClient().catch(() => undefined);
-  void loadListPicker().catch(() => undefined);
-  void preloadSpinner().catch(() => undefined);
   afterWorkScreen(() => {
+    void loadHttpClient().catch(() => undefined);
+    void loadListPicker().catch(() => undefined);
+    void preloadSpinner().catch(() => undefined);
     void import('./platform/codePatch').then((m) => m.registerAppWorker()).catch(() => undefined);
   });
 }

@@ -68,8 +68,12 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
     }, 100);
     return () => clearTimeout(t);
   }, []);
-  // The work put off until a working screen is drawn (the service worker) may start.
-  useEffect(() => workScreenDrawn(), []);
+  // The work put off until a working screen is drawn (the service worker, the code fetched ahead)
+  // may start: at once, or on a device that has not agreed yet once the consent dialog is shown, so
+  // that it does not compete with the dialog's own code.
+  useEffect(() => {
+    if (!needsPrivacyConsent()) workScreenDrawn();
+  }, []);
 
   const chooseSite = () => {
     if (!sites.length) {
@@ -194,9 +198,11 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
           <PrivacyConsentDialog
             visible={showPrivacy}
             links={loginLinks}
+            onShown={workScreenDrawn}
             onAgree={() => {
               setShowPrivacy(false);
               agreePrivacy();
+              workScreenDrawn();
             }}
           />
         </Suspense>

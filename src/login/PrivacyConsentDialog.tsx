@@ -1,9 +1,24 @@
 /** The privacy consent's dialog, loaded only on a device that has not agreed yet. */
+import { useEffect } from 'react';
 import { Button, Modal } from 'antd-mobile';
 import { exitApp } from '../platform/exit';
 import type { AgreementLinks } from './PrivacyConsent';
 
-export default function PrivacyConsentDialog({ visible, onAgree, links }: { visible: boolean; onAgree: () => void; links: AgreementLinks }) {
+/** `onShown` runs once the dialog has been drawn open. */
+export default function PrivacyConsentDialog({
+  visible,
+  onAgree,
+  onShown,
+  links,
+}: {
+  visible: boolean;
+  onAgree: () => void;
+  onShown?: () => void;
+  links: AgreementLinks;
+}) {
+  useEffect(() => {
+    if (visible) onShown?.();
+  }, [visible, onShown]);
   return (
     <Modal
       visible={visible}
