@@ -11,6 +11,7 @@ import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -19,7 +20,7 @@ const dist = resolve(root, 'bench', 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8199);
 const base = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory). */
+/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory, lighthouse). */
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((x) => x.trim())) : null;
 const wanted = (group: string) => only === null || only.has(group);
 const CPU_SLOWDOWN = 4;
@@ -28,6 +29,9 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
+
+/** The machine's load averages (1, 5, 15 minutes) and its cores, as `uptime` shows them. */
+const loadAverage = () => `${loadavg().map((x) => x.toFixed(2)).join(', ')} on ${cpus().length} cores`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -174,10 +178,53 @@ async function timeTo(page: Page, url: string, ready: () => Promise<unknown>): P
   return Date.now() - t0;
 }
 
+/**
+ * In a signed-in profile: when the first tap lands (pointerdown), and when the root page's tab bar
+ * is first painted (Element Timing: the "工作台" title is marked as it is put into the page, so its
+ * paint is reported with the frame that shows it).
+ */
+async function watchTapToTabs(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(() => {
+    const w = window as unknown as { __tapAt?: number; __tabsPaintedAt?: number };
+    window.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+        if (e.identifier === 'bench-tabs' && w.__tabsPaintedAt === undefined) w.__tabsPaintedAt = e.renderTime || e.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const seen = new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.adm-tab-bar-item-title')) {
+        if (t.textContent === '工作台' && !t.hasAttribute('elementtiming')) {
+          t.setAttribute('elementtiming', 'bench-tabs');
+          seen.disconnect();
+          return;
+        }
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** From the tap to the painted tab bar, read in the page (-1 when either is missing). */
+async function tapToTabsMs(page: Page): Promise<number> {
+  const read = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __tapAt?: number; __tabsPaintedAt?: number };
+      return w.__tapAt !== undefined && w.__tabsPaintedAt !== undefined ? w.__tabsPaintedAt - w.__tapAt : -1;
+    });
+  for (let i = 0; i < 50; i++) {
+    const ms = await read();
+    if (ms >= 0) return round(ms);
+    await page.waitForTimeout(20);
+  }
+  return -1;
+}
+
 async function measureStart(browser: Browser) {
   const signIn: number[] = [];
   const startPage: number[] = [];
   const skipToRoot: number[] = [];
+  const skipToRootDriver: number[] = [];
   const warm: number[] = [];
   for (let i = 0; i < runs; i++) {
     const ctx = await newContext(browser, { agreePrivacy: true });
@@ -188,16 +235,19 @@ async function measureStart(browser: Browser) {
     await ctx.close();
 
     const ctx2 = await newContext(browser, await signedInStore());
+    await watchTapToTabs(ctx2);
     const page2 = await throttled(ctx2);
     startPage.push(await timeTo(page2, base, () => page2.getByRole('button', { name: /^跳过/ }).waitFor()));
     const t0 = Date.now();
     await page2.getByRole('button', { name: /^跳过/ }).click();
     await page2.locator('.adm-tab-bar-item', { hasText: '工作台' }).waitFor();
-    skipToRoot.push(Date.now() - t0);
+    skipToRootDriver.push(Date.now() - t0);
+    const inPage = await tapToTabsMs(page2);
+    if (inPage >= 0) skipToRoot.push(inPage);
     await ctx2.close();
   }
-  const fig = (xs: number[]) => ({ medianMs: median(xs), spreadMs: spread(xs), runs: xs });
-  return { signIn: fig(signIn), warmSignIn: fig(warm), startPage: fig(startPage), skipToRoot: fig(skipToRoot) };
+  const fig = (xs: number[]) => ({ medianMs: round(median(xs)), spreadMs: round(spread(xs)), runs: xs });
+  return { signIn: fig(signIn), warmSignIn: fig(warm), startPage: fig(startPage), skipToRoot: fig(skipToRoot), skipToRootDriver: fig(skipToRootDriver) };
 }
 
 /* ------------------------------------------------------------- 3. scan → request */
@@ -395,6 +445,56 @@ async function measureMemory(browser: Browser) {
   };
 }
 
+/* ---------------------------------------------------------------- 6. Lighthouse */
+
+const LIGHTHOUSE = 'lighthouse@12.2.3';
+
+/**
+ * Lighthouse (mobile, its default throttling) on the first page of a new device, with the same
+ * Chromium; only where that Lighthouse is installed (BENCH_LIGHTHOUSE names a command instead of
+ * `npx --no-install lighthouse@12.2.3`). Null when it is not there.
+ */
+function measureLighthouse(): { performance: number; largestContentfulPaintMs: number; firstContentfulPaintMs: number; totalBlockingTimeMs: number } | null {
+  const command = process.env.BENCH_LIGHTHOUSE ?? `npx --no-install ${LIGHTHOUSE}`;
+  try {
+    execSync(`${command} --version`, { cwd: root, stdio: 'ignore' });
+  } catch {
+    console.log(`Lighthouse not installed (${command}): its figures are left out; \`npx -y ${LIGHTHOUSE} --version\` installs it`);
+    return null;
+  }
+  const out = join(root, 'bench', 'lighthouse.json');
+  execSync(`${command} ${base}/ --chrome-flags="--headless --no-sandbox" --output=json --output-path=${out} --quiet`, {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CHROME_PATH: chromiumPath() },
+  });
+  const report = JSON.parse(readFileSync(out, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue?: number }>;
+  };
+  return {
+    performance: report.categories.performance.score,
+    largestContentfulPaintMs: round(report.audits['largest-contentful-paint'].numericValue ?? NaN, 0),
+    firstContentfulPaintMs: round(report.audits['first-contentful-paint'].numericValue ?? NaN, 0),
+    totalBlockingTimeMs: round(report.audits['total-blocking-time'].numericValue ?? NaN, 0),
+  };
+}
+
+/* ------------------------------------------------------------ more groups */
+
+/**
+ * A group of figures measured in the benchmark's browser after the ones above (before Lighthouse):
+ * its results go under `name` in bench/results.json and its rows into the printed table. A new
+ * figure can come as one more entry here.
+ */
+interface FigureGroup<R> {
+  name: string;
+  measure(browser: Browser): Promise<R>;
+  rows(result: R): Array<[string, string]>;
+}
+
+const moreGroups: Array<FigureGroup<unknown>> = [];
+
 /* -------------------------------------------------------------------- main */
 
 async function main() {
@@ -405,7 +505,7 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
   });
-  const results: Record<string, unknown> = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs };
+  const results: Record<string, unknown> = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs, loadAtStart: loadAverage() };
   try {
     if (wanted('bytes')) results.bytes = await measureBytes(browser);
     if (wanted('start')) results.start = await measureStart(browser);
@@ -415,10 +515,17 @@ async function main() {
     }
     if (wanted('longList')) results.longList = { rows500: await measureLongList(browser, 500), rows2000: await measureLongList(browser, 2000) };
     if (wanted('memory')) results.memory = await measureMemory(browser);
+    for (const g of moreGroups) if (wanted(g.name)) results[g.name] = await g.measure(browser);
+    // Last, with the benchmark's browser closed: Lighthouse starts its own, and simulates its network and CPU.
+    if (wanted('lighthouse')) {
+      await browser.close();
+      results.lighthouse = measureLighthouse();
+    }
   } finally {
     await browser.close();
     stopServer(server);
   }
+  results.loadAtEnd = loadAverage();
   writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   const b = results.bytes as Awaited<ReturnType<typeof measureBytes>> | undefined;
   const s = results.start as Awaited<ReturnType<typeof measureStart>> | undefined;
@@ -432,11 +539,13 @@ async function main() {
   }
   if (s) {
     rows.push(['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`]);
+    rows.push(['cold start as a ratio of the nearest peer', 'not measured: needs the peer built and served beside the app']);
     rows.push(['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`]);
     rows.push(['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`]);
     rows.push(['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`]);
+    rows.push(['"跳过" → root page tabs, as the driver sees it', `${s.skipToRootDriver.medianMs} ms (spread ${s.skipToRootDriver.spreadMs})`]);
   }
-  if (sc) rows.push(['scan → look-up request leaves', `${sc.medianMs} ms median of ${sc.samples}`]);
+  if (sc) rows.push(['scan → look-up request leaves, 0 spools collected', `${sc.medianMs} ms median of ${sc.samples}`]);
   const scw = results.scanToRequestWith as Record<'spools1' | 'spools200', Awaited<ReturnType<typeof measureScan>>> | undefined;
   for (const x of scw ? [scw.spools1, scw.spools200] : []) rows.push([`scan → request, ${x.collected} spools collected`, `${x.medianMs} ms median of ${x.samples}`]);
   for (const l of ll ? [ll.rows500, ll.rows2000] : []) {
@@ -447,8 +556,14 @@ async function main() {
     rows.push(['heap after 10 / 100 open-close', `${m.after10MB} MB / ${m.after100MB} MB (growth ${m.growth10to100MB} MB)`]);
     rows.push(['script objects 10 → 100 open-close', `growth ${m.objectsGrowth10to100KB} KiB`]);
   }
+  for (const g of moreGroups) if (results[g.name] !== undefined) rows.push(...g.rows(results[g.name]));
+  const lh = results.lighthouse as ReturnType<typeof measureLighthouse> | undefined;
+  if (lh) {
+    rows.push(['Lighthouse mobile, first page: performance', String(lh.performance)]);
+    rows.push(['Lighthouse mobile, first page: largest contentful paint', `${round(lh.largestContentfulPaintMs / 1000, 2)} s (first contentful paint ${round(lh.firstContentfulPaintMs / 1000, 2)} s)`]);
+  }
   const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);
+  console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs; load at the start ${results.loadAtStart}, at the end ${loadAverage()}`);
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
   console.log('\nwritten: bench/results.json');
 }
