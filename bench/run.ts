@@ -179,75 +179,100 @@ async function timeTo(page: Page, url: string, ready: () => Promise<unknown>): P
 }
 
 /**
- * In a signed-in profile: when the first tap lands (pointerdown), and when the root page's tab bar
- * is first painted (Element Timing: the "工作台" title is marked as it is put into the page, so its
- * paint is reported with the frame that shows it).
+ * Paint times in the page, from its navigation: each wanted element (matched by selector and its
+ * text without white space) is marked for Element Timing as it is put into the page, so that the
+ * frame that first paints its text is reported. The first tap (pointerdown) is recorded too.
  */
-async function watchTapToTabs(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    const w = window as unknown as { __tapAt?: number; __tabsPaintedAt?: number };
+async function watchPaints(ctx: BrowserContext, wanted: Array<{ id: string; selector: string; text: string }>): Promise<void> {
+  await ctx.addInitScript((list) => {
+    const w = window as unknown as { __painted: Record<string, number>; __tapAt?: number };
+    w.__painted = {};
     window.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true);
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
-        if (e.identifier === 'bench-tabs' && w.__tabsPaintedAt === undefined) w.__tabsPaintedAt = e.renderTime || e.startTime;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+        if (e.identifier && w.__painted[e.identifier] === undefined) w.__painted[e.identifier] = e.renderTime || e.startTime;
       }
     }).observe({ type: 'element', buffered: true });
+    const left = new Map(list.map((x) => [x.id, x]));
     const seen = new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.adm-tab-bar-item-title')) {
-        if (t.textContent === '工作台' && !t.hasAttribute('elementtiming')) {
-          t.setAttribute('elementtiming', 'bench-tabs');
-          seen.disconnect();
-          return;
+      for (const [id, x] of left) {
+        for (const el of document.querySelectorAll(x.selector)) {
+          if ((el.textContent ?? '').replace(/\s/g, '') !== x.text) continue;
+          // Element Timing reports text by the element that holds it.
+          const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let t = texts.nextNode(); t; t = texts.nextNode()) t.parentElement?.setAttribute('elementtiming', id);
+          left.delete(id);
+          break;
         }
       }
+      if (left.size === 0) seen.disconnect();
     });
     seen.observe(document, { childList: true, subtree: true });
-  });
+  }, wanted);
 }
 
-/** From the tap to the painted tab bar, read in the page (-1 when either is missing). */
+const SIGN_IN_BUTTON = { id: 'bench-sign-in', selector: 'button', text: '登录' };
+const ROOT_TABS = { id: 'bench-tabs', selector: '.adm-tab-bar-item-title', text: '工作台' };
+
+/** When `id` was painted, in ms from the page's navigation (waits for it). */
+async function paintedAt(page: Page, id: string): Promise<number> {
+  await page.waitForFunction((k) => (window as unknown as { __painted?: Record<string, number> }).__painted?.[k] !== undefined, id, { polling: 20, timeout: 30_000 });
+  return page.evaluate((k) => (window as unknown as { __painted: Record<string, number> }).__painted[k], id);
+}
+
+/** A start from the navigation to the paint of `id`: in the page, and as the driver sees it. */
+async function startTo(page: Page, id: string): Promise<{ inPage: number; driver: number }> {
+  const t0 = Date.now();
+  await page.goto(base, { waitUntil: 'commit' });
+  const inPage = await paintedAt(page, id);
+  return { inPage: round(inPage), driver: Date.now() - t0 };
+}
+
+/** From the tap to the painted tab bar, read in the page. */
 async function tapToTabsMs(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __tapAt?: number; __tabsPaintedAt?: number };
-      return w.__tapAt !== undefined && w.__tabsPaintedAt !== undefined ? w.__tabsPaintedAt - w.__tapAt : -1;
-    });
-  for (let i = 0; i < 50; i++) {
-    const ms = await read();
-    if (ms >= 0) return round(ms);
-    await page.waitForTimeout(20);
-  }
-  return -1;
+  const painted = await paintedAt(page, ROOT_TABS.id);
+  const tap = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? NaN);
+  return round(painted - tap);
 }
 
 async function measureStart(browser: Browser) {
   const signIn: number[] = [];
+  const signInDriver: number[] = [];
   const startPage: number[] = [];
   const skipToRoot: number[] = [];
   const skipToRootDriver: number[] = [];
   const warm: number[] = [];
   for (let i = 0; i < runs; i++) {
     const ctx = await newContext(browser, { agreePrivacy: true });
+    await watchPaints(ctx, [SIGN_IN_BUTTON]);
     const page = await throttled(ctx);
-    signIn.push(await timeTo(page, base, () => page.getByRole('button', { name: '登录' }).waitFor()));
+    const cold = await startTo(page, SIGN_IN_BUTTON.id);
+    signIn.push(cold.inPage);
+    signInDriver.push(cold.driver);
     // The same profile again: the app's files come from the cache.
-    warm.push(await timeTo(page, base, () => page.getByRole('button', { name: '登录' }).waitFor()));
+    warm.push((await startTo(page, SIGN_IN_BUTTON.id)).inPage);
     await ctx.close();
 
     const ctx2 = await newContext(browser, await signedInStore());
-    await watchTapToTabs(ctx2);
+    await watchPaints(ctx2, [ROOT_TABS]);
     const page2 = await throttled(ctx2);
     startPage.push(await timeTo(page2, base, () => page2.getByRole('button', { name: /^跳过/ }).waitFor()));
     const t0 = Date.now();
     await page2.getByRole('button', { name: /^跳过/ }).click();
     await page2.locator('.adm-tab-bar-item', { hasText: '工作台' }).waitFor();
     skipToRootDriver.push(Date.now() - t0);
-    const inPage = await tapToTabsMs(page2);
-    if (inPage >= 0) skipToRoot.push(inPage);
+    skipToRoot.push(await tapToTabsMs(page2));
     await ctx2.close();
   }
   const fig = (xs: number[]) => ({ medianMs: round(median(xs)), spreadMs: round(spread(xs)), runs: xs });
-  return { signIn: fig(signIn), warmSignIn: fig(warm), startPage: fig(startPage), skipToRoot: fig(skipToRoot), skipToRootDriver: fig(skipToRootDriver) };
+  return {
+    signIn: fig(signIn),
+    signInDriver: fig(signInDriver),
+    warmSignIn: fig(warm),
+    startPage: fig(startPage),
+    skipToRoot: fig(skipToRoot),
+    skipToRootDriver: fig(skipToRootDriver),
+  };
 }
 
 /* ------------------------------------------------------------- 3. scan → request */
@@ -539,6 +564,7 @@ async function main() {
   }
   if (s) {
     rows.push(['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`]);
+    rows.push(['cold start → sign-in usable, as the driver sees it', `${s.signInDriver.medianMs} ms (spread ${s.signInDriver.spreadMs})`]);
     rows.push(['cold start as a ratio of the nearest peer', 'not measured: needs the peer built and served beside the app']);
     rows.push(['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`]);
     rows.push(['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`]);
