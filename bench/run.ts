@@ -198,9 +198,8 @@ async function watchPaints(ctx: BrowserContext, wanted: Array<{ id: string; sele
       for (const [id, x] of left) {
         for (const el of document.querySelectorAll(x.selector)) {
           if ((el.textContent ?? '').replace(/\s/g, '') !== x.text) continue;
-          // Element Timing reports text by the element that holds it.
-          const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-          for (let t = texts.nextNode(); t; t = texts.nextNode()) t.parentElement?.setAttribute('elementtiming', id);
+          // Element Timing reports text by the block that lays it out: the element and all within it are marked.
+          for (const m of [el, ...el.querySelectorAll('*')]) m.setAttribute('elementtiming', id);
           left.delete(id);
           break;
         }
