@@ -4,7 +4,7 @@ import { lockPortrait } from './platform/orientation';
 import { loadDeployment } from './core/deployment';
 import { setDesignForModel, watchScreenSize } from './core/theme';
 import { initScanner, subscribeScanner } from './core/scan';
-import { initSpeech, preloadSpinner } from './core/feedback';
+import { initSpeech } from './core/feedback';
 import { historyLink, rootNav, setRootPage } from './core/nav';
 import { setSessionExpiredHandler } from './core/request';
 import { writeLog } from './core/log';
@@ -53,16 +53,15 @@ export async function startApp(): Promise<void> {
 
 /**
  * Once the first working screen (the sign-in page, with the consent dialog where it is shown, or the
- * root page; not the start page's countdown) has been drawn and the page is idle: the HTTP client,
- * the list picker's wheel and the loading spinner, which the first screen does without, are fetched,
- * and the service worker is registered (its first install fetches the whole app). None of it
- * competes with the first screen's own code, nor with "跳过".
+ * root page; not the start page's countdown) has been drawn and the page is idle: the HTTP client
+ * and the list picker's wheel, which the first screen does without, are fetched, and the service
+ * worker is registered (its first install fetches the whole app). None of it competes with the
+ * first screen's own code, nor with "跳过".
  */
 export function afterFirstScreen(): void {
   afterWorkScreen(() => {
     void loadHttpClient().catch(() => undefined);
     void loadListPicker().catch(() => undefined);
-    void preloadSpinner().catch(() => undefined);
     void import('./platform/codePatch').then((m) => m.registerAppWorker()).catch(() => undefined);
   });
 }

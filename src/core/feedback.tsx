@@ -1,7 +1,7 @@
 /**
  * Feedback for the user: one toast at a time, the app-wide loading overlay and spoken prompts.
  */
-import { lazy, Suspense } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { createSignal, useSignal } from './signal';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 
@@ -129,15 +129,6 @@ export function toastAndSpeak(text: string): void {
   voicePrompt(text);
 }
 
-/** The spinner's code (with its animation library) loads apart from the first screen. */
-const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
-const SpinLoading = lazy(loadSpinner);
-
-/** Fetches the loading overlay's spinner (once the first screen is drawn). */
-export function preloadSpinner(): Promise<unknown> {
-  return loadSpinner();
-}
-
 export function FeedbackHost() {
   const toast = useSignal(toastSignal);
   const loading = useSignal(loadingSignal);
@@ -151,9 +142,7 @@ export function FeedbackHost() {
           data-testid="loading-overlay"
         >
           <div className="app-loading__box">
-            <Suspense fallback={<span className="app-loading__spin-space" />}>
-              <SpinLoading color="white" style={{ '--size': '32px' }} />
-            </Suspense>
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
             <div className="app-loading__text">{loading.text}</div>
           </div>
         </div>
