@@ -6,7 +6,7 @@
  *   BENCH_RUNS=10            start-up runs per figure
  *   BENCH_ONLY=longList      only some groups of figures (a partial table)
  */
-import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -359,11 +359,40 @@ async function measureScan(browser: Browser, collected = 0) {
 /* ---------------------------------------------------------------- 4. long list */
 
 /**
- * The spool-packing history grown by load-mores to `count` rows: from scrolling to the end until
- * the page that loads is in the page (the list tells how many rows it holds in data-row-count, set
- * in the same commit as the rows it draws). Rows not drawn yet count with a guessed height, so a
- * jump to the end lands short of it once they are measured: the scroll goes on to the real end, as
- * a finger would, and the footer coming into view on the way asks for the page.
+ * A finger pulling the list up from near its bottom by `distance`, in a few moves, then letting go
+ * (touch events through DevTools, as a hand's).
+ */
+async function pullUpOnce(page: Page, list: Locator, distance = 200): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (distance * i) / 5 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A task of a thread in the trace (named so by older and newer Chromium). */
+const isTask = (name: string) => name === 'RunTask' || name === 'ThreadControllerImpl::RunTask';
+
+/** The longest task (ms) of a page's main thread in a trace of Chromium's "toplevel" tasks. */
+function longestRendererTaskMs(trace: Buffer): number {
+  type TraceEvent = { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } };
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of events) if (isTask(e.name) && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
+  return longest;
+}
+
+/**
+ * The spool-packing history grown by load-mores to `count` rows: each page comes with a pull-up at
+ * the end of the list, timed in the page from its answer's arrival until the page is in the list
+ * (the list tells how many rows it holds in data-row-count, set in the same commit as the rows it
+ * draws). Rows not drawn yet count with a guessed height, so a jump to the end lands short of it
+ * once they are measured: the list is scrolled on to its real end before each pull-up.
  */
 async function measureLongList(browser: Browser, count: number) {
   await mock('seed', { kind: 'packingHistory', count });
@@ -379,29 +408,57 @@ async function measureLongList(browser: Browser, count: number) {
     }).observe({ type: 'longtask', buffered: false });
   });
   const list = page.locator('.page-layer--top .paged-list');
+  // When the list's last answer arrived, in the page's clock.
+  await page.evaluate(() => {
+    const w = window as unknown as { __answered: number };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      this.addEventListener('load', () => {
+        if (this.responseURL.includes('/mes/exec/execTray/list')) w.__answered = performance.now();
+      });
+      return send.call(this, body);
+    };
+  });
   const held = async () => Number(await list.getAttribute('data-row-count'));
   let lastAppend = 0;
-  for (let rows = await held(); rows < count; rows = await held()) {
-    // All in the page, so that no round trip to the driver counts.
-    const ms = await list.evaluate(async (el, n) => {
-      const t0 = performance.now();
+  for (let rows = await held(), tries = 0; rows < count && tries < 3; ) {
+    await list.evaluate(async (el) => {
       for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
         el.scrollTo({ top: el.scrollHeight });
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
-      for (let i = 0; i < 1500 && Number(el.getAttribute('data-row-count')) <= n; i++) await new Promise((r) => setTimeout(r, 10));
-      return Number(el.getAttribute('data-row-count')) > n ? performance.now() - t0 : -1;
+    });
+    await pullUpOnce(page, list);
+    const ms = await list.evaluate(async (el, n) => {
+      const footer = el.querySelector('[data-testid="list-footer"]');
+      for (let i = 0; i < 1500 && Number(el.getAttribute('data-row-count')) <= n; i++) {
+        // No load under way a while after letting go: this pull did not count.
+        if (i > 30 && footer?.getAttribute('data-state') !== 'loading') break;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      return Number(el.getAttribute('data-row-count')) > n ? performance.now() - (window as unknown as { __answered: number }).__answered : -1;
     }, rows);
-    if (ms < 0) break;
+    // A pull that did not reach past the end (the list still growing under it) is tried again.
+    if (ms < 0) {
+      tries++;
+      continue;
+    }
+    tries = 0;
     lastAppend = round(ms);
+    rows = await held();
   }
   const finalRows = await held();
   await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+  // The page's tasks are traced as well: the long-task report names only tasks over 50 ms, the trace
+  // the longest one whatever its length.
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
   for (let y = 0; y < 20; y++) {
     await list.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
     await page.waitForTimeout(30);
   }
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const trace = await browser.stopTracing();
+  const overFifty = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = Math.max(overFifty, longestRendererTaskMs(trace));
   await ctx.close();
   await mock('reset');
   return { rows: finalRows, lastAppendMs: lastAppend, longestTaskWhileScrollingMs: round(longest) };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../mock/db';
-import { received, resetMock, seedStore, signInDemo, toast } from './helpers';
+import { received, resetMock, seedStore, signInDemo, toast, untilStill } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -10,16 +10,7 @@ test.beforeEach(async ({ page }) => {
 async function drawPattern(page: Page, points: number[]): Promise<void> {
   // The page may still be sliding in: draw only once the pad stands still.
   const pad = page.getByTestId('gesture-pad');
-  // Two reads a poll interval apart (the first poll only takes its read).
-  let last: Awaited<ReturnType<typeof pad.boundingBox>> = null;
-  await expect
-    .poll(async () => {
-      const now = await pad.boundingBox();
-      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await untilStill(pad);
   const box = await pad.boundingBox();
   if (!box) throw new Error('no gesture pad');
   const at = (n: number) => ({ x: box.x + 40 + (n % 3) * 110, y: box.y + 40 + Math.floor(n / 3) * 110 });

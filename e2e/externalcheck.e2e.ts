@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, signInDemo } from './helpers';
+import { expectListRows, expectPicturesLoaded, openWorkbenchTile, received, resetMock, signInDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -50,4 +50,11 @@ test('paint external sheet: a new sheet with supplier, values and a gallery phot
   expect(String(post.body.imageUrl)).toMatch(/\/profile\/upload\/1\/.+\.jpg$/);
   await expectListRows(top(page).locator('.paged-list'), 4);
   await expect(top(page).getByTestId('external-card').first()).toContainText('批次号：PC-E2E');
+});
+
+test("a rod sheet opened from the list: its two photos are files the stand-in holds, and they load", async ({ page }) => {
+  await openWorkbenchTile(page, 'tongganwaijiandan');
+  await top(page).locator('.paged-list__row').filter({ hasText: 'WJ-TG-0001' }).click();
+  await expect(title(page, '外检单编辑')).toBeVisible();
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 2);
 });

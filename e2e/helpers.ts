@@ -80,6 +80,20 @@ export async function waitForStartupLoad(page: Page): Promise<void> {
     .not.toBeNull();
 }
 
+/** Waits until a box stands still: a page may still be sliding in, and a gesture drawn on it then misses. */
+export async function untilStill(box: Locator): Promise<void> {
+  // Two reads a poll interval apart (the first poll only takes its read).
+  let last: Awaited<ReturnType<typeof box.boundingBox>> = null;
+  await expect
+    .poll(async () => {
+      const now = await box.boundingBox();
+      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** A finger drag on the touch screen, in small steps as a hand moves. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -94,12 +108,17 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.detach();
 }
 
-/** Pulls a list up by the height of its box (a finger from its bottom to its top). */
+/**
+ * Pulls a list up by the height of its box (a finger from its bottom to its top), and waits until
+ * the page that the pull asked for, if any, has come (or failed): a next pull then finds the footer
+ * as that answer left it.
+ */
 export async function pullUpList(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('no list on screen');
   const x = box.x + box.width / 2;
   await drag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+  await expect(list.getByTestId('list-footer')).not.toHaveAttribute('data-state', 'loading');
 }
 
 /** Confirms the open date-and-time dialog (pickDateTime) at the moment its wheels show. */
@@ -164,6 +183,7 @@ export async function expectListRows(list: Locator, count: number): Promise<void
 
 /** Pulls a list down by a slow touch drag from its top, far enough for the refresh (the pull is damped), and lets go. */
 export async function pullDown(page: Page, list: Locator, distance = 320): Promise<void> {
+  await untilStill(list);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 20;
@@ -175,4 +195,19 @@ export async function pullDown(page: Page, list: Locator, distance = 320): Promi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Signs in with the demo account and taps the workbench tile of a menu path. */
+export async function openWorkbenchTile(page: Page, path: string): Promise<void> {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
+  await page.locator(`[data-testid="wb-tile"][data-path="${path}"]`).first().click();
+}
+
+/** Waits until there are `count` pictures and every one has loaded (a picture whose address leads nowhere never does). */
+export async function expectPicturesLoaded(pictures: Locator, count: number): Promise<void> {
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(count);
 }

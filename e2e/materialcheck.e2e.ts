@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, signInDemo } from './helpers';
+import { expectListRows, expectPicturesLoaded, received, resetMock, signInDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -18,6 +18,8 @@ test('material inspection: a failed sample of seq 2 taken as the reference for t
 
   await waiting.getByRole('button', { name: '检验' }).first().click();
   await expect(title(page, '铜杆外检审核单')).toBeVisible();
+  // The delivery's certificate photo is a file the stand-in holds.
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 1);
   const second = top(page).getByTestId('material-line').nth(1);
   await expect(second).toContainText('净重：4.25');
   await second.getByRole('button', { name: '抽检' }).click();
@@ -39,7 +41,7 @@ test('material inspection: a failed sample of seq 2 taken as the reference for t
 
   await expect(title(page, '物料检验单')).toBeVisible();
   const [audit] = (await received(page)).filter((r) => r.path === '/qms/material/im/order/audit');
-  expect(audit.body).toMatchObject({ id: 9001, qualityCertificateUrl: 'https://oss.example.com/lanyi/upload/2024/06/certificate-rod.jpg' });
+  expect(audit.body).toMatchObject({ id: 9001, qualityCertificateUrl: expect.stringMatching(/^\/profile\/upload\/\d+\/2024-06-certificate-rod\.svg$/) });
   const lines = audit.body.qmsMaterialImOrderIList as Array<Record<string, unknown>>;
   expect(lines.map((l) => [l.seq, l.status, l.inspectQuantity, l.qualityConfigId])).toEqual([
     [1, '3', 0, 8802],

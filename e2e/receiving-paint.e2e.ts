@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo } from './helpers';
+import { expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, signInDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
-const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+// The whole title: a form's ("新增…收货单") holds the list's title within it.
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title').getByText(text, { exact: true });
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -33,4 +34,11 @@ test('paint receiving: a counting supplier, a label scanned twice (one more piec
   const [post] = (await received(page)).filter((r) => r.path === '/material/im/imOrder/addApp');
   expect(post.body).toMatchObject({ orderTypeCode: 'paint', qrCodeType: '1', materialImOrderIList: [{ qrcode: 'JYQ-B1', barCode: 'JYQ-B1', goodsCount: 4, index: 1, seq: 10 }] });
   await expect(top(page).getByTestId('note-card').first()).toContainText('供应商名称：浙江金线有限公司');
+});
+
+test("a note's detail: its two photos are files the stand-in holds, and they load", async ({ page }) => {
+  await openWorkbenchTile(page, 'jueyuanqishouhuo');
+  await top(page).getByTestId('note-card').filter({ hasText: 'JYQ20240001' }).click();
+  await expect(title(page, '收货单详情')).toBeVisible();
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 2);
 });

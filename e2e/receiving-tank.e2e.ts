@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
-const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+// The whole title: a form's ("新增…收货单") holds the list's title within it.
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title').getByText(text, { exact: true });
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 
 test.beforeEach(async ({ page }) => {
@@ -49,4 +50,11 @@ test('tank-truck receiving: a supplier, a tray scanned once, the order saved and
   });
   await expect(top(page).getByTestId('note-card').first()).toContainText('签收单单号：QS-E2E');
   await page.screenshot({ path: 'test-results/receiving-tank-list.png' });
+});
+
+test("an order's detail: its two photos are files the stand-in holds, and they load", async ({ page }) => {
+  await openWorkbenchTile(page, 'caoguancheshouhuo');
+  await top(page).getByTestId('note-card').filter({ hasText: 'CGC20240001' }).click();
+  await expect(title(page, '收货单详情')).toBeVisible();
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 2);
 });

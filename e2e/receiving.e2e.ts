@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drag, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
+import { confirmDateTime, drag, expectPicturesLoaded, openWorkbenchTile, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
-const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
+// The whole title: a form's ("新增…收货单") holds the list's title within it.
+const title = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title').getByText(text, { exact: true });
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -30,7 +31,7 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   await expect(dialog).toBeVisible();
   await dialog.getByRole('textbox', { name: '净重' }).fill('30.25');
   await dialog.getByRole('button', { name: '生产日期' }).click();
-  await page.locator('.adm-dialog-body', { hasText: '取消' }).last().getByText('确定').click();
+  await confirmDateTime(page);
   await expect(dialog.getByRole('button', { name: '生产日期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
   await page.screenshot({ path: 'test-results/receiving-tray-dialog.png' });
   await dialog.getByText('确定').last().click();
@@ -66,4 +67,11 @@ test('QR receipt: a supplier chosen, a tray scanned and completed, the note save
   await expect(page.getByText('处理中...')).toBeVisible();
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).not.toContainText('SHD500');
+});
+
+test("a note's detail: its two photos are files the stand-in holds, and they load", async ({ page }) => {
+  await openWorkbenchTile(page, 'luotongxianshouhuo');
+  await top(page).getByTestId('note-card').filter({ hasText: 'SHD20240001' }).click();
+  await expect(title(page, '收货单详情')).toBeVisible();
+  await expectPicturesLoaded(top(page).getByTestId('photo-thumb'), 2);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, signInDemo, toast } from './helpers';
+import { expectListRows, pullUpList, received, resetMock, setFault, signInDemo, toast } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const barTitle = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -54,6 +54,53 @@ test('repair dispatch: take a record from the task pool, then pass a finished re
   await expect(cards(page).first()).toContainText('设备号：SB-152');
   const lists = (await received(page)).filter((r) => r.path.endsWith('/repairWorkOrderRecord/list') && r.query.statuss === '3');
   expect(lists.at(-1)?.query.pageNum).toBe('1');
+});
+
+test('repair task pool: its footer in view while the dictionary is slow asks for nothing; the next page comes with a pull-up, or a wheel turned past the end', async ({ page }) => {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
+  await setFault(page, { path: '/system/dict/data/type/device_repair_urgency', kind: 'slow', delayMs: 1500 });
+  await openTile(page, 'daijiedan', '维修任务池');
+  const list = top(page).locator('.paged-list');
+  const footer = top(page).getByTestId('list-footer');
+  const pages = async () => (await received(page)).filter((r) => r.path === '/device/repair/repairWorkOrderRecord/list').map((r) => r.query.pageNum);
+  // While the pool waits for its dictionary its empty list shows the footer.
+  await expect(footer).toBeInViewport();
+  await expect(footer).toHaveText('上拉加载');
+  await expectListRows(list, 10);
+  expect(await pages()).toEqual(['1']);
+  await expect(cards(page)).not.toHaveCount(0);
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('上拉加载');
+  expect(await pages()).toEqual(['1']);
+
+  // Without a touch screen, the wheel: scrolled down to the end, the wheel turned past it brings
+  // page 2 (a notch at a time, as a hand turns it: the list has scrolled before the next one).
+  // The page has come to rest before the pointer is put on it.
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 20 && Number(await list.getAttribute('data-row-count')) === 10; i++) {
+    await page.mouse.wheel(0, 400);
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = -1;
+          const check = () => (el.scrollTop === last ? resolve() : ((last = el.scrollTop), requestAnimationFrame(check)));
+          requestAnimationFrame(check);
+        }),
+    );
+  }
+  await expectListRows(list, 11);
+  expect(await pages()).toEqual(['1', '2']);
+
+  // Opened again: a pull-up at the end brings page 2.
+  await top(page).locator('.adm-nav-bar-back').click();
+  await openTile(page, 'daijiedan', '维修任务池');
+  await expectListRows(list, 10);
+  for (let i = 0; i < 8 && Number(await list.getAttribute('data-row-count')) === 10; i++) await pullUpList(page, list);
+  await expectListRows(list, 11);
+  expect(await pages()).toEqual(['1', '2', '1', '2']);
 });
 
 test('repair dispatch: search "工单派工", assign one repairer, and read an assigned record', async ({ page }) => {

@@ -97,3 +97,18 @@ test('托盘打散: a pallet searched and chosen, all but one of its spools tick
   await expectListRows(top(page).locator('.paged-list'), 4);
   await expect(top(page).getByTestId('break-up-card').first()).toContainText('打散号：DS701');
 });
+
+test('仓库退库: an order opens with its pallets and products in view, and "制审" approves it', async ({ page }) => {
+  await signInDemo(page);
+  await openTile(page, 'cangkutuiku');
+  await expect(title(page, '仓库退库')).toBeVisible();
+  await top(page).locator('.paged-list__row').first().click();
+  await expect(title(page, '出库单详情')).toBeVisible();
+  await expect(top(page).getByTestId('tab-stockTrays').first()).toBeInViewport();
+  await expect(top(page).getByTestId('tab-stockTrays').first()).toContainText('托盘号：TP0001');
+  await top(page).getByRole('tab', { name: '产品汇总' }).click();
+  await expect(top(page).getByTestId('tab-wmOmOrderIList').first()).toBeInViewport();
+  await top(page).getByRole('button', { name: '制审', exact: true }).click();
+  await page.locator('.adm-dialog-body').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('制审成功');
+});

@@ -26,15 +26,24 @@ test('stock query: search by pinyin, page to the end, a product\'s detail and it
   await top(page).getByRole('button', { name: '搜索请输入简拼' }).click();
   await expect(barTitle(page, '岚溪澜翼-成品线库存查询')).toBeVisible();
   const list = top(page).locator('.paged-list');
-  // The rows are short: the footer comes into view and asks for the next pages as the list is pulled up.
-  await pullUpList(page, list);
-  await pullUpList(page, list);
-  await expectListRows(list, 25);
+  const footer = top(page).getByTestId('list-footer');
+  const pages = async () => (await received(page)).filter((r) => r.path === '/wms/app/report/goodsList').map((r) => r.body.pageNum);
+  // Scrolled into view, the footer asks for nothing by itself.
+  await expectListRows(list, 10);
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeInViewport();
+  await expect(footer).toHaveText('上拉加载');
+  expect(await pages()).toEqual(['1']);
+  // Each pull-up brings one page (how far one pull scrolls depends on the speed the browser reads
+  // from it, so pull until the page has come).
+  for (const rows of [20, 25]) {
+    for (let i = 0; i < 8 && Number(await list.getAttribute('data-row-count')) < rows; i++) await pullUpList(page, list);
+    await expectListRows(list, rows);
+  }
   await expect(top(page).getByTestId('results-heading')).toHaveText('查询结果（25）');
-  await pullUpList(page, list);
-  await expect(top(page).getByTestId('list-footer')).toHaveText('已经到底了!');
-  const pages = (await received(page)).filter((r) => r.path === '/wms/app/report/goodsList').map((r) => r.body.pageNum);
-  expect(pages).toEqual(['1', '2', '3']);
+  for (let i = 0; i < 8 && (await footer.textContent()) !== '已经到底了!'; i++) await pullUpList(page, list);
+  await expect(footer).toHaveText('已经到底了!');
+  expect(await pages()).toEqual(['1', '2', '3']);
 
   // Back at the top: the first product (its row is drawn again once scrolled into view).
   await list.evaluate((el) => el.scrollTo(0, 0));

@@ -7,6 +7,8 @@ const COUNTERS = ['/mes/spotCheck/task/deviceIndexForApp', '/device/repair/order
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
+  // The menu with the tiles that open nothing (a web address, a path without a screen).
+  expect((await page.request.post('/__mock/seed', { data: { kind: 'inertTiles' } })).ok()).toBeTruthy();
   await page.addInitScript(() => {
     // The handheld's launcher for "tel:" and "sms:" addresses, recorded instead of dialling.
     const w = window as unknown as { __launched: string[]; LanyiUrlLauncher: { launch(a: string): void } };
@@ -62,20 +64,27 @@ test('messages: a category opens the reminders, which page by their total and ar
   const unreadList = unread.locator('.paged-list');
   // The list draws only the rows in view; it tells how many it holds.
   await expectListRows(unreadList, 10);
-  // Scrolling to the end brings page 2 (13 in all); the footer offers more until a pull-up finds
-  // that the total holds no more, without another request.
-  await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
-  await expectListRows(unreadList, 13);
-  await unread.getByTestId('list-footer').scrollIntoViewIfNeeded();
-  await expect(unread.getByTestId('list-footer')).toHaveText('上拉加载');
+  // Scrolled to the end, the footer asks for nothing by itself; a pull-up brings page 2 (13 in
+  // all); the footer offers more until a pull-up finds that the total holds no more, without
+  // another request.
   const footer = unread.getByTestId('list-footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('上拉加载');
+  await expectListRows(unreadList, 10);
+  for (let i = 0; i < 8 && Number(await unreadList.getAttribute('data-row-count')) < 13; i++) await pullUpList(page, unreadList);
+  await expectListRows(unreadList, 13);
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('上拉加载');
   for (let i = 0; i < 8 && (await footer.textContent()) !== '已经到底了!'; i++) await pullUpList(page, unreadList);
   await expect(footer).toHaveText('已经到底了!');
   const pages = (await received(page)).filter((r) => r.path === '/system/tip/info/userTipList' && r.query.isRead === '0').map((r) => r.query.pageNum);
   expect(pages).toEqual(['1', '2']);
 
+  // Back at the top: the first reminder (its row is drawn again once scrolled into view; until the
+  // window has followed the scroll, the first row drawn is one further down).
   await unreadList.evaluate((el) => el.scrollTo(0, 0));
-  const first = unread.getByTestId('reminder-row').first();
+  const first = unread.locator('.paged-list__slot[data-index="0"]').getByTestId('reminder-row');
+  await expect(first).toBeInViewport();
   const id = await first.getAttribute('data-id');
   await first.click();
   await expect(toast(page)).toHaveText('消息已读');

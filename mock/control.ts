@@ -5,6 +5,7 @@ import { onReset, resetAll } from './db';
 import { seedPackingHistory, seedPackingSpools } from './mes/packing';
 import { SPOOL_INFO_SPOOLS } from './mes/lookups';
 import { wmsData } from './wms/packing';
+import { showInertTiles } from './tips';
 
 /** Spools added for one test (any production code, any texts), gone at the next reset. */
 const seededSpools = new Set<string>();
@@ -17,7 +18,8 @@ onReset(() => {
  * What POST /__mock/seed can fill: {"kind":"packingHistory","count":N}, {"kind":"packingSpools","count":N}
  * (spools QBS00001… that pack with QB0001),
  * {"kind":"warehouseMode","value":"1"}, {"kind":"spoolInfo","barCode":"…","fields":{…}} (a spool for
- * the spool look-up under any code, its fields over those of a plain spool).
+ * the spool look-up under any code, its fields over those of a plain spool), {"kind":"inertTiles"}
+ * (the menu with the tiles that open nothing, until the next reset).
  */
 function seed(b: Record<string, unknown>): boolean {
   switch (b.kind) {
@@ -41,6 +43,9 @@ function seed(b: Record<string, unknown>): boolean {
       seededSpools.add(b.barCode);
       return true;
     }
+    case 'inertTiles':
+      showInertTiles();
+      return true;
     case 'warehouseMode':
       wmsData.warehouseMode = String(b.value ?? '');
       return true;

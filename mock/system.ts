@@ -21,7 +21,7 @@ onReset(() => {
   ownFileSeq = 90000;
 });
 
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
+const FILE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml', pdf: 'application/pdf' };
 
 /**
  * Keeps a file as an upload would (for the stand-in's own records that carry photos); gives its id
@@ -31,8 +31,14 @@ export function storeFile(bytes: ArrayBuffer, name: string): { id: number; path:
   const id = String(++ownFileSeq);
   const key = `${id}/${encodeURIComponent(name)}`;
   const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-  storedFiles.set(key, { bytes, type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
+  storedFiles.set(key, { bytes, type: FILE_TYPES[ext] ?? 'application/octet-stream' });
   return { id: Number(id), path: `/profile/upload/${key}`, fileName: name };
+}
+
+/** Keeps a small picture (a coloured square with a text on it) as the stand-in's own file. */
+export function storeSamplePicture(name: string, text: string, colour = '#4177E2'): { id: number; path: string; fileName: string } {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" fill="${colour}"/><text x="80" y="96" font-size="40" text-anchor="middle" fill="#fff">${text}</text></svg>`;
+  return storeFile(new TextEncoder().encode(svg).buffer as ArrayBuffer, name);
 }
 
 /** The path a held file of an id is served under, or null when the file service does not hold it. */
@@ -334,7 +340,7 @@ export const systemHandlers = [
     const name = file.name || `file_${id}`;
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
     const key = `${id}/${encodeURIComponent(name)}`;
-    storedFiles.set(key, { bytes: await file.arrayBuffer(), type: IMAGE_TYPES[ext] ?? 'application/octet-stream' });
+    storedFiles.set(key, { bytes: await file.arrayBuffer(), type: FILE_TYPES[ext] ?? 'application/octet-stream' });
     const url = `${new URL(request.url).origin}/profile/upload/${key}`;
     return HttpResponse.json({ code: 200, msg: '操作成功', data: { id: Number(id), ossId: id, fileName: name, originalName: name, ossUrl: url, url } });
   }),

@@ -8,8 +8,18 @@ import dayjs from 'dayjs';
 import { fail, ok, okRows } from './envelope';
 import { onReset } from './db';
 
-/** The menu tree: every tile kind (icon or none, counted, own count, "99+", web address, unrouted). */
-export const MENU_TREE = [
+/** A group of the menu and its tiles, as the back end sends them. */
+export interface MenuGroupRow {
+  menuId: number;
+  menuName: string;
+  children: Array<{ menuId: number; menuName: string; path: string; iconCode?: string; unReadCount?: number | string }>;
+}
+
+/**
+ * The menu tree of the demo: every tile opens a screen; the tiles come in every kind (icon or none,
+ * counted, own count, "99+" among the counted ones). Tiles that open nothing are in `INERT_TILES`.
+ */
+export const MENU_TREE: MenuGroupRow[] = [
   {
     menuId: 1,
     menuName: '仓库管理',
@@ -95,8 +105,6 @@ export const MENU_TREE = [
     menuName: '其他',
     children: [
       { menuId: 41, menuName: '点检任务', path: 'xunjianrenwuchi', iconCode: 'e665' },
-      { menuId: 42, menuName: '待审批', path: 'shenpidaiban', iconCode: 'e670', unReadCount: 120 },
-      { menuId: 43, menuName: '帮助中心', path: 'http://127.0.0.1:8090/help.html', iconCode: 'e671' },
       { menuId: 451, menuName: '产品抽检', path: 'chanpinchoujian', iconCode: 'e680' },
       { menuId: 452, menuName: '产品复检', path: 'chanpinfujian', iconCode: 'e681' },
       { menuId: 453, menuName: '产品首检', path: 'chanpinshoujian', iconCode: 'e682' },
@@ -109,6 +117,28 @@ export const MENU_TREE = [
     ],
   },
 ];
+
+/**
+ * Tiles that open nothing when tapped: a path without a screen (with its own count above 99) and a
+ * web address. The tests of the workbench show them (`menuWithInertTiles`, or the control
+ * "inertTiles" of the browser tests); the demo's menu leaves them out.
+ */
+export const INERT_TILES: MenuGroupRow['children'] = [
+  { menuId: 42, menuName: '待审批', path: 'shenpidaiban', iconCode: 'e670', unReadCount: 120 },
+  { menuId: 43, menuName: '帮助中心', path: 'http://127.0.0.1:8090/help.html', iconCode: 'e671' },
+];
+
+/** The menu tree with the inert tiles in the group "其他", after its first tile. */
+export function menuWithInertTiles(): MenuGroupRow[] {
+  return MENU_TREE.map((g) => (g.menuName === '其他' ? { ...g, children: [g.children[0], ...INERT_TILES, ...g.children.slice(1)] } : g));
+}
+
+let inertTilesShown = false;
+
+/** Serves the menu with the inert tiles until the next reset. */
+export function showInertTiles(): void {
+  inertTilesShown = true;
+}
 
 export interface Reminder {
   id: number;
@@ -149,6 +179,7 @@ function seedReminders(): Reminder[] {
 
 onReset(() => {
   reminders = seedReminders();
+  inertTilesShown = false;
 });
 
 /** Message categories; the reminders' unread count is live. */
@@ -170,7 +201,7 @@ function categories() {
 }
 
 export const tipHandlers = [
-  http.get('*/system/menu/treeselectByApp', () => ok(MENU_TREE)),
+  http.get('*/system/menu/treeselectByApp', () => ok(inertTilesShown ? menuWithInertTiles() : MENU_TREE)),
   http.get('*/system/tip/info/userTipIndex', () => ok(categories())),
   http.get('*/system/tip/info/userTipList', ({ request }) => {
     const q = new URL(request.url).searchParams;

@@ -6,11 +6,14 @@
  * by the demo user, one with a main repairer, one with its status as a number), acceptance and
  * assignment ("0" → "1"), records waiting for the audit in "3", the verdict ("3" → "4", or back
  * to "2" for another repair), finished and closed records, and one in a state outside "0" to "5",
- * which the back end lists with the closed ones. The state moves and is reset with the stand-in.
+ * which the back end lists with the closed ones. The demo user's own repair requests ("请修列表",
+ * `requestRows`): the records filed by "demo" above, and sixteen filed to the repair departments
+ * 501–503, whose records the repair lists do not show; a filed request joins them (`fileRequest`).
+ * The state moves and is reset with the stand-in.
  */
 import { http, HttpResponse } from 'msw';
 import dayjs from 'dayjs';
-import { onReset } from '../db';
+import { DEMO, onReset } from '../db';
 import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
 
 type Row = Record<string, unknown>;
@@ -31,16 +34,22 @@ interface RepairCase {
   repairPhotos: unknown[];
   logs: Row[];
   systemLogs: Row[];
+  /** The work of a repair department that the record list ("/repairWorkOrderRecord/list") leaves out. */
+  unlisted?: boolean;
+  /** The order of a request filed here: the request list shows the latest first. */
+  filedSeq?: number;
 }
 
 export interface RepairData {
   cases: Map<string, RepairCase>;
   logSeq: number;
+  /** The requests filed since the reset. */
+  filedSeq: number;
   /** The body of the last assignment, as it came. */
   lastAssignment: Row | null;
 }
 
-export const repairData: RepairData = { cases: new Map(), logSeq: 0, lastAssignment: null };
+export const repairData: RepairData = { cases: new Map(), logSeq: 0, filedSeq: 0, lastAssignment: null };
 
 function baseRecord(n: number, status: string, fields: Row = {}): Row {
   const created = dayjs().subtract(1, 'day').subtract(n, 'minute');
@@ -120,7 +129,9 @@ function seedCases(): void {
   );
   add(makeCase(baseRecord(23, '2', { mainRepairUserName: '张三', mainRepairLoginName: 'zhangsan', repairStartTime: started })));
   seedOrderHandling(add);
+  seedRequests(add);
   repairData.logSeq = 801;
+  repairData.filedSeq = 0;
   repairData.lastAssignment = null;
 }
 
@@ -171,11 +182,103 @@ function seedOrderHandling(add: (c: RepairCase) => void): void {
     c.systemLogs.push({ createUser: '演示用户', title: '提交审核', createTime: dayjs().subtract(3, 'hour').format(TIME) });
     add(c);
   }
-  // Finished, closed, a finished one with its status as a number, and one in a state of its own.
-  add(makeCase(baseRecord(61, '4', finishedFields(61)), { repairPhotos: [2] }));
+  // Finished (a request of the demo user's, not rated yet), closed, a finished one with its status as a
+  // number, and one in a state of its own.
+  const rateable = makeCase(baseRecord(61, '4', { ...finishedFields(61), createBy: DEMO.loginName, createUserNames: DEMO.user.userName }), { repairPhotos: [2] });
+  rateable.request.isEvaluation = '0';
+  add(rateable);
   add(makeCase(baseRecord(62, '5', { closeReason: '重复报修' })));
   add(makeCase(baseRecord(63, 4 as unknown as string, { ...finishedFields(63), mainRepairUserName: undefined, mainRepairLoginName: undefined })));
   add(makeCase(baseRecord(64, '6', finishedFields(64))));
+}
+
+const REQUEST_DEPTS = [
+  { deptId: 501, deptName: '机修班' },
+  { deptId: 502, deptName: '电工班' },
+  { deptId: 503, deptName: '仪表班' },
+];
+
+/**
+ * The demo user's requests to the repair departments: 7001–7014 in "0" to "3" in turn (those in "0"
+ * without a main repairer, so the requester may close them), 7102 closed and 7103 finished and rated.
+ */
+function seedRequests(add: (c: RepairCase) => void): void {
+  const request = (n: number, status: string): RepairCase => {
+    const dept = REQUEST_DEPTS[n % REQUEST_DEPTS.length];
+    const fields: Row = {
+      recordId: 8000 + n,
+      orderId: 7000 + n,
+      orderCode: `QX2024${String(n).padStart(4, '0')}`,
+      createBy: DEMO.loginName,
+      createUserNames: DEMO.user.userName,
+      createTime: `2024-05-${String((n % 28) + 1).padStart(2, '0')} 08:30:00`,
+      faultTime: `2024-05-${String((n % 28) + 1).padStart(2, '0')} 08:00:00`,
+      deviceCode: n % 2 ? 'QB01' : 'AB12-3',
+      deviceName: n % 2 ? '漆包机1' : '拉丝机3',
+      faultDescription: `第${String(n)}号请修`,
+      ...dept,
+      ...(status === '2' ? { repairStartTime: dayjs().subtract(1, 'hour').format(TIME) } : {}),
+      ...(['3', '4'].includes(status) ? finishedFields(n) : {}),
+      ...(status === '5' ? { closeReason: '重复报修' } : {}),
+    };
+    const record = status === '0' ? waitingRecord(n, fields) : baseRecord(n, status, fields);
+    const c = makeCase(record, { unlisted: true, reportPhotos: n % 3 ? [1] : [] });
+    Object.assign(c.request, { urgencyDegree: '1', isEvaluation: '1' });
+    c.systemLogs[0].createUser = DEMO.user.userName;
+    if (status === '0') c.systemLogs = c.systemLogs.slice(0, 1);
+    if (['3', '4'].includes(status)) c.repairPhotos = [3];
+    return c;
+  };
+  for (let n = 1; n <= 14; n++) add(request(n, String((n - 1) % 4)));
+  add(request(102, '5'));
+  add(request(103, '4'));
+}
+
+/**
+ * The request list's rows of a requester: the records filed by the account, the latest filed here
+ * first, with the request's urgency and whether it still waits for its rating ("isEvaluation" "0").
+ */
+export function requestRows(loginName: string): Row[] {
+  return [...repairData.cases.values()]
+    .filter((c) => textOf(c.record.createBy) === loginName)
+    .sort((a, b) => (b.filedSeq ?? 0) - (a.filedSeq ?? 0))
+    .map((c) => ({ ...c.record, urgencyDegree: c.request.urgencyDegree, isEvaluation: textOf(c.request.isEvaluation) || '1' }));
+}
+
+/** A request filed by the request form: its record waits in "0" in the chosen repair department. */
+export function fileRequest(b: Row, origin: string): void {
+  const seq = ++repairData.filedSeq;
+  const n = 200 + seq;
+  const createBy = textOf(b.createBy) || textOf(b.loginName);
+  const record = waitingRecord(n, {
+    recordId: 8000 + n,
+    orderId: 7000 + n,
+    recordCode: `WX${dayjs().format('YYYYMMDD')}${String(seq).padStart(3, '0')}`,
+    orderCode: `QX${dayjs().format('YYYYMMDD')}${String(seq).padStart(3, '0')}`,
+    createBy,
+    createUserNames: createBy === DEMO.loginName ? DEMO.user.userName : createBy,
+    createTime: now(),
+    deptId: b.deptId,
+    deptName: textOf(b.deptName),
+    deviceName: textOf(b.deviceName),
+    deviceCode: textOf(b.deviceCode),
+    deviceModelName: textOf(b.deviceModelName),
+    storageName: textOf(b.storageName),
+    devicePosition: textOf(b.devicePosition),
+    faultTime: textOf(b.faultTime),
+    faultDescription: textOf(b.faultDescription),
+    isHalt: textOf(b.isHalt),
+  });
+  const c = makeCase(record, { unlisted: true, filedSeq: seq, reportPhotos: filesFromIds(b.reportFiles, origin) });
+  Object.assign(c.request, { urgencyDegree: textOf(b.urgencyDegree), isEvaluation: '1', deviceId: b.deviceId ?? null });
+  c.systemLogs = [{ createUser: textOf(record.createUserNames), title: '提交请修单', createTime: now() }];
+  repairData.cases.set(textOf(record.orderId), c);
+}
+
+/** Marks a finished request as rated. */
+export function markRated(recordId: unknown): void {
+  const c = caseByRecordId(recordId);
+  if (c) c.request.isEvaluation = '1';
 }
 
 /** Whether a row answers a status filter; a state outside "0" to "5" is listed with the closed ones. */
@@ -275,6 +378,7 @@ export const repairHandlers = [
     // The dispatch lists search by device number or request number.
     const searched = q.get('searchValue') ?? '';
     const rows = [...repairData.cases.values()]
+      .filter((c) => !c.unlisted)
       .map((c): Row => ({ ...c.record, urgencyDegree: c.request.urgencyDegree }))
       .filter((r) => inStatuses(r, wanted))
       .filter((r) => searched === '' || textOf(r.deviceCode).includes(searched) || textOf(r.orderCode).includes(searched));

@@ -1,12 +1,15 @@
 /**
  * Stand-in for the repair requests: the device by its combined code (AB12-3 known), the repair
  * departments by device code (three for the empty code, one for a device, one of them with empty
- * shift lists), the on-duty staff by department and date (with a delay switch), the filed requests
- * (bodies kept), the request list in "-1" and "-2", the rating and the quick work order.
+ * shift lists), the on-duty staff by department and date (with a delay switch; the staff list of
+ * the success view once a request is filed), the filed requests (bodies kept, and their records
+ * made), the request list of the user's own requests in "-1" and "-2", the rating and the quick
+ * work order.
  */
 import { delay, http } from 'msw';
 import { onReset } from '../db';
 import { bodyOf, ok, pageOf, textOf } from '../envelope';
+import { fileRequest, markRated, requestRows } from './repair';
 
 type Row = Record<string, unknown>;
 
@@ -35,6 +38,16 @@ function shiftsOf(deptId: string, date: string): Row {
   };
 }
 
+/**
+ * The on-duty staff as the success view of a filed request reads them: one entry per repairer of
+ * the day, with the names of the day and the night shift.
+ */
+function staffListOf(deptId: string, date: string): Row[] {
+  const { white, night } = shiftsOf(deptId, date) as { white: Row[]; night: Row[] };
+  const names = (rows: Row[]) => rows.map((r) => textOf(r.userName)).join('、');
+  return white.map((r) => ({ userName: r.userName, white: names(white), night: names(night), phonenumber: r.phonenumber }));
+}
+
 export const repairRequestData = {
   /** Milliseconds the on-duty answers wait, by department id (tests of late answers). */
   onDutyDelay: new Map<string, number>(),
@@ -44,37 +57,21 @@ export const repairRequestData = {
   quickOrders: [] as Row[],
   /** The bodies of the evaluation. */
   ratings: [] as Row[],
-  /** The request list by "status" ("-1" open, "-2" finished). */
-  lists: { '-1': [] as Row[], '-2': [] as Row[] },
+  /** The departments of requests filed and not yet asked for their success view's staff. */
+  awaitingStaff: new Set<string>(),
 };
-
-function requestRow(n: number, status: string, extra: Row = {}): Row {
-  return {
-    orderId: 7000 + n,
-    orderCode: `QX2024${String(n).padStart(4, '0')}`,
-    deviceCode: n % 2 ? 'QB01' : 'AB12-3',
-    deviceName: n % 2 ? '漆包机1' : '拉丝机3',
-    faultDescription: `第${n}号请修`,
-    createTime: `2024-05-${String((n % 28) + 1).padStart(2, '0')} 08:30:00`,
-    status,
-    urgencyDegree: '1',
-    isEvaluation: '1',
-    ...extra,
-  };
-}
 
 function resetData(): void {
   repairRequestData.onDutyDelay.clear();
   repairRequestData.filed = [];
   repairRequestData.quickOrders = [];
   repairRequestData.ratings = [];
-  repairRequestData.lists = {
-    '-1': Array.from({ length: 14 }, (_, i) => requestRow(i + 1, String(i % 4))),
-    '-2': [requestRow(101, '4', { isEvaluation: '0', orderId: 4061 }), requestRow(102, '5'), requestRow(103, '4')],
-  };
+  repairRequestData.awaitingStaff.clear();
 }
-resetData();
 onReset(resetData);
+
+/** The request list's groups: "-2" the finished and closed requests, "-1" the others. */
+const FINISHED = ['4', '5'];
 
 export const repairRequestHandlers = [
   http.get('*/device/device/info/getDeviceByDeviceCodeCom', ({ request }) => {
@@ -91,21 +88,31 @@ export const repairRequestHandlers = [
     const deptId = url.searchParams.get('deptId') ?? '';
     const wait = repairRequestData.onDutyDelay.get(deptId);
     if (wait) await delay(wait);
-    return ok(shiftsOf(deptId, url.searchParams.get('date') ?? ''));
+    const date = url.searchParams.get('date') ?? '';
+    // The first question after a filing comes from its success view, which reads a list of staff.
+    if (repairRequestData.awaitingStaff.delete(deptId)) return ok(staffListOf(deptId, date));
+    return ok(shiftsOf(deptId, date));
   }),
   http.post('*/device/device/repairWorkOrder/add', async ({ request }) => {
-    repairRequestData.filed.push(await bodyOf(request));
+    const b = await bodyOf(request);
+    repairRequestData.filed.push(b);
+    fileRequest(b, new URL(request.url).origin);
+    repairRequestData.awaitingStaff.add(textOf(b.deptId));
     return ok(null, '报修成功');
   }),
   http.get('*/device/device/repairWorkOrder/list', ({ request }) => {
     const url = new URL(request.url);
-    const status = url.searchParams.get('status') === '-2' ? '-2' : '-1';
+    const finished = url.searchParams.get('status') === '-2';
     const search = url.searchParams.get('searchValue') ?? '';
-    const rows = repairRequestData.lists[status].filter((r) => search === '' || textOf(r.deviceCode).includes(search) || textOf(r.orderCode).includes(search));
+    const rows = requestRows(url.searchParams.get('loginName') ?? '')
+      .filter((r) => FINISHED.includes(textOf(r.status)) === finished)
+      .filter((r) => search === '' || textOf(r.deviceCode).includes(search) || textOf(r.orderCode).includes(search));
     return pageOf(rows, url);
   }),
   http.post('*/device/repair/repairWorkOrderRecord/evaluation', async ({ request }) => {
-    repairRequestData.ratings.push(await bodyOf(request));
+    const b = await bodyOf(request);
+    repairRequestData.ratings.push(b);
+    markRated(b.recordId);
     return ok(null, '评价成功');
   }),
   http.post('*/device/repair/repairWorkOrderRecord/add', async ({ request }) => {

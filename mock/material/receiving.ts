@@ -2,6 +2,8 @@
 import { http } from 'msw';
 import { DEMO, onReset } from '../db';
 import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
+import { storeFile, storeSamplePicture } from '../system';
+import { makePdf } from '../pdf';
 
 /* ------------------------------------------------------------------ suppliers */
 
@@ -47,8 +49,22 @@ export const supplierPickerHandlers = [
 
 export type Note = Record<string, unknown> & { id: number; imStatus: string; orderTypeCode: string };
 
+/**
+ * A note's stored files, held by the file service like uploads so that they load: pictures (a
+ * coloured square with a word) and PDF files (one page of text each), joined by "," as "fileUrl"
+ * keeps them. A PDF's address ends in its name as it was uploaded.
+ */
+function noteFiles(pictures: ReadonlyArray<[name: string, text: string, colour: string]>, pdfs: ReadonlyArray<[name: string, lines: string[]]> = []): string {
+  return [
+    ...pictures.map(([name, text, colour]) => storeSamplePicture(name, text, colour).path),
+    ...pdfs.map(([name, lines]) => `/profile/upload/${String(storeFile(makePdf([lines]).buffer as ArrayBuffer, name).id)}/${name}`),
+  ].join(',');
+}
+
 function makeNotes(): Note[] {
   const notes: Note[] = [];
+  const firstPhotos = noteFiles([['2024-06-receipt-photo-a.svg', '磅单', '#4177E2'], ['2024-06-receipt-photo-b.svg', '货物', '#F5A623']]);
+  const rodFiles = noteFiles([['2024-06-receipt-rod-a.svg', '铜杆', '#4177E2'], ['2024-06-receipt-rod-b.svg', '标签', '#F5A623']], [['质保书.pdf', ['Quality certificate', 'Copper rod 8.0mm']], ['磅单.PDF', ['Weighbridge ticket', 'Gross 6016.9 kg']]]);
   for (let i = 1; i <= 12; i++) {
     notes.push({
       id: 100 + i,
@@ -65,12 +81,7 @@ function makeNotes(): Note[] {
       approverName: i > 3 ? '审核员' : '',
       supReceiptNum: `QS${i}`,
       imRemark: i === 1 ? '第一批' : '',
-      fileUrl:
-        i === 1
-          ? 'https://oss.example.com/lanyi/upload/2024/06/photo-a.jpg,https://oss.example.com/lanyi/upload/2024/06/photo-b.jpg'
-          : i === 12
-            ? 'https://oss.example.com/lanyi/upload/2024/06/rod-a.jpg,https://oss.example.com/lanyi/upload/2024/06/rod-b.jpg,https://oss.example.com/lanyi/upload/2024/06/质保书.pdf,https://oss.example.com/lanyi/upload/2024/06/磅单.PDF'
-            : '',
+      fileUrl: i === 1 ? firstPhotos : i === 12 ? rodFiles : '',
       materialImOrderITrayList: [
         { qrcode: `Q${i}-1`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: `PC${i}A`, goodsPrdDate: '2024-06-01', goodsQuantity: 12.345, grossQuantity: 13, inspectQuantity: 12, stockNum: `TP${i}01`, index: 1, seq: 10 },
         { qrcode: `Q${i}-2`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'LT050', goodsName: '裸铜线0.50', goodsSpec: '0.50mm', goodsUnit: 'kg', goodsBatch: `PC${i}B`, goodsPrdDate: '2024-06-01', goodsQuantity: '10.1', index: 2, seq: 20 },
@@ -79,6 +90,55 @@ function makeNotes(): Note[] {
     });
   }
   return notes;
+}
+
+/**
+ * Copper-rod notes in each state but "无需审核" (which holds 112): three drafts ("暂存", to be checked,
+ * edited or deleted), two in progress, two completed and one rejected. Their trays come by
+ * delivery-note code.
+ */
+function makeRodNotes(): Note[] {
+  const statuses = ['0', '0', '0', '1', '1', '2', '2', '3'];
+  return statuses.map((imStatus, i) => {
+    const supplier = i % 3 === 2 ? { cusSupName: '浙江金线有限公司', cusSupCode: 'GYS002' } : { cusSupName: '江苏铜业有限公司', cusSupCode: 'GYS001' };
+    const tray = (k: number, net: number) => ({
+      qrcode: `SHD2024R${String(i + 1).padStart(2, '0')}${String(k)}`,
+      supplierName: supplier.cusSupName,
+      supplierCode: supplier.cusSupCode,
+      goodsCode: 'TG080',
+      goodsName: '铜杆8.0',
+      goodsSpec: '8.0mm',
+      goodsUnit: 'kg',
+      goodsBatch: `TGR${String(i + 1)}${String(k)}`,
+      goodsPrdDate: '2024-06-01',
+      goodsQuantity: net,
+      grossQuantity: net + 8,
+      inspectQuantity: imStatus === '0' ? undefined : net,
+      stockNum: `TPR${String(i + 1)}${String(k)}`,
+      index: k,
+      seq: k * 10,
+    });
+    const trays = [tray(1, 3012.5 + i), tray(2, 2988.4 - i)];
+    const total = trays.reduce((sum, t) => sum + t.goodsQuantity, 0);
+    return {
+      id: 120 + i,
+      orderCode: `TGS2024${String(i + 1).padStart(4, '0')}`,
+      orderTypeCode: 'rod',
+      imStatus,
+      ...supplier,
+      goodsSpec: '8.0mm',
+      totalQuantity: total,
+      inspectQuantity: imStatus === '0' ? 0 : total,
+      createName: DEMO.user.userName,
+      billDate: `2024-06-${String(i + 20).padStart(2, '0')}`,
+      approverName: imStatus === '0' ? '' : '审核员',
+      supReceiptNum: `QS-R${String(i + 1)}`,
+      imRemark: imStatus === '3' ? '磅差过大，退回' : '',
+      fileUrl: '',
+      materialImOrderITrayList: trays,
+      materialImOrderIList: [{ goodsCode: 'TG080', goodsName: '铜杆8.0', goodsSpec: '8.0mm', goodsUnit: 'kg', goodsCount: 2, goodsQuantity: total, grossQuantity: total + 16, stockStatus: imStatus === '2' ? '2' : '0' }],
+    };
+  });
 }
 
 /** The trays behind the demo QR codes: supplier GYS001 ("江苏铜业有限公司"), one without net weight, one of another name under the same code. */
@@ -140,14 +200,13 @@ export const PAINT_LABELS: Record<string, Record<string, unknown>> = {
   'JYQ-B2': paintLabel('GYS002', 'B2', { goodsQuantity: 1.5 }),
 };
 
-/** A long stored address (more than 46 characters), as the file service gives them. */
-const ossAddress = (name: string) => `https://oss.example.com/lanyi/upload/2024/06/${name}`;
 
 /**
  * Tank-truck orders: 11 drafts (two pages; the first with two photos, one without totals, one of
  * 12.345) and one order of each further status; their lines with each stock status and none.
  */
 function makeTankOrders(): Note[] {
+  const photos = noteFiles([['2024-07-receipt-tank-a.svg', '罐车', '#4177E2'], ['2024-07-receipt-tank-b.svg', '铅封', '#F5A623']]);
   const statuses = [...Array<string>(11).fill('0'), '1', '2', '3', '-1'];
   return statuses.map((imStatus, i) => ({
     id: 300 + i,
@@ -163,7 +222,7 @@ function makeTankOrders(): Note[] {
     createName: DEMO.user.userName,
     billDate: `2024-07-${String(i + 1).padStart(2, '0')} 08:00:00`,
     approverName: imStatus === '0' ? '' : '审核员',
-    fileUrl: i === 0 ? `${ossAddress('tank-a.jpg')},${ossAddress('tank-b.jpg')}` : '',
+    fileUrl: i === 0 ? photos : '',
     materialImOrderITrayList: [
       { qrcode: `QC${i}-1`, barCode: `QC${i}-1`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'JYQ01', goodsName: '绝缘漆A', goodsSpec: '200kg/桶', goodsUnit: 'kg', goodsBatch: 'CG1', goodsQuantity: 12.345, grossQuantity: 13, inspectQuantity: 12, goodsPrdDate: '2024-06-01', stockNum: `TPC${i}`, index: 1, seq: 10 },
       { qrcode: `QC${i}-2`, barCode: `QC${i}-2`, supplierName: '江苏铜业有限公司', supplierCode: 'GYS001', goodsCode: 'JYQ02', goodsName: '绝缘漆B', goodsQuantity: '8', index: 2, seq: 20 },
@@ -174,6 +233,7 @@ function makeTankOrders(): Note[] {
 
 /** Paint notes: two drafts (the first of a counting supplier, with two photos), one in progress. */
 function makePaintNotes(): Note[] {
+  const photos = noteFiles([['2024-08-receipt-paint-a.svg', '漆桶', '#4177E2'], ['2024-08-receipt-paint-b.svg', '标签', '#F5A623']]);
   return ['0', '0', '1'].map((imStatus, i) => ({
     id: 400 + i,
     orderCode: `JYQ2024${String(i + 1).padStart(4, '0')}`,
@@ -188,7 +248,7 @@ function makePaintNotes(): Note[] {
     createName: DEMO.user.userName,
     billDate: `2024-08-0${i + 1}`,
     approverName: imStatus === '0' ? '' : '审核员',
-    fileUrl: i === 0 ? `${ossAddress('paint-a.jpg')},${ossAddress('paint-b.jpg')}` : '',
+    fileUrl: i === 0 ? photos : '',
     materialImOrderITrayList: [],
     materialImOrderIList: [
       { qrcode: `JP${i}-1`, barCode: `JP${i}-1`, supplierName: 'stored name', goodsCode: 'A1', goodsName: '绝缘漆A1', goodsSpec: '200kg/桶', goodsUnit: 'kg', goodsBatch: 'PB1', goodsCount: 3, singleQuantity: 12.5, goodsQuantity: 37.5, imRemark: 37.5, grossQuantity: 40, goodsPrdDate: '2024-06-01', stockStatus: '1', index: 1, seq: 10 },
@@ -233,7 +293,7 @@ function makeRodTrays(): Record<string, unknown>[] {
 export const receivingData = { notes: [] as Note[], nextId: 500, rodTrays: [] as Record<string, unknown>[] };
 
 onReset(() => {
-  receivingData.notes = [...makeNotes(), ...makePaintNotes(), ...makeTankOrders()];
+  receivingData.notes = [...makeNotes(), ...makeRodNotes(), ...makePaintNotes(), ...makeTankOrders()];
   receivingData.nextId = 500;
   receivingData.rodTrays = makeRodTrays();
 });

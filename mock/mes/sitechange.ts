@@ -5,6 +5,7 @@
  */
 import { http } from 'msw';
 import { onReset } from '../db';
+import { storeSamplePicture } from '../system';
 import { bodyOf, fail, ok, okRows, textOf } from '../envelope';
 import { stamp } from './picking';
 
@@ -25,6 +26,8 @@ const TYPE_TREE: Record<string, Rec[]> = {
 };
 
 function makeRecords(): Rec[] {
+  // The first record's photo, held by the file service like an upload.
+  const photo = storeSamplePicture('xianchang-1.svg', '现场');
   return [
     {
       id: 1,
@@ -42,7 +45,7 @@ function makeRecords(): Rec[] {
       changeContent: '更换涂漆模',
       zzContent: '',
       pzContent: '',
-      fileList: [{ id: 'f1', ossUrl: '/profile/upload/sample-1.jpg' }],
+      fileList: [{ id: 'f1', ossUrl: photo.path }],
       createTime: '2024-05-20 08:30:00',
     },
     {

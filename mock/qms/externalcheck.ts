@@ -7,11 +7,12 @@ import { http } from 'msw';
 import dayjs from 'dayjs';
 import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
 import { DEMO, onReset } from '../db';
+import { storeSamplePicture } from '../system';
 
 type Sheet = Record<string, unknown>;
 
-const PHOTO_A = 'https://oss.example.com/lanyi/upload/2024/06/external-sheet-a.jpg';
-const PHOTO_B = 'https://oss.example.com/lanyi/upload/2024/06/external-sheet-b.jpg';
+/** The sheets' photos, held by the file service like uploads so that they load. */
+const photos = { a: '', b: '' };
 
 const daysAgo = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD');
 
@@ -28,7 +29,7 @@ function rodSheet(i: number): Sheet {
     totalQuantity: i === 4 ? undefined : 12.5,
     createName: DEMO.user.userName,
     remark: i === 1 ? '第一车' : '',
-    imageUrl: i === 1 ? `${PHOTO_A},${PHOTO_B}` : PHOTO_A,
+    imageUrl: i === 1 ? `${photos.a},${photos.b}` : photos.a,
     certificateCode: `ZB${i}`,
     inspectCode: `JY${i}`,
     tgZj1: 8.01,
@@ -54,7 +55,7 @@ function paintSheet(i: number): Sheet {
     totalQuantity: 3,
     createName: DEMO.user.userName,
     remark: '',
-    imageUrl: PHOTO_B,
+    imageUrl: photos.b,
     tgZj1: 0,
     tgZj2: 0,
     tgZj3: 0,
@@ -67,6 +68,8 @@ function paintSheet(i: number): Sheet {
 let sheets: Sheet[] = [];
 let seq = 0;
 onReset(() => {
+  photos.a = storeSamplePicture('2024-06-external-sheet-a.svg', '外检', '#4177E2').path;
+  photos.b = storeSamplePicture('2024-06-external-sheet-b.svg', '质保', '#F5A623').path;
   sheets = [];
   for (let i = 1; i <= 12; i++) sheets.push(rodSheet(i));
   for (let i = 1; i <= 3; i++) sheets.push(paintSheet(i));

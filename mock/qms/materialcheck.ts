@@ -6,10 +6,12 @@
 import { http } from 'msw';
 import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
 import { DEMO, onReset } from '../db';
+import { storeSamplePicture } from '../system';
 
 type Rec = Record<string, unknown>;
 
-const CERTIFICATE = 'https://oss.example.com/lanyi/upload/2024/06/certificate-rod.jpg';
+/** The first order's certificate photo, held by the file service like an upload so that it loads. */
+let certificate = '';
 
 /** The stored result of an earlier audit that failed (a rejected order's lines carry it). */
 const FAILED_RESULT = JSON.stringify({
@@ -50,7 +52,7 @@ function order(id: number, status: string, type: string, lines: Rec[], extra: Re
     status,
     imOrderTypeCode: type,
     imRemark: id === 9001 ? '第一车' : '',
-    fileUrl: id === 9001 ? CERTIFICATE : '',
+    fileUrl: id === 9001 ? certificate : '',
     qmsMaterialImOrderIList: lines,
     ...extra,
   };
@@ -87,6 +89,7 @@ const CONFIGS: Record<string, Rec> = {
 
 let orders: Rec[] = [];
 onReset(() => {
+  certificate = storeSamplePicture('2024-06-certificate-rod.svg', '质保书', '#4177E2').path;
   orders = freshOrders();
 });
 

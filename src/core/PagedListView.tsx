@@ -2,10 +2,13 @@
  * A paged list: pull down to reload, pull up for more, the shared footer below the rows, and the
  * loading indicator until the first page has arrived. Rows may carry swipe actions.
  *
- * The next page is asked for when the footer comes into view; after a failed load-more the footer
- * offers a retry, by a tap or by pulling up again ("松手,加载更多!"). One pull-up sends at most one
- * load-more: a pull during which the footer came into view and loaded (or failed) is spent, so a
- * failure is retried only by a new pull or a tap.
+ * The next page comes only with a pull-up at the end of the list: pulled far enough, the footer
+ * says "松手,加载更多!", and letting go loads it. Without a touch screen, turning the wheel down (or
+ * a key that scrolls down) while the list is already at its end counts as a pull-up. A footer in
+ * view asks for nothing by itself, so a short page that leaves it in view loads no further page
+ * until the user asks. After a failed load-more the footer offers a retry, by a tap on
+ * "加载失败！点击重试！" or by a new pull-up. One pull-up sends at most one load-more: a pull during
+ * which a load started otherwise (a tap) is spent, and so is a turn of the wheel that has loaded.
  *
  * Only the rows in view and a margin above and below are drawn (a windowed list): each drawn row
  * is measured, so rows of any height work, and a row that scrolls out of the margin leaves the
@@ -14,10 +17,14 @@
  * `renderRow` / `rowActions` change: a screen that keeps those two with useCallback has a new page
  * drawn without drawing the rows it already shows.
  */
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
-import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type KeyboardEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import type { SwipeActionProps } from 'antd-mobile';
+import 'antd-mobile/es/components/button/button.css';
+import 'antd-mobile/es/components/swipe-action/swipe-action.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullRefresh } from './PullRefresh';
+import { useRowSwipe } from './useRowSwipe';
+import { firstFinger } from './useSideSwipe';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { LoadingIndicator } from './LoadingIndicator';
 import { FOOTER_TEXT, footerShown, type FooterState } from './paging';
@@ -27,34 +34,11 @@ import './pagedList.css';
 /** How far (CSS pixels) a pull-up past the end must go before letting go loads more. */
 export const PULL_UP_DISTANCE = 60;
 
-/** The footer asks for the next page when it comes this close (CSS pixels) to the view. */
-export const FOOTER_LOAD_DISTANCE = 60;
-
-/**
- * Whether the footer is in view (or within FOOTER_LOAD_DISTANCE below it), told by the browser's
- * IntersectionObserver: no layout is read on scrolling. Without one (a test's DOM) it never is.
- */
-function useFooterInView(scrollArea: HTMLElement | null, onChange: (inView: boolean) => void) {
-  const [footer, setFooter] = useState<HTMLElement | null>(null);
-  const latest = useRef(onChange);
-  latest.current = onChange;
-  useEffect(() => {
-    if (!scrollArea || !footer || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => latest.current(entries[entries.length - 1].isIntersecting), {
-      root: scrollArea,
-      rootMargin: `0px 0px ${FOOTER_LOAD_DISTANCE}px 0px`,
-    });
-    observer.observe(footer);
-    return () => observer.disconnect();
-  }, [scrollArea, footer]);
-  return setFooter;
-}
-
 /** The pull-up footer of every paged list: always shown, 60 high, its content in a box 55 high. */
-export function ListFooter({ state, onRetry, footerRef }: { state: FooterState; onRetry?: () => void; footerRef?: (el: HTMLElement | null) => void }) {
+export function ListFooter({ state, onRetry }: { state: FooterState; onRetry?: () => void }) {
   const retry = state === 'failed' || state === 'canLoad' ? onRetry : undefined;
   return (
-    <div ref={footerRef} className="list-footer" data-testid="list-footer" data-state={state} onClick={retry} role={retry ? 'button' : undefined}>
+    <div className="list-footer" data-testid="list-footer" data-state={state} onClick={retry} role={retry ? 'button' : undefined}>
       <div className="list-footer__content">{state === 'loading' ? <LoadingIndicator /> : FOOTER_TEXT[state]}</div>
     </div>
   );
@@ -116,7 +100,45 @@ function ListRowView<T>({ row, index, renderRow, rowActions, measure }: ListRowP
   const actions = rowActions?.(row, index) ?? [];
   return (
     <div ref={measure} className="paged-list__slot" data-index={index}>
-      <div className="paged-list__row">{actions.length ? <SwipeAction rightActions={actions}>{renderRow(row, index)}</SwipeAction> : renderRow(row, index)}</div>
+      <div className="paged-list__row">{actions.length ? <SwipeRow actions={actions}>{renderRow(row, index)}</SwipeRow> : renderRow(row, index)}</div>
+    </div>
+  );
+}
+
+/** The library's colour names of an action, as its swipe action took them. */
+const ACTION_COLORS: Record<string, string> = {
+  light: 'var(--adm-color-light)',
+  weak: 'var(--adm-color-weak)',
+  primary: 'var(--adm-color-primary)',
+  success: 'var(--adm-color-success)',
+  warning: 'var(--adm-color-warning)',
+  danger: 'var(--adm-color-danger)',
+};
+
+/**
+ * A row with the actions a sideways swipe uncovers, drawn as the library's swipe action (its look
+ * and class names, which screens' styles and tests use) but without a gesture of its own: the
+ * list's one gesture (useRowSwipe) moves it.
+ */
+function SwipeRow({ actions, children }: { actions: RowAction[]; children: ReactNode }) {
+  return (
+    <div className="adm-swipe-action" data-swipe-row="">
+      <div className="adm-swipe-action-track">
+        <div className="adm-swipe-action-content">{children}</div>
+        <div className="adm-swipe-action-actions adm-swipe-action-actions-right">
+          {actions.map((a) => (
+            <button
+              key={a.key}
+              type="button"
+              className="adm-button adm-button-default adm-button-shape-default adm-swipe-action-action-button"
+              style={{ '--background-color': ACTION_COLORS[a.color ?? 'light'] ?? a.color } as CSSProperties}
+              onClick={a.onClick}
+            >
+              <span>{a.text}</span>
+            </button>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
@@ -127,13 +149,30 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 }
 
-export function PagedListView<T>({ list, renderRow, rowKey, empty, className, rowActions }: PagedListViewProps<T>) {
+/** Wheel events less than this far apart (ms) are one turn of the wheel: one pull-up at most. */
+export const WHEEL_TURN_GAP_MS = 300;
+
+/** Keys that scroll a list down: at its end, they pull it up. */
+const KEYS_DOWN = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+
+function typedInto(target: EventTarget): boolean {
+  const el = target as HTMLElement;
+  return el.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName);
+}
+
+/**
+ * The pull-up of a list: a finger pulling past its end, a wheel turned down or a key scrolling down
+ * while it is at its end; and the load-more of the footer's tap. Nothing else asks for more.
+ */
+function usePullUp(list: PagedList<unknown>) {
   const [pulledFarEnough, setPulled] = useState(false);
-  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
-  /** The load-mores started so far: by the footer coming into view, a tap or a pull-up. */
+  /** The load-mores started so far: by a pull-up, the wheel, a key or a tap. */
   const loadsStarted = useRef(0);
   /** The finger's pull; `loads` is loadsStarted when it went down. */
   const pull = useRef<{ startY: number; fromEnd: boolean; loads: number } | null>(null);
+  /** The wheel's last event, and whether its turn has loaded. */
+  const wheel = useRef({ at: -Infinity, spent: false });
+  const pullable = list.footer === 'idle' || list.footer === 'failed';
 
   const loadMore = () => {
     loadsStarted.current++;
@@ -142,18 +181,20 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
     return list.loadMore();
   };
 
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    pull.current = { startY: e.touches[0].clientY, fromEnd: atEnd(e.currentTarget), loads: loadsStarted.current };
+  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
+    const finger = firstFinger(e.touches);
+    pull.current = finger ? { startY: finger.clientY, fromEnd: atEnd(e.currentTarget), loads: loadsStarted.current } : null;
   };
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+  const onTouchMove = (e: TouchEvent<HTMLElement>) => {
     const p = pull.current;
-    if (!p || p.loads !== loadsStarted.current) return;
+    const finger = firstFinger(e.touches);
+    if (!p || !finger || p.loads !== loadsStarted.current) return;
     if (!p.fromEnd && atEnd(e.currentTarget)) {
       // Scrolled to the end during this drag: the pull-up counts from here.
       p.fromEnd = true;
-      p.startY = e.touches[0].clientY;
+      p.startY = finger.clientY;
     }
-    const far = p.fromEnd && p.startY - e.touches[0].clientY >= PULL_UP_DISTANCE && (list.footer === 'idle' || list.footer === 'failed');
+    const far = p.fromEnd && p.startY - finger.clientY >= PULL_UP_DISTANCE && pullable;
     if (far !== pulledFarEnough) setPulled(far);
   };
   const onTouchEnd = () => {
@@ -163,23 +204,28 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
     setPulled(false);
     if (p && p.loads === loadsStarted.current) void loadMore();
   };
-
-  const shown = footerShown(list, pulledFarEnough && list.hasMore, list.moreBy);
-
-  // The footer in view asks for the next page, and again after each page while it stays in view;
-  // never after a failure (the footer then offers the retry).
-  const footerInView = useRef(false);
-  const autoLoad = list.hasMore && list.footer === 'idle' && !list.firstLoading;
-  const loadIfInView = () => {
-    if (footerInView.current && autoLoad) void loadMore();
+  const onWheel = (e: WheelEvent<HTMLElement>) => {
+    const w = wheel.current;
+    if (e.timeStamp - w.at >= WHEEL_TURN_GAP_MS) w.spent = false;
+    w.at = e.timeStamp;
+    // The wheel tells before it scrolls: at the end already, this turn goes past it.
+    if (e.deltaY <= 0 || w.spent || !pullable || !atEnd(e.currentTarget)) return;
+    w.spent = true;
+    void loadMore();
   };
-  const latestLoadIfInView = useRef(loadIfInView);
-  latestLoadIfInView.current = loadIfInView;
-  const footerRef = useFooterInView(scrollArea, (inView) => {
-    footerInView.current = inView;
-    latestLoadIfInView.current();
-  });
-  useEffect(() => latestLoadIfInView.current(), [autoLoad, list.rows]);
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (!KEYS_DOWN.has(e.key) || e.repeat || typedInto(e.target) || !pullable || !atEnd(e.currentTarget)) return;
+    void loadMore();
+  };
+
+  return { pulledFarEnough, loadMore, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd, onWheel, onKeyDown } };
+}
+
+export function PagedListView<T>({ list, renderRow, rowKey, empty, className, rowActions }: PagedListViewProps<T>) {
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const { pulledFarEnough, loadMore, handlers } = usePullUp(list);
+  const swipe = useRowSwipe();
+  const shown = footerShown(list, pulledFarEnough && list.hasMore, list.moreBy);
 
   const { rows } = list;
   const keyOf = useCallback((i: number) => (rowKey && i < rows.length ? rowKey(rows[i], i) : i), [rowKey, rows]);
@@ -209,10 +255,26 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
       ref={setScrollArea}
       className={`paged-list ${className ?? ''}`}
       data-row-count={rows.length}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      onTouchStart={(e) => {
+        handlers.onTouchStart(e);
+        swipe.onTouchStart(e);
+      }}
+      onTouchMove={(e) => {
+        handlers.onTouchMove(e);
+        swipe.onTouchMove(e);
+      }}
+      onTouchEnd={() => {
+        handlers.onTouchEnd();
+        swipe.onTouchEnd();
+      }}
+      onTouchCancel={() => {
+        handlers.onTouchCancel();
+        swipe.onTouchCancel();
+      }}
+      onWheel={handlers.onWheel}
+      onKeyDown={handlers.onKeyDown}
+      onClickCapture={swipe.onClickCapture}
+      onClick={swipe.onClick}
     >
       <PullRefresh onRefresh={list.reload}>
         {list.firstLoading ? (
@@ -236,7 +298,7 @@ export function PagedListView<T>({ list, renderRow, rowKey, empty, className, ro
                 ))}
               </div>
             </div>
-            <ListFooter state={shown} onRetry={() => void loadMore()} footerRef={footerRef} />
+            <ListFooter state={shown} onRetry={() => void loadMore()} />
           </>
         )}
       </PullRefresh>

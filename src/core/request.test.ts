@@ -6,6 +6,7 @@ import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStored
 import { currentToast, isLoadingShown, showLoading } from './feedback';
 import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
 import { catchBrowserErrors, freshStore } from '../test/pageTestKit';
+import { gate } from '../test/heldAnswers';
 
 interface Seen {
   method: string;
@@ -34,11 +35,11 @@ async function record(req: StrictRequest<DefaultBodyType>): Promise<void> {
 }
 
 /** Answers every method on a path with the given envelope (or body) and records what arrived. */
-function answer(path: string, body: unknown, opts: { delayMs?: number; raw?: boolean } = {}) {
+function answer(path: string, body: unknown, opts: { heldUntil?: Promise<void>; raw?: boolean } = {}) {
   mockServer.use(
     http.all(`*${path}`, async ({ request: req }) => {
       await record(req);
-      if (opts.delayMs) await delay(opts.delayMs);
+      await opts.heldUntil;
       return opts.raw ? new HttpResponse(String(body), { status: 200 }) : HttpResponse.json(body as Record<string, unknown>);
     }),
   );
@@ -402,7 +403,8 @@ describe('duplicate guard', () => {
   });
 
   it('a refused post leaves the overlay while another request is in flight; that answer decides', async () => {
-    answer('/t/slow', { code: 500, msg: '慢请求失败' }, { delayMs: 150 });
+    const held = gate();
+    answer('/t/slow', { code: 500, msg: '慢请求失败' }, { heldUntil: held.passed });
     await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
     showLoading('数据提交中...', 'black');
     const slow = request('/t/slow', {}, HTTP_METHOD.GET, vi.fn());
@@ -410,6 +412,7 @@ describe('duplicate guard', () => {
     const refused = await request('/t/save', {}, HTTP_METHOD.POST, vi.fn());
     expect(refused.kind).toBe('refused');
     expect(isLoadingShown()).toBe(true);
+    held.open();
     await slow;
     expect(isLoadingShown()).toBe(false);
   });

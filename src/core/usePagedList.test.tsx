@@ -5,7 +5,7 @@ import { mockServer, MOCK_BASE } from '../../mock/node';
 import { openStore, putStoredString } from './store';
 import { clearToast, currentToast } from './feedback';
 import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedList';
-import { PagedListView } from './PagedListView';
+import { PagedListView, WHEEL_TURN_GAP_MS } from './PagedListView';
 import { pullUp as pullUpOnTop } from '../test/pageTestKit';
 import { PageStack, PageStackView } from './nav';
 import { footerInView, layOutRows, scrollListThrough, scrollListTo, watchFooters } from '../test/listLayout';
@@ -309,22 +309,26 @@ describe('PagedListView', () => {
     expect(asked).toHaveLength(3);
   });
 
-  it('one pull-up sends one load-more: when the footer\'s own load fails during the pull, letting go does not send it again', async () => {
+  it('one pull-up sends one load-more: a failure is not sent again by letting go or by the footer in view, only by a new pull-up', async () => {
     watchFooters();
     render(<Screen />);
     await screen.findAllByTestId('row');
     failNext = 1;
     const area = document.querySelector('.paged-list') as HTMLElement;
     fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-    // The footer comes into view during the drag: it asks for the next page while the finger is
-    // still down.
+    // The footer comes into view during the drag: that alone asks for nothing.
     footerInView();
     fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('松手,加载更多!');
+    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
+    fireEvent.touchEnd(area);
     await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    // A finger that goes on moving after letting go (a late move) and the footer still in view
+    // send nothing.
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(area);
-    await new Promise((r) => setTimeout(r, 50));
-    // Neither letting go nor the footer still in view sends it again.
+    footerInView();
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！');
     expect(screen.getAllByTestId('row')).toHaveLength(10);
@@ -338,31 +342,108 @@ describe('PagedListView', () => {
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
   });
 
-  it('the footer coming into view loads the next page, and the next while it stays in view, until the end', async () => {
+  it.each([
+    ['in view from the start (short rows leave it on the screen)', ['open']],
+    ['in view while the list waits for its first page', ['wait', 'open']],
+    ['in view and out again', ['open', 'out']],
+    ['in view while the list is scrolled', ['open', 'scroll']],
+  ] as const)('a footer %s asks for nothing: each page comes with its own pull-up, until the end', async (_case, steps) => {
     total = 35;
     watchFooters();
-    render(<Screen />);
-    await screen.findAllByTestId('row');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
-    footerInView();
-    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(35));
-    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3', '4']);
+    const waiting = steps[0] === 'wait';
+    let list!: ReturnType<typeof usePagedList<Row>>;
+    function Held() {
+      list = usePagedList<Row>({ path: '/test/paged/list', params: () => ({ searchValue: '' }), loadOnOpen: !waiting });
+      return <PagedListView list={list} rowKey={(r) => r.id} renderRow={(r) => <div data-testid="row">行{r.id}</div>} />;
+    }
+    render(<Held />);
+    for (const step of steps) {
+      if (step === 'wait') footerInView();
+      if (step === 'open') {
+        if (waiting) await act(() => list.reload());
+        expect(await screen.findAllByTestId('row')).toHaveLength(10);
+        footerInView();
+      }
+      if (step === 'out') footerInView(false);
+      if (step === 'scroll') await scrollListTo(document.querySelector('.paged-list') as HTMLElement, 0);
+    }
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+    // Had the footer asked for more by itself, the pull-ups below would find pages beyond 2 asked.
+    for (const rows of [20, 30, 35]) {
+      await pullUpOnTop();
+      await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(rows));
+      expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3', '4'].slice(0, Math.ceil(rows / 10)));
+    }
     // The short last page: the footer offers the pull-up that will end the paging.
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+    await pullUpOnTop();
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!'));
+    expect(asked).toHaveLength(4);
   });
 
-  it('a footer out of view loads nothing more after its page arrives', async () => {
+  it.each([
+    ['a wheel turned down at the end', (area: HTMLElement) => fireEvent.wheel(area, { deltaY: 120 })],
+    ['"PageDown" at the end', (area: HTMLElement) => fireEvent.keyDown(area, { key: 'PageDown' })],
+    ['"ArrowDown" at the end', (area: HTMLElement) => fireEvent.keyDown(area, { key: 'ArrowDown' })],
+  ])('without a touch screen, %s is a pull-up', async (_case, pull) => {
     total = 35;
-    watchFooters();
     render(<Screen />);
     await screen.findAllByTestId('row');
-    footerInView();
-    footerInView(false);
+    const area = document.querySelector('.paged-list') as HTMLElement;
+    pull(area);
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
-    await new Promise((r) => setTimeout(r, 50));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+  });
+
+  /** A wheel event at a given time (ms), down for a positive deltaY. */
+  function wheelAt(area: HTMLElement, deltaY: number, timeStamp: number) {
+    const event = new WheelEvent('wheel', { deltaY, bubbles: true });
+    Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+    fireEvent(area, event);
+  }
+
+  it('the wheel: one turn loads one page; up, before the end or typed into, it loads nothing', async () => {
+    total = 45;
+    layOutRows(100);
+    render(<Screen />);
+    await waitFor(() => expect(document.querySelector('.paged-list__slot')).not.toBeNull());
+    const area = document.querySelector('.paged-list') as HTMLElement;
+    // Ten rows of 100 in a view of 640: not at the end yet.
+    wheelAt(area, 120, 1000);
+    fireEvent.keyDown(area, { key: 'End' });
+    await scrollListThrough(area);
+    wheelAt(area, -120, 2000);
+    const input = document.createElement('input');
+    area.append(input);
+    fireEvent.keyDown(input, { key: ' ' });
+    input.remove();
+    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
+    // A turn of the wheel down at the end: one page, however many events the turn has.
+    wheelAt(area, 120, 3000);
+    wheelAt(area, 120, 3100);
+    await waitFor(() => expect(area).toHaveAttribute('data-row-count', '20'));
+    await scrollListThrough(area);
+    wheelAt(area, 120, 3200);
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
+    // The next turn loads the next page.
+    wheelAt(area, 120, 3200 + WHEEL_TURN_GAP_MS);
+    await waitFor(() => expect(area).toHaveAttribute('data-row-count', '30'));
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3']);
+  });
+
+  it('a touch that names no finger neither pulls nor breaks the list', async () => {
+    render(<Screen />);
+    await screen.findAllByTestId('row');
+    const area = document.querySelector('.paged-list') as HTMLElement;
+    fireEvent.touchStart(area, { touches: [] });
+    fireEvent.touchMove(area, { touches: [] });
+    fireEvent.touchEnd(area);
+    fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [] });
+    fireEvent.touchEnd(area);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+    await pullUpOnTop();
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(15));
   });
 });
 
@@ -382,13 +463,8 @@ describe('PagedListView draws only the rows in view', () => {
 
   const shownIds = () => screen.queryAllByTestId('row').map((el) => Number(el.textContent?.slice(1)));
   const area = () => document.querySelector('.paged-list') as HTMLElement;
-
-  /** A pull-up past the end of the list, then letting go. */
-  function pullUp() {
-    fireEvent.touchStart(area(), { touches: [{ clientY: 400 }] });
-    fireEvent.touchMove(area(), { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(area());
-  }
+  /** The box as high as all the rows (measured, or guessed until drawn). */
+  const rowsBox = () => document.querySelector('.paged-list__rows') as HTMLElement;
 
   it('rows far down are not drawn until scrolled to, and those scrolled past leave', async () => {
     total = 200;
@@ -414,17 +490,11 @@ describe('PagedListView draws only the rows in view', () => {
     layOutRows(height);
     render(<Screen pageSize={60} />);
     await waitFor(() => expect(shownIds()).toContain(1));
-    // Once scrolled through, every row has been drawn and measured. On a busy machine a fast scroll
-    // can pass a row before it is drawn (rows come into view in the background), so scroll again
-    // until each row has been drawn once.
+    // Once scrolled through (as a finger does, a step a frame), every row has been drawn and measured:
+    // the list is as high as its rows once the last of them has told its size.
     const sum = (n: number) => Array.from({ length: n }, (_, i) => height(i)).reduce((a, b) => a + b, 0);
-    await waitFor(
-      async () => {
-        await scrollListThrough(area());
-        expect((document.querySelector('.paged-list__rows') as HTMLElement).style.height).toBe(`${sum(60)}px`);
-      },
-      { timeout: 10_000 },
-    );
+    await scrollListThrough(area());
+    await waitFor(() => expect(rowsBox().style.height).toBe(`${sum(60)}px`));
     await scrollListTo(area(), sum(40));
     await waitFor(() => expect(shownIds()).toContain(41));
     expect(shownIds()).not.toContain(20);
@@ -441,10 +511,11 @@ describe('PagedListView draws only the rows in view', () => {
     await waitFor(() => expect(shownIds()).toContain(1));
     await scrollListThrough(area());
     await waitFor(() => expect(shownIds()).toContain(10));
-    // The list at rest (the scroll's end is taken 150 ms after its last event) before the count is taken.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The count is taken once every row has told its size (ten rows of 100): no later size moves the
+    // window and draws a row again.
+    await waitFor(() => expect(rowsBox().style.height).toBe('1000px'));
     const before = new Map(drawnTimes);
-    pullUp();
+    await pullUpOnTop();
     await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '15'));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
     await waitFor(() => expect(shownIds()).toContain(11));
@@ -461,11 +532,15 @@ describe('PagedListView draws only the rows in view', () => {
     layOutRows(100);
     render(<Screen />);
     await waitFor(() => expect(shownIds()).toContain(1));
-    pullUp();
+    // A pull-up counts only at the end of the list.
+    await pullUpOnTop();
+    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
+    await scrollListThrough(area());
+    await pullUpOnTop();
     await waitFor(() => expect(area()).toHaveAttribute('data-row-count', '20'));
     failNext = 1;
     await scrollListThrough(area());
-    pullUp();
+    await pullUpOnTop();
     await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
     expect(area()).toHaveAttribute('data-row-count', '20');
     fireEvent.click(screen.getByTestId('list-footer'));
@@ -494,10 +569,25 @@ describe('PagedListView draws only the rows in view', () => {
       entry = stack.push(<ListPage />);
     });
     await waitFor(() => expect(asked).toHaveLength(1));
-    if (closeFirst) act(() => stack.close(entry));
-    gate.release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    if (!closeFirst) act(() => stack.close(entry));
+    if (closeFirst) {
+      act(() => stack.close(entry));
+      gate.release();
+      // A page asked for after the release is answered after the held one: once it is in, the held
+      // answer has been handled.
+      const later: number[] = [];
+      function LaterPage() {
+        usePagedList<Row>({ path: '/test/paged/list', params: () => ({ searchValue: 'later' }), onAnswer: (_d, n) => later.push(n) });
+        return null;
+      }
+      act(() => {
+        stack.push(<LaterPage />);
+      });
+      await waitFor(() => expect(later).toEqual([1]));
+    } else {
+      gate.release();
+      await waitFor(() => expect(answers).toEqual([1]));
+      act(() => stack.close(entry));
+    }
     expect(answers).toEqual(closeFirst ? [] : [1]);
   });
 });

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
-import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
-import { useScanCollector, type ScanCollector } from './useScanCollector';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
+import { currentToast, isLoadingShown } from './feedback';
+import { useNav } from './nav';
+import { useLatest } from './hooks';
+import { EDIT_DIALOG_DELAY_MS, useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
+
+const camera = vi.hoisted(() => ({ next: null as string | null }));
+vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next) }));
 
 interface Item {
   code: string;
@@ -45,17 +53,26 @@ function CollectorScreen() {
 }
 
 let spoken: string[] = [];
+/** The codes the stand-in was asked to look up. */
+let asked: string[] = [];
 beforeEach(async () => {
+  asked = [];
   await prepareSession();
   spoken = recordSpeech();
   mockServer.use(
     http.get(`*${PATH}`, ({ request }) => {
       const code = new URL(request.url).searchParams.get('code');
+      asked.push(String(code));
+      if (code === 'GONE') return HttpResponse.json({ code: 500, msg: '已作废' });
+      if (code === 'MOVED') return HttpResponse.json({ code: 300, msg: '请到新系统操作' });
       return HttpResponse.json(code === 'BAD' ? { code: 601, msg: '不存在' } : { code: 200, msg: 'ok', data: `n${code}` });
     }),
   );
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  act(() => Dialog.clear());
+});
 
 const rows = () => top().queryAllByTestId('row').map((r) => r.textContent);
 
@@ -64,7 +81,7 @@ describe('the scan collector', () => {
     openPage(<CollectorScreen />);
     act(() => collectors[0].handleCode('  '));
     await waitForToast('请先扫码');
-    expect(received(PATH)).toHaveLength(0);
+    expect(asked).toEqual([]);
     await scanCode('BAD');
     await waitForToast('不存在');
     expect(spoken.join('|')).toContain('不存在');
@@ -93,5 +110,330 @@ describe('the scan collector', () => {
     fireEvent.click(dialog.getByText('确定'));
     await settle(50);
     expect(rows()).toEqual(['B2:改过']);
+  });
+});
+
+/* ---------------------------------------------------------------- the choices a screen may add */
+
+/** A search picker stand-in: answers with the text of the button tapped, or nothing on "返回". */
+function ChoicePage() {
+  const nav = useNav();
+  return (
+    <div className="page">
+      <button type="button" onClick={() => nav.closePage({ code: 'P1' })}>
+        选P1
+      </button>
+      <button type="button" onClick={() => nav.closePage()}>
+        返回
+      </button>
+    </div>
+  );
+}
+
+const told: string[] = [];
+/** The posts started, each with the codes it sent; a post ends when `endPost` is called. */
+const posts: string[][] = [];
+let endPost = () => undefined as void;
+const choiceScreens: Array<ScanCollector<Item[]>> = [];
+
+/**
+ * A screen whose rows live in its own hook (`kept`), whose code stands in the typed row, whose
+ * look-up is made `how` the test says, with "删除" asked first and a question before its post.
+ */
+function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boolean }) {
+  const [items, setItems, itemsRef] = useLatest<Item[]>([]);
+  const [posted, setPosted] = useState<string[]>([]);
+  const c = useScanCollector<Item[]>({
+    kept: { state: items, set: setItems, ref: itemsRef },
+    scanPage: 'collectorChoicePage',
+    showCode: true,
+    emptyTaken,
+    heldText: '请先确认或取消提交',
+    onCode: (code, at) => {
+      void at.lookUp(PATH, { code }, how).then((end) => {
+        if (end.kind === 'found') at.setState([...at.current(), { code, note: String(end.data.data) }]);
+      });
+    },
+  });
+  choiceScreens[0] = c;
+  const pickOne = async () => {
+    const chosen = await c.pick<{ code: string }>(<ChoicePage />);
+    told.push(chosen === null ? 'none' : chosen.code);
+  };
+  const post = () =>
+    c.askBeforePost('确定要提交数据？', async () => {
+      const sent = c.current().map((r) => r.code);
+      posts.push(sent);
+      await new Promise<void>((r) => (endPost = r));
+      setPosted(sent);
+    });
+  return (
+    <div className="page">
+      <input aria-label="code" value={c.manualText} readOnly />
+      <button type="button" onClick={() => void pickOne()}>
+        选择
+      </button>
+      <button type="button" onClick={() => void c.scanByCamera()}>
+        相机
+      </button>
+      <button type="button" onClick={post}>
+        提交
+      </button>
+      <span data-testid="posted">{posted.join(',')}</span>
+      {c.state.map((r) => (
+        <div key={r.code} data-testid="row" onClick={() => c.removeAsked((now) => now.filter((x) => x.code !== r.code))}>
+          {r.code}:{r.note}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+describe('the scan collector: the choices a screen adds', () => {
+  beforeEach(() => {
+    told.length = 0;
+    posts.length = 0;
+    camera.next = null;
+  });
+
+  it('kept rows live in the screen\'s hook; a code taken stands in the typed row, also one read by the camera', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(top().getByRole('textbox', { name: 'code' })).toHaveValue('A1');
+    expect(choiceScreens[0].current()).toEqual([{ code: 'A1', note: 'nA1' }]);
+    camera.next = 'C7';
+    fireEvent.click(top().getByText('相机'));
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'C7:nC7']));
+    expect(top().getByRole('textbox', { name: 'code' })).toHaveValue('C7');
+    // A cancelled camera scan takes nothing.
+    camera.next = null;
+    fireEvent.click(top().getByText('相机'));
+    await settle();
+    expect(asked).toEqual(['A1', 'C7']);
+  });
+
+  it.each<[string, LookUpHow | undefined, string, string[]]>([
+    ['spoken by default', undefined, 'BAD', ['不存在']],
+    ['only shown', { told: 'shown' }, 'BAD', []],
+    ['told by the screen\'s step', { told: (msg) => told.push(`told:${msg}`) }, 'BAD', []],
+    ['a code 500 only shown', { told: 'shown' }, 'GONE', []],
+    ['a code 500 told by the screen\'s step', { told: (msg) => told.push(`told:${msg}`) }, 'GONE', []],
+  ])('a refused look-up: its "msg" shown, %s', async (_case, how, code, heard) => {
+    openPage(<ChoiceScreen how={how} />);
+    await scanCode(code);
+    const msg = code === 'BAD' ? '不存在' : '已作废';
+    await waitForToast(msg);
+    expect(spoken).toEqual(heard);
+    expect(told).toEqual(typeof how?.told === 'function' ? [`told:${msg}`] : []);
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['a code-500 answer: the back end failed', 'GONE', '已作废', true],
+    ['another code: the code was refused', 'BAD', '不存在', false],
+  ])('the screen\'s step learns of %s', async (_case, code, msg, serverError) => {
+    const heard: Array<[string, boolean]> = [];
+    openPage(<ChoiceScreen how={{ told: (m, failed) => heard.push([m, failed]) }} />);
+    await scanCode(code);
+    await waitForToast(msg);
+    await waitFor(() => expect(heard).toEqual([[msg, serverError]]));
+    expect(spoken).toEqual([]);
+    expect(rows()).toEqual([]);
+  });
+
+  it('emptyTaken: an empty or blank typed code is looked up as it stands, with no "请先扫码"', async () => {
+    openPage(<ChoiceScreen emptyTaken />);
+    act(() => choiceScreens[0].handleCode(''));
+    await waitFor(() => expect(asked).toEqual(['']));
+    act(() => choiceScreens[0].handleCode('  '));
+    await waitFor(() => expect(asked).toEqual(['', '  ']));
+    await waitFor(() => expect(rows()).toEqual([':n', '  :n  ']));
+    expect(currentToast()).not.toBe('请先扫码');
+  });
+
+  it('a code 300 shows its "msg" and adds nothing', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('MOVED');
+    await waitForToast('请到新系统操作');
+    expect(rows()).toEqual([]);
+  });
+
+  it('a look-up with an overlay shows it while it is out and closes it on the answer', async () => {
+    openPage(<ChoiceScreen how={{ loading: '处理中...' }} />);
+    const release = holdAnswers(PATH);
+    await scanCode('A1');
+    await waitFor(() => expect(release.asked()).toBe(1));
+    expect(isLoadingShown()).toBe(true);
+    release();
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a form\'s answer comes back; none, or one after the page has gone, is null', async () => {
+    const stack = openPage(<ChoiceScreen />);
+    fireEvent.click(top().getByText('选择'));
+    fireEvent.click(await top().findByText('选P1'));
+    await waitFor(() => expect(told).toEqual(['P1']));
+    fireEvent.click(top().getByText('选择'));
+    fireEvent.click(await top().findByText('返回'));
+    await waitFor(() => expect(told).toEqual(['P1', 'none']));
+    // The collecting page closes under the picker, then the picker answers.
+    fireEvent.click(top().getByText('选择'));
+    await top().findByText('选P1');
+    const picker = stack.top!;
+    act(() => stack.close(stack.getEntries()[1]));
+    act(() => stack.close(picker, { code: 'P2' }));
+    await waitFor(() => expect(told).toEqual(['P1', 'none', 'none']));
+  });
+
+  it('"删除" asks first: "取消" keeps the row, "确定" removes it', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await scanCode('B2');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const question = '确定要删除此条数据？';
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question)).getByText('取消'));
+    await settle();
+    expect(rows()).toEqual(['A1:nA1', 'B2:nB2']);
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), question)).getByText('确定'));
+    await waitFor(() => expect(rows()).toEqual(['B2:nB2']));
+  });
+
+  it.each(['a scan while the question is open', 'an answer after the question opened'])('a question before the post holds the rows: %s adds nothing, told aloud', async (order) => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const release = order === 'an answer after the question opened' ? holdAnswers(PATH) : null;
+    if (release) {
+      await scanCode('B2');
+      await waitFor(() => expect(release.asked()).toBe(1));
+    }
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？');
+    if (release) release();
+    else await scanCode('B2');
+    await waitForToast('请先确认或取消提交');
+    expect(spoken).toContain('请先确认或取消提交');
+    expect(rows()).toEqual(['A1:nA1']);
+    fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(posts).toEqual([['A1']]));
+    // Until the post has ended, codes are held still.
+    await scanCode('C3');
+    await waitFor(() => expect(spoken.filter((t) => t === '请先确认或取消提交')).toHaveLength(2));
+    expect(asked).toEqual(release ? ['A1', 'B2'] : ['A1']);
+    act(() => endPost());
+    await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
+    await scanCode('C3');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'C3:nC3']));
+  });
+
+  it('"取消" of the question lets codes in again and posts nothing', async () => {
+    openPage(<ChoiceScreen />);
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？');
+    fireEvent.click(dialog.getByText('取消'));
+    await settle();
+    expect(screen.queryByText('确定要提交数据？')).toBeNull();
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(posts).toEqual([]);
+  });
+
+  it('a second "确定" while the post is on its way starts no second post', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？')).getByText('确定'));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？')).getByText('确定'));
+    await settle();
+    expect(posts).toHaveLength(1);
+    act(() => endPost());
+    await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
+  });
+});
+
+/* ------------------------------------------- codes of two kinds, a found code merged, no "修改" */
+
+const PALLET_PATH = '/test/collector/pallet';
+
+interface Counted {
+  code: string;
+  kind: 'pallet' | 'spool';
+  count: number;
+}
+
+/**
+ * A screen with a look-up per code kind (pallet codes "TP…" on their own path, under the overlay,
+ * their refusal only shown; other codes spoken), whose found code already listed is counted up on
+ * its row instead of being refused, and whose rows have no "修改".
+ */
+function KindsScreen() {
+  const c = useScanCollector<Counted[]>({
+    initial: [],
+    scanPage: 'collectorKindsPage',
+    onCode: (code, at) => {
+      const kind = code.startsWith('TP') ? 'pallet' : 'spool';
+      const how: LookUpHow | undefined = kind === 'pallet' ? { loading: '处理中...', told: 'shown' } : undefined;
+      void at.lookUp(kind === 'pallet' ? PALLET_PATH : PATH, { code }, how).then((end) => {
+        if (end.kind !== 'found') return;
+        const now = at.current();
+        const same = now.findIndex((r) => r.code === code);
+        at.setState(same < 0 ? [...now, { code, kind, count: 1 }] : now.map((r, i) => (i === same ? { ...r, count: r.count + 1 } : r)));
+      });
+    },
+  });
+  return (
+    <div className="page">
+      {c.state.map((r) => (
+        <div key={r.code} data-testid="row">
+          {r.code}:{r.kind}×{r.count}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+describe('the scan collector: a look-up per code kind and a merge rule', () => {
+  /** The pallet codes the stand-in was asked for. */
+  let pallets: string[] = [];
+  beforeEach(() => {
+    pallets = [];
+    mockServer.use(
+      http.get(`*${PALLET_PATH}`, ({ request }) => {
+        const code = String(new URL(request.url).searchParams.get('code'));
+        pallets.push(code);
+        return HttpResponse.json(code === 'TPX' ? { code: 601, msg: '托盘不存在' } : { code: 200, msg: 'ok', data: code });
+      }),
+    );
+  });
+
+  it('each kind of code is asked on its own path and its refusal told its own way', async () => {
+    openPage(<KindsScreen />);
+    await scanCode('TP1');
+    await waitFor(() => expect(rows()).toEqual(['TP1:pallet×1']));
+    await scanCode('TPX');
+    await waitForToast('托盘不存在');
+    await scanCode('BAD');
+    await waitForToast('不存在');
+    await waitFor(() => expect(spoken).toEqual(['不存在']));
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['TP1:pallet×1', 'A1:spool×1']));
+    expect(pallets).toEqual(['TP1', 'TPX']);
+    expect(asked).toEqual(['BAD', 'A1']);
+  });
+
+  it('a found code already listed is counted on its row, also when two answers come before a render; no "修改" opens', async () => {
+    openPage(<KindsScreen />);
+    const release = holdAnswers(PATH);
+    await scanCode('A1');
+    await scanCode('A1');
+    await waitFor(() => expect(release.asked()).toBe(2));
+    release();
+    await waitFor(() => expect(rows()).toEqual(['A1:spool×2']));
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:spool×3']));
+    // A screen without "修改" never calls openEdit: no dialog comes after the rows are taken.
+    await settle(EDIT_DIALOG_DELAY_MS + 50);
+    expect(document.querySelector('.adm-dialog')).toBeNull();
   });
 });

@@ -4,15 +4,21 @@
  * with "修改" (a dialog of its fields) and "删除". The screen gives its state's steps; this piece
  * keeps the state as the next answer must see it, the typed text, the look-up with its shown and
  * spoken failures, and the edit dialog.
+ *
+ * What a screen leaves out it does not call: a screen without "修改", or with a dialog of its own,
+ * never calls `openEdit`; the rules that refuse, merge or count a found row stay the screen's plain
+ * logic, handed the look-up's answer in `onCode`.
  */
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertImage } from './AlertImage';
-import { showConfirmDialog } from './dialogs';
-import { showToast, spokenLookUpError, voicePrompt } from './feedback';
+import { askWithAlert, showConfirmDialog } from './dialogs';
+import { hideLoading, showLoading, showToast, spokenLookUpError, toastAndSpeak, voicePrompt } from './feedback';
+import { useNav } from './nav';
 import { usePageRequest } from './pageRequest';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
 import { useScanPage } from './useScanPage';
+import { scanWithCamera } from '../platform/camera';
 import './components.css';
 
 /** How long after "修改" the dialog opens (the swipe closes first). */
@@ -48,13 +54,56 @@ export interface ScanCollector<S> {
   setState(next: S): void;
   manualText: string;
   setManualText(text: string): void;
-  /** A code entered by any of the four ways; an empty one asks for a scan. */
+  /** A code entered by any of the four ways; an empty one asks for a scan (unless `emptyTaken`). */
   handleCode(code: string): void;
-  /** A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. */
-  lookUp(path: string, params: Record<string, unknown>): Promise<LookUpEnd>;
+  /**
+   * A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. `how` may put up
+   * the loading overlay while it is out, and tell a refusal otherwise (see LookUpHow).
+   */
+  lookUp(path: string, params: Record<string, unknown>, how?: LookUpHow): Promise<LookUpEnd>;
   /** "修改" of the row at `index`. */
   openEdit<R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>): void;
+  /** One camera scan: a code read while the page is still there is taken as a scanned one. */
+  scanByCamera(): Promise<void>;
+  /**
+   * Rows from a form's answer: opens `page` for its result (a search picker, say) and gives what it
+   * answered, or null when it came back without an answer or this page has gone meanwhile.
+   */
+  pick<T>(page: ReactElement): Promise<T | null>;
+  /**
+   * "删除" asked first: "确定要删除此条数据？" with "取消" and "确定"; on "确定", while the page is
+   * still there, the state becomes `next` of the state as it is then.
+   */
+  removeAsked(next: (state: S) => S): void;
+  /**
+   * A question before the post (alert picture, "取消" and "确定"): from its opening until the post
+   * started by "确定" has ended, a code is refused with the hook's `heldText` (shown and spoken), a
+   * look-up answered meanwhile adds nothing (it ends "failed", told the same way), and a second
+   * "确定" starts no second post.
+   */
+  askBeforePost(question: string, post: () => Promise<unknown>): void;
 }
+
+/** How a look-up is made and its refusal told. */
+export interface LookUpHow {
+  /** The loading overlay's text while the look-up is out (none unless given). */
+  loading?: string;
+  /**
+   * How a refusal (code 500, or another code than 200) is told besides its shown "msg": spoken
+   * (the default, cut to a short text), only shown, or by the given step, which also learns
+   * whether the answer had code 500 (the back end failed) or another code (the code was refused).
+   */
+  told?: 'spoken' | 'shown' | ((msg: string, serverError: boolean) => void);
+}
+
+/** The state of a screen whose rows live in its own hook (a receiving note's trays). */
+export interface KeptState<S> {
+  state: S;
+  set(next: S): void;
+  ref: { readonly current: S };
+}
+
+const TEXT_REMOVE_QUESTION = '确定要删除此条数据？';
 
 function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onChange }: { initial: E; fields: ReadonlyArray<EditField<E>>; onChange: (edit: E) => void }) {
   const [edit, setEdit] = useState(initial);
@@ -80,36 +129,103 @@ function EditForm<E extends { [K in keyof E]: string }>({ initial, fields, onCha
   );
 }
 
+/** The collector's state: its own, starting at `initial`, or `kept` by the screen's own hook. */
+export type CollectorState<S> = { initial: S | (() => S); kept?: undefined } | { initial?: undefined; kept: KeptState<S> };
+
+/** The template's choices a screen may add. */
+export interface CollectorOptions {
+  /** A code taken stands in the typed row (`manualText`) also when it came by the scanner or the camera. */
+  showCode?: boolean;
+  /** What a code is told (shown and spoken) while a question before the post is open (`askBeforePost`). */
+  heldText?: string;
+  /**
+   * An empty or blank code goes to `onCode` like any other, for a screen whose look-up takes the
+   * typed text as it stands, in place of "请先扫码".
+   */
+  emptyTaken?: boolean;
+}
+
+/** The question before the post and its hold on the codes. */
+function useCollectorExtras(options: CollectorOptions, life: { readonly alive: boolean }) {
+  const held = useRef(false);
+  const posting = useRef(false);
+  return {
+    /** Whether a question before the post holds the codes; a held code is told so. */
+    heldNow(): boolean {
+      if (!held.current) return false;
+      if (options.heldText !== undefined) toastAndSpeak(options.heldText);
+      return true;
+    },
+    askBeforePost(question: string, post: () => Promise<unknown>): void {
+      held.current = true;
+      askWithAlert(
+        question,
+        () => {
+          if (posting.current || !life.alive) return;
+          posting.current = true;
+          void post().finally(() => {
+            posting.current = false;
+            held.current = false;
+          });
+        },
+        () => {
+          held.current = false;
+        },
+      );
+    },
+  };
+}
+
 /**
  * `scanPage` is the screen's scan page name ("nowPage"); `onCode` gets every non-empty code with
- * the collector.
+ * the collector. `kept`, in place of `initial`: the rows live in the screen's own hook, and the
+ * collector reads and writes them there.
  */
-export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S | (() => S); scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void }): ScanCollector<S> {
+export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: CollectorState<S> & { scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void } & CollectorOptions): ScanCollector<S> {
   const request = usePageRequest();
-  const [state, setStateRaw] = useState(initial);
-  const ref = useRef(state);
+  const nav = useNav();
+  const [ownState, setStateRaw] = useState(initial as S | (() => S));
+  const ownRef = useRef(ownState);
   const [manualText, setManualText] = useState('');
+  const kept = more.kept;
+  const state = kept ? kept.state : ownState;
+  const ref = kept ? kept.ref : ownRef;
+  const extra = useCollectorExtras(more, request.life);
 
   const setState = (next: S) => {
-    ref.current = next;
+    if (kept) {
+      kept.set(next);
+      return;
+    }
+    ownRef.current = next;
     setStateRaw(next);
   };
 
-  const lookUp = async (path: string, params: Record<string, unknown>): Promise<LookUpEnd> => {
+  const lookUp = async (path: string, params: Record<string, unknown>, how: LookUpHow = {}): Promise<LookUpEnd> => {
+    const told = how.told ?? 'spoken';
+    const tell = (msg: string, serverError: boolean) => {
+      if (told === 'spoken') voicePrompt(spokenLookUpError(msg));
+      else if (told !== 'shown') told(msg, serverError);
+    };
+    if (how.loading !== undefined) showLoading(how.loading, 'black');
     const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
-        voicePrompt(spokenLookUpError(msgText(data)));
+        tell(msgText(data), true);
       },
     });
     if (outcome.kind === 'pageClosed') return { kind: 'closed' };
+    // A code 300 is closed by the routine without a word: its "msg" is shown here.
+    if (outcome.kind === 'handled' && codeIs(outcome.data, 300)) showToast(msgText(outcome.data));
     if (outcome.kind !== 'success') return { kind: 'failed' };
+    if (how.loading !== undefined) hideLoading();
     if (!codeIs(outcome.data, 200)) {
       const msg = msgText(outcome.data);
       showToast(msg);
-      voicePrompt(spokenLookUpError(msg));
+      tell(msg, false);
       return { kind: 'failed' };
     }
+    if (extra.heldNow()) return { kind: 'failed' };
     return { kind: 'found', data: outcome.data };
   };
 
@@ -148,14 +264,31 @@ export function useScanCollector<S>({ initial, scanPage, onCode }: { initial: S 
     manualText,
     setManualText,
     handleCode: (code: string) => {
-      if (code.trim() === '') {
+      if (code.trim() === '' && !more.emptyTaken) {
         showToast(TEXT_ENTER_CODE);
         return;
       }
+      if (more.showCode) setManualText(code);
+      if (extra.heldNow()) return;
       onCode(code, collector);
     },
     lookUp,
     openEdit,
+    scanByCamera: async () => {
+      const read = await scanWithCamera();
+      if (read === null || read === '' || !request.life.alive) return;
+      collector.handleCode(read);
+    },
+    pick: async <T,>(page: ReactElement) => {
+      const answer = await nav.pushPageForResult<T>(page);
+      return answer === undefined || answer === null || !request.life.alive ? null : answer;
+    },
+    removeAsked: (next) => {
+      askWithAlert(TEXT_REMOVE_QUESTION, () => {
+        if (request.life.alive) setState(next(ref.current));
+      });
+    },
+    askBeforePost: extra.askBeforePost,
   };
 
   useScanPage(scanPage, (code) => collector.handleCode(code));

@@ -8,20 +8,25 @@ import { useRef, type TouchEvent } from 'react';
 /** How far (CSS pixels) a sideways swipe must go to count. */
 export const SWIPE_DISTANCE = 60;
 
+/** The first finger of a touch event's list; none when it names no finger (as some synthetic events do). */
+export function firstFinger(touches: { readonly length: number; readonly [i: number]: { clientX: number; clientY: number } }): { clientX: number; clientY: number } | undefined {
+  return touches.length ? touches[0] : undefined;
+}
+
 export function useSideSwipe(onSwipe: (direction: 1 | -1) => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const handler = useRef(onSwipe);
   handler.current = onSwipe;
   return {
     onTouchStart: (e: TouchEvent) => {
-      const touch = e.touches[0];
+      const touch = firstFinger(e.touches);
       start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
     },
     onTouchEnd: (e: TouchEvent) => {
       const from = start.current;
       start.current = null;
       // A touch end that names no finger (as some synthetic ends do) is no swipe.
-      const end = e.changedTouches[0];
+      const end = firstFinger(e.changedTouches);
       if (!from || !end) return;
       const dx = end.clientX - from.x;
       const dy = end.clientY - from.y;

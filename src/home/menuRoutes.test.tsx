@@ -108,13 +108,11 @@ describe('menu router', () => {
     expect(strays).toEqual([]);
   });
 
-  it('lists the menu paths that open nothing yet', () => {
+  it('every menu path opens a screen', () => {
     const missing = MENU_KEYS.filter(([k]) => !Object.prototype.hasOwnProperty.call(menuRoutes, k));
     const routed = MENU_KEYS.length - missing.length;
-    console.info(
-      `菜单路由: ${routed}/${MENU_KEYS.length} 已接通; 尚未接通 ${missing.length} 条:\n` +
-        missing.map(([k, title]) => `  ${k}  ${title}`).join('\n'),
-    );
+    // Every menu entry opens a screen; a missing one is named with its title.
+    expect(missing.map(([k, title]) => `${k} ${title}`)).toEqual([]);
     expect(routed + missing.length).toBe(71);
   });
 

@@ -3,13 +3,16 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { mockServer, MOCK_BASE } from '../../mock/node';
-import { MENU_TREE } from '../../mock/tips';
+import { MENU_TREE as DEMO_MENU, menuWithInertTiles } from '../../mock/tips';
 import { openStore, putStoredString } from '../core/store';
 import { fireEvent, onEvent } from '../core/events';
 import { PageStackView, rootStack, setRootPage } from '../core/nav';
 import { applyCounts, countValue, readMenuGroups, tileBadgeText, tileTotal, type MenuGroup } from './workbench';
 import { menuRoutes } from './menuRoutes';
 import WorkbenchTab from './WorkbenchTab';
+
+/** The demo's menu with the tiles that open nothing: a path without a screen and a web address. */
+const MENU_TREE = menuWithInertTiles();
 
 describe('tile badge and counts', () => {
   it.each([
@@ -48,6 +51,11 @@ describe('tile badge and counts', () => {
   it('counts "waitDispatch" twice when both of its tiles are present', () => {
     const { total } = applyCounts(tree, { daijiedan: 2, gongdanpaigong: 2 });
     expect(total).toBe(2 + 1 + 5 + 2);
+  });
+
+  it("the demo's menu holds only tiles that open a screen", () => {
+    const tiles = DEMO_MENU.flatMap((g) => g.children.map((t) => t.path));
+    expect(tiles.filter((path) => !Object.prototype.hasOwnProperty.call(menuRoutes, path))).toEqual([]);
   });
 
   it('reads a missing, empty or malformed menu as no groups, and a group without tiles as empty', () => {

@@ -53,7 +53,7 @@ describe('sign-out and account cancellation', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('取消'));
     });
-    await waitFor(() => expect(screen.queryByText('确定注销当前账户吗？')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText('确定注销当前账户吗？')).toBeNull());
     expect(others([])).toEqual(before);
     expect(screen.getByText('设置中心')).toBeInTheDocument();
   });

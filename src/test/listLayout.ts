@@ -1,7 +1,9 @@
 /**
  * jsdom lays nothing out, while the paged list draws only the rows its scroll area has room for.
- * This stands in for the two sizes the list's window reads: the height of a list's scroll area
- * (`clientHeight` of `.paged-list`) and the height of each drawn row (`offsetHeight` of its slot).
+ * This stands in for the sizes the list reads: the height of a list's scroll area (`clientHeight`
+ * of `.paged-list`), the height of each drawn row (`offsetHeight` of its slot), and the height of
+ * all it scrolls through (`scrollHeight`: its rows and the footer below them), which tells whether
+ * it is at its end.
  *
  * By default (vitest.setup.ts) a list is a handheld's screen high and a row one pixel, so every row
  * of a test (fewer than 640) is in view and screens' tests see all their rows. A test of the window itself gives rows a
@@ -9,9 +11,9 @@
  * for the browser's, which tells each observed element's size once when observing starts (the list
  * measures rows drawn during a scroll that way).
  *
- * The footer asks for the next page when an IntersectionObserver tells it is in view; jsdom has
- * none, so by default it never is. `watchFooters` stands one in that tells only what the test says
- * with `footerInView`.
+ * A browser tells with an IntersectionObserver when a list's footer comes into view; jsdom has
+ * none. `watchFooters` stands one in that tells only what the test says with `footerInView`, so a
+ * test can show that a footer in view asks for nothing by itself (only a pull-up loads more).
  */
 import { act, fireEvent } from '@testing-library/react';
 
@@ -26,7 +28,7 @@ const plain: ListLayout = { viewHeight: LIST_VIEW_HEIGHT, rowHeight: () => 1 };
 let layout: ListLayout = plain;
 let installed = false;
 
-function patch(prop: 'clientHeight' | 'offsetHeight', size: (el: HTMLElement) => number | null): void {
+function patch(prop: 'clientHeight' | 'offsetHeight' | 'scrollHeight', size: (el: HTMLElement) => number | null): void {
   const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, prop) ?? Object.getOwnPropertyDescriptor(Element.prototype, prop);
   Object.defineProperty(HTMLElement.prototype, prop, {
     configurable: true,
@@ -42,6 +44,15 @@ export function installListLayout(): void {
   installed = true;
   patch('clientHeight', (el) => (el.classList.contains('paged-list') ? layout.viewHeight : null));
   patch('offsetHeight', (el) => (el.classList.contains('paged-list__slot') ? layout.rowHeight(Number(el.dataset.index)) : null));
+  patch('scrollHeight', (el) => (el.classList.contains('paged-list') ? Math.max(layout.viewHeight, rowsHeight(el) + FOOTER_HEIGHT) : null));
+}
+
+/** The list footer's height (pagedList.css). */
+const FOOTER_HEIGHT = 60;
+
+/** The height the list gives all its rows (measured or guessed). */
+function rowsHeight(area: HTMLElement): number {
+  return parseFloat(area.querySelector<HTMLElement>('.paged-list__rows')?.style.height || '0');
 }
 
 /** Tells each element's offsetHeight once, soon after it is observed. */
@@ -54,7 +65,10 @@ class ResizeObserverStandIn {
       if (!this.watched.has(el)) return;
       const height = (el as HTMLElement).offsetHeight;
       const entry = { target: el, contentRect: { height, width: 0 } } as unknown as ResizeObserverEntry;
-      act(() => this.callback([entry], this as unknown as ResizeObserver));
+      // Inside a waitFor the testing library has switched act off: React then takes the update as
+      // it comes, as in a browser (an act there would only warn).
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => this.callback([entry], this as unknown as ResizeObserver));
+      else this.callback([entry], this as unknown as ResizeObserver);
     });
   }
   unobserve(el: Element): void {
@@ -85,9 +99,7 @@ export function resetListLayout(): void {
 /** One scroll event at a position (no further than the list's end), and what it draws. */
 async function scrollStep(area: HTMLElement, top: number): Promise<void> {
   await act(async () => {
-    const rows = area.querySelector<HTMLElement>('.paged-list__rows');
-    const end = rows ? Math.max(0, parseFloat(rows.style.height || '0') - layout.viewHeight) : top;
-    area.scrollTop = Math.min(top, end);
+    area.scrollTop = Math.min(top, Math.max(0, area.scrollHeight - layout.viewHeight));
     fireEvent.scroll(area);
     await Promise.resolve();
   });
@@ -113,14 +125,21 @@ export async function scrollListTo(area: HTMLElement, top: number): Promise<void
   await comeToRest();
 }
 
+/** One frame of the page: what the list put off to the next frame (observing a row drawn) is done. */
+async function nextFrame(): Promise<void> {
+  await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+}
+
 /**
- * Scrolls down a list step by step, as far as it goes (every row on the way drawn and measured),
- * and lets the scroll come to rest.
+ * Scrolls down a list step by step, as far as it goes, and lets the scroll come to rest. A browser
+ * tells a scroll at most once a frame, so a step waits for the next frame: the rows a step draws
+ * are observed and measured before the next step may take them out of the window again.
  */
 export async function scrollListThrough(area: HTMLElement, step = LIST_VIEW_HEIGHT / 2): Promise<void> {
   for (let guard = 0; guard < 1000; guard++) {
     const before = area.scrollTop;
     await scrollStep(area, before + step);
+    await nextFrame();
     if (area.scrollTop === before) break;
   }
   await comeToRest();

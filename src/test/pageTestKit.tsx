@@ -73,6 +73,24 @@ export function openPageForResult<T = unknown>(el: ReactElement): { stack: PageS
   return { stack, result };
 }
 
+/**
+ * Holds the stand-in's answers of a path (GET unless told) until released; `asked()` counts the
+ * requests held. A held request reaches the journal once it is released.
+ */
+export function holdAnswers(path: string, method: 'get' | 'post' = 'get'): (() => void) & { asked: () => number } {
+  let release = () => undefined as void;
+  let asked = 0;
+  const gate = new Promise<void>((r) => (release = r));
+  mockServer.use(
+    http[method](`*${path}`, async () => {
+      asked++;
+      await gate;
+      return undefined;
+    }),
+  );
+  return Object.assign(() => release(), { asked: () => asked });
+}
+
 /** The layer of the top page (pages below stay mounted). */
 export function topLayer(): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>('.page-layer--top');
@@ -90,21 +108,6 @@ export async function scanCode(code: string): Promise<void> {
     fireAppEvent('scan', { barcodeType: 3, code1: code, scanState: 'ok' });
     await new Promise((r) => setTimeout(r, 0));
   });
-}
-
-/** Holds the answers of a path (GET) until released; `asked()` counts the requests held. */
-export function holdAnswers(path: string): (() => void) & { asked: () => number } {
-  let release = () => undefined as void;
-  let asked = 0;
-  const gate = new Promise<void>((r) => (release = r));
-  mockServer.use(
-    http.get(`*${path}`, async () => {
-      asked++;
-      await gate;
-      return undefined;
-    }),
-  );
-  return Object.assign(() => release(), { asked: () => asked });
 }
 
 /** The requests the stand-in received for a path. */
@@ -136,14 +139,25 @@ export function storeDictionaries(...types: string[]): void {
   for (const t of types) putStoredString(t, JSON.stringify(dictionaries[t] ?? []));
 }
 
-/** A pull-up at the end of the top page's paged list, as a finger does it; then lets the answer come. */
-export async function pullUp(area?: HTMLElement): Promise<void> {
+/**
+ * A pull-up at the end of the top page's paged list (or of `area`), as a finger does it: pulled far
+ * enough, and let go. Gives the list pulled. For a pull whose answer a test holds; `pullUp` also
+ * waits for the answer.
+ */
+export function pullUpGesture(area?: HTMLElement): HTMLElement {
   const list = area ?? document.querySelector<HTMLElement>('.page-layer--top .paged-list') ?? document.querySelector<HTMLElement>('.paged-list');
   if (!list) throw new Error('no paged list to pull');
   fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(list);
-  await settle(50);
+  return list;
+}
+
+/** A pull-up at the end of the top page's paged list (or of `area`), as a finger does it; then lets the answer come. */
+export async function pullUp(area?: HTMLElement): Promise<void> {
+  const list = pullUpGesture(area);
+  // The page it asked for has come (or failed) once the footer no longer shows its loading indicator.
+  await waitFor(() => expect(list.querySelector('[data-testid="list-footer"]')).not.toHaveAttribute('data-state', 'loading'));
 }
 
 /**

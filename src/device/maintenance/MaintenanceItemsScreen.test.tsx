@@ -149,7 +149,8 @@ describe('the first execution', () => {
     expect(stack.size).toBe(2);
     expect(screen.getByText('该任务有异常项上传，确认提交？')).toBeInTheDocument();
     expect((item('3.保养说明').getByPlaceholderText('请输入描述') as HTMLTextAreaElement).value).toBe('已加注润滑油');
-    await settle(1100);
+    // The next post comes past the repeat guard's second.
+    removeStored('sessionObj');
     fireEvent.click(ask.getByText('确定'));
     await waitFor(() => expect(stack.size).toBe(1));
     // The stand-in's journal has the second try (the first was answered by the override).
@@ -168,7 +169,8 @@ describe('the first execution', () => {
 
     const next = await openLoaded(<MaintenanceExecutionPage {...dueTask} />);
     answerAll('正常');
-    await settle(1100);
+    // The next post comes past the repeat guard's second.
+    removeStored('sessionObj');
     fireEvent.click(top().getByRole('button', { name: '提交' }));
     await waitFor(() => expect(next.size).toBe(1));
     expect(saves()).toHaveLength(2);

@@ -5,8 +5,9 @@ import { mockServer } from '../../../mock/node';
 import { clearFaults, clearJournal } from '../../../mock/faults';
 import { resetAll, tokens } from '../../../mock/db';
 import { maintenanceData } from '../../../mock/device/maintenance';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { clearToast, currentToast } from '../../core/feedback';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, pullUp, received, scanCode, screen, settle, top, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import { handleBackKey } from '../../core/nav';
@@ -140,7 +141,7 @@ describe('claiming', () => {
     fireEvent.click(ask.getByText('确定'));
     await waitFor(() => expect(release).toBeDefined());
     // Past the routine's own one-second guard of a repeated post.
-    await settle(1100);
+    removeStored('sessionObj');
     const again = await dialogOpenedBy(() => fireEvent.click(card('拉丝机季度保养').getByRole('button', { name: '认领' })), '是否认领该任务？');
     fireEvent.click(again.getByText('确定'));
     await waitForToast('数据正在处理，请勿重复提交');
@@ -177,6 +178,8 @@ describe('claiming', () => {
     clearToast();
     if (switchFirst) await showTab('今日已处理');
     await act(async () => release());
+    await waitForAnswers(CLAIM);
+    if (!switchFirst) await waitFor(() => expect(received(UNCLAIMED)).toHaveLength(2));
     await settle();
     if (!switchFirst) await showTab('今日已处理');
     expect(received(UNCLAIMED)).toHaveLength(switchFirst ? 1 : 2);
@@ -299,11 +302,13 @@ describe('a repeated scan of one device', () => {
       await waitFor(() => expect(release.asked()).toBe(2));
       release();
       await waitFor(() => expect(received(DEVICE)).toHaveLength(2));
+      await waitForAnswers(DEVICE, 2);
     } else {
       await scanCode('X?code=DEV01');
       await waitFor(() => expect(forms()).toHaveLength(1));
       await scanCode('X?code=DEV01');
       await waitFor(() => expect(received(DEVICE)).toHaveLength(2));
+      await waitForAnswers(DEVICE, 2);
     }
     await settle();
     expect(forms()).toHaveLength(1);

@@ -6,7 +6,8 @@ import { addFault, clearFaults, clearJournal } from '../../../mock/faults';
 import { resetAll } from '../../../mock/db';
 import { planData } from '../../../mock/device/maintenance';
 import { currentToast } from '../../core/feedback';
-import { openPage, openPageForResult, pickListEntry, prepareSession, pullUp, received, screen, settle, top, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, openPageForResult, pickListEntry, prepareSession, pullUp, received, screen, settle, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 import ReplacementPartsPage from './ReplacementPartsPage';
 import SparePartsListPage from './SparePartsListPage';
 import { ADD_PARTS_PATH, EDIT_PARTS_PATH, PARTS_LIST_PATH } from './replacementParts';
@@ -64,6 +65,7 @@ describe('the replacement parts editor', () => {
   it('adds spare parts (the same one twice gives two cards), removes the middle one keeping the others\' codes, and creates the list on the add path', async () => {
     const stack = openPage(<ReplacementPartsPage taskId="6101" deviceId="901" isReplaceMaterial="0" />);
     await waitFor(() => expect(received(PARTS_LIST_PATH)).toHaveLength(1));
+    await waitForAnswers(PARTS_LIST_PATH);
     await settle();
     expect(cards()).toHaveLength(0);
     await addSparePart('轴承 6201');
@@ -117,11 +119,13 @@ describe('the replacement parts editor', () => {
   });
 
   it('sends one save for two quick taps', async () => {
-    addFault({ path: EDIT_PARTS_PATH, kind: 'slow', delayMs: 80 });
+    const release = holdAnswers(EDIT_PARTS_PATH, 'post');
     const stack = openPage(<ReplacementPartsPage taskId="6102" deviceId="902" isReplaceMaterial="1" />);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(top().getByRole('button', { name: '保存' }));
+    release();
     await waitFor(() => expect(stack.size).toBe(1));
     expect(saveBodies(EDIT_PARTS_PATH)).toHaveLength(1);
   });
@@ -203,6 +207,7 @@ describe('the spare-parts list', () => {
   it('searches by the typed name and the chosen type; a short first page asks for no more', async () => {
     openPage(<SparePartsListPage />);
     await waitFor(() => expect(received('/device/repair/fittingCategory/listNoPage')).toHaveLength(1));
+    await waitForAnswers('/device/repair/fittingCategory/listNoPage');
     await settle();
     fireEvent.click(top().getByTestId('spare-part-type'));
     await pickListEntry('电气件');

@@ -52,7 +52,7 @@ describe('fittings picker', () => {
     expect(boxes()).toHaveLength(5);
     expect(received(LIST)).toHaveLength(1);
     await search('');
-    expect(asks().at(-1)).toMatchObject({ categoryCode: '' });
+    await waitFor(() => expect(asks().at(-1)).toMatchObject({ categoryCode: '' }));
   });
 
   it('returns only the rows ticked after the last search, each with "number" 1', async () => {

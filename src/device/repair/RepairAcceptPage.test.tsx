@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { repairData } from '../../../mock/device/repair';
 import { putStoredString } from '../../core/store';
-import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairAcceptPage from './RepairAcceptPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
 const URGENCY = '/system/dict/data/type/device_repair_urgency';
@@ -41,21 +42,25 @@ describe('the two modes', () => {
   });
 
   it('asks for the detail only after the urgency dictionary; "关闭工单" waits for the detail', async () => {
-    addFault({ path: DETAIL, kind: 'slow', delayMs: 60 });
+    const release = holdAnswers(DETAIL);
     openPage(<RepairAcceptPage orderId="4034" recordId="5034" dispatchMode />);
-    await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
-    expect(received(URGENCY)[0].at).toBeLessThanOrEqual(received(DETAIL)[0].at);
+    await waitFor(() => expect(release.asked()).toBe(1));
+    expect(received(URGENCY)).toHaveLength(1);
     expect(has('关闭工单')).toBe(false);
+    release();
     await waitFor(() => expect(has('关闭工单')).toBe(true));
+    expect(received(URGENCY)[0].at).toBeLessThanOrEqual(received(DETAIL)[0].at);
   });
 
   it('left before the urgency answer came: the detail is never asked for', async () => {
-    addFault({ path: URGENCY, kind: 'slow', delayMs: 60 });
+    const release = holdAnswers(URGENCY);
     const stack = openPage(<RepairAcceptPage orderId="4034" recordId="5034" />);
-    await waitFor(() => expect(received(URGENCY)).toHaveLength(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
     back();
-    await settle(120);
-    expect(stack.size).toBe(1);
+    await waitFor(() => expect(stack.size).toBe(1));
+    release();
+    await waitFor(() => expect(received(URGENCY)).toHaveLength(1));
+    await settle(40);
     expect(received(DETAIL)).toHaveLength(0);
   });
 
@@ -66,6 +71,7 @@ describe('the two modes', () => {
     addFault({ path, kind: 'code500' });
     openPage(<RepairAcceptPage orderId="4034" recordId="5034" />);
     await waitFor(() => expect(received(path)).toHaveLength(1));
+    await waitForAnswers(path);
     await settle(40);
     expect(received(DETAIL)).toHaveLength(details);
     expect(document.querySelector('.page-layer--top .repair-loading')).not.toBeNull();

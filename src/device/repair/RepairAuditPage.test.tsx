@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { repairData } from '../../../mock/device/repair';
-import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairAuditPage from './RepairAuditPage';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
@@ -64,29 +64,34 @@ describe('loading', () => {
     addFault({ path, kind: 'code500' });
     openPage(<RepairAuditPage orderId="4051" recordId="5051" />);
     await waitFor(() => expect(received(DICT + 'device_repair_urgency')).toHaveLength(1));
-    await settle(40);
+    // The form comes with the detail; where it is never asked for, nothing comes to wait for.
+    if (detailAsked) await waitFor(() => expect(top().getByTestId('audit-form')).toBeInTheDocument());
+    else await settle(40);
     expect(received(DETAIL).length > 0).toBe(detailAsked);
     expect(top().queryByTestId('audit-form') !== null).toBe(detailAsked);
   });
 
   it('left while a dictionary is on its way: nothing further is asked for', async () => {
-    addFault({ path: DICT + 'device_repair_work_fault_category', kind: 'slow', delayMs: 60 });
+    const release = holdAnswers(DICT + 'device_repair_work_fault_category');
     const stack = openPage(<RepairAuditPage orderId="4051" recordId="5051" />);
-    await waitFor(() => expect(received(DICT + 'device_repair_work_fault_category')).toHaveLength(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(document.querySelector('.page-layer--top .adm-nav-bar-back')!);
-    await settle(120);
-    expect(stack.size).toBe(1);
+    await waitFor(() => expect(stack.size).toBe(1));
+    release();
+    await waitFor(() => expect(received(DICT + 'device_repair_work_fault_category')).toHaveLength(1));
+    await settle(40);
     expect(received(DICT + 'device_repair_work_fault_level')).toHaveLength(0);
     expect(received(DETAIL)).toHaveLength(0);
   });
 
   it('"维修日志" opens the system log: before the detail with no rows, afterwards with the detail\'s entries', async () => {
-    addFault({ path: DETAIL, kind: 'slow', delayMs: 100 });
+    const release = holdAnswers(DETAIL);
     openPage(<RepairAuditPage orderId="4051" recordId="5051" />);
     fireEvent.click(top().getByText('维修日志'));
     await waitFor(() => expect(top().getByTestId('system-log-timeline')).toBeInTheDocument());
     expect(top().queryAllByTestId('timeline-row')).toHaveLength(0);
     fireEvent.click(document.querySelector('.page-layer--top .adm-nav-bar-back')!);
+    release();
     await waitFor(() => expect(top().getByTestId('audit-form')).toBeInTheDocument());
     fireEvent.click(top().getByText('维修日志'));
     await waitFor(() => expect(top().queryAllByTestId('timeline-row')).toHaveLength(3));

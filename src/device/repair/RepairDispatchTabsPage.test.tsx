@@ -4,6 +4,7 @@ import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { openPage, prepareSession, received, settle, top } from '../../test/pageTestKit';
 import RepairDispatchTabsPage from './RepairDispatchTabsPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/device/repair/repairWorkOrderRecord/list';
 const STATUS = '/system/dict/data/type/device_repair_status';
@@ -50,6 +51,7 @@ describe('工单派工', () => {
     addFault({ path: LIST, kind: 'code500' });
     openPage(<RepairDispatchTabsPage />);
     await waitFor(() => expect(received(LIST)).toHaveLength(1));
+    await waitForAnswers(LIST);
     await settle(30);
     expect(document.querySelector('.page-layer--top .paged-list__first-load')).not.toBeNull();
     expect(document.querySelector('.page-layer--top .dispatch-search')).not.toBeVisible();

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault, requestsReceived } from '../../../mock/faults';
 import { repairData } from '../../../mock/device/repair';
-import { openPage, prepareSession, received, settle, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
+import { holdAnswers, openPage, prepareSession, received, settle, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { at, fakeChoosePhotoSource, fakePickFromList, fakePickMoment, pickers, resetPickers } from './repairTestKit';
 
 vi.mock('../../core/pickDateTime', async (importOriginal) => ({ ...(await importOriginal<object>()), pickMoment: fakePickMoment }));
@@ -33,6 +34,8 @@ const formPhotos = () => within(top().getByTestId('repair-form')).queryAllByTest
 
 async function opened(orderId = '4021', recordId = '5021') {
   const stack = openPage(<RepairExecutionPage orderId={orderId} recordId={recordId} />);
+  // The five lists come one after another before the detail: the form follows the detail's answer.
+  await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
   await waitFor(() => expect(top().getByTestId('repair-form')).toBeInTheDocument());
   await waitFor(() => expect(received('/device/repair/faultCategory/getByDeviceId')).toHaveLength(1));
   return stack;
@@ -92,12 +95,13 @@ describe('opening', () => {
   });
 
   it('has chosen "维修结果" before a slow detail answers, and shows it when the detail comes', async () => {
-    addFault({ path: DETAIL, kind: 'slow', delayMs: 300 });
+    const release = holdAnswers(DETAIL);
     openPage(<RepairExecutionPage orderId="4021" recordId="5021" />);
-    await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
     expect(top().queryByRole('tablist')).toBeNull();
     expect(document.querySelector('.repair-loading')).not.toBeNull();
-    await waitFor(() => expect(top().getByTestId('repair-form')).toBeInTheDocument(), { timeout: 3000 });
+    release();
+    await waitFor(() => expect(top().getByTestId('repair-form')).toBeInTheDocument());
     expect(shownTab()).toBe('维修结果');
   });
 
@@ -180,8 +184,7 @@ describe('location and cause', () => {
     expect(received(CAUSES)[0].query.code).toBe('C02');
     await choose('维修部位', '控制柜');
     await waitFor(() => expect(received(CAUSES)).toHaveLength(2));
-    await settle(30);
-    expect(rowText('故障原因')).toBe('');
+    await waitFor(() => expect(rowText('故障原因')).toBe(''));
   });
 
   it('takes only the causes of the location chosen last, however late the earlier answer comes', async () => {
@@ -198,7 +201,7 @@ describe('location and cause', () => {
     await choose('维修部位', '轴承');
     await waitFor(() => expect(rowText('故障原因')).toBe('润滑不足'));
     releaseFirst();
-    await settle(50);
+    await waitForAnswers(CAUSES, 2);
     expect(rowText('故障原因')).toBe('润滑不足');
     expect(rowText('维修部位')).toBe('轴承');
   });

@@ -7,6 +7,7 @@ import { fakeChoosePhotoSource, pickers, resetPickers } from './repairTestKit';
 vi.mock('../../core/photoSheet', async (importOriginal) => ({ ...(await importOriginal<object>()), choosePhotoSource: fakeChoosePhotoSource }));
 
 import RepairLogEditorPage from './RepairLogEditorPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const ADD = '/device/repair/repairWorkOrderLog/add';
 const EDIT = '/device/repair/repairWorkOrderLog/edit';
@@ -94,6 +95,7 @@ describe('an existing log entry', () => {
     addFault({ path: INFO, kind: 'code500' });
     const { result } = openPageForResult(<RepairLogEditorPage entry={{ log_id: 801 }} adding={false} recordId="5021" orderId="4021" />);
     await waitFor(() => expect(received(INFO)).toHaveLength(1));
+    await waitForAnswers(INFO);
     await settle(30);
     expect(top().queryByRole('button', { name: '保存' })).toBeNull();
     fireEvent.click(document.querySelector('.page-layer--top .adm-nav-bar-back')!);

@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { repairData } from '../../../mock/device/repair';
 import { putStoredString } from '../../core/store';
-import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairOrderViewPage from './RepairOrderViewPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
 const CLOSE = '/device/repair/repairWorkOrder/close';
@@ -54,6 +55,7 @@ describe('the read-only order view', () => {
     addFault({ path: DETAIL, kind: 'code500' });
     openPage(<RepairOrderViewPage orderId="4031" />);
     await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitForAnswers(DETAIL);
     await settle(30);
     expect(document.querySelector('.page-layer--top .repair-loading')).not.toBeNull();
     expect(received(DICT + 'device_repair_urgency')).toHaveLength(1);
@@ -102,11 +104,14 @@ describe('"关闭工单"', () => {
   });
 
   it('an answer that comes after the page was left changes nothing', async () => {
-    addFault({ path: DETAIL, kind: 'slow', delayMs: 80 });
+    const release = holdAnswers(DETAIL);
     const stack = openPage(<RepairOrderViewPage orderId="4031" />);
-    await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(document.querySelector('.page-layer--top .adm-nav-bar-back')!);
-    await settle(120);
+    await waitFor(() => expect(stack.size).toBe(1));
+    release();
+    await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await settle(40);
     expect(stack.size).toBe(1);
     expect(screen.queryByTestId('repair-request-tab')).toBeNull();
   });

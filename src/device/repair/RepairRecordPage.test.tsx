@@ -5,6 +5,7 @@ import { repairData } from '../../../mock/device/repair';
 import { openPage, prepareSession, received, settle, top } from '../../test/pageTestKit';
 import RepairRecordPage from './RepairRecordPage';
 import SystemLogPage from './SystemLogPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
 
@@ -46,6 +47,7 @@ describe('work-order record', () => {
     addFault({ path: DETAIL, kind: 'code500' });
     openPage(<RepairRecordPage orderId="4022" />);
     await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitForAnswers(DETAIL);
     await settle(30);
     expect(top().queryByRole('tablist')).toBeNull();
     expect(document.querySelector('.repair-loading')).not.toBeNull();

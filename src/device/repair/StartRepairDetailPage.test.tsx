@@ -5,6 +5,7 @@ import { repairData } from '../../../mock/device/repair';
 import { putStoredBool, putStoredString, removeStored } from '../../core/store';
 import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import StartRepairDetailPage from './StartRepairDetailPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const START = '/device/repair/repairWorkOrderRecord/startRepair';
 const CLOSE = '/device/repair/repairWorkOrder/close';
@@ -54,6 +55,7 @@ describe('loading', () => {
     addFault({ path: DETAIL, kind: 'code500' });
     openPage(<StartRepairDetailPage orderId="4001" recordId="5001" />);
     await waitFor(() => expect(received(DETAIL)).toHaveLength(1));
+    await waitForAnswers(DETAIL);
     await settle(30);
     expect(document.querySelector('.repair-loading')).not.toBeNull();
   });

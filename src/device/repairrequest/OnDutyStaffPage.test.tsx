@@ -7,6 +7,7 @@ import { openPage, prepareSession, received, settle, top } from '../../test/page
 import { DEVICE_PATH } from './deviceRecord';
 import { onDutyDateOf, shiftsOf, PLACEHOLDER_ROW } from './onDutyStaff';
 import OnDutyStaffPage from './OnDutyStaffPage';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 let dialled: string[] = [];
 beforeEach(async () => {
@@ -38,7 +39,7 @@ describe('the on-duty dates and shifts', () => {
 describe('the on-duty viewer', () => {
   it('from the menu asks every department of today, shows the cards and dials a number', async () => {
     openPage(<OnDutyStaffPage deviceCode="" />);
-    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
     expect(received(DEVICE_PATH.repairDepts)[0].query).toMatchObject({ deviceCode: '' });
     const today = localDateTimeText(new Date()).slice(0, 10);
     expect(received(DEVICE_PATH.onDuty).map((e) => [e.query.deptId, e.query.date])).toEqual([
@@ -57,38 +58,43 @@ describe('the on-duty viewer', () => {
     expect(dialled).toEqual(['tel:13800000001']);
   });
 
-  it('with the last department answering first, cards come 300 ms after it and earlier ones fill later', async () => {
-    repairRequestData.onDutyDelay.set('501', 600);
-    repairRequestData.onDutyDelay.set('502', 600);
+  it('with the last department answering first, cards come after it and earlier ones fill later', async () => {
+    const shifts = holdEachAnswer('get', DEVICE_PATH.onDuty);
     openPage(<OnDutyStaffPage deviceCode="" />);
-    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(3), { timeout: 3000 });
-    await settle(150);
+    await waitFor(() => expect(shifts.asked()).toBe(3));
+    expect(shifts.queries().map((q) => q.deptId)).toEqual(['501', '502', '503']);
     expect(cards()).toHaveLength(0);
-    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
+    // The last department answers; the loading view gives way a moment later, the others still held.
+    shifts.release(2);
+    await waitFor(() => expect(cards()).toHaveLength(3));
     // Headers only for the two still waiting.
     expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(0);
-    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3), { timeout: 3000 });
+    shifts.release(0);
+    shifts.release(1);
+    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3));
   });
 
   it('a day switch asks again with the new date and drops a late answer of the older choice', async () => {
     openPage(<OnDutyStaffPage deviceCode="AB12-3" />);
-    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(cards()[0]).toHaveTextContent('电工班');
     repairRequestData.onDutyDelay.set('502', 400);
     fireEvent.click(top().getByText('昨天'));
-    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(received(DEVICE_PATH.onDuty)).toHaveLength(2));
     repairRequestData.onDutyDelay.set('502', 0);
     fireEvent.click(top().getByText('明天'));
     const tomorrow = onDutyDateOf(2);
-    await waitFor(() => expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`), { timeout: 3000 });
-    await settle(500);
+    await waitFor(() => expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`));
+    // The late answer for "昨天" is the last of the three to be taken.
+    await waitForAnswers(DEVICE_PATH.onDuty, 3);
     expect(cards()[0]).toHaveTextContent(`白502-${tomorrow.slice(8)}`);
     expect(received(DEVICE_PATH.onDuty)[1].query.date).toBe(onDutyDateOf(0));
   });
 
   it('no department keeps the loading view', async () => {
     openPage(<OnDutyStaffPage deviceCode="QB02" />);
-    await waitFor(() => expect(received(DEVICE_PATH.repairDepts)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(received(DEVICE_PATH.repairDepts)).toHaveLength(1));
+    await waitForAnswers(DEVICE_PATH.repairDepts);
     await settle(400);
     expect(received(DEVICE_PATH.onDuty)).toHaveLength(0);
     expect(top().queryByText('今天')).toBeNull();

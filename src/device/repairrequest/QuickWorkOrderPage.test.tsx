@@ -22,6 +22,8 @@ import {
   type QuickOrderForm,
 } from './quickWorkOrder';
 import QuickWorkOrderPage from './QuickWorkOrderPage';
+import { waitForAnswers } from '../../test/heldAnswers';
+import { removeStored } from '../../core/store';
 
 /** The moments the date-and-time picker hands back, one per opening; what it was opened with. */
 const picker = vi.hoisted(() => ({ answers: [] as Array<string | null>, opened: [] as Array<{ min?: Date; max?: Date }> }));
@@ -130,7 +132,8 @@ describe('the checks and the body', () => {
 
 const opened = async (): Promise<PageStack> => {
   const stack = openPage(<QuickWorkOrderPage />);
-  await waitFor(() => expect(received(DEVICE_PATH.byUser)).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(received(DEVICE_PATH.byUser)).toHaveLength(1));
+  await waitForAnswers(DEVICE_PATH.byUser);
   await settle(30);
   return stack;
 };
@@ -177,6 +180,7 @@ describe('the quick work order', () => {
     await waitFor(() => expect(top().getByText('设备列表')).toBeInTheDocument());
     await scanCode('S1?code=AB12-3');
     await waitFor(() => expect(received(DEVICE_PATH.byCode)).toHaveLength(1));
+    await waitForAnswers(DEVICE_PATH.byCode);
     await settle(50);
     expect(top().getByText('设备列表')).toBeInTheDocument();
     await act(async () => fireEvent.click(top().getAllByTestId('device-row')[0]));
@@ -242,7 +246,7 @@ describe('the quick work order', () => {
     expect(stack.size).toBe(2);
     refuse = false;
     // The routine refuses the same post again within a second.
-    await settle(1100);
+    removeStored('sessionObj');
     fireEvent.click(top().getByText('提交'));
     await waitForToast('操作成功');
     await waitFor(() => expect(stack.size).toBe(1));

@@ -5,6 +5,7 @@ import { mockServer } from '../../../mock/node';
 import { repairRequestData } from '../../../mock/device/repairrequest';
 import { openPage, prepareSession, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairRatingPage, { INITIAL_RATING, ratingBody, shownEndTime } from './RepairRatingPage';
+import { removeStored } from '../../core/store';
 
 beforeEach(async () => {
   await prepareSession();
@@ -12,7 +13,7 @@ beforeEach(async () => {
 
 const opened = async () => {
   const stack = openPage(<RepairRatingPage orderId="4061" />);
-  await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument());
   return stack;
 };
 
@@ -33,7 +34,7 @@ describe('the rating', () => {
     await opened();
     expect(top().getByTestId('duration-stars').querySelectorAll('.adm-rate-star-active')).toHaveLength(5);
     fireEvent.click(top().getByText('提交'));
-    await waitFor(() => expect(repairRequestData.ratings).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(repairRequestData.ratings).toHaveLength(1));
     expect(repairRequestData.ratings[0]).toMatchObject({ repairSumHourScore: '5', serviceQualityScore: '5', ifRepairComplete: '0', completionTimeIsAccurate: '0', repairEvaluation: '' });
     await settle(100);
     expect(screen.queryByText('是否进行二次报修')).toBeNull();
@@ -47,11 +48,12 @@ describe('the rating', () => {
     fireEvent.click(top().getByText('提交'));
     await waitForToast('评价失败');
     expect(screen.queryByText('是否进行二次报修')).toBeNull();
-    await settle(1100);
+    // The next post comes past the repeat guard's second.
+    removeStored('sessionObj');
     fireEvent.click(top().getByText('提交'));
     expect(await screen.findByText('是否进行二次报修')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument());
     expect(repairRequestData.ratings.at(-1)).toMatchObject({ ifRepairComplete: '1' });
   });
 });

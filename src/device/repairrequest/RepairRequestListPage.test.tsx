@@ -32,10 +32,10 @@ describe('the request list', () => {
 
   it('asks the status and urgency dictionaries, then page 1 of "-1", and switches to "-2" with its labels', async () => {
     openPage(<RepairRequestListPage />);
-    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(10));
     expect(received(LIST)[0].query).toMatchObject({ status: '-1', pageNum: '1', pageSize: '10', searchValue: '' });
     fireEvent.click(top().getByRole('tab', { name: '已完成' }));
-    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
     expect(received(LIST).at(-1)!.query.status).toBe('-2');
     expect(top().getAllByTestId('request-status').map((b) => b.textContent)).toHaveLength(3);
     // Only the finished, unrated request offers "去评价".
@@ -44,17 +44,17 @@ describe('the request list', () => {
 
   it('a search sends the typed text from page 1', async () => {
     openPage(<RepairRequestListPage />);
-    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(10));
     const box = top().getByRole('searchbox');
     fireEvent.change(box, { target: { value: 'AB12' } });
     fireEvent.keyDown(box, { key: 'Enter', code: 'Enter' });
-    await waitFor(() => expect(received(LIST).at(-1)!.query.searchValue).toBe('AB12'), { timeout: 3000 });
-    await waitFor(() => expect(cards()).toHaveLength(7), { timeout: 3000 });
+    await waitFor(() => expect(received(LIST).at(-1)!.query.searchValue).toBe('AB12'));
+    await waitFor(() => expect(cards()).toHaveLength(7));
   });
 
   it('"申请请修" offers the two ways and "无二维码" opens the form without a device row', async () => {
     const stack = openPage(<RepairRequestListPage />, rootStack);
-    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 });
+    await waitFor(() => expect(cards()).toHaveLength(10));
     fireEvent.click(top().getByText('申请请修'));
     expect(await screen.findByText('请选择请修方式')).toBeInTheDocument();
     // The back key closes the sheet and leaves the list open.
@@ -65,8 +65,8 @@ describe('the request list', () => {
     fireEvent.click(top().getByText('申请请修'));
     const noQrCode = await screen.findByText('无二维码');
     await act(async () => fireEvent.click(noQrCode));
-    await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument(), { timeout: 3000 });
-    await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument());
+    await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument());
     expect(top().queryByText('选择设备')).toBeNull();
   });
 });

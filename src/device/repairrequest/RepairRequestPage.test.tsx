@@ -18,7 +18,7 @@ beforeEach(async () => {
 const ADD = '/device/device/repairWorkOrder/add';
 const opened = async (el: React.ReactElement) => {
   openPage(el);
-  await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(top().getByText('提交')).toBeInTheDocument());
 };
 /** Chooses an entry of the open list picker (texts of the page may repeat it). */
 async function pickListEntry(text: string) {
@@ -98,7 +98,7 @@ describe('the repair request form', () => {
     await pickListEntry('否');
     await waitFor(() => expect(rowValue('是否停机')).toBe('否'));
     fireEvent.click(top().getByText('提交'));
-    await waitFor(() => expect(top().getByText('报修成功')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(top().getByText('报修成功')).toBeInTheDocument());
     expect(repairRequestData.filed).toHaveLength(1);
     expect(repairRequestData.filed[0]).toMatchObject({ deviceName: '手写设备', storageName: '五号库', devicePosition: '3号机头', deptId: '502', deptName: '电工班', isHalt: '1', reportRepairType: '1', deviceId: null, urgencyDegree: '0' });
     await settle(100);

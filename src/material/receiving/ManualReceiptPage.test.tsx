@@ -4,6 +4,7 @@ import { fireEvent as fireAppEvent } from '../../core/events';
 import MaterialSearchPage from './MaterialSearchPage';
 import { putStoredObject, putStoredString, removeStored } from '../../core/store';
 import ManualReceiptPage from './ManualReceiptPage';
+import { BARE_COPPER, COPPER_ROD } from './receiptMaterial';
 import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 import { chooseSupplier } from './receivingTestKit';
 
@@ -134,5 +135,18 @@ describe('manual receipt', () => {
     } else {
       await waitFor(() => expect(received('/material/im/imOrder/addApp')).toHaveLength(1));
     }
+  });
+
+  it.each([
+    ['bare copper', BARE_COPPER, '裸铜线0.50', '确定', '保存'],
+    ['copper rod', COPPER_ROD, '铜杆8.0', '保存', '确定'],
+  ])('the %s hand form\'s "物料编辑" keeps the texts with its own button', async (_kind, material, name, keep, absent) => {
+    openPage(<ManualReceiptPage material={material} />);
+    await chooseSupplier();
+    const dialog = await addMaterial(name);
+    expect(dialog.queryByText(absent)).toBeNull();
+    fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '1.5' } });
+    fireEvent.click(dialog.getByText(keep));
+    await waitFor(() => expect(total()).toBe('1.50'));
   });
 });

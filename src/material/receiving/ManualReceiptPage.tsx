@@ -5,9 +5,7 @@
  */
 import { SearchOutline } from 'antd-mobile-icons';
 import { showToast, toastAndSpeak } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
-import { useScanPage } from '../../core/useScanPage';
-import { useLatest } from '../../core/hooks';
+import { useScanCollector } from '../../core/useScanCollector';
 import { textOf } from '../../core/format';
 import SupplierInfoSearchPage from './SupplierInfoSearchPage';
 import MaterialSearchPage from './MaterialSearchPage';
@@ -16,7 +14,6 @@ import {
   batchRepeated,
   completedTray,
   hasCode,
-  recomputeTrayTotal,
   recordToSend,
   sameSupplier,
   TEXT_BATCH_REPEATED,
@@ -32,47 +29,52 @@ import './receiving.css';
 export const MANUAL_RECEIPT_PAGE = BARE_COPPER.manualPageId;
 
 export default function ManualReceiptPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
-  const { nav, request, setRecord, recordRef, trays, setTrays, traysRef, supplier, setSupplier, receiptNum, setReceiptNum, remark, setRemark, photos, addPhotos, removePhoto, save: saveNote } =
+  const { setRecord, recordRef, setTrays, traysRef, kept, setSupplier, receiptNum, remark, formFields, save: saveNote } =
     useReceiptNote({ orderTypeCode: material.orderTypeCode });
-  const [scanned, setScanned, scannedRef] = useLatest('');
+  // A scan only stands in the search box and starts the material choice: the code is not looked up.
+  const materials = useScanCollector<Tray[]>({
+    kept,
+    scanPage: material.manualPageId,
+    showCode: true,
+    onCode: (code) => void chooseMaterial(code),
+  });
 
   const editTray = (tray: Tray) =>
-    openTrayDialog({ tray, kind: 'manual', onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'manual')) });
+    openTrayDialog({ tray, kind: 'manual', keepText: material.manualKeepText, onConfirm: (fields) => setTrays(withFields(traysRef.current, tray, fields, 'manual')) });
 
-  const chooseMaterial = async () => {
+  /**
+   * A material chosen in "物料搜索" becomes a tray, refused (shown and spoken) before and after the
+   * choice; `scanned` is the last scanned code, refused when a tray has it already.
+   */
+  const chooseMaterial = async (scanned: string) => {
     if (textOf(recordRef.current.cusSupCode) === '') {
       toastAndSpeak('请先选择供应商');
       return;
     }
-    if (hasCode(traysRef.current, scannedRef.current)) {
+    if (hasCode(materials.current(), scanned)) {
       toastAndSpeak('不可重复添加');
       return;
     }
-    const chosen = await nav.pushPageForResult<Row>(<MaterialSearchPage material={material} />);
-    if (!chosen || !request.life.alive) return;
+    const chosen = await materials.pick<Row>(<MaterialSearchPage material={material} />);
+    if (!chosen) return;
     const tray = completedTray(chosen);
-    const now = traysRef.current;
+    const now = materials.current();
     if (!sameSupplier(now, tray)) {
       toastAndSpeak(TEXT_OTHER_SUPPLIER);
       return;
     }
-    setTrays([...now, tray]);
+    materials.setState([...now, tray]);
     if (textOf(tray.goodsQuantity) === '') editTray(tray);
   };
 
-  useScanPage(material.manualPageId, (code) => {
-    setScanned(code);
-    void chooseMaterial();
-  });
-
   const chooseSupplier = async () => {
-    const s = await nav.pushPageForResult<Row>(<SupplierInfoSearchPage />);
-    if (!s || !request.life.alive) return;
+    const s = await materials.pick<Row>(<SupplierInfoSearchPage />);
+    if (!s) return;
     setSupplier(textOf(s.supplierName));
     setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierNo });
   };
 
-  const deleteTray = (tray: Tray) => askWithAlert('确定要删除此条数据？', () => setTrays(traysRef.current.filter((t) => t !== tray)));
+  const deleteTray = (tray: Tray) => materials.removeAsked((now) => now.filter((t) => t !== tray));
 
   const save = () => {
     if (batchRepeated(traysRef.current)) {
@@ -84,26 +86,17 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
 
   return (
     <ReceiptForm
+      {...formFields}
       kind="manual"
       title={material.formTitle}
-      supplier={supplier}
       onSupplier={() => void chooseSupplier()}
       caption="选择物料"
       trayInput={
-        <div className="receipt-search receipt-search--framed" role="button" aria-label="选择物料" onClick={() => void chooseMaterial()}>
-          <span className={`receipt-search__text${scanned ? '' : ' receipt-row__value--hint'}`}>{scanned || '请输入物料名称、编码、规格、型号'}</span>
+        <div className="receipt-search receipt-search--framed" role="button" aria-label="选择物料" onClick={() => void chooseMaterial(materials.manualText)}>
+          <span className={`receipt-search__text${materials.manualText ? '' : ' receipt-row__value--hint'}`}>{materials.manualText || '请输入物料名称、编码、规格、型号'}</span>
           <SearchOutline className="receipt-icon" />
         </div>
       }
-      receiptNum={receiptNum}
-      onReceiptNum={setReceiptNum}
-      remark={remark}
-      onRemark={setRemark}
-      trays={trays}
-      total={recomputeTrayTotal(trays)}
-      photos={photos}
-      onAddPhotos={() => void addPhotos()}
-      onRemovePhoto={removePhoto}
       onEditTray={editTray}
       onDeleteTray={deleteTray}
       onSave={save}

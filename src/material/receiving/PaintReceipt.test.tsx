@@ -6,8 +6,8 @@ import { receivingData } from '../../../mock/material/receiving';
 import { removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import { fireEvent as fireAppEvent, onEvent } from '../../core/events';
-import { confirmDateTime, dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { confirmDateTime, dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast, holdAnswers } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 import PaintReceiptFormPage from './PaintReceiptFormPage';
 import PaintReceiptsPage from './PaintReceiptsPage';
 import PaintReceiptDetailPage from './PaintReceiptDetailPage';
@@ -50,6 +50,15 @@ describe('paint form: look-ups', () => {
     await waitForToast('请先选择供应商');
     expect(spoken).toContain('请先选择供应商');
     expect(received(LOOKUP)).toHaveLength(0);
+  });
+
+  it('an empty typed code is looked up as it stands and the back end\'s refusal shown', async () => {
+    await openForm();
+    await chooseSupplier('江苏铜业有限公司');
+    fireEvent.click(top().getByRole('button', { name: '搜索' }));
+    await waitForToast('未找到该二维码的物料');
+    expect(received(LOOKUP).map((r) => r.query.qrcode)).toEqual(['']);
+    expect(rowCards()).toHaveLength(0);
   });
 
   it('a supplier of "qrCodeType" "0": a label with pieces is listed with its weight; the same code again is refused without a request; a later row stands on top', async () => {

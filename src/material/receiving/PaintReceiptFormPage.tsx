@@ -4,16 +4,13 @@
  * "qrCodeType" "1") or refused as repeated ("0"). With a note id the note is loaded for editing,
  * and "确定" waits until it has come.
  */
-import { useState } from 'react';
-import { SwipeAction } from 'antd-mobile';
-import { askWithAlert, showConfirmDialog } from '../../core/dialogs';
+import { showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
 import { showToast, showToastInTurn, toastAndSpeak } from '../../core/feedback';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
-import { CodeInputRow, openFieldsDialog, ReceiptForm } from './ReceiptViews';
-import { lookUpTray, type Row } from './receivingNote';
+import { CodeInputRow, EditDeleteSlot, openFieldsDialog, ReceiptForm } from './ReceiptViews';
+import { foundTray, TRAY_LOOKUP_PATH, type Row } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
 import {
   alreadyReceived,
@@ -64,35 +61,35 @@ function ask(message: string, yesText: string): Promise<boolean> {
 
 function RowCard({ row, counting, onEdit, onCount, onDelete }: { row: Row; counting: boolean; onEdit: () => void; onCount: () => void; onDelete: () => void }) {
   return (
-    <div className="tray-card-slot">
-      <SwipeAction
-        rightActions={[
-          { key: 'edit', text: '编辑', color: '#4CAF50', onClick: onEdit },
-          { key: 'delete', text: '删除', color: '#FE4A49', onClick: onDelete },
-        ]}
-      >
-        <div className="tray-card paint-row" data-testid="paint-row">
-          {paintRowLines(row).map(([label, value]) => (
-            <div key={label}>
-              {label}
-              {value}
-              {label === '件数：' && counting && (
-                <button type="button" className="paint-row__count" onClick={onCount}>
-                  修改件数
-                </button>
-              )}
-            </div>
-          ))}
-        </div>
-      </SwipeAction>
-    </div>
+    <EditDeleteSlot onEdit={onEdit} onDelete={onDelete}>
+      <div className="tray-card paint-row" data-testid="paint-row">
+        {paintRowLines(row).map(([label, value]) => (
+          <div key={label}>
+            {label}
+            {value}
+            {label === '件数：' && counting && (
+              <button type="button" className="paint-row__count" onClick={onCount}>
+                修改件数
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </EditDeleteSlot>
   );
 }
 
 export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
   const note = useReceiptNote({ orderTypeCode: PAINT_ORDER_TYPE, galleryLimit: PAINT_GALLERY_LIMIT, noteId, forEdit: paintNoteForEdit, savedEvent: 'paintNoteSaved' });
   const { request, record, setRecord, recordRef, trays: rows, setTrays: setRows, traysRef: rowsRef } = note;
-  const [code, setCode] = useState('');
+  const labels = useScanCollector<Row[]>({
+    kept: note.kept,
+    scanPage: PAINT_FORM_PAGE,
+    showCode: true,
+    // A typed code is looked up as it stands, an empty one too (the back end answers it).
+    emptyTaken: true,
+    onCode: (entered, c) => void lookUp(entered, c),
+  });
   const counting = textOf(record.qrCodeType) === '1';
 
   /** "物料编辑" for a row: "保存" writes into that row (wherever it stands now) or, refused, keeps the dialog open. */
@@ -124,49 +121,36 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
       },
     });
 
-  const lookUp = async (entered: string) => {
-    const refusal = refusalBeforeLookUp(recordRef.current, rowsRef.current, entered);
+  /**
+   * A label's code: refused (shown and spoken) before its look-up, then asked about when already
+   * received or likely a tank truck's, then merged into the rows by the note's counting rule.
+   */
+  const lookUp = async (entered: string, c: ScanCollector<Row[]>) => {
+    const refusal = refusalBeforeLookUp(recordRef.current, c.current(), entered);
     if (refusal) {
       toastAndSpeak(refusal);
       return;
     }
     const qrcode = cleanCode(entered);
-    const found = await lookUpTray(request, '/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) });
+    const found = foundTray(await c.lookUp(TRAY_LOOKUP_PATH, { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, { loading: '处理中...', told: 'shown' }));
     if (!found) return;
     if (alreadyReceived(found) && !(await ask(TEXT_ALREADY_RECEIVED, '添加收货'))) return;
     if (likelyTank(found)) {
-      if ((await ask(TEXT_MAYBE_TANK, '确定')) && request.life.alive) setRows([tankRow(found)]);
+      if ((await ask(TEXT_MAYBE_TANK, '确定')) && request.life.alive) c.setState([tankRow(found)]);
       return;
     }
     if (!request.life.alive) return;
-    const merged = mergePaintRow(recordRef.current, rowsRef.current, paintRowOf(found), qrcode);
+    const merged = mergePaintRow(recordRef.current, c.current(), paintRowOf(found), qrcode);
     if ('refused' in merged) {
       toastAndSpeak(merged.refused);
       return;
     }
     setRecord(merged.note);
-    setRows(merged.rows);
+    c.setState(merged.rows);
     if (merged.added && withoutPieces(merged.added)) editRow(merged.added);
   };
 
-  const takeCode = (c: string) => {
-    setCode(c);
-    void lookUp(c);
-  };
-
-  useScanPage(PAINT_FORM_PAGE, takeCode);
-
-  const scanByCamera = async () => {
-    const c = await scanWithCamera();
-    if (c === null || !request.life.alive) return;
-    takeCode(c);
-  };
-
-
-  const deleteRow = (row: Row) =>
-    askWithAlert('确定要删除此条数据？', () => {
-      if (request.life.alive) setRows(rowsRef.current.filter((r) => !sameRow(r, row)));
-    });
+  const deleteRow = (row: Row) => labels.removeAsked((now) => now.filter((r) => !sameRow(r, row)));
 
   const save = () => {
     const missing = missingDateTexts(rowsRef.current);
@@ -180,23 +164,15 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
   const totals = paintTotals(rows);
   return (
     <ReceiptForm
+      {...note.formFields}
       kind="qr"
       title="新增绝缘漆收货单"
-      supplier={note.supplier}
       onSupplier={() => void note.chooseQrSupplier()}
       caption="产品编码"
-      trayInput={<CodeInputRow code={code} onCode={setCode} onLookUp={(c) => void lookUp(c)} onCamera={() => void scanByCamera()} />}
-      receiptNum={note.receiptNum}
-      onReceiptNum={note.setReceiptNum}
-      remark={note.remark}
-      onRemark={note.setRemark}
-      trays={rows}
+      trayInput={<CodeInputRow codes={labels} />}
       countLabel="数量"
       count={totals.pieces}
       total={totals.net}
-      photos={note.photos}
-      onAddPhotos={() => void note.addPhotos()}
-      onRemovePhoto={note.removePhoto}
       onEditTray={editRow}
       onDeleteTray={deleteRow}
       cards={rows.map((row, i) => (
@@ -210,7 +186,6 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
         />
       ))}
       onSave={save}
-      saveDisabled={!note.loaded}
     />
   );
 }

@@ -7,8 +7,8 @@ import { removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import { onEvent } from '../../core/events';
 import QrReceiptPage from './QrReceiptPage';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast, holdAnswers } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
 
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
 let spoken: string[] = [];
@@ -47,6 +47,16 @@ describe('QR receipt: the look-up', () => {
     await waitForToast('请先选择供应商');
     expect(spoken).toContain('请先选择供应商');
     expect(received(LOOKUP)).toHaveLength(0);
+  });
+
+  it('an empty typed code is looked up as it stands: the back end\'s refusal is shown and "扫码失败" spoken', async () => {
+    await openForm();
+    await chooseSupplier();
+    fireEvent.click(top().getByRole('button', { name: '搜索' }));
+    await waitForToast('未找到该二维码的物料');
+    expect(received(LOOKUP).map((r) => r.query.qrcode)).toEqual(['']);
+    expect(spoken).toContain('扫码失败');
+    expect(count()).toBe('0');
   });
 
   it('the first tray gives the note its supplier while the field keeps the chosen name; a repeated code is refused until its tray is deleted', async () => {
@@ -106,10 +116,10 @@ describe('QR receipt: the look-up', () => {
     const dialog = await trayDialog(() => scanCode('QR-A2'));
     fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '30' } });
     await scanCode('QR-A1');
-    await waitFor(() => expect(count()).toBe('2'), { timeout: 3000 });
+    await waitFor(() => expect(count()).toBe('2'));
     expect(dialog.getByRole('textbox', { name: '净重' })).toHaveValue('30');
     fireEvent.click(dialog.getByText('确定'));
-    await waitFor(() => expect(total()).toBe('55.50'), { timeout: 3000 });
+    await waitFor(() => expect(total()).toBe('55.50'));
     expect(trayCards()[0]).toHaveTextContent('净重:30');
     expect(trayCards()[1]).toHaveTextContent('净重:25.5');
     expect(trayCards()[1]).toHaveTextContent('物料名称:裸铜线0.50');

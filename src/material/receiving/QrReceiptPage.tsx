@@ -3,23 +3,20 @@
  * by the scanner, the camera or typed, and is looked up; a tray without a net weight opens
  * "物料编辑". With a note id the note is loaded for editing, and "确定" waits until it has come.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
 import { takePhotoAndUpload } from '../../core/photos';
 import { PictureOutline } from 'antd-mobile-icons';
 import { CodeInputRow, openTrayDialog, ReceiptForm } from './ReceiptViews';
 import {
   completedTray,
-  lookUpTray,
-  recomputeTrayTotal,
+  foundTray,
   recordToSend,
-  refusedBeforeLookUp,
   refusedOnAnswer,
   TEXT_NO_SUPPLIER,
+  TRAY_BY_IMAGE_PATH,
   withFields,
   type Tray,
 } from './receivingNote';
@@ -34,26 +31,15 @@ export const QR_RECEIPT_PAGE = BARE_COPPER.scanPageId;
  * scanned on the root page) is the current code and is looked up at once.
  */
 export default function QrReceiptPage({ noteId, code: givenCode, material = BARE_COPPER }: { noteId?: string; code?: string; material?: ReceiptMaterial }) {
-  const {
-    request,
-    setRecord,
-    recordRef,
-    trays,
-    setTrays,
-    traysRef,
-    supplier,
-    receiptNum,
-    setReceiptNum,
-    remark,
-    setRemark,
-    loaded,
-    photos,
-    addPhotos,
-    removePhoto,
-    chooseQrSupplier,
-    save: saveNote,
-  } = useReceiptNote({ orderTypeCode: material.orderTypeCode, noteId });
-  const [code, setCode] = useState(givenCode ?? '');
+  const { request, recordRef, setTrays, traysRef, kept, receiptNum, remark, chooseQrSupplier, addQrTray, formFields, save: saveNote } = useReceiptNote({ orderTypeCode: material.orderTypeCode, noteId });
+  const trayCodes = useScanCollector<Tray[]>({
+    kept,
+    scanPage: material.scanPageId,
+    showCode: true,
+    // A typed code is looked up as it stands, an empty one too (the back end answers it).
+    emptyTaken: true,
+    onCode: (qrcode, c) => void lookUp(qrcode, c),
+  });
 
   const removeTray = (tray: Tray) => setTrays(traysRef.current.filter((t) => t !== tray));
 
@@ -82,7 +68,7 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
       toastAndSpeak(TEXT_NO_SUPPLIER);
       return;
     }
-    const found = await lookUpTray(request, '/material/im/imOrder/getMetrodTrayInfoByImage', { url, supplierCode: textOf(recordRef.current.cusSupCode) });
+    const found = foundTray(await trayCodes.lookUp(TRAY_BY_IMAGE_PATH, { url, supplierCode: textOf(recordRef.current.cusSupCode) }, { loading: '处理中...', told: 'shown' }));
     if (!found) return;
     const tray = completedTray(found);
     if (refusedOnAnswer(traysRef.current, tray, toastAndSpeak)) return;
@@ -90,50 +76,25 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     editTray(tray, false);
   };
 
-  const lookUp = async (qrcode: string) => {
-    if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, toastAndSpeak)) return;
-    const found = await lookUpTray(request, '/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, () =>
-      voicePrompt('扫码失败'),
-    );
-    if (!found) return;
-    const tray = completedTray(found);
-    const now = traysRef.current;
-    if (refusedOnAnswer(now, tray, toastAndSpeak)) return;
-    if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: tray.supplierName, cusSupCode: tray.supplierCode });
-    setTrays([...now, tray]);
-    if (textOf(tray.goodsQuantity) === '') editTray(tray, true);
+  /** A tray's QR code, refused (shown and spoken) before and after its look-up; a failed look-up says "扫码失败". */
+  const lookUp = async (qrcode: string, c: ScanCollector<Tray[]>) => {
+    const tray = await addQrTray(c, qrcode, { refuse: toastAndSpeak, told: () => voicePrompt('扫码失败'), trayOf: completedTray });
+    if (tray && textOf(tray.goodsQuantity) === '') editTray(tray, true);
   };
-
-  const takeCode = (c: string) => {
-    setCode(c);
-    void lookUp(c);
-  };
-
-  useScanPage(material.scanPageId, takeCode);
 
   useEffect(() => {
-    if (givenCode !== undefined) void lookUp(givenCode);
+    if (givenCode !== undefined) trayCodes.handleCode(givenCode);
     // The given code is looked up once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scanByCamera = async () => {
-    const c = await scanWithCamera();
-    if (c === null || !request.life.alive) return;
-    takeCode(c);
-  };
-
-
-  const deleteTray = (tray: Tray) => {
-    askWithAlert('确定要删除此条数据？', () => {
-      if (request.life.alive) removeTray(tray);
-    });
-  };
+  const deleteTray = (tray: Tray) => trayCodes.removeAsked((now) => now.filter((t) => t !== tray));
 
   const save = () => void saveNote((record, trays) => recordToSend({ record, trays, remark, receiptNum, photoKey: 'ossUrl', kind: 'qr', noteId }));
 
   return (
     <ReceiptForm
+      {...formFields}
       kind="qr"
       title={material.formTitle}
       titleAction={
@@ -143,23 +104,12 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
           </button>
         ) : undefined
       }
-      supplier={supplier}
       onSupplier={() => void chooseQrSupplier()}
       caption="产品编码"
-      trayInput={<CodeInputRow code={code} onCode={setCode} onLookUp={(c) => void lookUp(c)} onCamera={() => void scanByCamera()} />}
-      receiptNum={receiptNum}
-      onReceiptNum={setReceiptNum}
-      remark={remark}
-      onRemark={setRemark}
-      trays={trays}
-      total={recomputeTrayTotal(trays)}
-      photos={photos}
-      onAddPhotos={() => void addPhotos()}
-      onRemovePhoto={removePhoto}
+      trayInput={<CodeInputRow codes={trayCodes} />}
       onEditTray={(tray) => editTray(tray, false)}
       onDeleteTray={deleteTray}
       onSave={save}
-      saveDisabled={!loaded}
     />
   );
 }

@@ -9,6 +9,7 @@ import { showConfirmDialog } from '../../core/dialogs';
 import { pickDateTime } from '../../core/pickDateTime';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { PageBar } from '../../core/PageBar';
+import type { ScanCollector } from '../../core/useScanCollector';
 import { fieldsOf, trayCardValue, twoDecimals, type EntryKind, type Tray, type TrayFields } from './receivingNote';
 import { BARE_COPPER } from './receiptMaterial';
 import './receiving.css';
@@ -37,25 +38,25 @@ export function InputRow({ label, value, onChange }: { label: string; value: str
 }
 
 /**
- * "产品编码"'s row: the code typed (a keyboard's "done" or the look-up icon looks it up) and the
- * camera-scan icon.
+ * "产品编码"'s row on the form's scan collector: the code typed (a keyboard's "done" or the look-up
+ * icon takes it) and the camera-scan icon.
  */
-export function CodeInputRow({ code, onCode, onLookUp, onCamera }: { code: string; onCode: (c: string) => void; onLookUp: (c: string) => void; onCamera: () => void }) {
+export function CodeInputRow({ codes }: { codes: Pick<ScanCollector<unknown>, 'manualText' | 'setManualText' | 'handleCode' | 'scanByCamera'> }) {
   return (
     <div className="receipt-row">
       <Input
         className="receipt-row__input receipt-row__input--left"
         aria-label="产品编码"
         placeholder="手动输入"
-        value={code}
-        onChange={onCode}
+        value={codes.manualText}
+        onChange={codes.setManualText}
         enterKeyHint="done"
-        onEnterPress={(e) => onLookUp((e.target as HTMLInputElement).value)}
+        onEnterPress={(e) => codes.handleCode((e.target as HTMLInputElement).value)}
       />
-      <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => onLookUp(code)}>
+      <button type="button" className="receipt-icon" aria-label="搜索" onClick={() => codes.handleCode(codes.manualText)}>
         <SearchOutline />
       </button>
-      <button type="button" className="receipt-icon" aria-label="扫码" onClick={onCamera}>
+      <button type="button" className="receipt-icon" aria-label="扫码" onClick={() => void codes.scanByCamera()}>
         <ScanCodeOutline />
       </button>
     </div>
@@ -94,6 +95,22 @@ export function PhotoRow({ photos, onAdd, onRemove }: { photos: readonly unknown
   );
 }
 
+/** A row's card slot: a slide uncovers "编辑" and "删除". */
+export function EditDeleteSlot({ onEdit, onDelete, children }: { onEdit: () => void; onDelete: () => void; children: ReactNode }) {
+  return (
+    <div className="tray-card-slot">
+      <SwipeAction
+        rightActions={[
+          { key: 'edit', text: '编辑', color: '#4caf50', onClick: onEdit },
+          { key: 'delete', text: '删除', color: '#fe4a49', onClick: onDelete },
+        ]}
+      >
+        {children}
+      </SwipeAction>
+    </div>
+  );
+}
+
 /** The card of a tray; a slide uncovers "编辑" and "删除". */
 export function TrayCard({ tray, kind, onEdit, onDelete }: { tray: Tray; kind: EntryKind; onEdit: () => void; onDelete: () => void }) {
   const line = (label: string, key: Parameters<typeof trayCardValue>[1]) => (
@@ -103,25 +120,18 @@ export function TrayCard({ tray, kind, onEdit, onDelete }: { tray: Tray; kind: E
     </span>
   );
   return (
-    <div className="tray-card-slot">
-      <SwipeAction
-        rightActions={[
-          { key: 'edit', text: '编辑', color: '#4caf50', onClick: onEdit },
-          { key: 'delete', text: '删除', color: '#fe4a49', onClick: onDelete },
-        ]}
-      >
-        <div className={`tray-card tray-card--${kind}`} data-testid="tray-card">
-          <div>{line('物料名称:', 'goodsName')}</div>
-          <div>{line('批次号:', 'goodsBatch')}</div>
-          {kind === 'manual' && <div>{line('日期:', 'goodsPrdDate')}</div>}
-          <div className="tray-card__pair">
-            {line('毛重:', 'grossQuantity')}
-            {line('净重:', 'goodsQuantity')}
-          </div>
-          {kind === 'qr' && <div>{line('生产日期:', 'goodsPrdDate')}</div>}
+    <EditDeleteSlot onEdit={onEdit} onDelete={onDelete}>
+      <div className={`tray-card tray-card--${kind}`} data-testid="tray-card">
+        <div>{line('物料名称:', 'goodsName')}</div>
+        <div>{line('批次号:', 'goodsBatch')}</div>
+        {kind === 'manual' && <div>{line('日期:', 'goodsPrdDate')}</div>}
+        <div className="tray-card__pair">
+          {line('毛重:', 'grossQuantity')}
+          {line('净重:', 'goodsQuantity')}
         </div>
-      </SwipeAction>
-    </div>
+        {kind === 'qr' && <div>{line('生产日期:', 'goodsPrdDate')}</div>}
+      </div>
+    </EditDeleteSlot>
   );
 }
 
@@ -195,8 +205,9 @@ export function openFieldsDialog<F extends Texts>(o: FieldsDialogOptions<F>): vo
 
 /**
  * "物料编辑" for one tray, on a copy of the tray's texts taken when it opens. The bare-copper QR
- * form's dialog has "取消" and "确定"; the manual form's only "确定" and a close icon; the copper-rod
- * scan form's (with `onContinue`) a close icon, "保存" and "继续", and a batch row.
+ * form's dialog has "取消" and "确定"; the manual form's only `keepText` ("确定" unless given) and a
+ * close icon; the copper-rod scan form's (with `onContinue`) a close icon, "保存" and "继续", and a
+ * batch row.
  */
 export function openTrayDialog({
   tray,
@@ -204,9 +215,11 @@ export function openTrayDialog({
   onConfirm,
   onCancel,
   onContinue,
+  keepText = '确定',
 }: {
   tray: Tray;
   kind: EntryKind;
+  keepText?: string;
   onConfirm: (fields: TrayFields) => void;
   onCancel?: () => void;
   /** "继续": the texts are kept as by "保存", then this runs (the next label photo). */
@@ -242,7 +255,7 @@ export function openTrayDialog({
     ...common,
     closeIcon: kind === 'manual',
     cancelText: kind === 'manual' ? '' : '取消',
-    confirmText: '确定',
+    confirmText: keepText,
     onCancel: (_fields, close) => {
       if (kind === 'manual') return;
       close();

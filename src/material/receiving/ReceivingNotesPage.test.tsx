@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
-import { mockServer } from '../../../mock/node';
 import { receivingData } from '../../../mock/material/receiving';
 import { fireEvent as fireAppEvent } from '../../core/events';
 import { isLoadingShown } from '../../core/feedback';
 import ReceivingNotesPage from './ReceivingNotesPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { BARE_COPPER, COPPER_ROD } from './receiptMaterial';
-import { dialogOpenedBy, openPage, prepareSession, received, settle, top, topLayer } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, topLayer } from '../../test/pageTestKit';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/material/im/imOrder/list';
 const cards = () => top().queryAllByTestId('note-card');
@@ -55,14 +54,11 @@ describe('receiving notes', () => {
 
   it('"验货" shows "处理中..." without asking, approves the note and reloads page 1', async () => {
     await openList();
-    mockServer.use(
-      http.get('*/material/im/imOrder/approval/:id', async () => {
-        await delay(50);
-        return undefined;
-      }),
-    );
+    const release = holdAnswers('/material/im/imOrder/approval/101');
     fireEvent.click(within(cards()[0].closest('.adm-swipe-action') as HTMLElement).getByText('验货'));
-    await waitFor(() => expect(isLoadingShown()).toBe(true));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    expect(isLoadingShown()).toBe(true);
+    release();
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(received('/material/im/imOrder/approval/101')).toHaveLength(1);
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -71,18 +67,15 @@ describe('receiving notes', () => {
 
   it('a removal takes out the note itself, also when a reload has moved it meanwhile', async () => {
     await openList();
-    mockServer.use(
-      http.delete('*/material/im/imOrder/remove/:id', async () => {
-        await delay(100);
-        return undefined;
-      }),
-    );
+    const removal = holdEachAnswer('delete', '/material/im/imOrder/remove/102');
     const dialog = await dialogOpenedBy(() => fireEvent.click(within(cards()[1].closest('.adm-swipe-action') as HTMLElement).getByText('删除')), '确定删除该收货单？');
     fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(removal.asked()).toBe(1));
     // A note saved meanwhile comes first after the reload.
     receivingData.notes.unshift({ id: 999, orderCode: 'SHD999', orderTypeCode: 'bcp', imStatus: '0' });
     act(() => fireAppEvent('ReceivingNotesChanged'));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('SHD999'));
+    removal.release(0);
     await waitFor(() => expect(received('/material/im/imOrder/remove/102', 'DELETE')).toHaveLength(1));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards().map((c) => c.textContent?.match(/SHD\d+/)?.[0])).toEqual(['SHD999', 'SHD20240001', 'SHD20240003']);
@@ -155,6 +148,7 @@ describe('receipt detail', () => {
 
     openPage(<ReceiptDetailPage noteId="9999" />);
     await waitFor(() => expect(received('/material/im/imOrder/9999')).toHaveLength(1));
+    await waitForAnswers('/material/im/imOrder/9999');
     await settle();
     expect(topLayer().querySelector('.pulse-indicator')).not.toBeNull();
   });

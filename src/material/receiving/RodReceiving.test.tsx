@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
+import { receivingData } from '../../../mock/material/receiving';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import MaterialSearchPage from './MaterialSearchPage';
 import { COPPER_ROD } from './receiptMaterial';
@@ -10,8 +11,9 @@ import RodReceiptScanPage from './RodReceiptScanPage';
 import RodReceiptManualPage from './RodReceiptManualPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
 import { detailRecord } from './receiptCards';
-import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { dialogOpenedBy, openPage, openPageForResult, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast, holdAnswers } from '../../test/pageTestKit';
+import { chooseSupplier } from './receivingTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const photos = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown> | null>, taken: 0 }));
 vi.mock('../../core/photos', async (importOriginal) => ({
@@ -40,11 +42,13 @@ const count = () => top().getByTestId('tray-count').textContent;
 
 describe('copper-rod receiving notes', () => {
   it('the list asks for rod notes; "扫码" opens the rod form, whose saved note is a rod note listed in "暂存"', async () => {
+    // From an empty "暂存", so that the saved note is its one card.
+    receivingData.notes = receivingData.notes.filter((n) => !(n.orderTypeCode === 'rod' && n.imStatus === '0'));
     openPage(<RodReceivingNotesPage />);
     await waitFor(() => expect(top().getByText('铜杆收货单')).toBeInTheDocument());
     await waitFor(() => expect(received('/material/im/imOrder/list')).toHaveLength(1));
     expect(received('/material/im/imOrder/list')[0].query).toMatchObject({ orderTypeCode: 'rod', imStatus: '0' });
-    await settle();
+    await waitForAnswers('/material/im/imOrder/list');
     expect(top().queryAllByTestId('note-card')).toHaveLength(0);
 
     fireEvent.click(top().getByText('扫码'));
@@ -151,18 +155,18 @@ describe('the detail of a copper-rod note', () => {
   });
 
   it('lists the PDF rows by file name; a row opens the PDF viewer titled with that name', async () => {
+    // The viewer and pdf.js load on demand; their first load by the test runner takes seconds on a
+    // busy machine, so it is done before the page opens (the page still takes them through its lazy import).
+    await import('../../core/PdfViewerPage');
     openPage(<ReceiptDetailPage noteId="112" withFiles />);
     await waitFor(() => expect(top().getAllByTestId('pdf-file')).toHaveLength(2));
     expect(top().getAllByTestId('pdf-file').map((r) => r.textContent)).toEqual(['质保书.pdf', '磅单.PDF']);
     fireEvent.click(top().getAllByTestId('pdf-file')[1]);
     // The viewer loads on demand: its page is on top once its title shows, with no file row under it.
-    await waitFor(
-      () => {
-        expect(top().getByText('磅单.PDF')).toBeInTheDocument();
-        expect(top().queryAllByTestId('pdf-file')).toHaveLength(0);
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(() => {
+      expect(top().getByText('磅单.PDF')).toBeInTheDocument();
+      expect(top().queryAllByTestId('pdf-file')).toHaveLength(0);
+    });
   });
 });
 
@@ -246,7 +250,7 @@ describe('copper-rod scan form: label photos and overlapping look-ups', () => {
     await waitFor(() => expect(release.asked()).toBe(2));
     release();
     await waitForToast('不可重复添加');
-    await settle(50);
+    await waitForAnswers(LOOKUP, 2);
     expect(count()).toBe('1');
   });
 });

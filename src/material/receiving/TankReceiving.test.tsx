@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { receivingData } from '../../../mock/material/receiving';
 import { removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import { fireEvent as fireAppEvent, onEvent } from '../../core/events';
-import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast, holdAnswers } from '../../test/pageTestKit';
 
 const sheet = vi.hoisted(() => ({ next: [] as Array<Record<string, unknown>>, limits: [] as number[] }));
 vi.mock('../../core/photoSheet', async (importOriginal) => ({
@@ -22,7 +22,8 @@ vi.mock('../../platform/camera', async (importOriginal) => ({ ...(await importOr
 import TankReceivingShellPage from './TankReceivingShellPage';
 import TankReceivingFormPage from './TankReceivingFormPage';
 import ReceiptDetailPage from './ReceiptDetailPage';
-import { chooseSupplier, holdAnswers } from './receivingTestKit';
+import { chooseSupplier } from './receivingTestKit';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/material/im/imOrder/list';
 const LOOKUP = '/material/im/imOrder/getTrayInfoByQrcode';
@@ -111,7 +112,7 @@ describe('tank-truck form: the look-up', () => {
     await chooseSupplier();
     await scanCode('Q1');
     await waitFor(() => expect(asked).toBe(1));
-    await settle(50);
+    await waitForAnswers(LOOKUP);
     expect(count()).toBe('0');
   });
 
@@ -124,7 +125,7 @@ describe('tank-truck form: the look-up', () => {
     await waitFor(() => expect(release.asked()).toBe(2));
     release();
     await waitForToast('不可重复添加');
-    await settle(50);
+    await waitForAnswers(LOOKUP, 2);
     expect(count()).toBe('1');
   });
 
@@ -240,7 +241,7 @@ describe('tank-truck form: photos and saving', () => {
   it('edit mode: a failed load keeps "确定" greyed', async () => {
     await openForm('9999');
     await waitFor(() => expect(received('/material/im/imOrder/9999')).toHaveLength(1));
-    await settle(50);
+    await waitForAnswers('/material/im/imOrder/9999');
     expect(top().getByRole('button', { name: '确定' })).toBeDisabled();
   });
 });
@@ -288,18 +289,22 @@ describe('tank-truck orders', () => {
 
   it('"删除" asks, removes the order itself (also after a reload moved it) and loads page 1 again', async () => {
     await openList();
-    mockServer.use(
-      http.delete('*/material/im/imOrder/remove/:id', async () => {
-        await delay(80);
-        return undefined;
-      }),
-    );
+    const removal = holdEachAnswer('delete', '/material/im/imOrder/remove/301');
     const dialog = await dialogOpenedBy(() => fireEvent.click(within(noteCards()[1]).getByText('删除')), '确定删除该收货单？');
     fireEvent.click(dialog.getByText('确定'));
-    await waitFor(() => expect(received('/material/im/imOrder/remove/301', 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(removal.asked()).toBe(1));
+    // An order saved meanwhile comes first after the reload, and the one removed moves down.
+    receivingData.notes.unshift({ id: 399, orderCode: 'CGC20249999', orderTypeCode: 'paint_car', imStatus: '0' });
+    act(() => fireAppEvent('TankOrderSavedEvent'));
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
+    await waitFor(() => expect(noteCards()[2]).toHaveTextContent('CGC20240002'));
+    removal.release(0);
+    await waitFor(() => expect(received('/material/im/imOrder/remove/301', 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(received(LIST)).toHaveLength(3));
+    expect(received(LIST)[2].query.pageNum).toBe('1');
     await waitFor(() => expect(noteCards().map((c) => c.textContent?.match(/CGC\d+/)?.[0])).not.toContain('CGC20240002'));
     expect(noteCards()).toHaveLength(10);
+    expect(noteCards()[0]).toHaveTextContent('CGC20249999');
   });
 
   it('"编辑" opens the form with the order; a card opens the detail', async () => {

@@ -6,11 +6,9 @@
 import { PageBar } from '../../core/PageBar';
 import { CameraScanAction } from '../../core/CameraScanAction';
 import { showToast } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
-import { useScanPage } from '../../core/useScanPage';
-import { textOf } from '../../core/format';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ChoiceRow, InputRow, PhotoRow, SaveBar, TotalsRow } from './ReceiptViews';
-import { lookUpTray, recomputeTrayTotal, refusedBeforeLookUp, refusedOnAnswer, type Tray } from './receivingNote';
+import { recomputeTrayTotal, type Tray } from './receivingNote';
 import { useReceiptNote } from './useReceiptNote';
 import { TANK_FORM_PAGE, TANK_GALLERY_LIMIT, TANK_ORDER_TYPE, tankLine, tankLineCardLines, tankOrderForEdit, tankOrderToSend } from './tankReceiving';
 import './receiving.css';
@@ -44,32 +42,24 @@ export default function TankReceivingFormPage({ orderId }: { orderId?: string })
     savedEvent: 'TankOrderSavedEvent',
     speakSuccess: false,
   });
-  const { request, setRecord, recordRef, trays, setTrays, traysRef } = note;
+  const { trays } = note;
 
-  const lookUp = async (qrcode: string) => {
-    if (refusedBeforeLookUp(recordRef.current, traysRef.current, qrcode, showToast)) return;
-    const found = await lookUpTray(request, '/material/im/imOrder/getTrayInfoByQrcode', { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) });
-    if (!found) return;
-    const line = tankLine(found);
-    const now = traysRef.current;
-    if (refusedOnAnswer(now, line, showToast)) return;
-    if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: line.supplierName, cusSupCode: line.supplierCode });
-    setTrays([...now, line]);
-  };
+  const lines = useScanCollector<Tray[]>({
+    kept: note.kept,
+    scanPage: TANK_FORM_PAGE,
+    onCode: (qrcode, c) => void lookUpLine(qrcode, c),
+  });
 
-  useScanPage(TANK_FORM_PAGE, (code) => void lookUp(code));
+  /** A tray's QR code, refused (shown) before and after its look-up. */
+  const lookUpLine = (qrcode: string, c: ScanCollector<Tray[]>) => note.addQrTray(c, qrcode, { refuse: showToast, told: 'shown', trayOf: tankLine });
 
-
-  const deleteLine = (line: Tray) =>
-    askWithAlert('确定要删除此条数据？', () => {
-      if (request.life.alive) setTrays(traysRef.current.filter((t) => t !== line));
-    });
+  const deleteLine = (line: Tray) => lines.removeAsked((now) => now.filter((t) => t !== line));
 
   const save = () => void note.save((record, lines) => tankOrderToSend(record, lines, note.remark, note.receiptNum, orderId));
 
   return (
     <div className="page receipt-form">
-      <PageBar title="新增槽罐车收货单" className="packing-bar" right={<CameraScanAction onCode={(code) => void lookUp(code)} gap={false} />} />
+      <PageBar title="新增槽罐车收货单" className="packing-bar" right={<CameraScanAction onCode={lines.handleCode} gap={false} />} />
       <div className="page-body">
         <div className="receipt-card">
           <ChoiceRow label="供应商" hint="请选择" value={note.supplier} onClick={() => void note.chooseQrSupplier()} />

@@ -23,6 +23,8 @@ export interface ReceiptMaterial {
    * "继续" of its "物料编辑", which then has "保存", "继续", a close icon and the batch).
    */
   labelPhoto: boolean;
+  /** The button of the hand form's "物料编辑" that keeps the typed texts. */
+  manualKeepText: '确定' | '保存';
   /** Whether the list's cards show the sign-off number ("签收单单号：") where bare copper shows the size. */
   cardWithReceiptNum: boolean;
 }
@@ -36,6 +38,7 @@ export const BARE_COPPER: ReceiptMaterial = {
   receiptType: 'bcp',
   detailWithFiles: false,
   labelPhoto: false,
+  manualKeepText: '确定',
   cardWithReceiptNum: false,
 };
 
@@ -49,5 +52,6 @@ export const COPPER_ROD: ReceiptMaterial = {
   materialHistoryKey: 'tgshHistoryList',
   detailWithFiles: true,
   labelPhoto: true,
+  manualKeepText: '保存',
   cardWithReceiptNum: true,
 };

@@ -14,6 +14,7 @@ import { HTTP_METHOD, type RequestOutcome } from '../../core/request';
 import { photoItemsOf } from '../../core/photos';
 import { writeLog } from '../../core/log';
 import type { PageRequest } from '../../core/pageRequest';
+import type { LookUpEnd } from '../../core/useScanCollector';
 
 export type Row = Record<string, unknown>;
 export type Tray = Row;
@@ -137,22 +138,14 @@ export function refusedOnAnswer(trays: readonly Tray[], tray: Tray, refuse: Refu
   return false;
 }
 
-/**
- * A tray look-up (by code or by label photo) under "处理中...": the "data" record of a code-200
- * answer, or null. On a refusal the routine (or `okOrReport`) has shown why and `onRefused` runs;
- * an answer without a record adds nothing.
- */
-export async function lookUpTray(request: PageRequest, path: string, params: Row, onRefused?: () => void): Promise<Tray | null> {
-  showLoading('处理中...', 'black');
-  const o = await request(path, params, HTTP_METHOD.GET, undefined, onRefused ? { onError: () => onRefused() } : {});
-  if (o.kind === 'serverError') return null;
-  const answered = o.kind === 'success';
-  if (!okOrReport(o)) {
-    if (answered) onRefused?.();
-    return null;
-  }
-  hideLoading();
-  const data: unknown = o.data.data;
+/** The look-ups of a tray: by the supplier's QR code, and (copper rod) by a photo of its label. */
+export const TRAY_LOOKUP_PATH = '/material/im/imOrder/getTrayInfoByQrcode';
+export const TRAY_BY_IMAGE_PATH = '/material/im/imOrder/getMetrodTrayInfoByImage';
+
+/** The tray of a found look-up: its answer's "data" record; an answer without a record adds nothing. */
+export function foundTray(end: LookUpEnd): Tray | null {
+  if (end.kind !== 'found') return null;
+  const data: unknown = end.data.data;
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Tray) : null;
 }
 

@@ -11,5 +11,3 @@ export async function chooseSupplier(name = '江苏铜业有限公司'): Promise
   fireEvent.click(top().getByText(name));
   await waitFor(() => expect(top().getByRole('button', { name: '供应商' })).toHaveTextContent(name));
 }
-
-export { holdAnswers } from '../../test/pageTestKit';

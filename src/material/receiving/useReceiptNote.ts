@@ -7,7 +7,24 @@ import { usePageRequest } from '../../core/pageRequest';
 import { useLatest } from '../../core/hooks';
 import { choosePhotoSource } from '../../core/photoSheet';
 import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
-import { finishReceivingNoteSave, newNote, noteForEdit, sendReceivingNote, type LoadedNote, type NoteType, type Row, type SaveEnd, type Tray } from './receivingNote';
+import type { LookUpHow, ScanCollector } from '../../core/useScanCollector';
+import {
+  finishReceivingNoteSave,
+  foundTray,
+  newNote,
+  noteForEdit,
+  recomputeTrayTotal,
+  refusedBeforeLookUp,
+  refusedOnAnswer,
+  sendReceivingNote,
+  TRAY_LOOKUP_PATH,
+  type LoadedNote,
+  type NoteType,
+  type Refuse,
+  type Row,
+  type SaveEnd,
+  type Tray,
+} from './receivingNote';
 
 const photosOf = (r: Row): unknown[] => (Array.isArray(r.imagePathList) ? (r.imagePathList as unknown[]) : []);
 
@@ -78,6 +95,23 @@ export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, no
     setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierCode, qrCodeType: s.qrCodeType });
   };
 
+  /**
+   * A tray's QR code, looked up under "处理中..." on the trays of `c`: refused by `refuse` before
+   * the look-up (no supplier yet, a listed code) and on its answer (a listed code, another
+   * supplier); the first tray gives the note its supplier. Gives the tray added, or null.
+   */
+  const addQrTray = async (c: ScanCollector<Tray[]>, qrcode: string, how: { refuse: Refuse; told: LookUpHow['told']; trayOf: (found: Tray) => Tray }): Promise<Tray | null> => {
+    if (refusedBeforeLookUp(recordRef.current, c.current(), qrcode, how.refuse)) return null;
+    const found = foundTray(await c.lookUp(TRAY_LOOKUP_PATH, { qrcode, supplierCode: textOf(recordRef.current.cusSupCode) }, { loading: '处理中...', told: how.told }));
+    if (!found) return null;
+    const tray = how.trayOf(found);
+    const now = c.current();
+    if (refusedOnAnswer(now, tray, how.refuse)) return null;
+    if (now.length === 0) setRecord({ ...recordRef.current, cusSupName: tray.supplierName, cusSupCode: tray.supplierCode });
+    c.setState([...now, tray]);
+    return tray;
+  };
+
   /** One save at a time; the form keeps what it sent, and closes only on code 200. */
   const save = async (build: BuildNote) => {
     if (saving.current || !loaded) return;
@@ -100,6 +134,8 @@ export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, no
     trays,
     setTrays,
     traysRef,
+    /** The trays as the scan collector keeps them. */
+    kept: { state: trays, set: setTrays, ref: traysRef },
     supplier,
     setSupplier,
     receiptNum,
@@ -111,6 +147,21 @@ export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, no
     addPhotos,
     removePhoto,
     chooseQrSupplier,
+    addQrTray,
     save,
+    /** The note's part of the receipt form: its texts, trays with their net total, photos, and "确定" waiting for a note to edit. */
+    formFields: {
+      supplier,
+      receiptNum,
+      onReceiptNum: setReceiptNum,
+      remark,
+      onRemark: setRemark,
+      trays,
+      total: recomputeTrayTotal(trays),
+      photos: photosOf(record),
+      onAddPhotos: () => void addPhotos(),
+      onRemovePhoto: removePhoto,
+      saveDisabled: !loaded,
+    },
   };
 }

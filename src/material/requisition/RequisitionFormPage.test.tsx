@@ -6,30 +6,29 @@ import { requisitionData } from '../../../mock/material/requisition';
 import { getStoredString, putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import RequisitionFormPage from './RequisitionFormPage';
-import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { openPage, pickListEntry, prepareSession, received, recordSpeech, scanCode, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
+
+const DEPT_TREE = '/material/nc/dept/ncDeptTree';
 
 let spoken: string[] = [];
+// This form's tests once printed React's act(...) warnings (a page looked for inside an act): a React
+// warning printed during a test fails it, with its text, instead of passing by in the output.
+let reactWarnings: string[] = [];
+const printError = console.error;
 const lines = () => top().queryAllByTestId('requisition-line');
 const row = (label: string) => top().getByRole('button', { name: label });
 
 async function opened() {
   const stack = openPage(<RequisitionFormPage />);
   await waitFor(() => expect(row('公司')).toHaveTextContent('岚溪澜翼'));
-  await waitFor(() => expect(received('/material/nc/dept/ncDeptTree')).toHaveLength(1));
+  await waitFor(() => expect(received(DEPT_TREE)).toHaveLength(1));
   return stack;
-}
-
-/** Chooses an entry of the list picker that is open. */
-async function pick(text: string) {
-  const entry = await screen.findByText(text);
-  await act(async () => fireEvent.click(entry));
-  await settle(30);
-  await act(async () => fireEvent.click(screen.getByText('确定')));
 }
 
 async function chooseType(label: string) {
   fireEvent.click(row('类型'));
-  await pick(label);
+  await pickListEntry(label);
   await waitFor(() => expect(row('类型')).toHaveTextContent(label));
 }
 
@@ -37,6 +36,11 @@ beforeEach(async () => {
   await prepareSession();
   putStoredString('TrueName', '演示用户');
   spoken = recordSpeech();
+  reactWarnings = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Warning: ')) reactWarnings.push(args.map(String).join(' '));
+    else printError(...args);
+  });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));
 });
@@ -44,6 +48,8 @@ afterEach(async () => {
   await act(async () => Dialog.clear());
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  expect(reactWarnings).toEqual([]);
 });
 
 describe('requisition form', () => {
@@ -52,11 +58,20 @@ describe('requisition form', () => {
     expect(getStoredString('nowPage')).toBe('lingLiaoApplyPage');
     expect(row('申请人')).toHaveTextContent('演示用户');
     expect(row('单据日期')).toHaveTextContent('2024-03-05');
-    expect(received('/material/nc/dept/ncDeptTree')[0].query.companyCode).toBe('1001');
+    expect(received(DEPT_TREE)[0].query.companyCode).toBe('1001');
     expect(row('部门')).toHaveTextContent('请选择');
     await scanCode('PC-SINGLE');
     await waitForToast('请选择类型');
     expect(received('/material/om/requisition/app/scan')).toHaveLength(0);
+  });
+
+  it('an empty typed code is looked up as it stands and the back end\'s refusal shown', async () => {
+    await opened();
+    await chooseType('生产领料');
+    fireEvent.click(topLayer().querySelector('.manual-input-row__button[aria-label="确定"]') as HTMLElement);
+    await waitForToast('未找到该物料批次');
+    expect(received('/material/om/requisition/app/scan').map((r) => r.query.code)).toEqual(['']);
+    expect(lines()).toHaveLength(0);
   });
 
   it('a single batch is added and merged by its second scan; the total is exact', async () => {
@@ -144,8 +159,8 @@ describe('requisition form', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
     expect(currentToast()).toBe('请选择下级审批人');
     expect(requisitionData.filed).toHaveLength(0);
-    await settle();
     fireEvent.click(within(sheet).getByText('王小明'));
+    await waitFor(() => expect(within(sheet).getByRole('radio', { name: '王小明' })).toBeChecked());
     fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
     await waitFor(() => expect(currentToast()).toBe('申请提交成功，等待审批'));
     await waitFor(() => expect(stack.size).toBe(1));
@@ -171,22 +186,36 @@ describe('requisition form', () => {
     expect(lines()).toHaveLength(1);
   });
 
-  it('a department tree answer for a company replaced meanwhile is dropped; the new one empties the department', async () => {
+  it.each([
+    ['before', [0, 1], '甲班'],
+    ['after', [1, 0], '请选择'],
+  ])('a department tree answer for a company replaced meanwhile is dropped, coming %s the new one; the new one empties the department', async (_when, order, afterFirst) => {
     await opened();
     fireEvent.click(row('部门'));
     await waitFor(() => expect(top().getByText('选择部门')).toBeInTheDocument());
     vi.useRealTimers();
     fireEvent.click(top().getByText('甲班'));
     await waitFor(() => expect(row('部门')).toHaveTextContent('甲班'));
-    addFault({ path: '/material/nc/dept/ncDeptTree', kind: 'slow', delayMs: 300 });
+    const trees = holdEachAnswer('get', DEPT_TREE);
     fireEvent.click(row('公司'));
-    await pick('雁汀澜翼');
+    await pickListEntry('雁汀澜翼');
+    await waitFor(() => expect(trees.asked()).toBe(1));
     expect(row('部门')).toHaveTextContent('甲班');
     fireEvent.click(row('公司'));
-    await pick('棠洲澜翼');
-    await waitFor(() => expect(received('/material/nc/dept/ncDeptTree')).toHaveLength(3));
-    await waitFor(() => expect(row('部门')).toHaveTextContent('请选择'));
-    await settle(350);
+    await pickListEntry('棠洲澜翼');
+    await waitFor(() => expect(trees.asked()).toBe(2));
+    expect(trees.queries().map((q) => q.companyCode)).toEqual(['1002', '1003']);
+    expect(row('部门')).toHaveTextContent('甲班');
+
+    // The answer for "雁汀澜翼" is the first held (0), the one for "棠洲澜翼" the second (1).
+    const [first, second] = order;
+    trees.release(first);
+    await waitForAnswers(DEPT_TREE, 2);
+    expect(row('部门')).toHaveTextContent(afterFirst);
+    trees.release(second);
+    await waitForAnswers(DEPT_TREE, 3);
+    expect(row('部门')).toHaveTextContent('请选择');
+    expect(received(DEPT_TREE)).toHaveLength(3);
     fireEvent.click(row('部门'));
     await waitFor(() => expect(top().getByText('选择部门')).toBeInTheDocument());
     expect(top().queryAllByTestId('dept-node')).toHaveLength(0);

@@ -14,7 +14,7 @@ import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { getStoredString } from '../../core/store';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { deleteAction } from '../../core/PagedListView';
@@ -23,7 +23,6 @@ import { AlertImage } from '../../core/AlertImage';
 import { pickDate } from '../../core/pickDateTime';
 import { PageBar } from '../../core/PageBar';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
 import ApplicantPickerPage from '../../core/ApplicantPickerPage';
 import type { PersonRecord } from '../../core/PersonPicker';
 import DepartmentTreePickerPage from './DepartmentTreePickerPage';
@@ -103,13 +102,15 @@ export default function RequisitionFormPage() {
     headerRef.current = { ...headerRef.current, ...patch };
     setHeaderState(headerRef.current);
   };
-  const [lines, setLinesState] = useState<Rec[]>([]);
-  const linesRef = useRef(lines);
-  const setLines = (next: Rec[]) => {
-    linesRef.current = next;
-    setLinesState(next);
-  };
-  const [code, setCode] = useState('');
+  const batchCodes = useScanCollector<Rec[]>({
+    initial: [],
+    scanPage: REQUISITION_FORM_PAGE,
+    showCode: true,
+    // A typed code is looked up as it stands, an empty one too (the back end answers it).
+    emptyTaken: true,
+    onCode: (text, c) => void lookUp(text, c),
+  });
+  const { state: lines, setState: setLines, current: currentLines } = batchCodes;
   const [types, setTypes] = useState<Entry[]>([]);
   const [companies, setCompanies] = useState<Entry[]>([]);
   const deptTree = useRef<unknown>([]);
@@ -142,7 +143,7 @@ export default function RequisitionFormPage() {
   /* ------------------------------------------------------------ batches */
 
   const addLine = (batch: Rec) => {
-    const outcome = addRequisitionLine(linesRef.current, batch);
+    const outcome = addRequisitionLine(currentLines(), batch);
     setLines(outcome.lines);
     for (const t of outcome.toasts) showToastInTurn(t, 3000);
     if (outcome.added) voicePrompt('添加成功');
@@ -165,31 +166,18 @@ export default function RequisitionFormPage() {
       });
   };
 
-  const lookUp = async (text: string) => {
+  /** A batch code of the chosen type: one batch found is taken, several are offered in the sheet. */
+  const lookUp = async (text: string, c: ScanCollector<Rec[]>) => {
     const typeCode = headerRef.current.type?.value;
     if (!typeCode) {
       showToast(TEXT_CHOOSE_TYPE);
       return;
     }
-    const outcome = await request(SCAN_PATH, { code: text, orderTypeCode: typeCode }, HTTP_METHOD.GET, undefined, {
-      onError: (_r, data) => showToast(msgText(data)),
-    });
-    if (!okOrReport(outcome)) return;
-    const list: Rec[] = Array.isArray(outcome.data.data) ? outcome.data.data : [];
+    const end = await c.lookUp(SCAN_PATH, { code: text, orderTypeCode: typeCode }, { told: 'shown' });
+    if (end.kind !== 'found') return;
+    const list: Rec[] = Array.isArray(end.data.data) ? end.data.data : [];
     if (list.length === 1) takeBatch(list[0]);
     else setBatches(list);
-  };
-
-  useScanPage(REQUISITION_FORM_PAGE, (scanned) => {
-    setCode(scanned);
-    void lookUp(scanned);
-  });
-
-  const cameraScan = async () => {
-    const read = await scanWithCamera();
-    if (read == null || !request.life.alive) return;
-    setCode(read);
-    void lookUp(read);
   };
 
   const pickBatch = (batch: Rec) => {
@@ -202,7 +190,7 @@ export default function RequisitionFormPage() {
   };
 
   const editCount = (index: number) => {
-    const line = linesRef.current[index];
+    const line = currentLines()[index];
     const text = { current: textOf(line.goodsCount) };
     showConfirmDialog({
       title: '修改件数',
@@ -225,7 +213,7 @@ export default function RequisitionFormPage() {
         const n = wholeCount(text.current);
         if (n === null) return;
         close();
-        const current = linesRef.current;
+        const current = currentLines();
         const at = current.indexOf(line);
         if (at >= 0) setLines(current.map((l, i) => (i === at ? withCount(l, n) : l)));
       },
@@ -266,7 +254,7 @@ export default function RequisitionFormPage() {
   const requestApprovers = () =>
     oneAtATime(async () => {
       const h = headerRef.current;
-      const checked = checkLines(linesRef.current, h.type?.value, localDate());
+      const checked = checkLines(currentLines(), h.type?.value, localDate());
       if ('stop' in checked) {
         if (checked.stop) showToast(checked.stop);
         return;
@@ -326,7 +314,7 @@ export default function RequisitionFormPage() {
         className="mes-bar"
         title="主材领料申请"
         right={
-          <button type="button" className="requisition__scan" aria-label="相机扫码" onClick={() => void cameraScan()}>
+          <button type="button" className="requisition__scan" aria-label="相机扫码" onClick={() => void batchCodes.scanByCamera()}>
             <ScanningOutline />
           </button>
         }
@@ -344,10 +332,10 @@ export default function RequisitionFormPage() {
           </div>
         </div>
         <div className="requisition__heading">产品编码</div>
-        <ManualInputRow value={code} onChange={setCode} onSubmit={(text) => void lookUp(text)} />
+        <ManualInputRow value={batchCodes.manualText} onChange={batchCodes.setManualText} onSubmit={batchCodes.handleCode} />
         {lines.map((line, i) => (
           <div key={`${textOf(line.id)}#${i}`} className="requisition__row">
-            <SwipeAction rightActions={[deleteAction(() => setLines(linesRef.current.filter((l) => l !== line)))]}>
+            <SwipeAction rightActions={[deleteAction(() => setLines(currentLines().filter((l) => l !== line)))]}>
               <CardContainer className="req-card" background="#fff" radius={12} data-testid="requisition-line">
                 <span className="requisition__badge">{i + 1}</span>
                 <div>物料编码:{textOf(line.goodsCode)}</div>

@@ -6,6 +6,7 @@ import { putStoredString } from '../../core/store';
 import RequisitionListPage from './RequisitionListPage';
 import RequisitionDetailPage from './RequisitionDetailPage';
 import { openPage, prepareSession, received, recordSpeech, storeDictionaries, top } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/material/om/requisition/myList';
 const rows = () => top().queryAllByTestId('requisition-row');
@@ -65,6 +66,7 @@ describe('requisition detail', () => {
     addFault({ path: '/material/material/company/purchaseCompany', kind: 'code500' });
     openPage(<RequisitionDetailPage id="41" />);
     await waitFor(() => expect(received('/material/material/company/purchaseCompany')).toHaveLength(1));
+    await waitForAnswers('/material/material/company/purchaseCompany');
     await new Promise((r) => setTimeout(r, 50));
     expect(received('/material/om/requisition/app/info/41')).toHaveLength(0);
     expect(top().getAllByTestId('detail-row')[0]).toHaveTextContent('公司请选择');
@@ -78,6 +80,7 @@ describe('requisition detail', () => {
     addFault({ path: '/material/om/requisition/app/info/41', kind: 'code500', msg });
     openPage(<RequisitionDetailPage id="41" />);
     await waitFor(() => expect(received('/material/om/requisition/app/info/41')).toHaveLength(1));
+    await waitForAnswers('/material/om/requisition/app/info/41');
     await new Promise((r) => setTimeout(r, 30));
     expect(spoken.includes(msg)).toBe(said);
   });

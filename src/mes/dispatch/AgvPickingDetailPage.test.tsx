@@ -7,6 +7,7 @@ import { currentToast } from '../../core/feedback';
 import AgvPickingDetailPage from './AgvPickingDetailPage';
 import { openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 import type { Row } from './dispatch';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => null) }));
 const camera = vi.mocked(scanWithCamera);
@@ -38,6 +39,7 @@ function application(head = 'A01-1'): Row {
 async function openDetail(row: Row = application(), status = '0') {
   const stack = openPage(<AgvPickingDetailPage application={row} status={status} />);
   await waitFor(() => expect(received('/mes/exec/trayIPicking/headPositionList')).toHaveLength(1));
+  await waitForAnswers('/mes/exec/trayIPicking/headPositionList');
   await settle();
   return stack;
 }

@@ -5,12 +5,11 @@
  * goes to; a spool without a known rack type asks for one.
  */
 import { useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
-import { okOrReportSpoken } from '../../core/outcome';
+import { HTTP_METHOD, codeIs } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { showConfirmDialog, type DialogHandle } from '../../core/dialogs';
-import { useNav, usePageTeardown } from '../../core/nav';
+import { usePageTeardown } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { usePageTimers } from '../../core/teardown';
 import { CardContainer } from '../../core/CardContainer';
@@ -18,11 +17,11 @@ import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { headPositionsOf, positionColor, type AgvPosition } from '../shared/pickingApply';
 import { TitleBar } from '../shared/TitleBar';
-import { DispatchBody, Field, FootButtons, LineBadge, Lines, RackTypeField } from './DispatchViews';
+import { ApplicationHeader, DispatchBody, Field, FootButtons, LineBadge, RackTypeField } from './DispatchViews';
 import { lookUpScannedCode } from './scanLookup';
+import { useDispatchSave } from './useDispatchSave';
 import {
   agvScanResult,
-  applicationHeaderLines,
   CAMERA_AGAIN_MS,
   DETAIL_PATH,
   detailHasButtons,
@@ -32,7 +31,6 @@ import {
   linesOf,
   rackTypeLabel,
   SAVE_AGV_PATH,
-  storedPriorities,
   storedRackTypes,
   TEXT_CHOOSE_RACK_TYPE,
   TEXT_POSITION_ADDED,
@@ -46,10 +44,8 @@ import './dispatch.css';
 type Source = 'light' | 'camera';
 
 export default function AgvPickingDetailPage({ application, status }: { application: Row; status: string }) {
-  const nav = useNav();
   const request = usePageRequest();
   const timers = usePageTimers();
-  const [priorities] = useState(storedPriorities);
   const [rackTypes] = useState(storedRackTypes);
   const [lines, setLinesState] = useState<Row[]>([]);
   const linesRef = useRef<Row[]>([]);
@@ -59,7 +55,6 @@ export default function AgvPickingDetailPage({ application, status }: { applicat
   /** The rack type chosen in the rack-type dialog; empty until one is picked. */
   const rackText = useRef('');
   const dialog = useRef<DialogHandle | null>(null);
-  const saving = useRef(false);
 
   const setLines = (next: Row[]) => {
     linesRef.current = next;
@@ -165,31 +160,13 @@ export default function AgvPickingDetailPage({ application, status }: { applicat
     void lookUp(code, 'light');
   });
 
-  const save = async () => {
-    if (saving.current || linesRef.current.length === 0) return;
-    saving.current = true;
-    try {
-      const outcome = await request(SAVE_AGV_PATH, dispatchSaveBody('agv', application, linesRef.current), HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        onError: (_r, data) => speakShortMsg(data),
-      });
-      if (!okOrReportSpoken(outcome)) return;
-      const msg = msgText(outcome.data, '');
-      voicePrompt(msg);
-      if (msg) showToast(msg);
-      nav.closePage();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useDispatchSave(SAVE_AGV_PATH, () => (linesRef.current.length === 0 ? null : dispatchSaveBody('agv', application, linesRef.current)));
 
   return (
     <div className="page dispatch-detail">
       <TitleBar title="裸铜线领料派单" />
       <DispatchBody>
-        <CardContainer className="dispatch-card dispatch-card--header" background="#fff" radius={12} data-testid="application-header">
-          <Lines lines={applicationHeaderLines(application, priorities)} />
-        </CardContainer>
+        <ApplicationHeader application={application} />
         <div className="dispatch-chips" data-testid="position-chips">
           {positions.map((p, i) => (
             <span key={i} className="dispatch-chip" style={{ background: positionColor(p.status) }}>

@@ -4,6 +4,7 @@ import { pickingData } from '../../../mock/mes/picking';
 import BareCopperDispatchPage from './BareCopperDispatchPage';
 import WireDrawingDispatchPage from './WireDrawingDispatchPage';
 import { dialogOpenedBy, openPage, prepareSession, received, settle, storeDictionaries, top, topLayer } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => null) }));
 
@@ -72,6 +73,7 @@ describe('bare-copper dispatch lists', () => {
 
     fireEvent.click(tab('已完成'));
     await waitFor(() => expect(received(LIST)).toHaveLength(3));
+    await waitForAnswers(LIST, 3);
     await settle();
     const done = top().getAllByTestId('application-card').filter((c) => c.textContent?.includes('已完成'));
     expect(done.length).toBeGreaterThan(0);

@@ -19,6 +19,7 @@ import { textOf } from '../../core/format';
 import type { DictEntry } from '../../core/dict';
 import {
   applicationCardLines,
+  applicationHeaderLines,
   canReject,
   LIST_PATH,
   listParams,
@@ -77,6 +78,16 @@ export function FootButtons({ scanEnabled = true, saveEnabled, onScan, onSave }:
         保存
       </Button>
     </div>
+  );
+}
+
+/** The application's header card at the top of a dispatch detail (priorities by the stored dictionary). */
+export function ApplicationHeader({ application }: { application: Row }) {
+  const [priorities] = useState(storedPriorities);
+  return (
+    <CardContainer className="dispatch-card dispatch-card--header" background="#fff" radius={12} data-testid="application-header">
+      <Lines lines={applicationHeaderLines(application, priorities)} />
+    </CardContainer>
   );
 }
 

@@ -5,6 +5,7 @@ import { addFault } from '../../../mock/faults';
 import { scanWithCamera } from '../../platform/camera';
 import { getStoredString } from '../../core/store';
 import PickingApplicationDetailPage from './PickingApplicationDetailPage';
+import { holdEachAnswer } from '../../test/heldAnswers';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 import type { Row } from './dispatch';
 
@@ -98,17 +99,22 @@ describe('wire-drawing dispatch detail', () => {
   });
 
   it.each([
-    [100, 300],
-    [300, 100],
-  ])('two removals in flight take out their own lines (answers after %i and %i ms)', async (first, second) => {
+    ['the first', [0, 1]],
+    ['the second', [1, 0]],
+  ])('two removals in flight take out their own lines (%s answered first)', async (_name, order) => {
     await openDetail(doneApplication(), '2');
-    addFault({ path: REMOVE, kind: 'slow', delayMs: first });
-    addFault({ path: REMOVE, kind: 'slow', delayMs: second });
+    const held = holdEachAnswer('get', REMOVE);
     await remove(0);
     await remove(1);
+    await waitFor(() => expect(held.asked()).toBe(2));
+    expect(lines()).toHaveLength(2);
+    held.release(order[0]);
+    await waitFor(() => expect(codes()).toEqual([order[0] === 0 ? 'LS092' : 'LS091']));
+    held.release(order[1]);
     await waitFor(() => expect(received(REMOVE)).toHaveLength(2));
     await waitFor(() => expect(lines()).toHaveLength(0));
-    expect(received(REMOVE).map((r) => r.query.pickIId)).toEqual(['9091', '9092']);
+    expect(held.queries().map((q) => q.pickIId)).toEqual(['9091', '9092']);
+    expect(received(REMOVE).map((r) => r.query.pickIId)).toEqual(order.map((n) => ['9091', '9092'][n]));
   });
 
   it('a refused removal keeps the line', async () => {

@@ -7,24 +7,21 @@
  * not a picking line's, so sending it as "pickIId" could remove another application's line. Every
  * removal takes out the line itself, so two removals in flight never take out the wrong one.
  */
-import { useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD, codeIs, isOk, msgText } from '../../core/request';
-import { okOrReportSpoken } from '../../core/outcome';
+import { useEffect, useRef } from 'react';
+import { HTTP_METHOD, codeIs, isOk } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { showConfirmDialog } from '../../core/dialogs';
-import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { askPlain } from '../../core/dialogs';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { deleteAction } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
-import { scanWithCamera } from '../../platform/camera';
 import { SwipeAction } from 'antd-mobile';
 import { TitleBar } from '../shared/TitleBar';
-import { DispatchBody, Field, FootButtons, LineBadge, Lines } from './DispatchViews';
-import { lookUpScannedCode } from './scanLookup';
+import { ApplicationHeader, DispatchBody, Field, FootButtons, LineBadge } from './DispatchViews';
+import { asScanAnswer, TEXT_LOOKUP_FAILED } from './scanLookup';
+import { useDispatchSave } from './useDispatchSave';
 import {
-  applicationHeaderLines,
   detailHasButtons,
   DETAIL_PATH,
   DISPATCH_PAGE,
@@ -32,7 +29,7 @@ import {
   linesOf,
   REMOVE_LINE_PATH,
   SAVE_NO_AGV_PATH,
-  storedPriorities,
+  SCAN_LOOKUP_PATH,
   TEXT_ASK_REJECT,
   TEXT_SPOOL_ADDED,
   wireScanResult,
@@ -42,19 +39,25 @@ import '../shared/pages.css';
 import './dispatch.css';
 
 export default function PickingApplicationDetailPage({ application, status }: { application: Row; status: string }) {
-  const nav = useNav();
   const request = usePageRequest();
-  const [priorities] = useState(storedPriorities);
-  const [lines, setLinesState] = useState<Row[]>([]);
-  const linesRef = useRef<Row[]>([]);
   /** The lines this page added by a scan (not saved yet). */
   const scanned = useRef(new WeakSet<Row>());
-  const saving = useRef(false);
 
-  const setLines = (next: Row[]) => {
-    linesRef.current = next;
-    setLinesState(next);
+  const lookUp = async (code: string, c: ScanCollector<Row[]>) => {
+    // A refused code shows the answer's "msg" and speaks "操作失败".
+    const end = await c.lookUp(SCAN_LOOKUP_PATH, { code }, { told: () => voicePrompt(TEXT_LOOKUP_FAILED) });
+    if (end.kind !== 'found') return;
+    const result = wireScanResult(application, asScanAnswer(end.data.data));
+    if ('refuse' in result) {
+      toastAndSpeak(result.refuse);
+      return;
+    }
+    scanned.current.add(result.add);
+    c.setState([...c.current(), result.add]);
+    voicePrompt(TEXT_SPOOL_ADDED);
   };
+  const collector = useScanCollector<Row[]>({ initial: [], scanPage: DISPATCH_PAGE, onCode: (code, c) => void lookUp(code, c) });
+  const lines = collector.state;
 
   useEffect(() => {
     if (status === '0') return;
@@ -63,7 +66,7 @@ export default function PickingApplicationDetailPage({ application, status }: { 
       { id: application.id },
       HTTP_METHOD.GET,
       (_r, data) => {
-        if (codeIs(data, 200)) setLines(linesOf(data.data));
+        if (codeIs(data, 200)) collector.setState(linesOf(data.data));
       },
       { onError: (_r, data) => speakShortMsg(data) },
     );
@@ -71,71 +74,22 @@ export default function PickingApplicationDetailPage({ application, status }: { 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const lookUp = async (code: string) => {
-    const answer = await lookUpScannedCode(request, code);
-    if (!answer || !request.life.alive) return;
-    const result = wireScanResult(application, answer);
-    if ('refuse' in result) {
-      toastAndSpeak(result.refuse);
-      return;
-    }
-    scanned.current.add(result.add);
-    setLines([...linesRef.current, result.add]);
-    voicePrompt(TEXT_SPOOL_ADDED);
-  };
-
-  useScanPage(DISPATCH_PAGE, (code) => void lookUp(code));
-
-  const scanByCamera = async () => {
-    const code = await scanWithCamera();
-    if (!code || !request.life.alive) return;
-    await lookUp(code);
-  };
-
-  const removeLine = (line: Row) => {
-    showConfirmDialog({
-      message: TEXT_ASK_REJECT,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void (async () => {
-          if (!scanned.current.has(line)) {
-            const outcome = await request(REMOVE_LINE_PATH, { pickIId: line.id }, HTTP_METHOD.GET);
-            if (!isOk(outcome)) return;
-          }
-          setLines(linesRef.current.filter((l) => l !== line));
-        })();
-      },
+  const removeLine = (line: Row) =>
+    askPlain(TEXT_ASK_REJECT, () => {
+      void (async () => {
+        // A saved line goes at the back end first; one scanned here only from the page.
+        if (!scanned.current.has(line) && !isOk(await request(REMOVE_LINE_PATH, { pickIId: line.id }, HTTP_METHOD.GET))) return;
+        collector.setState(collector.current().filter((l) => l !== line));
+      })();
     });
-  };
 
-  const save = async () => {
-    if (saving.current || linesRef.current.length === 0) return;
-    saving.current = true;
-    try {
-      const outcome = await request(SAVE_NO_AGV_PATH, dispatchSaveBody('wire', application, linesRef.current), HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        onError: (_r, data) => speakShortMsg(data),
-      });
-      if (!okOrReportSpoken(outcome)) return;
-      const msg = msgText(outcome.data, '');
-      voicePrompt(msg);
-      if (msg) showToast(msg);
-      nav.closePage();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useDispatchSave(SAVE_NO_AGV_PATH, () => (collector.current().length === 0 ? null : dispatchSaveBody('wire', application, collector.current())));
 
   return (
     <div className="page dispatch-detail">
       <TitleBar title="拉丝派单" />
       <DispatchBody>
-        <CardContainer className="dispatch-card dispatch-card--header" background="#fff" radius={12} data-testid="application-header">
-          <Lines lines={applicationHeaderLines(application, priorities)} />
-        </CardContainer>
+        <ApplicationHeader application={application} />
         {lines.map((line, i) => (
           <div key={i} className="dispatch-line-row">
             <SwipeAction rightActions={[deleteAction(() => removeLine(line))]}>
@@ -148,7 +102,7 @@ export default function PickingApplicationDetailPage({ application, status }: { 
           </div>
         ))}
       </DispatchBody>
-      {detailHasButtons(status) && <FootButtons saveEnabled={lines.length > 0} onScan={() => void scanByCamera()} onSave={() => void save()} />}
+      {detailHasButtons(status) && <FootButtons saveEnabled={lines.length > 0} onScan={() => void collector.scanByCamera()} onSave={() => void save()} />}
     </div>
   );
 }

@@ -5,12 +5,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
-import { okOrReportSpoken } from '../../core/outcome';
+import { HTTP_METHOD, codeIs } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { pickFromList, showConfirmDialog, type DialogHandle } from '../../core/dialogs';
-import { useNav, usePageTeardown } from '../../core/nav';
+import { usePageTeardown } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { usePageTimers } from '../../core/teardown';
 import { CardContainer } from '../../core/CardContainer';
@@ -21,6 +20,7 @@ import { TitleBar } from '../shared/TitleBar';
 import { DispatchBody, Field, FootButtons, LineBadge, RackTypeField } from './DispatchViews';
 import { AgvPositionChooser } from './AgvPositionChooser';
 import { lookUpScannedCode } from './scanLookup';
+import { useDispatchSave } from './useDispatchSave';
 import {
   AGV_POSITIONS_PATH,
   CAMERA_AGAIN_MS,
@@ -44,7 +44,6 @@ import './dispatch.css';
 type Source = 'light' | 'camera';
 
 export default function RackReturnAddPage() {
-  const nav = useNav();
   const request = usePageRequest();
   const timers = usePageTimers();
   const [rackTypes] = useState(storedRackTypes);
@@ -54,7 +53,6 @@ export default function RackReturnAddPage() {
   const [chooserOpen, setChooserOpen] = useState(false);
   const rackText = useRef('');
   const dialog = useRef<DialogHandle | null>(null);
-  const saving = useRef(false);
 
   const setRacks = (next: Row[]) => {
     racksRef.current = next;
@@ -137,23 +135,7 @@ export default function RackReturnAddPage() {
 
   const closeChooser = useCallback(() => setChooserOpen(false), []);
 
-  const save = async () => {
-    if (saving.current || racksRef.current.length === 0) return;
-    saving.current = true;
-    try {
-      const outcome = await request(RACK_RETURN_PATH, rackReturnBody(racksRef.current), HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        onError: (_r, data) => speakShortMsg(data),
-      });
-      if (!okOrReportSpoken(outcome)) return;
-      const msg = msgText(outcome.data, '');
-      voicePrompt(msg);
-      if (msg) showToast(msg);
-      nav.closePage();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useDispatchSave(RACK_RETURN_PATH, () => (racksRef.current.length === 0 ? null : rackReturnBody(racksRef.current)));
 
   return (
     <div className="page dispatch-detail">

@@ -7,6 +7,7 @@ import RackReturnListPage from './RackReturnListPage';
 import RackReturnAddPage from './RackReturnAddPage';
 import AgvPositionClearPage from './AgvPositionClearPage';
 import { openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => null) }));
 const camera = vi.mocked(scanWithCamera);
@@ -31,6 +32,7 @@ afterEach(() => {
 async function openAdd() {
   const stack = openPage(<RackReturnAddPage />);
   await waitFor(() => expect(received('/mes/exec/trayIPicking/agvPosition')).toHaveLength(1));
+  await waitForAnswers('/mes/exec/trayIPicking/agvPosition');
   await settle();
   return stack;
 }

@@ -16,6 +16,11 @@ function refused(data: Envelope): void {
   voicePrompt(TEXT_LOOKUP_FAILED);
 }
 
+/** An answer's "data" as a scan answer: anything but an object counts as an empty one. */
+export function asScanAnswer(d: unknown): ScanAnswer {
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as ScanAnswer) : {};
+}
+
 /** The answer's "data", or null when the code was refused or the page has closed. */
 export async function lookUpScannedCode(request: PageRequest, code: string): Promise<ScanAnswer | null> {
   let answer: ScanAnswer | null = null;
@@ -28,8 +33,7 @@ export async function lookUpScannedCode(request: PageRequest, code: string): Pro
         refused(data);
         return;
       }
-      const d: unknown = data.data;
-      answer = d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as ScanAnswer) : {};
+      answer = asScanAnswer(data.data);
     },
     { onError: (_r, data) => refused(data) },
   );

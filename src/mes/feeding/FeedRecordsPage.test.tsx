@@ -6,7 +6,7 @@ import { feedData } from '../../../mock/mes/feeding';
 import FeedRecordsPage from './FeedRecordsPage';
 import FeedRecordDetailPage from './FeedRecordDetailPage';
 import RodFeedDetailPage from './RodFeedDetailPage';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, settle, storeDictionaries, top, topLayer } from '../../test/pageTestKit';
+import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeech, settle, storeDictionaries, top, topLayer } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/feed/list';
 const cards = () => top().queryAllByTestId('feed-card');
@@ -18,13 +18,6 @@ beforeEach(async () => {
   spoken = recordSpeech();
   storeDictionaries('mes_exec_feed_status', 'stock_release_status');
 });
-
-function pullUp() {
-  const area = topLayer().querySelector('.paged-list') as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area);
-}
 
 async function openList() {
   const stack = openPage(<FeedRecordsPage />);
@@ -44,7 +37,7 @@ describe('feed records', () => {
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(received(LIST)[1].query).toMatchObject({ searchValue: 'A01', pageNum: '1' });
     await settle();
-    pullUp();
+    await pullUp();
     await waitFor(() => expect(received(LIST)).toHaveLength(3));
     expect(received(LIST)[2].query).toMatchObject({ searchValue: 'A01', pageNum: '2' });
   });

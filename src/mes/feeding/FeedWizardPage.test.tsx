@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { feedData } from '../../../mock/mes/feeding';
 import { putStoredObject } from '../../core/store';
@@ -8,6 +8,7 @@ import { currentToast } from '../../core/feedback';
 import FeedWizardPage from './FeedWizardPage';
 import { chooseFromList, openFeedWizard } from './feedWizardTestKit';
 import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { gate, waitForAnswers } from '../../test/heldAnswers';
 
 const camera = vi.hoisted(() => ({ code: null as string | null }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.code) }));
@@ -72,6 +73,7 @@ describe('feed wizard: opening and the head', () => {
 
     await chooseFromList('B01-1');
     await waitFor(() => expect(received('/mes/exec/feed/getLastFeed')).toHaveLength(2));
+    await waitForAnswers('/mes/exec/feed/getLastFeed', 2);
     await settle();
     expect(top().queryByText('LX20240099')).toBeNull();
     expect(button('挫料投料').disabled).toBe(true);
@@ -79,17 +81,21 @@ describe('feed wizard: opening and the head', () => {
   });
 
   it('a late last feed of a head no longer chosen is dropped, and the new head has none meanwhile', async () => {
+    const late = gate();
     mockServer.use(
       http.get('*/mes/exec/feed/getLastFeed', async ({ request }) => {
         if (new URL(request.url).searchParams.get('execOrderId') !== '501') return undefined;
-        await delay(200);
+        await late.passed;
         return HttpResponse.json({ code: 200, data: { deviceHead: 'A01-1', materialBarCode: 'LATE' } });
       }),
     );
     await openWizard();
     await chooseFromList('A01-1');
     await chooseFromList('B01-1');
-    await settle(300);
+    await waitForAnswers('/mes/exec/feed/getLastFeed');
+    late.open();
+    await waitForAnswers('/mes/exec/feed/getLastFeed', 2);
+    await settle();
     expect(top().queryByText('LATE')).toBeNull();
     expect(button('挫料投料').disabled).toBe(true);
   });
@@ -209,10 +215,11 @@ describe('feed wizard: the spool and saving', () => {
   });
 
   it('only the code sent last counts: an earlier spool\'s late state does not change the button', async () => {
+    const late = gate();
     mockServer.use(
       http.get('*/mes/exec/feed/getLastFeedByBarCode', async ({ request }) => {
         if (new URL(request.url).searchParams.get('barCode') !== 'LT0002') return undefined;
-        await delay(200);
+        await late.passed;
         return HttpResponse.json({ code: 200, data: { status: '1' } });
       }),
     );
@@ -224,7 +231,9 @@ describe('feed wizard: the spool and saving', () => {
     fireEvent.change(top().getByRole('textbox', { name: '物料编码' }), { target: { value: ' LT00 01' } });
     fireEvent.click(top().getByText('搜索'));
     await waitFor(() => expect(valueOf('原始批号')).toBe('YP240601'));
-    await settle(300);
+    late.open();
+    await waitForAnswers('/mes/exec/feed/getLastFeedByBarCode', 2);
+    await settle();
     expect(currentToast()).not.toBe('该物料正在投料中，请先搓料申请再投用');
     expect(button('保存确认').disabled).toBe(false);
     expect(received('/mes/exec/offline/getGoodInfo')[1].query.barCode).toBe('LT0001');

@@ -7,6 +7,7 @@ import { pickDate } from '../../core/pickDateTime';
 import PaintFeedPage from './PaintFeedPage';
 import { openingFilters, paintFeedCardLines, paintFeedDetailGroups } from './paintFeedRecords';
 import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeech, settle, top, topLayer } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 vi.mock('../../core/pickDateTime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/pickDateTime')>()),
@@ -130,6 +131,7 @@ describe('paint feed records', () => {
     addFault({ path: LIST, kind: 'code500', msg: '查询失败' });
     const stack = openPage(<PaintFeedPage />);
     await waitFor(() => expect(received(LIST)).toHaveLength(1));
+    await waitForAnswers(LIST);
     await settle(50);
     expect(cards()).toHaveLength(0);
     expect(topLayer().querySelector('.pulse-indicator')).not.toBeNull();

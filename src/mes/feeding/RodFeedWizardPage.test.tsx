@@ -8,6 +8,7 @@ import { currentToast } from '../../core/feedback';
 import RodFeedWizardPage from './RodFeedWizardPage';
 import { chooseFromList, openFeedWizard } from './feedWizardTestKit';
 import { dialogOpenedBy, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const camera = vi.hoisted(() => ({ code: null as string | null }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.code) }));
@@ -150,7 +151,7 @@ describe('rod feed wizard: the head', () => {
     fireEvent.click(button('正常投料'));
     await waitFor(() => expect(choice('铜杆型号')).toHaveTextContent('铜杆(501)'));
     answerRods();
-    await settle(50);
+    await waitForAnswers('/mes/exec/feed/getProcessRod', 2);
     expect(choice('铜杆型号')).toHaveTextContent('铜杆(501)');
   });
 
@@ -162,6 +163,9 @@ describe('rod feed wizard: the head', () => {
     await openWizard();
     await chooseFromList('B01-1');
     await waitFor(() => expect(received('/mes/exec/feed/getLastFeed')).toHaveLength(1));
+    // A dropped connection brings no answer: the chain's next request is what there is to see.
+    if (rodRequests) await waitFor(() => expect(received('/mes/exec/feed/getProcessRod')).toHaveLength(1));
+    else await waitForAnswers('/mes/exec/feed/getLastFeed');
     await settle(100);
     expect(received('/mes/exec/feed/getProcessRod')).toHaveLength(rodRequests);
   });

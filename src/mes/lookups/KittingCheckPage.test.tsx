@@ -6,7 +6,9 @@ import { getStoredString, removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import KittingCheckPage from './KittingCheckPage';
 import ProcessMaterialCheckPage from './ProcessMaterialCheckPage';
+import { answersTaken } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, scanCode, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const camera = vi.hoisted(() => ({ next: [] as Array<string | null> }));
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next.shift() ?? null) }));
@@ -22,14 +24,21 @@ beforeEach(async () => {
   camera.next = [];
 });
 
+/** A read box code is looked up: the helpers wait until the page has its answer. */
+const BOX_INFO = '/mes/exec/paintFeed/getPaintInfo';
+
 async function cameraScan(code: string | null) {
+  const taken = answersTaken(BOX_INFO);
   camera.next.push(code);
   fireEvent.click(top().getByRole('button', { name: '扫码' }));
+  if (code) await waitFor(() => expect(taken()).toBe(1));
   await settle();
 }
 
 async function hardwareScan(code: string) {
+  const taken = answersTaken(BOX_INFO);
   await scanCode(code);
+  await waitFor(() => expect(taken()).toBe(1));
   await settle();
 }
 
@@ -118,6 +127,7 @@ describe('process material check', () => {
   it('a process card without paint gives no rows and an empty list of items', async () => {
     const stack = openPage(<ProcessMaterialCheckPage execOrderId="812" processId="8112" />);
     await waitFor(() => expect(received('/mes/exec/execOrder/getProcessDetail')).toHaveLength(1));
+    await waitForAnswers('/mes/exec/execOrder/getProcessDetail');
     await settle();
     expect(topLayer().querySelector('.page-fallback')).toBeNull();
     expect(materials()).toHaveLength(0);

@@ -5,6 +5,7 @@ import { requestsReceived } from '../../../mock/faults';
 import { fireEvent as fireAppEvent } from '../../core/events';
 import { putStoredString } from '../../core/store';
 import PalletInfoPage from './PalletInfoPage';
+import { answersTaken } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, settle, topLayer, waitForToast } from '../../test/pageTestKit';
 
 vi.mock('../../platform/speech', () => ({ createSpeechEngine: () => ({ speak: () => undefined }) }));
@@ -23,8 +24,10 @@ async function scan(code: string) {
 
 async function lookUp(code: string, lastPath: string) {
   const before = received(lastPath).length;
+  const taken = answersTaken(lastPath);
   await scan(code);
   await waitFor(() => expect(received(lastPath).length).toBeGreaterThan(before));
+  await waitFor(() => expect(taken()).toBeGreaterThan(0));
   await settle();
 }
 

@@ -7,7 +7,8 @@ import { dictionaries } from '../../../mock/system';
 import { fireEvent as fireAppEvent } from '../../core/events';
 import { putStoredString } from '../../core/store';
 import SpoolInfoPage from './SpoolInfoPage';
-import { openPage, prepareSession, received, settle, topLayer, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, prepareSession, received, settle, topLayer, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -44,6 +45,7 @@ async function open() {
 async function scanSpool(code = SPOOL) {
   await scan(code);
   await waitFor(() => expect(received(`/mes/wire/dealRewind/getByTrayIId/${code === SPOOL ? 7101 : 7102}`)).toHaveLength(1));
+  await waitForAnswers(`/mes/wire/dealRewind/getByTrayIId/${code === SPOOL ? 7101 : 7102}`);
   await settle();
 }
 
@@ -228,11 +230,13 @@ describe('scrap and rewind applications', () => {
     fireEvent.click(top().getByRole('button', { name: '报废' }));
     const dialog = await dialogWith('申请报废原因');
     fireEvent.change(dialog.getByPlaceholderText('请输入'), { target: { value: '漆膜起泡' } });
-    addFault({ path: SCRAP_APPLY, kind: 'slow', delayMs: 300 });
+    const release = holdAnswers(SCRAP_APPLY);
     fireEvent.click(dialog.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(received(SCRAP_APPLY)).toHaveLength(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
     await waitFor(() => expect(dialogShown('申请报废原因')).toBe(false));
     expect(stack.size).toBe(2);
+    release();
+    await waitFor(() => expect(received(SCRAP_APPLY)).toHaveLength(1));
     expect(received(SCRAP_APPLY)[0].query).toMatchObject({ trayIId: '7101', remark: '漆膜起泡' });
     await waitForToast('报废申请已提交');
     await waitFor(() => expect(stack.size).toBe(1));

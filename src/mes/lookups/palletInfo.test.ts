@@ -4,7 +4,9 @@ import { currentToast } from '../../core/feedback';
 import { request } from '../../core/request';
 import { LookupTurns, type Row } from './lookupShared';
 import { emptyPalletView, isForbidden, loadPalletRecords, lookUpPallet, palletRecordPath, palletTabLabels, productionTime, yesNo, type PalletView, type ViewUpdate } from './palletInfo';
-import { prepareSession } from '../../test/pageTestKit';
+import { mockServer } from '../../../mock/node';
+import { holdAnswers, prepareSession } from '../../test/pageTestKit';
+import { holdEachAnswer } from '../../test/heldAnswers';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -83,14 +85,22 @@ describe('the chain after a pallet record', () => {
   });
 
   it('a follow-up holds up nothing, and its code 500 does not end the chain', async () => {
-    addFault({ path: COMBINED, kind: 'slow', delayMs: 250 });
-    const { result, view } = await runChain();
+    const release = holdAnswers(COMBINED);
+    const chain = runChain();
+    // The relabelling list and its record go out while the combination record is held.
+    await vi.waitFor(() => expect(seen()).toContain(RELABEL));
+    expect(release.asked()).toBe(1);
+    release();
+    const { result, view } = await chain;
     const order = seen();
-    // The relabelling list went out before the slow combination record was answered.
-    expect(order.indexOf(TRANSFORMS)).toBeGreaterThan(order.indexOf(COMBINED));
+    // The journal notes the held request as it is let go: the relabelling list went out before the
+    // combination record was answered.
+    expect(order.indexOf(TRANSFORMS)).toBeLessThan(order.indexOf(COMBINED));
     expect(view.combinationCount).toBe('12');
     expect(result.stoppedAt).toBeNull();
 
+    // The hold leaves, so that the journal notes each request as it comes again.
+    mockServer.resetHandlers();
     clearJournal();
     addFault({ path: COMBINED, kind: 'code500' });
     const second = await runChain();
@@ -151,10 +161,12 @@ describe('look-ups one after another', () => {
   it('the answers of an overtaken look-up are dropped: no count of the first pallet under the second', async () => {
     const m = screenModel();
     const turns = new LookupTurns();
-    addFault({ path: BREAK_UPS, kind: 'slow', delayMs: 300 });
+    const breakUps = holdEachAnswer('get', BREAK_UPS);
+    breakUps.release(1);
     const first = lookUpPallet(PALLET, turns, m.view);
-    await vi.waitFor(() => expect(seen()).toContain(BREAK_UPS));
+    await vi.waitFor(() => expect(breakUps.asked()).toBe(1));
     await lookUpPallet(PLAIN, turns, m.view);
+    breakUps.release(0);
     expect((await first)?.superseded).toBe(true);
     expect(m.shown).toEqual([PALLET, PLAIN]);
     expect(m.current().record.stockNum).toBe(PLAIN);

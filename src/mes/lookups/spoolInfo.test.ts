@@ -4,7 +4,8 @@ import { currentToast } from '../../core/feedback';
 import { request } from '../../core/request';
 import { LookupTurns, type Row } from './lookupShared';
 import { emptySpoolTabs, loadSpoolRecords, lookUpSpool, SPOOL_LOOKUP_PATH, type SpoolTabs, type TabsUpdate } from './spoolInfo';
-import { prepareSession } from '../../test/pageTestKit';
+import { holdAnswers, prepareSession } from '../../test/pageTestKit';
+import { holdEachAnswer } from '../../test/heldAnswers';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -151,12 +152,14 @@ describe('look-ups one after another', () => {
   it('a newer spool arriving while the earlier chain runs: the earlier chain stops and its late answer is dropped', async () => {
     const m = screenModel();
     const turns = new LookupTurns();
-    // The first spool's feed list answers late.
-    addFault({ path: FEEDS, kind: 'slow', delayMs: 300 });
+    // The first spool's feed list answers late: after the second spool's look-up is done.
+    const feeds = holdEachAnswer('get', FEEDS);
+    feeds.release(1);
     const first = lookUpSpool(SPOOL, turns, m.view);
-    await vi.waitFor(() => expect(requestsReceived().some((r) => r.path === FEEDS)).toBe(true));
+    await vi.waitFor(() => expect(feeds.asked()).toBe(1));
     const second = await lookUpSpool(OTHER, turns, m.view);
     expect(second?.superseded).toBe(false);
+    feeds.release(0);
     const firstResult = await first;
     expect(firstResult?.superseded).toBe(true);
     expect(m.shown.map((s) => s.code)).toEqual([SPOOL, OTHER]);
@@ -169,10 +172,12 @@ describe('look-ups one after another', () => {
   it('a record that arrives after a newer look-up\'s record is dropped', async () => {
     const m = screenModel();
     const turns = new LookupTurns();
-    addFault({ path: SPOOL_LOOKUP_PATH, kind: 'slow', delayMs: 300 });
+    const records = holdEachAnswer('get', SPOOL_LOOKUP_PATH);
+    records.release(1);
     const first = lookUpSpool(SPOOL, turns, m.view);
-    await vi.waitFor(() => expect(requestsReceived().some((r) => r.path === SPOOL_LOOKUP_PATH)).toBe(true));
+    await vi.waitFor(() => expect(records.asked()).toBe(1));
     await lookUpSpool(OTHER, turns, m.view);
+    records.release(0);
     expect(await first).toBeNull();
     expect(m.shown.map((s) => s.code)).toEqual([OTHER]);
     expect(requestsReceived().filter((r) => r.path === FEEDS).map((r) => r.query.trayId)).toEqual(['7102']);
@@ -181,10 +186,11 @@ describe('look-ups one after another', () => {
   it('a newer look-up that is refused does not stop the chain of the spool on screen', async () => {
     const m = screenModel();
     const turns = new LookupTurns();
-    addFault({ path: FEEDS, kind: 'slow', delayMs: 200 });
+    const release = holdAnswers(FEEDS);
     const first = lookUpSpool(SPOOL, turns, m.view);
-    await vi.waitFor(() => expect(requestsReceived().some((r) => r.path === FEEDS)).toBe(true));
+    await vi.waitFor(() => expect(release.asked()).toBe(1));
     await lookUpSpool('NOPE', turns, m.view);
+    release();
     expect((await first)?.sent).toHaveLength(6);
     expect(m.tabs().feedings).toHaveLength(2);
     expect(m.tabs().rewindDeal.dealCode).toBe('FR20240502001');

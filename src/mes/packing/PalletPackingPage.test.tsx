@@ -11,7 +11,8 @@ import { putStoredString } from '../../core/store';
 import { deviceAndroidId } from '../../platform/device';
 import PalletPackingPage from './PalletPackingPage';
 import { TEXT_NO_PALLET_ID } from './palletPacking';
-import { openPage as openOnStack, received, scanCode, settle, prepareSession as signedIn, top, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage as openOnStack, received, scanCode, settle, prepareSession as signedIn, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LOOKUP = '/mes/exec/execTray/getByStockNum';
 const PACK = '/mes/exec/execTrayPack/packTrayByIList';
@@ -57,6 +58,7 @@ async function enter(code: string, how: 'scan' | 'typed' = 'scan'): Promise<stri
 async function opened() {
   const stack = openOnStack(<PalletPackingPage />);
   await waitFor(() => expect(received('/wms/stock/tray/getWarehouseMode')).toHaveLength(1));
+  await waitForAnswers('/wms/stock/tray/getWarehouseMode');
   await settle();
   return stack;
 }
@@ -218,9 +220,11 @@ describe('pallet packing: the pack', () => {
 
   it('a second press while the pack is on its way sends nothing', async () => {
     await withTrays('TP20240003');
-    addFault({ path: PACK, kind: 'slow', delayMs: 200 });
+    const release = holdAnswers(PACK, 'post');
     press('打包');
+    await waitFor(() => expect(release.asked()).toBe(1));
     press('打包');
+    release();
     await waitFor(() => expect(received(PRINT, 'POST')).toHaveLength(1));
     expect(received(PACK, 'POST')).toHaveLength(1);
   });

@@ -39,6 +39,7 @@ import {
   type PalletWarehouseStatus,
   type TrayShown,
 } from './palletPacking';
+import { packAnswer, printPackLabel } from './packLabel';
 import './packing.css';
 import './palletPacking.css';
 
@@ -101,6 +102,7 @@ export default function PalletPackingPage() {
       apply: editTray,
     });
 
+  /** The new pallet's label; it goes out also when the page has been left meanwhile. */
   const print = async (pallet: unknown, device: string) => {
     const form = palletPrintForm(device, pallet);
     if (form.packId === '') {
@@ -109,12 +111,7 @@ export default function PalletPackingPage() {
       voicePrompt(TEXT_NO_PALLET_ID);
       return;
     }
-    const outcome = await request(PALLET_PRINT_PATH, form, HTTP_METHOD.POST, undefined, {
-      onError: (_r, data) => voicePrompt(msgText(data)),
-    });
-    if (outcome.kind !== 'success') return;
-    showToastInTurn(msgText(outcome.data));
-    if (!codeIs(outcome.data, 200)) voicePrompt(msgText(outcome.data));
+    await printPackLabel(PALLET_PRINT_PATH, form);
   };
 
   const submitPalletPacking = async (status: PalletWarehouseStatus) => {
@@ -124,11 +121,10 @@ export default function PalletPackingPage() {
       const device = await deviceId();
       if (!request.life.alive) return;
       const packed = collector.current().rows;
-      const outcome = await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        // The routine has shown "msg"; the operator also hears it. The rows stay.
-        onError: (_r, data) => voicePrompt(msgText(data)),
-      });
+      // Read also when answered after the page was left: a saved pallet still gets its label.
+      const outcome = packAnswer(await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, { isJson: true }));
+      // The routine has shown "msg"; the operator also hears it. The rows stay.
+      if (outcome.kind === 'serverError') voicePrompt(msgText(outcome.data));
       if (outcome.kind !== 'success') return;
       const msg = msgText(outcome.data);
       if (!codeIs(outcome.data, 200)) {
@@ -140,8 +136,10 @@ export default function PalletPackingPage() {
       const pallet: unknown = outcome.data.data;
       if (needsPalletLocationNotice(mode.current, pallet)) showToastInTurn(TEXT_NO_PALLET_LOCATION, 3000);
       showToastInTurn(msg);
-      setState(afterPalletPacked(collector.current(), packed));
-      setManualText('');
+      if (request.life.alive) {
+        setState(afterPalletPacked(collector.current(), packed));
+        setManualText('');
+      }
       await print(pallet, device);
     } finally {
       packing.current = false;

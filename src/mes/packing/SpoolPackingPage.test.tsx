@@ -12,7 +12,7 @@ import { deviceAndroidId } from '../../platform/device';
 import SpoolPackingPage from './SpoolPackingPage';
 import PackingCheckPage from './PackingCheckPage';
 import SpoolPackingHistoryPage from './SpoolPackingHistoryPage';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LOOKUP = '/mes/exec/execTray/getPackInfoByBarCodeNew';
 const PACK = '/mes/exec/execTray/packTrayByIList';
@@ -119,9 +119,12 @@ describe('spool packing: the scan sequence', () => {
   it('a second code read before the first answer needs its own label; a failed look-up keeps the label', async () => {
     openPage(<SpoolPackingPage />);
     await enter('3|12.55');
-    addFault({ path: LOOKUP, kind: 'slow', delayMs: 300 });
+    const release = holdAnswers(LOOKUP);
     await scanCode('QB0001');
+    await waitFor(() => expect(release.asked()).toBe(1));
     expect(await enter('QB0002')).toBe('请先扫重量标签');
+    expect(rows()).toHaveLength(0);
+    release();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(received(LOOKUP).map((r) => r.query.barCode)).toEqual(['QB0001']);
 

@@ -30,6 +30,7 @@ import {
   WAREHOUSE_MODE_PATH,
   type WarehouseStatus,
 } from './spoolPacking';
+import { packAnswer, printPackLabel } from './packLabel';
 import './packing.css';
 
 export default function SpoolPackingPage() {
@@ -60,18 +61,6 @@ export default function SpoolPackingPage() {
     );
   }, [request]);
 
-  const print = async (trayData: unknown, device: string) => {
-    const outcome = await request(PRINT_PATH, printForm(device, trayData), HTTP_METHOD.POST, undefined, {
-      onError: (_r, data) => voicePrompt(msgText(data)),
-    });
-    if (outcome.kind !== 'success') return;
-    if (codeIs(outcome.data, 200)) showToastInTurn(msgText(outcome.data));
-    else {
-      showToastInTurn(msgText(outcome.data));
-      voicePrompt(msgText(outcome.data));
-    }
-  };
-
   const submitPacking = async (status: WarehouseStatus) => {
     if (refuseRepeat()) return;
     packing.current = true;
@@ -84,14 +73,12 @@ export default function SpoolPackingPage() {
         hideLoading();
         return;
       }
-      const outcome = await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        // The routine has shown "msg"; the operator also hears it. The rows stay.
-        onError: (_r, data) => voicePrompt(msgText(data)),
-      });
-      const refusal = outcome.kind === 'success' && !codeIs(outcome.data, 200) ? msgText(outcome.data) : null;
+      // Read also when answered after the page was left: a saved tray still gets its label.
+      const outcome = packAnswer(await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, { isJson: true }));
+      // A code 500 (shown by the routine) or another code than 200 (shown by okOrReport) is also
+      // spoken; the rows stay.
+      const refusal = outcome.kind === 'serverError' || (outcome.kind === 'success' && !codeIs(outcome.data, 200)) ? msgText(outcome.data) : null;
       if (!okOrReport(outcome)) {
-        // Another code than 200: its "msg" is shown (by okOrReport) and spoken; the rows stay.
         if (refusal !== null) voicePrompt(refusal);
         return;
       }
@@ -99,8 +86,8 @@ export default function SpoolPackingPage() {
       const tray: unknown = outcome.data.data;
       if (needsLocationNotice(mode.current, tray)) showToastInTurn(TEXT_NO_LOCATION, 3000);
       showToastInTurn(msgText(outcome.data));
-      spools.setState(afterPacked(spools.current(), body.trayIList));
-      await print(tray, device);
+      if (request.life.alive) spools.setState(afterPacked(spools.current(), body.trayIList));
+      await printPackLabel(PRINT_PATH, printForm(device, tray));
     } finally {
       packing.current = false;
     }

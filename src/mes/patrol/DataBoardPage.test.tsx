@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
-import { openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { openPage, prepareSession, received, top, waitForToast } from '../../test/pageTestKit';
+import { gate } from '../../test/heldAnswers';
 import { boardTiles } from './dataBoard';
 import DataBoardPage from './DataBoardPage';
 
@@ -18,15 +19,15 @@ beforeEach(async () => {
   asked = 0;
 });
 
-/** The board's answers in turn (a delay first, if given); each request is counted. */
+/** The board's answers in turn (held until `held` passes, if given); each request is counted. */
 let asked = 0;
-function answerWith(data: unknown, wait = 0) {
+function answerWith(data: unknown, held?: Promise<void>) {
   mockServer.use(
     http.get(
       `*${PATH}`,
       async () => {
         asked++;
-        if (wait) await delay(wait);
+        if (held) await held;
         return HttpResponse.json({ code: 200, msg: '操作成功', data });
       },
       { once: true },
@@ -48,11 +49,13 @@ describe('the data board', () => {
   });
 
   it('shows the loading indicator until the first answer, then the heading and the tiles', async () => {
-    answerWith({ allSpotCheckTaskCount: 12, nowDayUnCompletedTaskCount: 7, nowDayCompletedTaskCount: 5, nowDayUnCompletedTimeOutTaskCount: 2, nowDayCompletedTimeOutTaskCount: 1 }, 80);
+    const first = gate();
+    answerWith({ allSpotCheckTaskCount: 12, nowDayUnCompletedTaskCount: 7, nowDayCompletedTaskCount: 5, nowDayUnCompletedTimeOutTaskCount: 2, nowDayCompletedTimeOutTaskCount: 1 }, first.passed);
     openPage(<DataBoardPage />);
-    await settle(20);
+    await waitFor(() => expect(asked).toBe(1));
     expect(tiles()).toEqual([]);
     expect(top().queryByText('巡检任务概况')).toBeNull();
+    first.open();
     await waitFor(() => expect(tiles()).toEqual(['12总任务数', '7待办任务数', '5已完成任务数', '2待办超时任务数', '1已完成超时任务数']));
     expect(top().getByText('巡检任务概况')).toBeInTheDocument();
   });

@@ -52,6 +52,14 @@ describe('ERP picking', () => {
     expect((body.items as unknown[])[1]).toMatchObject({ goodsBWeight: null, type: null });
   });
 
+  it('an empty typed code is looked up as it stands, and the back end\'s refusal is shown', async () => {
+    await opened();
+    fireEvent.click(top().getByRole('button', { name: '确定' }));
+    await waitForToast('未找到该物料');
+    expect(received('/mes/exec/trayIPicking/getTrayIInfo').map((r) => r.query.barCode)).toEqual(['']);
+    expect(spools()).toHaveLength(0);
+  });
+
   it('two answers for one spool, both arriving before a render, add it once', async () => {
     await opened();
     await act(async () => {

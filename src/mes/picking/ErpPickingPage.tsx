@@ -10,9 +10,9 @@ import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
-import { showToast, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { deleteAction } from '../../core/PagedListView';
@@ -47,14 +47,20 @@ export default function ErpPickingPage() {
   const [machine, setMachine] = useState<ChosenMachine | null>(null);
   const machineRef = useRef(machine);
   machineRef.current = machine;
-  const [code, setCode] = useState('');
-  const [picking, setPickingState] = useState<ErpPickingRows>(EMPTY_PICKING);
-  /** The rows as they stand, for an answer that arrives before the next render. */
-  const pickingRef = useRef(picking);
-  const setPicking = (next: ErpPickingRows) => {
-    pickingRef.current = next;
-    setPickingState(next);
+  const lookUp = async (text: string, c: ScanCollector<ErpPickingRows>) => {
+    if (!hasMachine(machineRef.current)) {
+      toastAndSpeak(TEXT_CHOOSE_MACHINE);
+      return;
+    }
+    // A refused look-up is shown, not spoken.
+    const end = await c.lookUp(LOOK_UP_PATH, { barCode: text }, { told: 'shown' });
+    if (end.kind !== 'found') return;
+    const effect = applySpoolAnswer(c.current(), end.data.data);
+    if (effect.next !== c.current()) c.setState(effect.next);
+    if (effect.toastAndSpeak) toastAndSpeak(effect.toastAndSpeak);
+    if (effect.speak) voicePrompt(effect.speak);
   };
+  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, showCode: true, emptyTaken: true, onCode: (text, c) => void lookUp(text, c) });
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -65,34 +71,14 @@ export default function ErpPickingPage() {
     });
   }, [request]);
 
-  const lookUp = async (text: string) => {
-    if (!hasMachine(machineRef.current)) {
-      toastAndSpeak(TEXT_CHOOSE_MACHINE);
-      return;
-    }
-    const outcome = await request(LOOK_UP_PATH, { barCode: text }, HTTP_METHOD.GET, undefined, {
-      onError: (_r, data) => showToast(msgText(data)),
-    });
-    if (!okOrReport(outcome)) return;
-    const effect = applySpoolAnswer(pickingRef.current, outcome.data.data);
-    if (effect.next !== pickingRef.current) setPicking(effect.next);
-    if (effect.toastAndSpeak) toastAndSpeak(effect.toastAndSpeak);
-    if (effect.speak) voicePrompt(effect.speak);
-  };
-
-  useScanPage(ERP_PICKING_PAGE, (scanned) => {
-    setCode(scanned);
-    void lookUp(scanned);
-  });
-
   const pickMachine = async () => {
-    const row = await nav.pushPageForResult<Row>(<HeadPickerPage machines={machines} />);
-    if (row && request.life.alive) setMachine(chooseMachine(row));
+    const row = await spools.pick<Row>(<HeadPickerPage machines={machines} />);
+    if (row) setMachine(chooseMachine(row));
   };
 
   const submit = () =>
     oneAtATime(async () => {
-      const outcome = await request(PICKING_PATH, pickingBody(machineRef.current, pickingRef.current.rows), HTTP_METHOD.POST, undefined, {
+      const outcome = await request(PICKING_PATH, pickingBody(machineRef.current, spools.current().rows), HTTP_METHOD.POST, undefined, {
         isJson: true,
         onError: (_r, data) => speakShortMsg(data),
       });
@@ -101,8 +87,9 @@ export default function ErpPickingPage() {
       nav.closePage();
     });
 
-  const remove = (spool: Row) => setPicking({ ...pickingRef.current, rows: pickingRef.current.rows.filter((r) => r !== spool) });
+  const remove = (spool: Row) => spools.setState({ ...spools.current(), rows: spools.current().rows.filter((r) => r !== spool) });
 
+  const picking = spools.state;
   const earlier = picking.earlier;
   return (
     <div className="page erp-picking">
@@ -118,7 +105,7 @@ export default function ErpPickingPage() {
         <ChoiceRow label="选择机台" hint="请手工选择机台" value={machineText(machine)} onClick={() => void pickMachine()} />
       </div>
       <div className="erp-picking__heading">产品编码</div>
-      <ManualInputRow value={code} onChange={setCode} onSubmit={(text) => void lookUp(text)} />
+      <ManualInputRow value={spools.manualText} onChange={spools.setManualText} onSubmit={spools.handleCode} />
       <div className="page-body erp-picking__content">
         {earlier ? (
           <CardContainer className="picking-card erp-picking__earlier" background="#fff" radius={12} data-testid="earlier-picking">

@@ -5,7 +5,8 @@ import { pickingData } from '../../../mock/mes/picking';
 import { isLoadingShown } from '../../core/feedback';
 import ErpWireTransferPage from './ErpWireTransferPage';
 import { fieldsFromLookup, transferBody } from './erpWireTransfer';
-import { openPage, prepareSession, received, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { openPage, prepareSession, received, scanCode, top, waitForToast } from '../../test/pageTestKit';
+import { removeStored } from '../../core/store';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -50,8 +51,9 @@ describe('ERP wire transfer', () => {
     expect(top().getByPlaceholderText('手动输入')).toHaveValue('');
     expect(isLoadingShown()).toBe(false);
 
-    // Right after a transfer the form holds only empty texts, and they are what goes out.
-    await settle(1050);
+    // Right after a transfer the form holds only empty texts, and they are what goes out (the post
+    // comes past the repeat guard's second).
+    removeStored('sessionObj');
     fireEvent.click(top().getByRole('button', { name: '转移' }));
     await waitForToast('生产编码不能为空');
     expect(received(INSERT)[1].body).toMatchObject({ barCode: '', goodsName: '', goodsCode: '', goodsSpec: '', goodsWeight: '', goodsPrdDate: '' });
@@ -86,7 +88,8 @@ describe('ERP wire transfer', () => {
     expect(isLoadingShown()).toBe(false);
     expect(field('产品编码')).toHaveValue('CP050');
     expect(top().getByPlaceholderText('手动输入')).toHaveValue('ERP0001');
-    await settle(1050);
+    // The next post comes past the repeat guard's second.
+    removeStored('sessionObj');
     fireEvent.click(top().getByRole('button', { name: '转移' }));
     await waitForToast('转移成功');
   });

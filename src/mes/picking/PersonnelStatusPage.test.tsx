@@ -3,6 +3,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import PersonnelStatusPage from './PersonnelStatusPage';
 import { headcountText, staffRowTexts } from './personnelStatus';
+import { holdEachAnswer } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const SUMMARY = '/jwt/user/spotCheckUserStatusIndex';
@@ -34,14 +35,24 @@ describe('personnel status', () => {
     expect(received(LIST)[1].query.flag).toBe('0');
   });
 
-  it('the answer of a superseded query is dropped: the last tap decides', async () => {
+  it.each([
+    ['the superseded answer comes last', [1, 0]],
+    ['the superseded answer comes first', [0, 1]],
+  ])('the answer of a superseded query is dropped: the last tap decides (%s)', async (_name, order) => {
     openPage(<PersonnelStatusPage />);
     await waitFor(() => expect(names()).toHaveLength(3));
-    addFault({ path: LIST, kind: 'slow', delayMs: 150 });
+    const held = holdEachAnswer('get', LIST);
     fireEvent.click(top().getByRole('button', { name: /休息/ }));
     fireEvent.click(top().getByRole('button', { name: /在岗/ }));
-    await settle(300);
-    expect(received(LIST).map((r) => r.query.flag)).toEqual(['1', '0', '1']);
+    await waitFor(() => expect(held.asked()).toBe(2));
+    held.release(order[0]);
+    await waitFor(() => expect(received(LIST)).toHaveLength(2));
+    held.release(order[1]);
+    await waitFor(() => expect(received(LIST)).toHaveLength(3));
+    await settle(50);
+    // The opening query, then the two taps' in the order tapped.
+    expect(received(LIST)[0].query.flag).toBe('1');
+    expect(held.queries().map((q) => q.flag)).toEqual(['0', '1']);
     expect(names()).toEqual(['张伟', '刘洋', '周']);
   });
 

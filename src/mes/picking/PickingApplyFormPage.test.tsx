@@ -3,10 +3,11 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import PickingApplyFormPage from './PickingApplyFormPage';
-import { openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const PRIORITIES = [
   { dictLabel: '特急', dictValue: '0' },
@@ -36,7 +37,7 @@ async function chooseHead(headCode: string) {
 
 async function chooseWire(text: string) {
   // The wires arrive after the work order; wait for them before opening the picker.
-  await settle();
+  await waitForAnswers('/mes/process/processCard/getExecOrderProcess');
   fireEvent.click(top().getByRole('button', { name: '选择裸铜线' }));
   await waitFor(() => expect(top().getByText('工艺卡列表')).toBeInTheDocument());
   fireEvent.click(top().getByText(text));
@@ -116,7 +117,7 @@ describe('picking application form', () => {
     expect(top().getByTestId('total-count')).toHaveTextContent('2');
     expect(top().getByRole('button', { name: '选择裸铜线' })).toHaveTextContent('裸铜线/0.50mm');
     // A second try (after the repeat guard's second) goes out and closes the form.
-    await settle(1050);
+    removeStored('sessionObj');
     submit();
     await waitForToast('申请成功');
     expect(received(APPLY, 'POST').at(-1)?.body).toMatchObject({ deviceCode: 'A01-1', goodsCode: 'LT050', totalCount: 2 });
@@ -125,12 +126,16 @@ describe('picking application form', () => {
 
   it('an answer for a head the user has already replaced is dropped', async () => {
     await openForm('enamel');
-    addFault({ path: '/mes/exec/execOrder/getInfo/501', kind: 'slow', delayMs: 150 });
+    const release = holdAnswers('/mes/exec/execOrder/getInfo/501');
     fireEvent.click(top().getByRole('button', { name: '选择机台' }));
     await waitFor(() => expect(top().getByText('机台列表')).toBeInTheDocument());
     fireEvent.click(top().getByText('A01-1-'));
+    await waitFor(() => expect(release.asked()).toBe(1));
     await chooseHead('A01-2');
-    await settle(250);
+    await waitFor(() => expect(top().getByTestId('order-info')).toHaveTextContent('工单号:GD2024050102'));
+    release();
+    await waitFor(() => expect(received('/mes/exec/execOrder/getInfo/501')).toHaveLength(1));
+    await settle(50);
     expect(top().getByTestId('order-info')).toHaveTextContent('工单号:GD2024050102');
     expect(top().getByTestId('order-info')).toHaveTextContent('规格:0.80mm');
   });

@@ -10,6 +10,7 @@ import { currentToast } from '../../core/feedback';
 import { scanWithCamera } from '../../platform/camera';
 import ScrapRequestListPage from './ScrapRequestListPage';
 import ScrapRequestFormPage from './ScrapRequestFormPage';
+import { answersTaken, holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 import { openPage, pickListEntry, prepareSession, pullUp, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/setback/list';
@@ -106,12 +107,17 @@ describe('scrap request form: the product belongs to the code sent', () => {
   });
 
   it('drops the answer of a code overtaken by a newer one', async () => {
-    addFault({ path: LOOKUP, kind: 'slow', delayMs: 150 });
+    const held = holdEachAnswer('get', LOOKUP);
+    const taken = answersTaken(LOOKUP);
+    held.release(1);
     await openForm();
     await scanCode('CL0001');
+    await waitFor(() => expect(held.asked()).toBe(1));
     await scanCode('CL0002');
     await waitFor(() => expect(product()[1]).toBe('产品编码：CL0002'));
-    await settle(250);
+    held.release(0);
+    await waitFor(() => expect(taken()).toBe(2));
+    await settle();
     expect(product()[1]).toBe('产品编码：CL0002');
   });
 
@@ -198,7 +204,7 @@ describe('scrap request list', () => {
     scrapData.requests = scrapData.requests.slice(0, 10);
     await openList();
     await pullUp();
-    await settle();
+    await waitForAnswers(LIST, 2);
     expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2']);
     expect(codes()).toHaveLength(10);
     await pullUp();

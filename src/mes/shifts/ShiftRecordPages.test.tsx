@@ -9,6 +9,7 @@ import ShiftRecordListPage from './ShiftRecordListPage';
 import ShiftRecordPage from './ShiftRecordPage';
 import { shiftCardLines } from './shiftRecords';
 import { openPage, pickListEntry, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/mes/shift/change/list';
 const MACHINES = '/mes/device/deviceInfo/getDevicesByUser';
@@ -36,6 +37,7 @@ const search = () => fireEvent.click(top().getByRole('button', { name: '搜索' 
 async function openList() {
   const stack = openPage(<ShiftRecordListPage />);
   await waitFor(() => expect(received(MACHINES)).toHaveLength(1));
+  await waitForAnswers(MACHINES);
   await settle();
   return stack;
 }
@@ -99,6 +101,7 @@ describe('shift record list', () => {
     await pullUp();
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(filterKeys(1)).toMatchObject({ pageNum: '2', takeoverShiftDateEnd: '2024-03-01' });
+    await waitForAnswers(LIST, 2);
     await settle();
     // Page 2 of the narrowed list is empty: the rows stay, no more is asked for.
     expect(cards()).toHaveLength(10);

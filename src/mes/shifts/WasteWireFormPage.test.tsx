@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { addFault } from '../../../mock/faults';
 import { shiftData } from '../../../mock/mes/shifts';
 import { currentToast } from '../../core/feedback';
 import WasteWireFormPage from './WasteWireFormPage';
 import WasteHeadPickerPage from './WasteHeadPickerPage';
-import { openPage, openPageForResult, pickListEntry, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { answersTaken, holdEachAnswer } from '../../test/heldAnswers';
+import { holdAnswers, openPage, openPageForResult, pickListEntry, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const HEADS = '/mes/device/deviceHead/getAllList';
+const REASONS = '/qms/inspect/reason/listAll';
 const cards = () => top().queryAllByTestId('waste-row');
 const weight = (i: number) => within(cards()[i]).getByRole('textbox', { name: '净重' });
 
 async function opened() {
+  const reasons = answersTaken(REASONS);
   const stack = openPage(<WasteWireFormPage />);
   await waitFor(() => expect(top().getByRole('button', { name: '机台' })).toHaveTextContent('漆包机1-QB01'));
-  await waitFor(() => expect(received('/qms/inspect/reason/listAll')).toHaveLength(1));
+  await waitFor(() => expect(reasons()).toBe(1));
   await settle();
   return stack;
 }
@@ -41,13 +43,16 @@ describe('waste-wire registration', () => {
   });
 
   it('adds nothing before the reasons have come', async () => {
-    addFault({ path: '/qms/inspect/reason/listAll', kind: 'slow', delayMs: 300 });
+    const release = holdAnswers(REASONS, 'post');
+    const reasons = answersTaken(REASONS);
     openPage(<WasteWireFormPage />);
     await waitFor(() => expect(top().getByRole('button', { name: '新增' })).toBeInTheDocument());
+    await waitFor(() => expect(release.asked()).toBe(1));
     addRow();
     expect(cards()).toHaveLength(0);
-    await waitFor(() => expect(received('/qms/inspect/reason/listAll')).toHaveLength(1));
-    await settle(350);
+    release();
+    await waitFor(() => expect(reasons()).toBe(1));
+    await settle();
     addRow();
     expect(cards()).toHaveLength(1);
   });
@@ -102,13 +107,23 @@ describe('waste-wire registration', () => {
   });
 
   it('a head answer for a machine replaced meanwhile is dropped: the picker offers the current machine\'s heads', async () => {
-    addFault({ path: HEADS, kind: 'slow', delayMs: 300 });
+    // The first machine's heads answer after the second machine's.
+    const held = holdEachAnswer('get', HEADS);
+    const heads = answersTaken(HEADS);
     openPage(<WasteWireFormPage />);
     await waitFor(() => expect(top().getByRole('button', { name: '机台' })).toHaveTextContent('漆包机1-QB01'));
+    await waitFor(() => expect(held.asked()).toBe(1));
     fireEvent.click(top().getByRole('button', { name: '机台' }));
     await pick('漆包机2-QB02');
-    await settle(400);
-    expect(received(HEADS).map((r) => r.query.deviceCode)).toEqual(['QB01', 'QB02']);
+    await waitFor(() => expect(held.asked()).toBe(2));
+    held.release(1);
+    await waitFor(() => expect(heads()).toBe(1));
+    held.release(0);
+    await waitFor(() => expect(heads()).toBe(2));
+    await settle();
+    expect(held.queries().map((q) => q.deviceCode)).toEqual(['QB01', 'QB02']);
+    // (The journal notes the held requests as they are let go.)
+    expect(received(HEADS).map((r) => r.query.deviceCode)).toEqual(['QB02', 'QB01']);
     addRow();
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '机头(可不填)' }));
     await waitFor(() => expect(top().getByText('机头列表')).toBeInTheDocument());

@@ -5,11 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { standardsData } from '../../../mock/mes/standards';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import OfflinePalletPackingPage from './OfflinePalletPackingPage';
 import { TEXT_QUESTION_OPEN } from './offlinePalletPacking';
-import { dialogOpenedBy, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LOOKUP = '/mes/exec/execTray/getTrayIInfo';
 const PACK = '/mes/exec/execTray/packTrayByIList';
@@ -101,9 +101,11 @@ describe('off-line pallet packing', () => {
   it('a look-up answered after the question opened adds nothing under it; after "取消" scans add again', async () => {
     openPage(<OfflinePalletPackingPage />);
     await scanAndWait('XX0001', 1);
-    addFault({ path: LOOKUP, kind: 'slow', delayMs: 150 });
+    const release = holdAnswers(LOOKUP);
     await scanCode('XX0002');
+    await waitFor(() => expect(release.asked()).toBe(1));
     const dialog = await saveAndConfirmation();
+    release();
     await waitForToast(TEXT_QUESTION_OPEN);
     expect(top().getAllByTestId('pack-row')).toHaveLength(1);
     fireEvent.click(dialog.getByRole('button', { name: '取消' }));
@@ -144,7 +146,7 @@ describe('off-line pallet packing', () => {
 
     addFault({ path: PACK, kind: 'code500' });
     // The repeat guard refuses the same POST within a second.
-    await settle(1100);
+    removeStored('sessionObj');
     fireEvent.click((await saveAndConfirmation()).getByRole('button', { name: '确定' }));
     await waitForToast('服务器内部错误');
     expect(stack.size).toBe(2);

@@ -2,17 +2,14 @@
  * Off-line spool pallet packing: off-line spools are scanned one at a time into a list and packed
  * together onto one pallet.
  */
-import { useRef, useState } from 'react';
 import { Button, SwipeAction } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { deleteAction } from '../../core/PagedListView';
-import { scanWithCamera } from '../../platform/camera';
 import { textOf } from '../../core/format';
 import { PageBar } from './StandardViews';
 import {
@@ -31,77 +28,40 @@ import {
   type SpoolRow,
 } from './offlinePalletPacking';
 
+/** A spool code by the scanner or the camera, looked up under "处理中..." and added as answered. */
+async function lookUpSpool(barCode: string, c: ScanCollector<SpoolRow[]>) {
+  const end = await c.lookUp(LOOKUP_PATH, { barCode }, { loading: '处理中...', told: 'shown' });
+  if (end.kind !== 'found') return;
+  const outcome = takeLookupAnswer(c.current(), end.data.data);
+  switch (outcome.kind) {
+    case 'added':
+      c.setState(outcome.rows);
+      break;
+    case 'hasPallet':
+      showToast(TEXT_HAS_PALLET);
+      break;
+    case 'duplicate':
+      toastAndSpeak(TEXT_DUPLICATE);
+      break;
+    case 'empty':
+      showToast(TEXT_NOT_FOUND);
+      break;
+  }
+}
+
 export default function OfflinePalletPackingPage() {
   const nav = useNav();
   const request = usePageRequest();
-  const [rows, setRowsState] = useState<SpoolRow[]>([]);
-  // The list as the next answer must see it: answers can overtake a render.
-  const rowsRef = useRef<SpoolRow[]>([]);
-  const packing = useRef(false);
-  /** The pack question is open (or its pack on its way): the list must stay what it shows. */
-  const asking = useRef(false);
+  // While the pack question is open (or its pack on its way) the list stays what it shows.
+  const spools = useScanCollector<SpoolRow[]>({ initial: [], scanPage: OFFLINE_PACKING_PAGE, heldText: TEXT_QUESTION_OPEN, onCode: (code, c) => void lookUpSpool(code, c) });
+  const rows = spools.state;
 
-  const setRows = (next: SpoolRow[]) => {
-    rowsRef.current = next;
-    setRowsState(next);
-  };
-
-  const lookup = async (code: string) => {
-    if (asking.current) {
-      toastAndSpeak(TEXT_QUESTION_OPEN);
-      return;
-    }
-    showLoading('处理中...', 'black');
-    await request(LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, (_r, data) => {
-      hideLoading();
-      if (!codeIs(data, 200)) {
-        showToast(msgText(data));
-        return;
-      }
-      if (asking.current) {
-        // Answered after the question opened: the spool is not added under it.
-        toastAndSpeak(TEXT_QUESTION_OPEN);
-        return;
-      }
-      const outcome = takeLookupAnswer(rowsRef.current, data.data);
-      switch (outcome.kind) {
-        case 'added':
-          setRows(outcome.rows);
-          break;
-        case 'hasPallet':
-          showToast(TEXT_HAS_PALLET);
-          break;
-        case 'duplicate':
-          toastAndSpeak(TEXT_DUPLICATE);
-          break;
-        case 'empty':
-          showToast(TEXT_NOT_FOUND);
-          break;
-      }
-    });
-  };
-
-  useScanPage(OFFLINE_PACKING_PAGE, (code) => void lookup(code));
-
-  const scanByCamera = async () => {
-    const text = await scanWithCamera();
-    if (text && request.life.alive) void lookup(text);
-  };
-
-  const remove = (index: number) => setRows(rowsRef.current.filter((_, i) => i !== index));
+  const remove = (index: number) => spools.setState(spools.current().filter((_, i) => i !== index));
 
   /** Packs the spools the question showed. */
   const pack = async (list: readonly SpoolRow[]) => {
-    if (packing.current) return;
-    if (!list.length) {
-      asking.current = false;
-      return;
-    }
-    packing.current = true;
     showLoading('处理中...', 'black');
     const outcome = await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true });
-    packing.current = false;
-    asking.current = false;
     hideLoading();
     // The routine has told of failures and refusals; an answer of another code than 200 shows its
     // "msg". Either way the list stays as it was.
@@ -114,19 +74,12 @@ export default function OfflinePalletPackingPage() {
   };
 
   const save = () => {
-    if (!rowsRef.current.length) {
+    const shown = spools.current();
+    if (!shown.length) {
       showToast(TEXT_SCAN_FIRST);
       return;
     }
-    const shown = rowsRef.current;
-    asking.current = true;
-    askWithAlert(
-      '确定要提交数据？',
-      () => void pack(shown),
-      () => {
-        asking.current = false;
-      },
-    );
+    spools.askBeforePost('确定要提交数据？', () => pack(shown));
   };
 
   const total = totalWeight(rows);
@@ -136,7 +89,7 @@ export default function OfflinePalletPackingPage() {
       <PageBar
         title=""
         right={
-          <button type="button" className="mes-bar__action" aria-label="扫码" onClick={() => void scanByCamera()}>
+          <button type="button" className="mes-bar__action" aria-label="扫码" onClick={() => void spools.scanByCamera()}>
             <ScanningOutline />
           </button>
         }

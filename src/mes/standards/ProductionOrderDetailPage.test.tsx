@@ -6,7 +6,8 @@ import { addFault } from '../../../mock/faults';
 import { dictionaries } from '../../../mock/system';
 import { putStoredString } from '../../core/store';
 import ProductionOrderDetailPage from './ProductionOrderDetailPage';
-import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { answersTaken } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 
 const RECORD_PATHS = ['/mes/exec/offline/list', '/mes/exec/execTrayI/list', '/qms/exec/inspection/list', '/mes/exec/feed/list'];
 
@@ -35,7 +36,8 @@ async function openOrder(id: string) {
 
 describe('production work-order detail', () => {
   it('shows the tiles, then fetches the records one after another and builds the tabs', async () => {
-    addFault({ path: '/mes/exec/offline/list', kind: 'slow', delayMs: 150 });
+    const release = holdAnswers(RECORD_PATHS[0]);
+    const taken = answersTaken(RECORD_PATHS[0]);
     await openOrder('7001');
     expect(tile('tile-standard')).toHaveTextContent('导体直径 0.500');
     expect(tile('tile-standard')).toHaveTextContent('漆膜厚度 0.035');
@@ -44,12 +46,16 @@ describe('production work-order detail', () => {
     expect(tile('tile-plan')).toHaveTextContent('计划量:300');
     expect(tile('tile-track')).toHaveTextContent('A类成品线:12');
 
+    // Each list is asked for only after the one before has answered: nothing follows the held first.
+    await waitFor(() => expect(release.asked()).toBe(1));
+    await settle();
+    expect(RECORD_PATHS.slice(1).map((p) => received(p).length)).toEqual([0, 0, 0]);
+    release();
+    await waitFor(() => expect(taken()).toBe(1));
     await waitFor(() => expect(panel('工单详情')).toHaveTextContent('工单状态:生产中'));
     const order = received('/mes/exec/execOrder/execOrderInfo');
     expect(order[0].query.id).toBe('7001');
     const lists = RECORD_PATHS.map((p) => received(p)[0]);
-    // Each list is asked for only after the one before has answered.
-    expect(lists[1].at - lists[0].at).toBeGreaterThanOrEqual(140);
     expect(lists.map((r) => r.at)).toEqual([...lists.map((r) => r.at)].sort((a, b) => a - b));
     for (const r of lists) {
       expect(r.query).toEqual({ orderByColumn: 'createTime', isAsc: 'desc', execOrderId: '7001', loginName: 'demo' });

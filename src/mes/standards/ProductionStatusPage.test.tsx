@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import ProductionStatusPage from './ProductionStatusPage';
-import { openPage, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
+import { openPage, prepareSession, pullUp, received, settle, top, waitForToast } from '../../test/pageTestKit';
 
 const LIST = '/mes/exec/execOrder/deviceHeadProdInfo';
 const STATIONS = '/mes/device/station/listAll';
@@ -70,7 +70,7 @@ describe('production status by machine head', () => {
     await pullUp();
     await waitFor(() => expect(top().getAllByTestId('head-card')).toHaveLength(22));
     await pullUp();
-    expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    await waitFor(() => expect(received(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']));
     expect(received(LIST)[0].query).toMatchObject({ pageSize: '10', goodsType: '1', categoryCode: 'LX00101', headCode: '', goodsSpec: '0.50' });
     expect(received(LIST)[0].query.deptId).toBeUndefined();
     expect(top().getByText('已经到底了!')).toBeInTheDocument();
@@ -135,7 +135,7 @@ describe('production status by machine head', () => {
     await waitFor(() => expect(top().getAllByTestId('head-card')).toHaveLength(10));
     addFault({ path: LIST, kind: 'code500' });
     search();
-    await settle(50);
+    await waitForToast('服务器内部错误');
     expect(received(LIST)).toHaveLength(2);
     expect(top().getAllByTestId('head-card')).toHaveLength(10);
   });

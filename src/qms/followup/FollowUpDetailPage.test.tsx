@@ -3,7 +3,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { followUpData } from '../../../mock/qms/followup';
 import { isLoadingShown } from '../../core/feedback';
-import { openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { answersTaken } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { choosers, fakeChoosePhotoSource, resetChoosers, uploaded } from './followUpTestKit';
 
 vi.mock('../../core/photoSheet', async (importOriginal) => ({ ...(await importOriginal<object>()), choosePhotoSource: fakeChoosePhotoSource }));
@@ -16,6 +17,8 @@ const buttons = () => [...topLayer().querySelectorAll('.follow-foot button')].ma
 const infoRows = () => [...topLayer().querySelectorAll('.follow-block > .follow-info')].map((r) => r.textContent);
 const input = (label: string) => top().queryByLabelText(label, { selector: 'input' });
 const replyBodies = () => received('/qms/base/followUp/reply', 'POST').map((r) => r.body);
+
+const STATEMENT = '/qms/base/followUp/statement2';
 
 beforeEach(async () => {
   await prepareSession();
@@ -122,10 +125,12 @@ describe('the steps of a held-back order', () => {
   });
 
   it('a second tap while the release is on its way sends nothing more', async () => {
-    addFault({ path: '/qms/base/followUp/releaseUp/110', kind: 'slow', delayMs: 60 });
+    const release = holdAnswers('/qms/base/followUp/releaseUp/110');
     const stack = await openDetail('110', '0');
     fireEvent.click(top().getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
     fireEvent.click(top().getByRole('button', { name: '发布' }));
+    release();
     await waitFor(() => expect(stack.size).toBe(1));
     expect(received('/qms/base/followUp/releaseUp/110')).toHaveLength(1);
   });
@@ -201,19 +206,26 @@ describe('the verification from the detail', () => {
   });
 
   it.each([
-    ['the answer comes before the user goes back', 0, 1],
-    ['the user goes back before the answer comes', 150, 2],
-  ])('%s: the pages left open', async (_case, delayMs, left) => {
-    if (delayMs > 0) addFault({ path: '/qms/base/followUp/statement2', kind: 'slow', delayMs });
+    ['the answer comes before the user goes back', false, 1],
+    ['the user goes back before the answer comes', true, 2],
+  ])('%s: the pages left open', async (_case, backFirst, left) => {
+    const release = holdAnswers(STATEMENT, 'post');
+    const taken = answersTaken(STATEMENT);
     const stack = await openDetail('301', '2');
     fireEvent.click(top().getByRole('button', { name: '验证' }));
     await waitFor(() => expect(title()).toBe('新增验证'));
     fireEvent.click(top().getByRole('button', { name: '提交' }));
-    if (delayMs === 0) await waitFor(() => expect(stack.size).toBe(1));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    if (!backFirst) {
+      release();
+      await waitFor(() => expect(stack.size).toBe(1));
+    }
     act(() => {
       stack.handleBack();
     });
-    await settle(delayMs + 100);
+    release();
+    await waitFor(() => expect(taken()).toBe(1));
+    await settle();
     expect(stack.size).toBe(left);
     if (left === 2) expect(title()).toBe('跟进单详情');
   });

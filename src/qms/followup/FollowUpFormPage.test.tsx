@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { addFault } from '../../../mock/faults';
-import { putStoredString } from '../../core/store';
+import { putStoredString, removeStored } from '../../core/store';
 import { isLoadingShown } from '../../core/feedback';
-import { openPageForResult, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { answersTaken, waitForAnswers } from '../../test/heldAnswers';
+import { holdAnswers, openPageForResult, prepareSession, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { choosers, fakeChoosePhotoSource, fakePickFromList, fakePickMoment, resetChoosers, uploaded } from './followUpTestKit';
 
 vi.mock('../../core/photoSheet', async (importOriginal) => ({ ...(await importOriginal<object>()), choosePhotoSource: fakeChoosePhotoSource }));
@@ -166,7 +167,7 @@ describe('a new follow-up order', () => {
     expect(field('问题描述')).toHaveValue('表面颗粒');
     expect(top().getAllByTestId('photo-thumb')).toHaveLength(1);
     // Past the request routine's one-second guard against repeated posts.
-    await settle(1100);
+    removeStored('sessionObj');
     submit();
     await result;
     expect(saved()).toHaveLength(2);
@@ -174,10 +175,12 @@ describe('a new follow-up order', () => {
   });
 
   it('a second tap while the save is on its way sends nothing more', async () => {
-    addFault({ path: SAVE, method: 'POST', kind: 'slow', delayMs: 100 });
+    const release = holdAnswers(SAVE, 'post');
     const { result } = await openForm();
     submit();
+    await waitFor(() => expect(release.asked()).toBe(1));
     submit();
+    release();
     await result;
     await settle();
     expect(saved()).toHaveLength(1);
@@ -208,6 +211,7 @@ describe('the machine row', () => {
   it('a chosen machine shows its name and goes out as "headCode"', async () => {
     const { result } = await openForm();
     await waitFor(() => expect(received(MACHINES)).toHaveLength(1));
+    await waitForAnswers(MACHINES);
     await settle();
     fireEvent.click(row('选择机台')!);
     await waitFor(() => expect(title()).toBe('机头列表'));
@@ -224,6 +228,7 @@ describe('the machine row', () => {
     const { result } = await openForm('110');
     await waitFor(() => expect(valueOf('选择机台')).toBe('LS-B10'));
     await waitFor(() => expect(received(MACHINES)).toHaveLength(1));
+    await waitForAnswers(MACHINES);
     await settle();
     fireEvent.click(row('选择机台')!);
     await waitFor(() => expect(title()).toBe('机头列表'));
@@ -235,12 +240,15 @@ describe('the machine row', () => {
   });
 
   it('opened before the machines have arrived, the picker has no rows; opened again after, it has them', async () => {
-    addFault({ path: MACHINES, kind: 'slow', delayMs: 150 });
+    const release = holdAnswers(MACHINES);
+    const machines = answersTaken(MACHINES);
     const { stack } = await openForm();
     fireEvent.click(row('选择机台')!);
     await waitFor(() => expect(title()).toBe('机头列表'));
     expect(top().queryAllByTestId('follow-machine')).toHaveLength(0);
-    await settle(200);
+    release();
+    await waitFor(() => expect(machines()).toBe(1));
+    await settle();
     expect(top().queryAllByTestId('follow-machine')).toHaveLength(0);
     act(() => stack.handleBack());
     await waitFor(() => expect(title()).toBe('新增跟进单'));

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addFault } from '../../../mock/faults';
 import { followUpData } from '../../../mock/qms/followup';
-import { openPage, prepareSession, pullUp, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { answersTaken, holdEachAnswer } from '../../test/heldAnswers';
+import { openPage, prepareSession, pullUp, pullUpGesture, received, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import FollowUpListPage from './FollowUpListPage';
 
 const LIST = '/qms/base/followUp/list';
@@ -136,16 +137,29 @@ describe('the follow-up list', () => {
     ]);
   });
 
-  it('a return while a further page is on its way shows page 1 alone', async () => {
+  it.each([
+    ['after page 1 again', [1, 0]],
+    ['before page 1 again', [0, 1]],
+  ])('a return while a further page is on its way shows page 1 alone (page 2 answered %s)', async (_name, order) => {
     const stack = await opened();
-    addFault({ path: LIST, kind: 'slow', delayMs: 150 });
-    // The pull-up lets 50 ms pass; page 2 is held for 150.
-    await pullUp();
+    const held = holdEachAnswer('get', LIST);
+    const taken = answersTaken(LIST);
+    // Its answer is held: the pull is let go, and the page is not waited for.
+    pullUpGesture();
+    await waitFor(() => expect(held.asked()).toBe(1));
     fireEvent.click(top().getByText('新增'));
     await waitFor(() => expect(title()).toBe('新增跟进单'));
     act(() => stack.handleBack());
-    await settle(300);
-    expect(asks().map((q) => q.pageNum)).toEqual(['1', '2', '1']);
+    await waitFor(() => expect(held.asked()).toBe(2));
+    held.release(order[0]);
+    await waitFor(() => expect(taken()).toBe(1));
+    held.release(order[1]);
+    await waitFor(() => expect(taken()).toBe(2));
+    await settle();
+    // Page 1 at the opening, then the held page 2 and page 1 again, as asked.
+    expect(asks()).toHaveLength(3);
+    expect(asks()[0].pageNum).toBe('1');
+    expect(held.queries().map((q) => q.pageNum)).toEqual(['2', '1']);
     expect(cards('0')).toHaveLength(10);
   });
 });

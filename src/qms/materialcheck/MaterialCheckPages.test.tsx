@@ -25,6 +25,8 @@ const CONFIG = (code: string) => `/qms/material/im/order/getConfigCodeByGoodsCod
 /** A tab's page, shown or not. */
 const panel = (name: string) => within(topLayer().querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name} "]`)!);
 const lines = () => top().queryAllByTestId('material-line');
+/** The first order's stored certificate photo, a file the stand-in's file service holds. */
+const certificateOf9001 = () => String(materialOrders().find((o) => o.id === 9001)?.fileUrl);
 let changes = 0;
 let stopListening: () => void = () => undefined;
 
@@ -99,8 +101,7 @@ describe('the order list', () => {
     await act(async () => fire('MaterialOrdersChanged'));
     await waitFor(() => expect(received(LIST)).toHaveLength(10));
     await waitFor(() => expect(panel('暂存').getAllByTestId('material-order')).toHaveLength(2));
-    await settle();
-    expect(panel('驳回').getAllByTestId('material-order')).toHaveLength(1);
+    await waitFor(() => expect(panel('驳回').getAllByTestId('material-order')).toHaveLength(1));
   });
 });
 
@@ -225,6 +226,7 @@ describe('the inspection page', () => {
     await waitFor(() => expect(top().getAllByTestId('reference-row')).toHaveLength(1));
     act(() => stack.handleBack());
 
+    expect(certificateOf9001()).toMatch(/^\/profile\/upload\/\d+\/2024-06-certificate-rod\.svg$/);
     sheet.next = [{ id: 5, ossUrl: 'https://files.example.com/5.jpg' }];
     fireEvent.click(top().getByRole('button', { name: /上传图片/ }));
     await waitFor(() => expect(top().getAllByTestId('photo-thumb')).toHaveLength(2));
@@ -234,7 +236,7 @@ describe('the inspection page', () => {
     fireEvent.click(confirm.getByText('确定'));
     await waitFor(() => expect(received(AUDIT)).toHaveLength(1));
     const body = received(AUDIT)[0].body;
-    expect(body).toMatchObject({ id: 9001, orderCode: 'SH20249001', loginName: 'demo', qualityCertificateUrl: 'https://oss.example.com/lanyi/upload/2024/06/certificate-rod.jpg,https://files.example.com/5.jpg' });
+    expect(body).toMatchObject({ id: 9001, orderCode: 'SH20249001', loginName: 'demo', qualityCertificateUrl: `${certificateOf9001()},https://files.example.com/5.jpg` });
     const sent = body.qmsMaterialImOrderIList as Array<Record<string, unknown>>;
     expect(sent.map((l) => [l.seq, l.status, l.inspectQuantity, l.qualityType, l.qualityConfigId, l.qualityReferenceSeq])).toEqual([
       [1, '2', 10.5, '1', 8801, ''],
@@ -267,7 +269,7 @@ describe('the inspection page', () => {
       ['3', 0, 8802],
       ['3', 0, 8802],
     ]);
-    expect(received(AUDIT)[0].body.qualityCertificateUrl).toBe('https://oss.example.com/lanyi/upload/2024/06/certificate-rod.jpg');
+    expect(received(AUDIT)[0].body.qualityCertificateUrl).toBe(certificateOf9001());
   });
 
   it('a rejected order sampled again with every sample passing can be audited as passed', async () => {

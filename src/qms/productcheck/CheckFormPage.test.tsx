@@ -7,7 +7,8 @@ import { addFault } from '../../../mock/faults';
 import { putStoredString } from '../../core/store';
 import { currentToast, isLoadingShown } from '../../core/feedback';
 import { dictionaries } from '../../../mock/system';
-import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { answersTaken } from '../../test/heldAnswers';
+import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import { FIRST_ARTICLE, SAMPLING, SUBMISSION, type InspectionMember } from './members';
 import CheckFormPage from './CheckFormPage';
 
@@ -17,6 +18,7 @@ vi.mock('../../core/photos', async (importOriginal) => ({
   takePhotoAndUpload: vi.fn(async () => photos.next.shift() ?? null),
 }));
 
+const CARD = '/qms/inspect/card/getCardByExeCode/SC20240001/4';
 const RESULT = '/qms/inspect/result';
 
 beforeEach(async () => {
@@ -148,27 +150,37 @@ describe('the inspection form', () => {
   });
 
   it('a press before the card has come says "请先扫码"; the card then shows as usual', async () => {
-    addFault({ path: '/qms/inspect/card/getCardByExeCode/SC20240001/4', kind: 'slow', delayMs: 150 });
+    const release = holdAnswers(CARD);
     openPage(<CheckFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
+    await waitFor(() => expect(release.asked()).toBe(1));
     press('暂存');
     await waitForToast('请先扫码');
+    release();
     await waitFor(() => expect(rows()).toHaveLength(7));
     expect(received(RESULT)).toHaveLength(0);
   });
 
   it('a card that comes after the form was closed is dropped; a post answered after it closed closes nothing more', async () => {
-    addFault({ path: '/qms/inspect/card/getCardByExeCode/SC20240001/4', kind: 'slow', delayMs: 100 });
+    const releaseCard = holdAnswers(CARD);
+    const cards = answersTaken(CARD);
     const early = openPage(<CheckFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
+    await waitFor(() => expect(releaseCard.asked()).toBe(1));
     act(() => early.close());
-    await settle(200);
+    releaseCard();
+    await waitFor(() => expect(cards()).toBe(1));
+    await settle();
     expect(early.size).toBe(1);
 
     const stack = await openForm(SAMPLING, 'SC20240001');
     await enter('导体直径', '0.5');
-    addFault({ path: RESULT, kind: 'slow', delayMs: 100 });
+    const releaseResult = holdAnswers(RESULT, 'post');
+    const results = answersTaken(RESULT);
     press('暂存');
+    await waitFor(() => expect(releaseResult.asked()).toBe(1));
     act(() => stack.close());
-    await settle(250);
+    releaseResult();
+    await waitFor(() => expect(results()).toBe(1));
+    await settle();
     expect(received(RESULT)).toHaveLength(1);
     expect(stack.size).toBe(1);
     expect(isLoadingShown()).toBe(false);

@@ -134,7 +134,7 @@ describe('the entry page with tabs', () => {
     fireEvent.click(top().getByRole('button', { name: '扫码' }));
     await settle();
     expect(stack.size).toBe(2 + forms);
-    if (read) expect(received(CARD(read, '4'))).toHaveLength(1);
+    if (read) await waitFor(() => expect(received(CARD(read, '4'))).toHaveLength(1));
   });
 
   it('a camera read that comes after the page was closed opens nothing', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
-import { openPage, prepareSession, received, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
+import { answersTaken } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, received, settle, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 import PalletBreakUpFormPage from './PalletBreakUpFormPage';
 import PalletBreakUpListPage from './PalletBreakUpListPage';
 import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
@@ -107,19 +108,23 @@ describe('pallet break-up form', () => {
     await waitFor(() => expect(sheetRows()[0].querySelector('.adm-radio-checked')).not.toBeNull());
     expect(sheetRows()[1].querySelector('.adm-radio-checked')).toBeNull();
 
-    // TP0062's spools are slow; TP0064 is chosen meanwhile and its answer counts, TP0062's late one not.
+    // TP0062's spools are held; TP0064 is chosen meanwhile and its answer counts, TP0062's late one not.
+    const late = '/wms/stock/tray/getStockTrayIListByTrayId/62';
     mockServer.use(
-      http.get('*/wms/stock/tray/getStockTrayIListByTrayId/62', async () => {
-        await delay(150);
-        return HttpResponse.json({ code: 200, msg: '', data: [{ barCode: 'LATE1' }, { barCode: 'LATE2' }, { barCode: 'LATE3' }] });
-      }),
+      http.get(`*${late}`, () => HttpResponse.json({ code: 200, msg: '', data: [{ barCode: 'LATE1' }, { barCode: 'LATE2' }, { barCode: 'LATE3' }] })),
     );
+    // (Added last, the hold is asked first.)
+    const release = holdAnswers(late);
+    const taken = answersTaken(late);
     await searchPallets('');
     await chooseRow(1);
+    await waitFor(() => expect(release.asked()).toBe(1));
     await searchPallets('');
     await chooseRow(3);
     await waitFor(() => expect(spools()).toHaveLength(1));
-    await settle(250);
+    release();
+    await waitFor(() => expect(taken()).toBe(1));
+    await settle();
     expect(spools()).toHaveLength(1);
     expect(spools()[0]).toHaveTextContent('S6401');
   });

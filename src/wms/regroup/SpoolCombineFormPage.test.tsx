@@ -4,6 +4,7 @@ import { openPage, prepareSession, received, recordSpeech, settle, storeDictiona
 import SpoolCombineFormPage from './SpoolCombineFormPage';
 import SpoolCombineListPage from './SpoolCombineListPage';
 import { handleBackKey, rootStack, setRootPage, type PageStack } from '../../core/nav';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const MAKE_UP = '/wms/stock/makeUp';
 let spoken: string[] = [];
@@ -41,6 +42,7 @@ async function chooseProduct(index = 0) {
 async function openReady(stack?: PageStack) {
   openPage(<SpoolCombineFormPage />, stack);
   await waitFor(() => expect(received('/wms/base/spoolType/listAll')).toHaveLength(1));
+  await waitForAnswers('/wms/base/spoolType/listAll');
   await settle();
   await chooseProduct();
   await pickFirst('入库仓库');
@@ -132,6 +134,7 @@ describe('spool combination form', () => {
     expect(top().getAllByTestId('combine-card')[0]).toHaveTextContent('组合单号：ZH200产品名称：产品1新托盘号：TPN200托盘数量：2轴数：5线轴类型：PT25组合重量：1.999制单日期：2024-06-02 10:00:00');
     fireEvent.click(top().getByText('新增'));
     await waitFor(() => expect(received('/wms/base/spoolType/listAll')).toHaveLength(1));
+    await waitForAnswers('/wms/base/spoolType/listAll');
     await settle();
     await chooseProduct();
     await pickFirst('入库仓库');

@@ -59,7 +59,16 @@ describe('entering a production code', () => {
     expect(field('客户重量')).toHaveValue('12.445');
     expect(lines()[0]).toHaveTextContent('重量:12.345');
     expect(lines()[1]).toHaveTextContent('重量:0.100');
-    await waitFor(() => expect(spoken).toContain('添加成功'), { timeout: 2000 });
+    await waitFor(() => expect(spoken).toContain('添加成功'));
+  });
+
+  it('the search icon on an empty field looks the empty code up: the back end\'s refusal is shown and "扫码失败" spoken', async () => {
+    await openForm();
+    fireEvent.click(top().getByRole('button', { name: '查询' }));
+    await waitForToast('未查询到该线轴信息');
+    expect(received(LOOKUP).map((r) => r.query.barCode)).toEqual(['']);
+    await waitFor(() => expect(spoken).toEqual(['扫码失败']));
+    expect(lines()).toHaveLength(0);
   });
 
   it('refuses a code already on a line before asking, and an answer whose spool is already listed under its other code', async () => {

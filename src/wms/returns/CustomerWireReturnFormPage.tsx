@@ -8,20 +8,17 @@ import { useEffect, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { askWithAlert, pickFromList, showConfirmDialog } from '../../core/dialogs';
-import { AlertImage } from '../../core/AlertImage';
+import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
+import { askWithAlert, pickFromList } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { usePageTimers } from '../../core/teardown';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { storedDict, dictOptions } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
-import { scanWithCamera } from '../../platform/camera';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
 import { CardLines, ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
@@ -33,9 +30,7 @@ import {
   STORE_LIST_PATH,
   storeOptions,
   TEXT_ADDED,
-  TEXT_DELETE_QUESTION,
   TEXT_DUPLICATE_LINE,
-  TEXT_SCAN_FAILED,
   todayText,
   type OptionPair,
   type Row,
@@ -64,6 +59,7 @@ import {
 } from './customerWireReturn';
 import WireReturnLinePage from './WireReturnLinePage';
 import { postThenClose } from '../shared/postThenClose';
+import { RETURN_LOOKUP } from './returnLookUp';
 import '../shared/warehouseRows.css';
 
 interface FormState {
@@ -96,12 +92,44 @@ export default function CustomerWireReturnFormPage() {
   const request = usePageRequest();
   const timers = usePageTimers();
   const once = useOneAtATime();
-  const [state, setState] = useState<FormState>({ record: {}, lines: [], fields: emptyFields(), step: 1 });
-  const cur = useRef(state);
-  const update = (fn: (s: FormState) => FormState) => {
-    cur.current = fn(cur.current);
-    setState(cur.current);
+  const lookup = async (code: string, c: ScanCollector<FormState>) => {
+    if (hasBarCode(c.current().lines, code)) {
+      toastAndSpeak(TEXT_DUPLICATE_LINE);
+      return;
+    }
+    const end = await c.lookUp(LOOKUP_PATH, { barCode: code }, RETURN_LOOKUP);
+    if (end.kind !== 'found') return;
+    const found: unknown = end.data.data;
+    if (found === null || typeof found !== 'object' || Array.isArray(found)) return;
+    const s = c.current();
+    const { refusal, noCustomer } = lookupVerdict(found as Row, s.lines, s.fields, s.record);
+    if (noCustomer) {
+      voicePrompt(TEXT_CHOOSE_CUSTOMER);
+      showToast(TEXT_NO_CUSTOMER_ON_SPOOL);
+    }
+    if (refusal) {
+      toastAndSpeak(refusal);
+      return;
+    }
+    const line = scannedLine(found as Row);
+    const lines = [...s.lines, line];
+    const header = headerFromFirstLine(lines, { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, line.added) }, s.record);
+    c.setState(withTotals({ ...s, lines, fields: header.fields, record: header.record, step: 2 }));
+    timers.setTimeout(() => toastAndSpeak(TEXT_ADDED), 1000);
   };
+  // A hardware scan and the search icon look up at once; the keyboard and the camera want a store first.
+  const form = useScanCollector<FormState>({
+    initial: () => ({ record: {}, lines: [], fields: emptyFields(), step: 1 }),
+    scanPage: FORM_PAGE,
+    showCode: true,
+    // The typed text is looked up as it stands, an empty one too.
+    emptyTaken: true,
+    onCode: (code, c) => void lookup(code, c),
+  });
+  // The steps below reach the form through a ref, so the opening request's answer is laid on the state as it stands then.
+  const formRef = useRef(form);
+  formRef.current = form;
+  const update = (fn: (s: FormState) => FormState) => formRef.current.setState(fn(formRef.current.current()));
   const setField = (key: keyof WireFields, value: string) => update((s) => ({ ...s, fields: { ...s.fields, [key]: value } }));
   const [stores, setStores] = useState<{ rows: Row[]; options: OptionPair[] }>({ rows: [], options: [] });
   const [types, setTypes] = useState<OptionPair[]>([]);
@@ -122,111 +150,62 @@ export default function CustomerWireReturnFormPage() {
     });
   }, [request]);
 
-  const lookup = async (code: string) => {
-    if (hasBarCode(cur.current.lines, code)) {
-      toastAndSpeak(TEXT_DUPLICATE_LINE);
-      return;
-    }
-    showLoading('处理中...', 'black');
-    const outcome = await request(LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, undefined, { onError: () => voicePrompt(TEXT_SCAN_FAILED) });
-    if (!okOrReport(outcome)) return;
-    hideLoading();
-    const found: unknown = outcome.data.data;
-    if (found === null || typeof found !== 'object' || Array.isArray(found)) return;
-    const { refusal, noCustomer } = lookupVerdict(found as Row, cur.current.lines, cur.current.fields, cur.current.record);
-    if (noCustomer) {
-      voicePrompt(TEXT_CHOOSE_CUSTOMER);
-      showToast(TEXT_NO_CUSTOMER_ON_SPOOL);
-    }
-    if (refusal) {
-      toastAndSpeak(refusal);
-      return;
-    }
-    const line = scannedLine(found as Row);
-    update((s) => {
-      const lines = [...s.lines, line];
-      const header = headerFromFirstLine(lines, { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, line.added) }, s.record);
-      return withTotals({ ...s, lines, fields: header.fields, record: header.record, step: 2 });
-    });
-    timers.setTimeout(() => toastAndSpeak(TEXT_ADDED), 1000);
+  const storeMissing = () => {
+    if (form.current().fields.store !== '') return false;
+    showToast(TEXT_STORE_EMPTY);
+    return true;
   };
 
-  const takeCode = (code: string, checkStore: boolean) => {
-    if (checkStore && cur.current.fields.store === '') {
-      showToast(TEXT_STORE_EMPTY);
-      return;
-    }
-    setField('code', code);
-    void lookup(code);
-  };
-
-  useScanPage(FORM_PAGE, (code) => takeCode(code, false));
-
-  const scanByCamera = async () => {
-    if (cur.current.fields.store === '') {
-      showToast(TEXT_STORE_EMPTY);
-      return;
-    }
-    const read = await scanWithCamera();
-    if (!read || !request.life.alive) return;
-    takeCode(read, false);
+  const scanByCamera = () => {
+    if (!storeMissing()) void form.scanByCamera();
   };
 
   const addByHand = async () => {
-    const code = cur.current.fields.code;
+    const code = form.manualText;
     if (code === '') {
       showToast('请输入生产编码');
       return;
     }
     update((s) => ({ ...s, record: { ...s.record, barCode: code, deviceHeadCode: headOf(code) } }));
-    if (hasBarCode(cur.current.lines, code)) {
+    if (hasBarCode(form.current().lines, code)) {
       toastAndSpeak(TEXT_DUPLICATE_LINE);
       return;
     }
-    const f = cur.current.fields;
+    const f = form.current().fields;
     const refusal = f.customer === '' ? '请选择客户' : f.product === '' ? '请选择产品' : f.store === '' ? TEXT_STORE_EMPTY : null;
     if (refusal) {
       showToast(refusal);
       return;
     }
-    const template = cur.current.lines[cur.current.lines.length - 1]?.rec ?? {};
-    const made = await nav.pushPageForResult<Row>(<WireReturnLinePage mode="add" record={cur.current.record} line={template} />);
-    if (!made || !request.life.alive) return;
+    const template = form.current().lines[form.current().lines.length - 1]?.rec ?? {};
+    const made = await form.pick<Row>(<WireReturnLinePage mode="add" record={form.current().record} line={template} />);
+    if (!made) return;
     update((s) => withTotals({ ...s, lines: [...s.lines, { rec: made, added: 1 }], fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, 1) }, step: 2 }));
   };
 
   const editLine = async (line: WireLine) => {
-    const edited = await nav.pushPageForResult<Row>(<WireReturnLinePage mode="edit" record={cur.current.record} line={line.rec} />);
-    if (!edited || !request.life.alive) return;
+    const edited = await form.pick<Row>(<WireReturnLinePage mode="edit" record={form.current().record} line={line.rec} />);
+    if (!edited) return;
     update((s) =>
       withTotals({ ...s, lines: s.lines.map((l) => (l === line ? { ...l, rec: { ...l.rec, spoolType: edited.spoolType, goodsWeight: edited.goodsWeight } } : l)) }),
     );
   };
 
-  const deleteLine = (line: WireLine) => {
-    showConfirmDialog({
-      image: <AlertImage />,
-      message: TEXT_DELETE_QUESTION,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => timers.setTimeout(close, 100),
-      onConfirm: (close) => {
-        timers.setTimeout(close, 100);
-        if (!cur.current.lines.includes(line)) return;
-        update((s) => withTotals({ ...s, lines: s.lines.filter((l) => l !== line), fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, -line.added) } }));
-      },
-    });
-  };
+  // A line already gone (a second "确定") is not taken out again.
+  const deleteLine = (line: WireLine) =>
+    form.removeAsked((s) =>
+      s.lines.includes(line) ? withTotals({ ...s, lines: s.lines.filter((l) => l !== line), fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, -line.added) } }) : s,
+    );
 
   const pickCustomer = async () => {
-    const row = await nav.pushPageForResult<PickerRow>(<CustomerSearchPage />);
-    if (!row || !request.life.alive) return;
+    const row = await form.pick<PickerRow>(<CustomerSearchPage />);
+    if (!row) return;
     update((s) => ({ ...s, fields: { ...s.fields, customer: textOf(row.cusName) }, record: { ...s.record, orderCusName: row.cusName, orderCusCode: row.cusCode } }));
   };
 
   const pickProduct = async () => {
-    const row = await nav.pushPageForResult<PickerRow>(<ProductSearchPage />);
-    if (!row || !request.life.alive) return;
+    const row = await form.pick<PickerRow>(<ProductSearchPage />);
+    if (!row) return;
     update((s) => ({ ...s, fields: { ...s.fields, product: textOf(row.goodsName) }, record: { ...s.record, orderGoodsName: row.goodsName } }));
     await request(productCodePath(row.goodsCode), {}, HTTP_METHOD.GET, (_r, data) => {
       const goods = data.data as Row | null | undefined;
@@ -260,31 +239,33 @@ export default function CustomerWireReturnFormPage() {
 
   const post = () =>
     once(async () => {
-      const body = postedRecord(cur.current.record, cur.current.fields, cur.current.lines);
+      const body = postedRecord(form.current().record, form.current().fields, form.current().lines);
       update((s) => ({ ...s, record: body }));
       await postThenClose(request, RETURN_PATH, body, () => nav.closePage(), { announce: true });
     });
 
   const submit = () => {
-    const refusal = submitRefusal(cur.current.fields, cur.current.record);
+    const refusal = submitRefusal(form.current().fields, form.current().record);
     if (refusal) {
       showToast(refusal);
       return;
     }
-    if (asksAboutWeight(cur.current.fields)) askWithAlert(TEXT_WEIGHT_QUESTION, () => void post());
+    if (asksAboutWeight(form.current().fields)) askWithAlert(TEXT_WEIGHT_QUESTION, () => void post());
     else void post();
   };
 
-  const { fields, lines, record, step } = state;
+  const { fields, lines, record, step } = form.state;
   const codeRow = (
     <>
       <div className="wh-heading">生产编码</div>
       <CodeEntry
         label="生产编码"
-        value={fields.code}
-        onChange={(v) => setField('code', normaliseCode(v))}
-        onEnter={() => takeCode(cur.current.fields.code, true)}
-        onSearch={() => takeCode(cur.current.fields.code, false)}
+        value={form.manualText}
+        onChange={(v) => form.setManualText(normaliseCode(v))}
+        onEnter={() => {
+          if (!storeMissing()) form.handleCode(form.manualText);
+        }}
+        onSearch={() => form.handleCode(form.manualText)}
         searchLabel="查询"
       />
     </>
@@ -347,7 +328,7 @@ export default function CustomerWireReturnFormPage() {
         )}
       </div>
       <div className="wh-fabs">
-        <button type="button" className="wh-fab" onClick={() => void scanByCamera()}>
+        <button type="button" className="wh-fab" onClick={scanByCamera}>
           扫码
         </button>
         <button type="button" className="wh-fab" onClick={() => void addByHand()}>

@@ -8,20 +8,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Switch, SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
-import { hideLoading, showLoading, showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { pickFromList, showConfirmDialog } from '../../core/dialogs';
-import { AlertImage } from '../../core/AlertImage';
+import { showToast, toastAndSpeak } from '../../core/feedback';
+import { pickFromList } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
 import { useNav } from '../../core/nav';
-import { useScanPage } from '../../core/useScanPage';
-import { usePageTimers } from '../../core/teardown';
+import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { dictOptions, storedDict } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import type { PickerRow } from '../../core/searchHistory';
-import { scanWithCamera } from '../../platform/camera';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
 import { CardLines, ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
@@ -34,9 +30,7 @@ import {
   spoolOptions,
   storeOptions,
   TEXT_ADDED,
-  TEXT_DELETE_QUESTION,
   TEXT_DUPLICATE_LINE,
-  TEXT_SCAN_FAILED,
   todayText,
   type OptionPair,
   type Row,
@@ -54,6 +48,7 @@ import {
   type OrderValues,
 } from './productionReturn';
 import { postThenClose } from '../shared/postThenClose';
+import { RETURN_LOOKUP } from './returnLookUp';
 import '../shared/warehouseRows.css';
 
 interface Fields {
@@ -66,7 +61,6 @@ interface Fields {
   toProduct: string;
   toSpool: string;
   remark: string;
-  code: string;
 }
 
 const PALLET_CARD = [
@@ -87,12 +81,10 @@ type DeptOption = OptionPair & { dept: Row };
 export default function ProductionReturnFormPage() {
   const nav = useNav();
   const request = usePageRequest();
-  const timers = usePageTimers();
   const once = useOneAtATime();
-  const [fields, setFields] = useState<Fields>({ billDate: '', returnType: '', store: '', dept: '', customer: '', product: '', toProduct: '', toSpool: '', remark: '', code: '' });
+  const [fields, setFields] = useState<Fields>({ billDate: '', returnType: '', store: '', dept: '', customer: '', product: '', toProduct: '', toSpool: '', remark: '' });
   const [values, setValues] = useState<OrderValues>({});
   const [needTag, setNeedTag] = useState(false);
-  const [pallets, setPallets] = useState<Row[]>([]);
   const [choices, setChoices] = useState<{ types: OptionPair[]; spools: OptionPair[]; stores: OptionPair[]; storeRows: Row[]; depts: DeptOption[] }>({
     types: [],
     spools: [],
@@ -100,8 +92,8 @@ export default function ProductionReturnFormPage() {
     storeRows: [],
     depts: [],
   });
-  const cur = useRef({ fields, values, pallets, needTag, choices });
-  cur.current = { fields, values, pallets, needTag, choices };
+  const cur = useRef({ fields, values, needTag, choices });
+  cur.current = { fields, values, needTag, choices };
   const set = (patch: Partial<Fields>) => {
     cur.current = { ...cur.current, fields: { ...cur.current.fields, ...patch } };
     setFields(cur.current.fields);
@@ -156,29 +148,6 @@ export default function ProductionReturnFormPage() {
     );
   };
 
-  const lookup = async (code: string) => {
-    const { values: v } = cur.current;
-    showLoading('处理中...', 'black');
-    const outcome = await request(palletLookupPath(code, v.orderTypeSecondCode, v.orderCusCode), {}, HTTP_METHOD.GET, undefined, {
-      onError: () => voicePrompt(TEXT_SCAN_FAILED),
-    });
-    if (!okOrReport(outcome)) return;
-    hideLoading();
-    const pallet: unknown = outcome.data.data;
-    if (pallet === null || typeof pallet !== 'object' || Array.isArray(pallet)) return;
-    const found = pallet as Row;
-    if (cur.current.pallets.some((p) => textOf(p.stockNum) === textOf(found.stockNum))) {
-      toastAndSpeak(TEXT_DUPLICATE_LINE);
-      return;
-    }
-    set({ product: textOf(found.goodsName) });
-    cur.current.pallets = [...cur.current.pallets, found];
-    setPallets(cur.current.pallets);
-    const store = cur.current.choices.stores.find((o) => o.value === textOf(found.storeCode));
-    if (store) applyStore(store);
-    toastAndSpeak(TEXT_ADDED);
-  };
-
   /** The customer check of every way in: a customer return needs a customer first. */
   const customerMissing = () => {
     if (textOf(cur.current.values.orderTypeSecondCode) === CUSTOMER_RETURN && cur.current.fields.customer === '') {
@@ -188,35 +157,33 @@ export default function ProductionReturnFormPage() {
     return false;
   };
 
-  const takeCode = (code: string) => {
-    set({ code });
+  const lookup = async (code: string, c: ScanCollector<Row[]>) => {
     if (customerMissing()) return;
-    void lookup(code);
+    const { values: v } = cur.current;
+    const end = await c.lookUp(palletLookupPath(code, v.orderTypeSecondCode, v.orderCusCode), {}, RETURN_LOOKUP);
+    if (end.kind !== 'found') return;
+    const pallet: unknown = end.data.data;
+    if (pallet === null || typeof pallet !== 'object' || Array.isArray(pallet)) return;
+    const found = pallet as Row;
+    if (c.current().some((p) => textOf(p.stockNum) === textOf(found.stockNum))) {
+      toastAndSpeak(TEXT_DUPLICATE_LINE);
+      return;
+    }
+    set({ product: textOf(found.goodsName) });
+    c.setState([...c.current(), found]);
+    const store = cur.current.choices.stores.find((o) => o.value === textOf(found.storeCode));
+    if (store) applyStore(store);
+    toastAndSpeak(TEXT_ADDED);
   };
 
-  useScanPage(PRODUCTION_RETURN_PAGE, takeCode);
+  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, emptyTaken: true, onCode: (code, c) => void lookup(code, c) });
+  const pallets = collector.state;
 
-  const scanByCamera = async () => {
-    if (customerMissing()) return;
-    const read = await scanWithCamera();
-    if (!read || !request.life.alive) return;
-    set({ code: read });
-    void lookup(read);
+  const scanByCamera = () => {
+    if (!customerMissing()) void collector.scanByCamera();
   };
 
-  const deletePallet = (pallet: Row) =>
-    showConfirmDialog({
-      image: <AlertImage />,
-      message: TEXT_DELETE_QUESTION,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => timers.setTimeout(close, 100),
-      onConfirm: (close) => {
-        timers.setTimeout(close, 100);
-        cur.current.pallets = cur.current.pallets.filter((p) => p !== pallet);
-        setPallets(cur.current.pallets);
-      },
-    });
+  const deletePallet = (pallet: Row) => collector.removeAsked((s) => s.filter((p) => p !== pallet));
 
   const pick = async <E extends OptionPair>(options: E[], then: (e: E) => void) => {
     const chosen = await pickFromList(options);
@@ -224,16 +191,16 @@ export default function ProductionReturnFormPage() {
   };
 
   const pickCustomer = async () => {
-    const row = await nav.pushPageForResult<PickerRow>(<CustomerSearchPage />);
-    if (!row || !request.life.alive) return;
+    const row = await collector.pick<PickerRow>(<CustomerSearchPage />);
+    if (!row) return;
     set({ customer: textOf(row.cusName) });
     setValue({ orderCusName: row.cusName, orderCusCode: row.cusCode });
   };
 
   const pickProduct = async (target: boolean) => {
-    const size = target ? textOf(cur.current.pallets[0]?.goodsSpec) : '';
-    const row = await nav.pushPageForResult<PickerRow>(<ProductSearchPage size={size} />);
-    if (!row || !request.life.alive) return;
+    const size = target ? textOf(collector.current()[0]?.goodsSpec) : '';
+    const row = await collector.pick<PickerRow>(<ProductSearchPage size={size} />);
+    if (!row) return;
     if (target) {
       set({ toProduct: textOf(row.goodsName) });
       setValue({ toGoodsName: row.goodsName, toGoodsCode: row.goodsCode });
@@ -250,12 +217,13 @@ export default function ProductionReturnFormPage() {
   const submit = () =>
     once(async () => {
       const c = cur.current;
-      const refusal = productionReturnRefusal(c.fields, c.values.orderTypeSecondCode, c.pallets);
+      const chosen = collector.current();
+      const refusal = productionReturnRefusal(c.fields, c.values.orderTypeSecondCode, chosen);
       if (refusal) {
         showToast(refusal);
         return;
       }
-      await postThenClose(request, ORDER_ADD_PATH, returnOrderBody(c.values, c.pallets, c.fields.remark, c.needTag), () => nav.closePage(), { announce: true });
+      await postThenClose(request, ORDER_ADD_PATH, returnOrderBody(c.values, chosen, c.fields.remark, c.needTag), () => nav.closePage(), { announce: true });
     });
 
   const type = textOf(values.orderTypeSecondCode);
@@ -316,12 +284,12 @@ export default function ProductionReturnFormPage() {
         <div className="wh-heading">产品编码</div>
         <CodeEntry
           label="产品编码"
-          value={fields.code}
-          onChange={(v) => set({ code: normaliseCode(v) })}
-          onEnter={() => takeCode(cur.current.fields.code)}
-          onSearch={() => takeCode(cur.current.fields.code)}
+          value={collector.manualText}
+          onChange={(v) => collector.setManualText(normaliseCode(v))}
+          onEnter={() => collector.handleCode(collector.manualText)}
+          onSearch={() => collector.handleCode(collector.manualText)}
           searchLabel="查询托盘"
-          onCamera={() => void scanByCamera()}
+          onCamera={scanByCamera}
         />
         {pallets.map((p, i) => (
           <SwipeAction key={`${textOf(p.stockNum)}-${i}`} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => deletePallet(p) }]}>

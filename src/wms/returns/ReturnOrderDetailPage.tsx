@@ -111,7 +111,7 @@ export default function ReturnOrderDetailPage({ id, stores }: { id: string; stor
         </div>
         <div className="wh-card__line">备注：{textOf(order.remark)}</div>
       </div>
-      <div className="wh-body">
+      <div className="wh-body wh-body--tabs">
         <SectionTabs
           titles={['托盘明细', '产品汇总', '线轴明细']}
           pages={TAB_CARDS.map(([key, lines]) => (

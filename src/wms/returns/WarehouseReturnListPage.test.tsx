@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { returnsData } from '../../../mock/wms/returns';
 import { resetAll } from '../../../mock/db';
 import { currentToast } from '../../core/feedback';
+import { gate } from '../../test/heldAnswers';
 import { openPage, prepareSession, pullUp, received, settle, storeDictionaries, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
 import { lastThirtyDays } from './returnLists';
 import WarehouseReturnListPage from './WarehouseReturnListPage';
@@ -69,18 +70,20 @@ describe('warehouse return list', () => {
     await openList();
     expect(returnsData.orders[0].approvalStatus).toBe('2');
     let puts = 0;
+    const approval = gate();
     mockServer.use(
       http.put('*/wms/om/omOrder/approvalZz/:id', async () => {
         puts++;
-        await delay(150);
+        await approval.passed;
         returnsData.orders[0].approvalStatus = '3';
         return HttpResponse.json({ code: 200, msg: '制审成功' });
       }),
     );
     const dialog = await dialogOpenedBy(() => fireEvent.click(screen.getAllByRole('button', { name: '制审' })[0]), '是否制审通过该退库单？');
     fireEvent.click(dialog.getByText('确定'));
-    await settle(30);
+    await waitFor(() => expect(puts).toBe(1));
     fireEvent.click(dialog.getByText('确定'));
+    approval.open();
     await waitForToast('制审成功');
     expect(puts).toBe(1);
     await waitFor(() => expect(queries()).toHaveLength(2));
@@ -95,17 +98,21 @@ describe('warehouse return list', () => {
     await waitForToast('该状态下不可制审');
     expect(screen.queryByText('是否制审通过该退库单？')).toBeNull();
 
+    const cancelled = gate();
+    let cancels = 0;
     mockServer.use(
       http.put('*/wms/om/omOrder/approvalCancelZz/:id', async () => {
-        await delay(100);
+        cancels++;
+        await cancelled.passed;
         return HttpResponse.json({ code: 200, msg: '取消制审成功' });
       }),
     );
     const dialog = await dialogOpenedBy(() => fireEvent.click(screen.getAllByRole('button', { name: '取消制审' })[1]), '是否取消制审该退库单？');
     fireEvent.click(dialog.getByText('确定'));
     fireEvent.click(dialog.getByText('取消'));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(currentToast()).toBe('取消制审成功');
+    await waitFor(() => expect(cancels).toBe(1));
+    cancelled.open();
+    await waitFor(() => expect(currentToast()).toBe('取消制审成功'));
     expect(top().getByText('仓库退库')).toBeInTheDocument();
     expect(cards().length).toBeGreaterThan(0);
   });

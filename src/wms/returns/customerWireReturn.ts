@@ -31,7 +31,6 @@ export interface WireLine {
 
 /** The form's text fields. */
 export interface WireFields {
-  code: string;
   billDate: string;
   store: string;
   returnType: string;
@@ -45,7 +44,6 @@ export interface WireFields {
 }
 
 export const emptyFields = (): WireFields => ({
-  code: '',
   billDate: '',
   store: '',
   returnType: '',

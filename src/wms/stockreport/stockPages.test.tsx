@@ -5,7 +5,8 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { tokens } from '../../../mock/db';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
-import { openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
+import { holdAnswers, openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import StockQueryPage from './StockQueryPage';
 import { TEXT_COMPANY_UNKNOWN } from './stockReport';
@@ -77,11 +78,12 @@ describe('the stock query entry', () => {
   });
 
   it('offers the scan only once the company is known', async () => {
-    addFault({ path: '/system/user/getInfo', kind: 'slow', delayMs: 120 });
+    const release = holdAnswers('/system/user/getInfo');
     openPage(<StockQueryPage />);
-    await settle(30);
+    await waitFor(() => expect(release.asked()).toBe(1));
     expect(top().queryByRole('button', { name: '扫码' })).toBeNull();
     expect(top().getByTestId('company-name').textContent).toBe('');
+    release();
     await waitFor(() => expect(top().getByRole('button', { name: '扫码' })).toBeInTheDocument());
   });
 
@@ -211,7 +213,8 @@ describe('the stock query entry', () => {
     await openQuery();
     camera.next = code;
     fireEvent.click(top().getByRole('button', { name: '扫码' }));
-    await settle(60);
+    if (sent) await waitForAnswers(GOODS_DETAIL);
+    else await settle(60);
     expect(received(GOODS_DETAIL)).toHaveLength(sent);
     expect(title()).toBe('成品线库存查询');
   });

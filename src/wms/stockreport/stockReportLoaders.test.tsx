@@ -6,6 +6,7 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { usePageRequest } from '../../core/pageRequest';
 import { putStoredString } from '../../core/store';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, settle } from '../../test/pageTestKit';
 import { initialStockDetail, initialStockList, initialStockSearch, type Row } from './stockReport';
 import { loadHeadStock, loadStockDetail, loadUserCompany, useGoodsResults } from './stockReportLoaders';
@@ -60,6 +61,7 @@ describe('stock report loaders', () => {
     addFault({ path: '/wms/app/report/headSumStockTrayIOnHand', kind: 'code500' });
     const failed = runOnPage(initialStockList(), (request, update) => loadHeadStock(request, 'CK01', PRODUCT, update));
     await waitFor(() => expect(received('/wms/app/report/headSumStockTrayIOnHand')).toHaveLength(2));
+    await waitForAnswers('/wms/app/report/headSumStockTrayIOnHand', 2);
     await settle(50);
     expect(failed.last()).toEqual(initialStockList());
   });
@@ -123,14 +125,19 @@ describe('goods results', () => {
   it('an answer to a search that a newer one has overtaken is dropped', async () => {
     openPage(<Results />);
     await waitFor(() => expect(results?.list.rows).toHaveLength(10));
-    addFault({ path: '/wms/app/report/goodsList', kind: 'slow', delayMs: 150 });
+    // The first search answers only after the second's answer is in.
+    const held = holdEachAnswer('post', '/wms/app/report/goodsList');
+    held.release(1);
     let first!: Promise<void>;
     act(() => {
       first = results!.searchWith({ searchValue: 'QA' });
     });
+    await waitFor(() => expect(held.asked()).toBe(1));
     await act(() => results!.searchWith({ searchValue: 'QZY', pinyin: 'qbyt' }));
+    held.release(0);
     await act(() => first);
-    expect(received('/wms/app/report/goodsList', 'POST').slice(1).map((r) => r.body.searchValue)).toEqual(['QA', 'QZY']);
+    expect(held.bodies().map((b) => b.searchValue)).toEqual(['QA', 'QZY']);
+    expect(received('/wms/app/report/goodsList', 'POST').slice(1).map((r) => r.body.searchValue)).toEqual(['QZY', 'QA']);
     expect(results?.list.rows.every((r) => r.goodsStandardName === 'QZY-2/180')).toBe(true);
     expect(results?.searchValue).toBe('QZY');
   });

@@ -8,7 +8,7 @@ import { getStoredString, putStoredString } from '../../core/store';
 import { fireEvent as fireAppEvent } from '../../core/events';
 import { scanWithCamera } from '../../platform/camera';
 import PaintBoxStockTakingPage from './PaintBoxStockTakingPage';
-import { openPage, received, recordSpeech, scanCode, settle, prepareSession, top, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, received, recordSpeech, scanCode, settle, prepareSession, top, waitForToast } from '../../test/pageTestKit';
 
 const BOXES = '/mes/stock/inventory/selectMesStockInventoryLacListByStatus';
 const LOOKUP = '/mes/stock/inventory/getInventoryLac';
@@ -140,15 +140,12 @@ describe('paint-box stock-taking', () => {
     ['before', false],
     ['after', true],
   ])('the weighing page weighs the code looked up, whether the field changes %s the answer', async (_when, changedFirst) => {
-    mockServer.use(
-      http.get(`*${LOOKUP}`, async () => {
-        await delay(150);
-        return undefined;
-      }),
-    );
+    const release = holdAnswers(LOOKUP);
     const stack = await openBoxes();
     await scanCode('QX6');
+    await waitFor(() => expect(release.asked()).toBe(1));
     if (changedFirst) fireEvent.change(field(), { target: { value: 'QX7' } });
+    release();
     await waitFor(() => expect(stack.size).toBe(3));
     if (!changedFirst) {
       act(() => stack.close());

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { workshopInventoryData } from '../../../mock/wms/stocktaking';
 import { currentToast } from '../../core/feedback';
 import WipHeadStockTakingPage from './WipHeadStockTakingPage';
 import { openPage, pullUp, received, recordSpeech, settle, prepareSession, top, waitForToast } from '../../test/pageTestKit';
+import { waitForAnswers } from '../../test/heldAnswers';
 
 const HEADS = '/mes/stock/inventory/selectMesStockInventoryIngListByStatus';
 const COUNT = '/mes/stock/inventory/scanCodeInventoryIng';
@@ -97,14 +98,16 @@ describe('machine-head stock-taking', () => {
     ['after', false],
     ['before', true],
   ])('"提交" tapped %s the heads have come posts what is shown, and the heads show once', async (_when, early) => {
-    // Early: the first load's answer is slow, and by the time it comes it is out of date.
+    // Early: the first load's answer is held, and by the time it comes it is out of date.
+    let answerFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((r) => (answerFirst = r));
     if (early) {
       let first = true;
       mockServer.use(
         http.get(`*${HEADS}`, async () => {
           if (!first) return undefined;
           first = false;
-          await delay(300);
+          await firstHeld;
           return HttpResponse.json({ code: 200, rows: [{ id: 1, deviceCode: 'OLD', deviceHeadCode: 'OLD-1', goodsWeight: 1, goodsWeightMaterial: 1 }], total: 1 });
         }),
       );
@@ -118,7 +121,12 @@ describe('machine-head stock-taking', () => {
     await waitFor(() => expect(received(COUNT)).toHaveLength(1));
     expect((received(COUNT)[0].body.mesStockInventoryIngList as unknown[]).length).toBe(early ? 0 : 2);
     // Early: the first load's answer comes after the load that followed the count, and is dropped.
-    await settle(400);
+    if (early) {
+      await waitFor(() => expect(heads().map((h) => h[0])).toEqual(['机头:L1-03', '机头:L1-04']));
+      answerFirst();
+      await waitForAnswers(HEADS, 2);
+    }
+    await settle();
     expect(received(HEADS).length + (early ? 1 : 0)).toBe(2);
     expect(heads().map((h) => h[0])).toEqual(early ? ['机头:L1-03', '机头:L1-04'] : ['机头:L2-01']);
     expect(barTitle()).toBe(early ? '在产品机头盘点(4)' : '在产品机头盘点(2)');
@@ -142,6 +150,7 @@ describe('machine-head stock-taking', () => {
     workshopInventoryData.orders[0].heads = [];
     openPage(<WipHeadStockTakingPage status="1" orderId="501" linesPath={HEADS} title="在产品机头盘点" />);
     await waitFor(() => expect(received(HEADS)).toHaveLength(1));
+    await waitForAnswers(HEADS);
     await settle();
     expect(barTitle()).toBe('在产品机头盘点(0)');
     expect(heads()).toEqual([]);

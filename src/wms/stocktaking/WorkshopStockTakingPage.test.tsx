@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { getStoredString } from '../../core/store';
 import { handleBackKey } from '../../core/nav';
 import WorkshopStockTakingPage from './WorkshopStockTakingPage';
+import { gate } from '../../test/heldAnswers';
 import { openPage, received, recordSpeech, scanCode, settle, prepareSession, storeDictionaries, top, waitForToast } from '../../test/pageTestKit';
 
 const CATEGORIES = '/wms/base/category/listForApp';
@@ -169,18 +170,20 @@ describe('workshop scan page', () => {
     ['the rows', '1', ['未扫码(0)', '已扫码(1)']],
     ['the scanned counts', '2', ['未扫码(10)', '已扫码(0)']],
   ])('gets both counts whichever answer comes last (%s slow)', async (_name, slowStatus, meanwhile) => {
+    const slow = gate();
     mockServer.use(
       http.get(`*${COILS}`, async ({ request }) => {
         if (new URL(request.url).searchParams.get('status') !== slowStatus) return undefined;
-        await delay(300);
+        await slow.passed;
         return undefined;
       }),
     );
     await openOrderList();
     await chooseKind('已领料未投料裸铜线盘点');
     await waitFor(() => expect(tabTitles()).toEqual(meanwhile));
+    slow.open();
     await waitFor(() => expect(tabTitles()).toEqual(['未扫码(10)', '已扫码(1)']));
-    await settle(350);
+    await settle();
     expect(tabTitles()).toEqual(['未扫码(10)', '已扫码(1)']);
   });
 });
