@@ -2,6 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync } from 'node:fs';
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { join, resolve } from 'node:path';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 
@@ -24,6 +28,49 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+/** The built files that are sent compressed: text the app is made of (not the deployment settings, which a plant edits in place). */
+const PRECOMPRESSED = /\.(js|mjs|css|html|svg|webmanifest|txt)$/;
+/** Smaller files gain too little to be worth a second and a third copy. */
+const PRECOMPRESS_MIN_BYTES = 1024;
+
+const gzipped = promisify(gzip);
+const brotli = promisify(brotliCompress);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+/**
+ * Writes a gzip (".gz") and a brotli (".br") copy beside each text file of the build, once the
+ * service worker has been generated (it is one of them), so that any static server can send them
+ * to a browser that accepts them; the project's server (mock/server.ts) does.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const texts = filesUnder(outDir).filter((f) => PRECOMPRESSED.test(f));
+        await Promise.all(
+          texts.map(async (file) => {
+            if ((await stat(file)).size < PRECOMPRESS_MIN_BYTES) return;
+            const body = await readFile(file);
+            await writeFile(`${file}.gz`, await gzipped(body, { level: 9 }));
+            await writeFile(`${file}.br`, await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+          }),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -38,7 +85,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2}'],
         // Deployment settings (sites.json, deployment.json) are never cached: a plant edits them.
-        globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', '**/pdfjs/**', '**/*.json'],
+        // Nor the compressed copies of the files: the browser takes them apart on the wire.
+        globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', '**/pdfjs/**', '**/*.json', '**/*.gz', '**/*.br'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
         // Only the app's own routes fall back to it: never the back end, nor a file (a document or page
@@ -49,6 +97,7 @@ export default defineConfig({
         skipWaiting: false,
       },
     }),
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -11,6 +11,7 @@ import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -19,7 +20,7 @@ const dist = resolve(root, 'bench', 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8199);
 const base = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory, reportTable). */
+/** BENCH_ONLY=longList,memory measures only those groups (bytes, start, scan, longList, memory, lighthouse, reportTable). */
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((x) => x.trim())) : null;
 const wanted = (group: string) => only === null || only.has(group);
 const CPU_SLOWDOWN = 4;
@@ -28,6 +29,9 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
+
+/** The machine's load averages (1, 5, 15 minutes) and its cores, as `uptime` shows them. */
+const loadAverage = () => `${loadavg().map((x) => x.toFixed(2)).join(', ')} on ${cpus().length} cores`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -174,30 +178,100 @@ async function timeTo(page: Page, url: string, ready: () => Promise<unknown>): P
   return Date.now() - t0;
 }
 
+/**
+ * Paint times in the page, from its navigation: each wanted element (matched by selector and its
+ * text without white space) is marked for Element Timing as it is put into the page, so that the
+ * frame that first paints its text is reported. The first tap (pointerdown) is recorded too.
+ */
+async function watchPaints(ctx: BrowserContext, wanted: Array<{ id: string; selector: string; text: string }>): Promise<void> {
+  await ctx.addInitScript((list) => {
+    const w = window as unknown as { __painted: Record<string, number>; __tapAt?: number };
+    w.__painted = {};
+    window.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true);
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+        if (e.identifier && w.__painted[e.identifier] === undefined) w.__painted[e.identifier] = e.renderTime || e.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const left = new Map(list.map((x) => [x.id, x]));
+    const seen = new MutationObserver(() => {
+      for (const [id, x] of left) {
+        for (const el of document.querySelectorAll(x.selector)) {
+          if ((el.textContent ?? '').replace(/\s/g, '') !== x.text) continue;
+          // Element Timing reports text by the block that lays it out: the element and all within it are marked.
+          for (const m of [el, ...el.querySelectorAll('*')]) m.setAttribute('elementtiming', id);
+          left.delete(id);
+          break;
+        }
+      }
+      if (left.size === 0) seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, wanted);
+}
+
+const SIGN_IN_BUTTON = { id: 'bench-sign-in', selector: 'button', text: '登录' };
+const ROOT_TABS = { id: 'bench-tabs', selector: '.adm-tab-bar-item-title', text: '工作台' };
+
+/** When `id` was painted, in ms from the page's navigation (waits for it). */
+async function paintedAt(page: Page, id: string): Promise<number> {
+  await page.waitForFunction((k) => (window as unknown as { __painted?: Record<string, number> }).__painted?.[k] !== undefined, id, { polling: 20, timeout: 30_000 });
+  return page.evaluate((k) => (window as unknown as { __painted: Record<string, number> }).__painted[k], id);
+}
+
+/** A start from the navigation to the paint of `id`: in the page, and as the driver sees it. */
+async function startTo(page: Page, id: string): Promise<{ inPage: number; driver: number }> {
+  const t0 = Date.now();
+  await page.goto(base, { waitUntil: 'commit' });
+  const inPage = await paintedAt(page, id);
+  return { inPage: round(inPage), driver: Date.now() - t0 };
+}
+
+/** From the tap to the painted tab bar, read in the page. */
+async function tapToTabsMs(page: Page): Promise<number> {
+  const painted = await paintedAt(page, ROOT_TABS.id);
+  const tap = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? NaN);
+  return round(painted - tap);
+}
+
 async function measureStart(browser: Browser) {
   const signIn: number[] = [];
+  const signInDriver: number[] = [];
   const startPage: number[] = [];
   const skipToRoot: number[] = [];
+  const skipToRootDriver: number[] = [];
   const warm: number[] = [];
   for (let i = 0; i < runs; i++) {
     const ctx = await newContext(browser, { agreePrivacy: true });
+    await watchPaints(ctx, [SIGN_IN_BUTTON]);
     const page = await throttled(ctx);
-    signIn.push(await timeTo(page, base, () => page.getByRole('button', { name: '登录' }).waitFor()));
+    const cold = await startTo(page, SIGN_IN_BUTTON.id);
+    signIn.push(cold.inPage);
+    signInDriver.push(cold.driver);
     // The same profile again: the app's files come from the cache.
-    warm.push(await timeTo(page, base, () => page.getByRole('button', { name: '登录' }).waitFor()));
+    warm.push((await startTo(page, SIGN_IN_BUTTON.id)).inPage);
     await ctx.close();
 
     const ctx2 = await newContext(browser, await signedInStore());
+    await watchPaints(ctx2, [ROOT_TABS]);
     const page2 = await throttled(ctx2);
     startPage.push(await timeTo(page2, base, () => page2.getByRole('button', { name: /^跳过/ }).waitFor()));
     const t0 = Date.now();
     await page2.getByRole('button', { name: /^跳过/ }).click();
     await page2.locator('.adm-tab-bar-item', { hasText: '工作台' }).waitFor();
-    skipToRoot.push(Date.now() - t0);
+    skipToRootDriver.push(Date.now() - t0);
+    skipToRoot.push(await tapToTabsMs(page2));
     await ctx2.close();
   }
-  const fig = (xs: number[]) => ({ medianMs: median(xs), spreadMs: spread(xs), runs: xs });
-  return { signIn: fig(signIn), warmSignIn: fig(warm), startPage: fig(startPage), skipToRoot: fig(skipToRoot) };
+  const fig = (xs: number[]) => ({ medianMs: round(median(xs)), spreadMs: round(spread(xs)), runs: xs });
+  return {
+    signIn: fig(signIn),
+    signInDriver: fig(signInDriver),
+    warmSignIn: fig(warm),
+    startPage: fig(startPage),
+    skipToRoot: fig(skipToRoot),
+    skipToRootDriver: fig(skipToRootDriver),
+  };
 }
 
 /* ------------------------------------------------------------- 3. scan → request */
@@ -538,6 +612,56 @@ async function measureReportTable(browser: Browser, count: number) {
   return { rows: count, opens: opened.length, firstScreenMs: round(median(opened)), firstOpenMs: round(opened[0]), firstScreenSpreadMs: round(spread(opened)), longestTaskWhileScrollingMs: round(longest) };
 }
 
+/* ---------------------------------------------------------------- 6. Lighthouse */
+
+const LIGHTHOUSE = 'lighthouse@12.2.3';
+
+/**
+ * Lighthouse (mobile, its default throttling) on the first page of a new device, with the same
+ * Chromium; only where that Lighthouse is installed (BENCH_LIGHTHOUSE names a command instead of
+ * `npx --no-install lighthouse@12.2.3`). Null when it is not there.
+ */
+function measureLighthouse(): { performance: number; largestContentfulPaintMs: number; firstContentfulPaintMs: number; totalBlockingTimeMs: number } | null {
+  const command = process.env.BENCH_LIGHTHOUSE ?? `npx --no-install ${LIGHTHOUSE}`;
+  try {
+    execSync(`${command} --version`, { cwd: root, stdio: 'ignore' });
+  } catch {
+    console.log(`Lighthouse not installed (${command}): its figures are left out; \`npx -y ${LIGHTHOUSE} --version\` installs it`);
+    return null;
+  }
+  const out = join(root, 'bench', 'lighthouse.json');
+  execSync(`${command} ${base}/ --chrome-flags="--headless --no-sandbox" --output=json --output-path=${out} --quiet`, {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CHROME_PATH: chromiumPath() },
+  });
+  const report = JSON.parse(readFileSync(out, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue?: number }>;
+  };
+  return {
+    performance: report.categories.performance.score,
+    largestContentfulPaintMs: round(report.audits['largest-contentful-paint'].numericValue ?? NaN, 0),
+    firstContentfulPaintMs: round(report.audits['first-contentful-paint'].numericValue ?? NaN, 0),
+    totalBlockingTimeMs: round(report.audits['total-blocking-time'].numericValue ?? NaN, 0),
+  };
+}
+
+/* ------------------------------------------------------------ more groups */
+
+/**
+ * A group of figures measured in the benchmark's browser after the ones above (before Lighthouse):
+ * its results go under `name` in bench/results.json and its rows into the printed table. A new
+ * figure can come as one more entry here.
+ */
+interface FigureGroup<R> {
+  name: string;
+  measure(browser: Browser): Promise<R>;
+  rows(result: R): Array<[string, string]>;
+}
+
+const moreGroups: Array<FigureGroup<unknown>> = [];
+
 /* -------------------------------------------------------------------- main */
 
 async function main() {
@@ -548,7 +672,7 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
   });
-  const results: Record<string, unknown> = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs };
+  const results: Record<string, unknown> = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs, loadAtStart: loadAverage() };
   try {
     if (wanted('bytes')) results.bytes = await measureBytes(browser);
     if (wanted('start')) results.start = await measureStart(browser);
@@ -559,10 +683,17 @@ async function main() {
     if (wanted('longList')) results.longList = { rows500: await measureLongList(browser, 500), rows2000: await measureLongList(browser, 2000) };
     if (wanted('memory')) results.memory = await measureMemory(browser);
     if (wanted('reportTable')) results.reportTable = await measureReportTable(browser, REPORT_ROWS);
+    for (const g of moreGroups) if (wanted(g.name)) results[g.name] = await g.measure(browser);
+    // Last, with the benchmark's browser closed: Lighthouse starts its own, and simulates its network and CPU.
+    if (wanted('lighthouse')) {
+      await browser.close();
+      results.lighthouse = measureLighthouse();
+    }
   } finally {
     await browser.close();
     stopServer(server);
   }
+  results.loadAtEnd = loadAverage();
   writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   const b = results.bytes as Awaited<ReturnType<typeof measureBytes>> | undefined;
   const s = results.start as Awaited<ReturnType<typeof measureStart>> | undefined;
@@ -576,11 +707,14 @@ async function main() {
   }
   if (s) {
     rows.push(['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`]);
+    rows.push(['cold start → sign-in usable, as the driver sees it', `${s.signInDriver.medianMs} ms (spread ${s.signInDriver.spreadMs})`]);
+    rows.push(['cold start as a ratio of the nearest peer', 'not measured: needs the peer built and served beside the app']);
     rows.push(['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`]);
     rows.push(['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`]);
     rows.push(['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`]);
+    rows.push(['"跳过" → root page tabs, as the driver sees it', `${s.skipToRootDriver.medianMs} ms (spread ${s.skipToRootDriver.spreadMs})`]);
   }
-  if (sc) rows.push(['scan → look-up request leaves', `${sc.medianMs} ms median of ${sc.samples}`]);
+  if (sc) rows.push(['scan → look-up request leaves, 0 spools collected', `${sc.medianMs} ms median of ${sc.samples}`]);
   const scw = results.scanToRequestWith as Record<'spools1' | 'spools200', Awaited<ReturnType<typeof measureScan>>> | undefined;
   for (const x of scw ? [scw.spools1, scw.spools200] : []) rows.push([`scan → request, ${x.collected} spools collected`, `${x.medianMs} ms median of ${x.samples}`]);
   for (const l of ll ? [ll.rows500, ll.rows2000] : []) {
@@ -596,8 +730,14 @@ async function main() {
     rows.push([`report table ${rt.rows} rows: answer → first screen`, `${rt.firstScreenMs} ms median of ${rt.opens} opens (first ${rt.firstOpenMs}, spread ${rt.firstScreenSpreadMs})`]);
     rows.push([`report table ${rt.rows} rows: longest task scrolling`, `${rt.longestTaskWhileScrollingMs} ms`]);
   }
+  for (const g of moreGroups) if (results[g.name] !== undefined) rows.push(...g.rows(results[g.name]));
+  const lh = results.lighthouse as ReturnType<typeof measureLighthouse> | undefined;
+  if (lh) {
+    rows.push(['Lighthouse mobile, first page: performance', String(lh.performance)]);
+    rows.push(['Lighthouse mobile, first page: largest contentful paint', `${round(lh.largestContentfulPaintMs / 1000, 2)} s (first contentful paint ${round(lh.firstContentfulPaintMs / 1000, 2)} s)`]);
+  }
   const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs`);
+  console.log(`\nCPU slowed ×${CPU_SLOWDOWN}, 360×640, ${runs} start-up runs; load at the start ${results.loadAtStart}, at the end ${loadAverage()}`);
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
   console.log('\nwritten: bench/results.json');
 }

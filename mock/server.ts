@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
+import { chooseVariant } from './precompressed';
 
 const root = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
 const port = Number(process.env.PORT ?? 8090);
@@ -42,18 +43,25 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-async function serveStatic(pathname: string, res: ServerResponse): Promise<boolean> {
+async function serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   const file = join(root, rel);
   if (!file.startsWith(root)) return false;
   try {
     const s = await stat(file);
     if (!s.isFile()) return false;
-    res.writeHead(200, {
+    const variant = await chooseVariant(file, req.headers['accept-encoding']);
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(await readFile(file));
+    };
+    // A cache must keep the compressed and the plain answer apart.
+    if (variant.compressible) headers.Vary = 'Accept-Encoding';
+    if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
+    const body = await readFile(variant.path);
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(body);
     return true;
   } catch {
     return false;
@@ -102,7 +110,7 @@ const server = createServer(async (req, res) => {
         return;
       }
     }
-    if (req.method === 'GET' && (await serveStatic(url.pathname === '/' ? '/index.html' : url.pathname, res))) return;
+    if (req.method === 'GET' && (await serveStatic(url.pathname === '/' ? '/index.html' : url.pathname, req, res))) return;
 
     const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
     const headers = new Headers();
@@ -123,7 +131,7 @@ const server = createServer(async (req, res) => {
       res.end(Buffer.from(await response.arrayBuffer()));
       return;
     }
-    if (req.method === 'GET' && !extname(url.pathname) && (await serveStatic('/index.html', res))) return;
+    if (req.method === 'GET' && !extname(url.pathname) && (await serveStatic('/index.html', req, res))) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('Not Found');
   } catch (e) {

@@ -15,12 +15,10 @@ import { accountLinks } from './login/accountPages';
 import { RootPage } from './home/homePages';
 import StartPage from './home/StartPage';
 import { setSessionPreloader } from './core/session';
-import { startupPreload } from './home/startupPreload';
 import { installPushListener } from './platform/push';
-import { registerAppWorker } from './platform/codePatch';
 import { loadHttpClient } from './core/httpClient';
 import { afterWorkScreen } from './core/idle';
-import { loadListPicker } from './core/dialogs';
+import { loadListPicker } from './core/pickFromList';
 
 let scanSubscription: (() => void) | null = null;
 
@@ -43,7 +41,8 @@ export async function startApp(): Promise<void> {
 
   installPushListener();
 
-  setSessionPreloader(startupPreload);
+  // The preload's code loads with its first run (after a sign-in, or once the root page is drawn).
+  setSessionPreloader(() => import('./home/startupPreload').then((m) => m.startupPreload()));
   setSignedInHome(() => <RootPage />);
   setLoginLinks(accountLinks);
   setSessionExpiredHandler(() => rootNav.replaceAllWithRoute(<LoginPage />));
@@ -53,13 +52,16 @@ export async function startApp(): Promise<void> {
 }
 
 /**
- * Once the first screen has been drawn and the page is idle: the HTTP client and the list picker's
- * wheel, which the first screen does without, are fetched. The service worker waits for the first
- * working screen (the sign-in or the root page, not the start page's countdown): its first install
- * fetches the whole app, which must compete neither with the first screen nor with "跳过".
+ * Once the first working screen (the sign-in page, with the consent dialog where it is shown, or the
+ * root page; not the start page's countdown) has been drawn and the page is idle: the HTTP client
+ * and the list picker's wheel, which the first screen does without, are fetched, and the service
+ * worker is registered (its first install fetches the whole app). None of it competes with the
+ * first screen's own code, nor with "跳过".
  */
 export function afterFirstScreen(): void {
-  void loadHttpClient().catch(() => undefined);
-  void loadListPicker().catch(() => undefined);
-  afterWorkScreen(registerAppWorker);
+  afterWorkScreen(() => {
+    void loadHttpClient().catch(() => undefined);
+    void loadListPicker().catch(() => undefined);
+    void import('./platform/codePatch').then((m) => m.registerAppWorker()).catch(() => undefined);
+  });
 }

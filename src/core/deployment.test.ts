@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { parseSites, SITE_NAMES } from './deployment';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadDeployment, parseSites, SITE_NAMES } from './deployment';
 
 describe('sites.json', () => {
   it('keeps the five names in their order, whatever the file\'s order, and trims a trailing slash', () => {
@@ -31,5 +31,57 @@ describe('sites.json', () => {
 
   it('a file without any usable site says so', () => {
     expect(parseSites({})).toEqual({ sites: [], error: '站点配置中没有可用的站点' });
+  });
+});
+
+describe('loading the two files', () => {
+  const started = globalThis as { __deploymentRequests?: Record<string, Promise<Response>> };
+  afterEach(() => {
+    delete started.__deploymentRequests;
+    vi.unstubAllGlobals();
+  });
+  const fetched = () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url);
+      return Promise.resolve(Response.json(url.endsWith('sites.json') ? { '71测试服': 'http://10.0.0.71:8080' } : { oaHost: 'http://oa.later' }));
+    });
+    return asked;
+  };
+
+  it('takes the answers of the requests index.html started, once; a later load asks again', async () => {
+    const asked = fetched();
+    started.__deploymentRequests = {
+      'sites.json': Promise.resolve(Response.json({ '岚溪澜翼正式服': 'http://10.1.0.1:9111' })),
+      'deployment.json': Promise.resolve(Response.json({ oaHost: 'http://oa.early' })),
+    };
+    const first = await loadDeployment();
+    expect(asked).toEqual([]);
+    expect(first.sites).toEqual([{ key: '岚溪澜翼正式服', value: 'http://10.1.0.1:9111' }]);
+    expect(first.settings.oaHost).toBe('http://oa.early');
+    const second = await loadDeployment();
+    expect(asked.map((u) => u.replace(/^.*\//, ''))).toEqual(['sites.json', 'deployment.json']);
+    expect(second.sites.map((s) => s.key)).toEqual(['71测试服']);
+    expect(second.settings.oaHost).toBe('http://oa.later');
+  });
+
+  it('a failed sites.json says so and still reads deployment.json; a failed deployment.json leaves the sites', async () => {
+    fetched();
+    started.__deploymentRequests = {
+      'sites.json': Promise.reject(new TypeError('Failed to fetch')),
+      'deployment.json': Promise.resolve(Response.json({ oaHost: 'http://oa.early' })),
+    };
+    const noSites = await loadDeployment();
+    expect(noSites.sites).toEqual([]);
+    expect(noSites.sitesError).toBe('站点配置读取失败');
+    expect(noSites.settings.oaHost).toBe('http://oa.early');
+    started.__deploymentRequests = {
+      'sites.json': Promise.resolve(Response.json({ '岚溪澜翼正式服': 'http://10.1.0.1:9111' })),
+      'deployment.json': Promise.resolve(new Response('not json', { status: 200 })),
+    };
+    const noSettings = await loadDeployment();
+    expect(noSettings.sitesError).toBeNull();
+    expect(noSettings.sites).toHaveLength(1);
+    expect(noSettings.settings).toEqual({});
   });
 });

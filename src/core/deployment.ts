@@ -74,29 +74,38 @@ export function parseSites(json: unknown): { sites: SiteEntry[]; error: string |
   return sites.length ? { sites, error: null } : { sites, error: '站点配置中没有可用的站点' };
 }
 
+/**
+ * The requests index.html starts for the two files while the app's script loads
+ * (`window.__deploymentRequests`, by file name); each is taken once, later loads ask again.
+ */
+function startedRequest(name: string): Promise<Response> | undefined {
+  const started = (globalThis as { __deploymentRequests?: Record<string, Promise<Response> | undefined> }).__deploymentRequests;
+  const req = started?.[name];
+  if (started) delete started[name];
+  return req;
+}
+
 async function fetchJson(name: string): Promise<unknown> {
-  const res = await fetch(`${import.meta.env.BASE_URL}${name}`, { cache: 'no-cache' });
+  const res = await (startedRequest(name) ?? fetch(`${import.meta.env.BASE_URL}${name}`, { cache: 'no-cache' }));
   if (!res.ok) throw new Error(String(res.status));
   return res.json();
 }
 
 export async function loadDeployment(): Promise<Deployment> {
+  // Both files are asked for at once.
+  const [sitesJson, settingsJson] = await Promise.allSettled([fetchJson('sites.json'), fetchJson('deployment.json')]);
   let sites: SiteEntry[] = [];
   let sitesError: string | null = null;
-  try {
-    const r = parseSites(await fetchJson('sites.json'));
+  if (sitesJson.status === 'fulfilled') {
+    const r = parseSites(sitesJson.value);
     sites = r.sites;
     sitesError = r.error;
-  } catch {
+  } else {
     sitesError = '站点配置读取失败';
   }
   let settings: DeploymentSettings = {};
-  try {
-    const s = await fetchJson('deployment.json');
-    if (s && typeof s === 'object' && !Array.isArray(s)) settings = s as DeploymentSettings;
-  } catch {
-    settings = {};
-  }
+  const s = settingsJson.status === 'fulfilled' ? settingsJson.value : null;
+  if (s && typeof s === 'object' && !Array.isArray(s)) settings = s as DeploymentSettings;
   current = { sites, sitesError, settings };
   return current;
 }

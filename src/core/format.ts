@@ -1,11 +1,9 @@
 /** Value and number texts shared by every screen. */
 import Big from 'big.js';
 import dayjs, { type Dayjs } from 'dayjs';
+import { textOf } from './text';
 
-/** A value as text: an absent value (undefined or null) is the empty text, anything else its String form. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { textOf };
 
 function toBig(value: unknown): Big | null {
   if (value === null || value === undefined) return null;

@@ -1,4 +1,4 @@
-/** The list picker's sheet (see pickFromList in ./dialogs, which loads it on demand). */
+/** The list picker's sheet (pickFromList in ./pickFromList loads it on demand). */
 import { Picker } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { addModalBackHandler } from './nav';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
-import { flushLog, logPrint, logPrintLines, writeLog, writeLogSoon } from './log';
+import { logPrint, logPrintLines, writeLog, writeLogSoon } from './log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -44,36 +43,73 @@ describe('writeLog', () => {
   });
 });
 
-describe('writeLogSoon', () => {
-  const stamped = (line: unknown) => {
-    const m = /^\[(\d+)#(\d+)\] (.*)$/.exec(String(line));
-    return m ? { n: Number(m[2]), text: m[3] } : null;
-  };
-
-  it('stamps its line at once and writes it a little later, made then', async () => {
+describe('deferred output', () => {
+  it('hands the lines to the console only when the page is idle, in their order, with the time and number they were written at', async () => {
+    vi.resetModules();
+    const log = await import('./log');
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const made = vi.fn(() => 'answer');
-    writeLogSoon(made);
-    expect(spy).not.toHaveBeenCalled();
-    expect(made).not.toHaveBeenCalled();
-    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
-    expect(stamped(spy.mock.calls[0][0])?.text).toBe('answer');
-    expect(made).toHaveBeenCalledTimes(1);
+    try {
+      log.deferLogOutput();
+      log.writeLog('scanned');
+      const written = Date.now();
+      log.logPrint('framed');
+      log.writeLog('sent');
+      expect(spy).not.toHaveBeenCalled();
+      // One wait for the lines that came together.
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      const lines = spy.mock.calls.map((c) => String(c[0]));
+      expect(lines).toHaveLength(7);
+      expect(lines[0]).toMatch(/^\[\d+#0\] scanned$/);
+      expect(Math.abs(Number(/^\[(\d+)/.exec(lines[0])![1]) - written)).toBeLessThan(5000);
+      expect(lines.slice(1, 6)).toEqual(log.logPrintLines('framed'));
+      expect(lines[6]).toMatch(/^\[\d+#1\] sent$/);
+      // A later line waits for the next idle moment; leaving the page hands it over at once.
+      log.writeLog('later');
+      expect(idle).toHaveLength(2);
+      window.dispatchEvent(new Event('pagehide'));
+      expect(spy.mock.calls.map((c) => String(c[0]))[7]).toMatch(/^\[\d+#2\] later$/);
+      idle[1]();
+      expect(spy).toHaveBeenCalledTimes(8);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('writeLogSoon', () => {
+  it('stamps its line at once; made and written when the output is handed over, in its place among the others', async () => {
+    vi.resetModules();
+    const log = await import('./log');
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      log.deferLogOutput();
+      const made = vi.fn(() => 'answer');
+      log.writeLog('sent');
+      log.writeLogSoon(made);
+      log.writeLog('after');
+      expect(made).not.toHaveBeenCalled();
+      expect(spy).not.toHaveBeenCalled();
+      idle[0]();
+      expect(made).toHaveBeenCalledTimes(1);
+      const lines = spy.mock.calls.map((c) => String(c[0]));
+      expect(lines).toHaveLength(3);
+      expect(lines[0]).toMatch(/^\[\d+#0\] sent$/);
+      expect(lines[1]).toMatch(/^\[\d+#1\] answer$/);
+      expect(lines[2]).toMatch(/^\[\d+#2\] after$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
-  it('keeps the order of the lines: one written meanwhile comes after those waiting, each with its number', () => {
+  it('without deferred output writes its line at once', () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    writeLogSoon(() => 'first');
-    writeLogSoon(() => 'second');
-    writeLog('third');
-    writeLogSoon(() => 'fourth');
-    flushLog();
-    const lines = spy.mock.calls.map((c) => stamped(c[0]));
-    expect(lines.map((l) => l?.text)).toEqual(['first', 'second', 'third', 'fourth']);
-    const numbers = lines.map((l) => l!.n);
-    expect(numbers).toEqual([numbers[0], numbers[0] + 1, numbers[0] + 2, numbers[0] + 3]);
-    // Written once only.
-    flushLog();
-    expect(spy).toHaveBeenCalledTimes(4);
+    writeLogSoon(() => 'answer');
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(String(spy.mock.calls[0][0])).toMatch(/^\[\d+#\d+\] answer$/);
   });
 });

@@ -420,6 +420,29 @@ describe('duplicate guard', () => {
 });
 
 describe('what is sent', () => {
+  it('sends at once to its own origin: no cookie is read for a cross-site token, whose store may be slow to answer', async () => {
+    putStoredString('companyIp', window.location.origin);
+    document.cookie = 'XSRF-TOKEN=from-a-cookie';
+    const read = vi.fn(() => new Promise<never>(() => undefined));
+    vi.stubGlobal('cookieStore', { get: read });
+    const xsrf: Array<string | null> = [];
+    mockServer.use(
+      http.all('*/t/own', ({ request: req }) => {
+        xsrf.push(req.headers.get('x-xsrf-token'));
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    try {
+      const outcome = await request('/t/own', {}, HTTP_METHOD.GET, vi.fn());
+      expect(outcome.kind).toBe('success');
+      expect(read).not.toHaveBeenCalled();
+      expect(xsrf).toEqual([null]);
+    } finally {
+      vi.unstubAllGlobals();
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
+  });
+
   it('adds "loginName" from "UserId" unless the parameters hold one or noLoginName is set', async () => {
     putStoredString('UserId', 'demo');
     answer('/t/echo', { code: 200 });

@@ -7,14 +7,14 @@
  * failed transport) with an outcome that says which happened; only an exception thrown by a
  * callback rejects it.
  */
-import type { AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import dayjs from 'dayjs';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
 import { hideLoading, showToast } from './feedback';
 import { writeLog, writeLogSoon } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
-import { textOf } from './format';
+import { textOf } from './text';
 import { httpClient, httpClientNow } from './httpClient';
 import type { PageLife } from './teardown';
 
@@ -255,6 +255,30 @@ function logAnswer(method: HTTP_METHOD, path: string, raw: unknown, envelope: En
   else writeLog(`← ${method} ${path} ${JSON.stringify(maskAnswerForLog(path, envelope))}`);
 }
 
+/* --------------------------------------------------------------- client */
+
+let lastClient: { axios: AxiosStatic; base: string; timeout: number; client: AxiosInstance } | null = null;
+
+/**
+ * The client for a base address, made once for it (and the time-out) and kept while they stay. The
+ * session goes in "Authorization": no cookie is read for a cross-site token, so a request leaves at
+ * once instead of after the browser's cookie store has answered.
+ */
+function clientFor(axios: AxiosStatic, base: string): AxiosInstance {
+  const timeout = requestTimeoutMs();
+  if (lastClient && lastClient.axios === axios && lastClient.base === base && lastClient.timeout === timeout) return lastClient.client;
+  const client = axios.create({
+    baseURL: base || undefined,
+    timeout,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: (s) => s >= 200 && s < 300,
+    withXSRFToken: false,
+  });
+  lastClient = { axios, base, timeout, client };
+  return client;
+}
+
 /* ---------------------------------------------------------------- guard */
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
@@ -383,13 +407,7 @@ async function exchange(
   }
   const headers: Record<string, string> = { Authorization: token };
   if (canSetUserAgent()) headers['user-agent'] = userAgent;
-  const client = axios.create({
-    baseURL: base || undefined,
-    timeout: requestTimeoutMs(),
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    validateStatus: (s) => s >= 200 && s < 300,
-  });
+  const client = clientFor(axios, base);
 
   const isQuery = method === HTTP_METHOD.GET || method === HTTP_METHOD.DELETE;
   let data: string | URLSearchParams | undefined;
@@ -533,13 +551,7 @@ async function sendMultipart(path: string, fields: readonly MultipartField[]): P
     writeLog(`✕ POST ${path} the HTTP client did not load`);
     return { kind: 'failed', message: TEXT_TIMEOUT };
   }
-  const client = axios.create({
-    baseURL: base || undefined,
-    timeout: requestTimeoutMs(),
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    validateStatus: (s) => s >= 200 && s < 300,
-  });
+  const client = clientFor(axios, base);
   writeLog(`→ POST ${base}${path} multipart ${fields.map((f) => (f.length === 3 ? `${f[0]}=<${f[2]}, ${f[1].size} B>` : `${f[0]}=${f[1]}`)).join(' ')}`);
 
   let response: AxiosResponse<string>;

@@ -26,6 +26,8 @@ export const PATCH_MIN_DOWNLOAD_MS = 250;
 
 export function PatchPrompt({ service = appPatchService }: { service?: PatchService }) {
   const [visible, setVisible] = useState(false);
+  // The dialog is made once it is first shown: the root page's first paint does without it.
+  const [made, setMade] = useState(false);
   const [stage, setStage] = useState<PatchStage>(1);
   /** Set after a failed download: the dialog goes at once, without its closing animation. */
   const [gone, setGone] = useState(false);
@@ -40,7 +42,10 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
     void service
       .isNewPatchAvailable()
       .then((yes) => {
-        if (yes && mounted.current) setVisible(true);
+        if (yes && mounted.current) {
+          setMade(true);
+          setVisible(true);
+        }
       })
       .catch(() => undefined);
   }, [service, mounted]);
@@ -78,7 +83,7 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
     else if (stage === 3) void restart();
   };
 
-  if (gone) return null;
+  if (gone || !made) return null;
   return (
     <Dialog
       visible={visible}

@@ -4,7 +4,7 @@
  * push messages, version check, code patches, location). Scans taken while it is in front go to the
  * root scan dispatch.
  */
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import {
   AppOutline,
@@ -32,12 +32,14 @@ import { reloadTipsAndMenus, storedUnreadTotal } from './tipsAndMenus';
 import { dispatchScannedCode } from './rootScan';
 import { askStartPermissions, attachRootLocation, messageBadgeText, startRootPush, workbenchBadgeText } from './rootPage';
 import MessageCentreTab from './MessageCentreTab';
-import WorkbenchTab from './WorkbenchTab';
-import ContactsTab from './ContactsTab';
 import { PersonalCentreTab } from './personalCentreTab';
 import { RootTabContext } from './rootTabs';
-import { workScreenDrawn } from '../core/idle';
+import { whenIdleAfterPaint, workScreenDrawn } from '../core/idle';
 import './rootPage.css';
+
+// The tabs not shown first (with the workbench's menu icons and the contacts) load after the first paint.
+const WorkbenchTab = lazy(() => import('./WorkbenchTab'));
+const ContactsTab = lazy(() => import('./ContactsTab'));
 
 interface TabSpec {
   title: string;
@@ -53,12 +55,17 @@ const TABS: readonly TabSpec[] = [
 
 export default function RootPage() {
   const [tab, setTab] = useState(0);
-  // The tab on show is drawn first; the other three follow right after the first paint, so the
-  // tab bar does not wait for tabs nobody looks at yet.
+  // The tab on show is drawn first; the other three follow once it has been painted and the page
+  // is idle, so the tab bar does not wait for tabs nobody looks at yet.
   const [allTabs, setAllTabs] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setAllTabs(true), 0);
-    return () => clearTimeout(t);
+    let mounted = true;
+    whenIdleAfterPaint(() => {
+      if (mounted) setAllTabs(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
   // The work put off until a working screen is drawn (the service worker) may start.
   useEffect(() => workScreenDrawn(), []);

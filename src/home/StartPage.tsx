@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getStoredBool, getStoredString, openStore } from '../core/store';
 import { rootNav, usePageTeardown } from '../core/nav';
 import { startSessionPreload } from '../core/session';
+import { whenIdleAfterPaint } from '../core/idle';
 import { signedInHome } from '../login/session';
 import LoginPage from '../login/LoginPage';
 import { SkipCountdown, startTarget } from './startPage';
@@ -27,10 +28,12 @@ export default function StartPage() {
   const proceed = () => {
     if (left.current) return;
     left.current = true;
-    startSessionPreload();
     countdown.current?.stop();
     const target = startTarget(session.current.hasLogin, session.current.token);
     rootNav.replaceAllWithRoute(target === 'root' ? signedInHome() : <LoginPage />);
+    // The preload's requests and answers wait until the root page has been drawn.
+    if (target === 'root') whenIdleAfterPaint(startSessionPreload);
+    else startSessionPreload();
   };
   const proceedRef = useRef(proceed);
   proceedRef.current = proceed;

@@ -10,6 +10,7 @@ import { resetRequestStateForTests } from '../core/request';
 import { PageStackView, rootStack, setRootPage } from '../core/nav';
 import { setDeployment, type SiteEntry } from '../core/deployment';
 import { setSignedInHome } from './session';
+import { workScreenDrawn } from '../core/idle';
 import LoginPage from './LoginPage';
 
 const OTHER_BASE = 'http://127.0.0.2:8090';
@@ -26,8 +27,8 @@ const SITES: SiteEntry[] = [
  * for the user's turn of the wheel and confirm an entry of its choice.
  */
 const wheel = vi.hoisted(() => ({ confirmIndex: null as number | null }));
-vi.mock('../core/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/dialogs')>();
+vi.mock('../core/pickFromList', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/pickFromList')>();
   return {
     ...real,
     showListPicker: ((entries, onConfirm, options) => {
@@ -35,6 +36,12 @@ vi.mock('../core/dialogs', async (importOriginal) => {
       onConfirm(entries[wheel.confirmIndex]);
     }) as typeof real.showListPicker,
   };
+});
+
+/** Watched: when the sign-in page lets the work that waits for a working screen start. */
+vi.mock('../core/idle', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/idle')>();
+  return { ...real, workScreenDrawn: vi.fn(real.workScreenDrawn) };
 });
 
 function Home() {
@@ -112,6 +119,20 @@ describe('first start', () => {
     expect(info.androidId).toBe(info.id);
     expect(typeof info.androidId).toBe('string');
     await waitFor(() => expect(screen.queryByText('同 意')).not.toBeVisible());
+  });
+
+  it('lets the work put off for a working screen start at once when agreed, else once the dialog is drawn', async () => {
+    vi.mocked(workScreenDrawn).mockClear();
+    showLoginAgreed();
+    expect(workScreenDrawn).toHaveBeenCalled();
+    act(() => setRootPage(<div />));
+
+    vi.mocked(workScreenDrawn).mockClear();
+    putStoredBool('agreePrivacy', false);
+    showLogin();
+    expect(workScreenDrawn).not.toHaveBeenCalled();
+    await screen.findByText('同 意');
+    expect(workScreenDrawn).toHaveBeenCalled();
   });
 
   it('does not offer the terms again once agreed', async () => {

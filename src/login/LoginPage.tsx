@@ -1,19 +1,23 @@
 /** The sign-in page: site choice, account and password or SMS code, privacy consent. */
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
 import { HTTP_METHOD, msgText, codeIs } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
 import { hideLoading, showLoading, showToast } from '../core/feedback';
-import { showListPicker } from '../core/dialogs';
+import { showListPicker } from '../core/pickFromList';
 import { deployment, type SiteEntry } from '../core/deployment';
 import { usePageRequest } from '../core/pageRequest';
 import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal } from './loginLogic';
 import { useCodeCountdown } from './useCodeCountdown';
 import { storeLoginUser } from './session';
-import { agreePrivacy, needsPrivacyConsent, PrivacyConsentDialog } from './PrivacyConsent';
+import { agreePrivacy, needsPrivacyConsent } from './PrivacyConsent';
 import { loginLinks } from './loginLinks';
-import { textOf } from '../core/format';
+import { textOf } from '../core/text';
 import { workScreenDrawn } from '../core/idle';
+
+// The consent's dialog is loaded on a device that has not agreed yet, while the page is drawn.
+const loadPrivacyDialog = () => import('./PrivacyConsentDialog');
+const PrivacyConsentDialog = lazy(loadPrivacyDialog);
 
 export interface LoginPageProps {
   /** Set by account cancellation: both sign-ins then refuse. */
@@ -52,14 +56,24 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
   const uuid = useRef('');
   const busy = useRef(false);
 
+  // Made once first shown, so that it can go with its closing animation.
+  const [privacyMade, setPrivacyMade] = useState(false);
   useEffect(() => {
+    if (needsPrivacyConsent()) void loadPrivacyDialog().catch(() => undefined);
     const t = setTimeout(() => {
-      if (needsPrivacyConsent()) setShowPrivacy(true);
+      if (needsPrivacyConsent()) {
+        setPrivacyMade(true);
+        setShowPrivacy(true);
+      }
     }, 100);
     return () => clearTimeout(t);
   }, []);
-  // The work put off until a working screen is drawn (the service worker) may start.
-  useEffect(() => workScreenDrawn(), []);
+  // The work put off until a working screen is drawn (the service worker, the code fetched ahead)
+  // may start: at once, or on a device that has not agreed yet once the consent dialog is shown, so
+  // that it does not compete with the dialog's own code.
+  useEffect(() => {
+    if (!needsPrivacyConsent()) workScreenDrawn();
+  }, []);
 
   const chooseSite = () => {
     if (!sites.length) {
@@ -179,14 +193,20 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
           </a>
         </div>
       </div>
-      <PrivacyConsentDialog
-        visible={showPrivacy}
-        links={loginLinks}
-        onAgree={() => {
-          setShowPrivacy(false);
-          agreePrivacy();
-        }}
-      />
+      {privacyMade && (
+        <Suspense fallback={null}>
+          <PrivacyConsentDialog
+            visible={showPrivacy}
+            links={loginLinks}
+            onShown={workScreenDrawn}
+            onAgree={() => {
+              setShowPrivacy(false);
+              agreePrivacy();
+              workScreenDrawn();
+            }}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

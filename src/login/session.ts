@@ -8,7 +8,7 @@ import { getStoredString, putHasLogin, putStoredObject, putStoredString } from '
 import { hideLoading, showToast } from '../core/feedback';
 import { rootNav } from '../core/nav';
 import { startSessionPreload } from '../core/session';
-import { textOf } from '../core/format';
+import { textOf } from '../core/text';
 
 export interface UserRecord {
   loginName: string;

@@ -8,7 +8,7 @@
  */
 import { writeLog } from '../core/log';
 // eslint-disable-next-line no-restricted-imports -- the core's plain text of a value, a known exception to the rule
-import { textOf } from '../core/format';
+import { textOf } from '../core/text';
 
 export const PUSH_EVENT = 'jpush';
 
