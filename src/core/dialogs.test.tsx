@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { pickFromList, showActionMessageDialog, showConfirmDialog, showListPicker } from './dialogs';
 import { handleBackKey, rootStack, setRootPage } from './nav';
+import { shownMask } from '../test/mask';
 
 const sites = [
   { key: '岚溪澜翼正式服', value: 'http://a' },
@@ -212,8 +213,9 @@ describe('message dialog that acts', () => {
     await press('确定');
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('尚未到达巡检时间')).toBeInTheDocument();
+    const mask = await shownMask();
     await act(async () => {
-      fireEvent.click(document.querySelector('.adm-mask')!);
+      fireEvent.click(mask);
     });
     act(() => handleBackKey());
     expect(rootStack.size).toBe(2);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Dialog } from 'antd-mobile';
 import { defaultEarliest, defaultLatest, pickDate, pickDateTime, pickMoment, type PickDateTimeOptions } from './pickDateTime';
 import { handleBackKey, rootStack, setRootPage } from './nav';
+import { shownMask } from '../test/mask';
 import { localDateTimeText } from './format';
 
 const NOW = new Date(2024, 5, 15, 9, 41, 27);
@@ -80,6 +81,8 @@ describe('pickDateTime', () => {
     act(() => setRootPage(<div>home</div>));
     act(() => rootStack.push(<div>form</div>));
     const { choice } = await open();
+    // Dismissed once drawn whole: the mask comes a frame after the wheels.
+    await shownMask();
     await act(async () => dismiss());
     await expect(choice).resolves.toBeNull();
     expect(rootStack.size).toBe(2);
