@@ -22,9 +22,9 @@ function sourceFiles(dir: string): string[] {
 /** Each file's imports of other files of the tree (relative specifiers resolved to files). */
 function importGraph(root: string): Map<string, string[]> {
   const files = new Set(sourceFiles(root));
-  const resolveImport = (from: string, spec: string): string | null => {
-    if (!spec.startsWith('.')) return null;
-    const base = resolve(dirname(from), spec.split('?')[0]);
+  const resolveImport = (from: string, specifier: string): string | null => {
+    if (!specifier.startsWith('.')) return null;
+    const base = resolve(dirname(from), specifier.split('?')[0]);
     return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((f) => files.has(f)) ?? null;
   };
   const graph = new Map<string, string[]>();
@@ -63,8 +63,8 @@ describe('imports', () => {
       ['d', ['a']],
     ]);
     expect(circles(graph)).toEqual([['a', 'b', 'c', 'a']]);
-    const spec = ts.preProcessFile("import type { T } from './t';\nconst m = () => import('./lazy');\nexport { x } from './x';", true, true);
-    expect(spec.importedFiles.map((i) => i.fileName)).toEqual(['./t', './lazy', './x']);
+    const specifier = ts.preProcessFile("import type { T } from './t';\nconst m = () => import('./lazy');\nexport { x } from './x';", true, true);
+    expect(specifier.importedFiles.map((i) => i.fileName)).toEqual(['./t', './lazy', './x']);
   });
 
   it('no file of the app reaches itself through its imports', () => {
