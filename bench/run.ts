@@ -388,6 +388,35 @@ function longestRendererTaskMs(trace: Buffer): number {
   return longest;
 }
 
+/** From now on the page keeps the longest task the browser reports (tasks over 50 ms) in `__longest`. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+/**
+ * The longest main-thread task while `scroller` jumps through its height in 20 steps (from step
+ * `fromStep`, then `afterMs` more): traced as well, since the long-task report names only tasks
+ * over 50 ms and the trace the longest one whatever its length.
+ */
+async function longestTaskScrolling(browser: Browser, page: Page, scroller: Locator, { fromStep, afterMs }: { fromStep: 0 | 1; afterMs: number }): Promise<number> {
+  await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  for (let y = fromStep; y < fromStep + 20; y++) {
+    await scroller.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
+    await page.waitForTimeout(30);
+  }
+  if (afterMs) await page.waitForTimeout(afterMs);
+  const trace = await browser.stopTracing();
+  const overFifty = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  return Math.max(overFifty, longestRendererTaskMs(trace));
+}
+
 /**
  * The spool-packing history grown by load-mores to `count` rows: each page comes with a pull-up at
  * the end of the list, timed in the page from its answer's arrival until the page is in the list
@@ -401,13 +430,7 @@ async function measureLongList(browser: Browser, count: number) {
   const page = await throttled(ctx);
   await openFromWorkbench(page, '线轴打包历史');
   await page.locator('.paged-list__row').first().waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
+  await watchLongTasks(page);
   const list = page.locator('.page-layer--top .paged-list');
   // When the list's last answer arrived, in the page's clock.
   await page.evaluate(() => {
@@ -449,17 +472,7 @@ async function measureLongList(browser: Browser, count: number) {
     rows = await held();
   }
   const finalRows = await held();
-  await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
-  // The page's tasks are traced as well: the long-task report names only tasks over 50 ms, the trace
-  // the longest one whatever its length.
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
-  for (let y = 0; y < 20; y++) {
-    await list.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
-    await page.waitForTimeout(30);
-  }
-  const trace = await browser.stopTracing();
-  const overFifty = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-  const longest = Math.max(overFifty, longestRendererTaskMs(trace));
+  const longest = await longestTaskScrolling(browser, page, list, { fromStep: 0, afterMs: 0 });
   await ctx.close();
   await mock('reset');
   return { rows: finalRows, lastAppendMs: lastAppend, longestTaskWhileScrollingMs: round(longest) };
@@ -589,24 +602,9 @@ async function measureReportTable(browser: Browser, count: number) {
   }
   await expect(top.getByTestId('report-heading')).toHaveText(`成品一库(${count})`);
   await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
+  await watchLongTasks(page);
   const entries = top.locator('.report-entries');
-  // Traced as the long list is: the longest task whatever its length.
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
-  for (let y = 1; y <= 20; y++) {
-    await entries.evaluate((el, k) => el.scrollTo({ top: (el.scrollHeight * k) / 20 }), y);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-  const trace = await browser.stopTracing();
-  const overFifty = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-  const longest = Math.max(overFifty, longestRendererTaskMs(trace));
+  const longest = await longestTaskScrolling(browser, page, entries, { fromStep: 1, afterMs: 300 });
   await ctx.close();
   await mock('reset');
   return { rows: count, opens: opened.length, firstScreenMs: round(median(opened)), firstOpenMs: round(opened[0]), firstScreenSpreadMs: round(spread(opened)), longestTaskWhileScrollingMs: round(longest) };
