@@ -276,6 +276,14 @@ async function measureStart(browser: Browser) {
 
 /* ------------------------------------------------------------- 3. scan → request */
 
+/**
+ * Until the top page has come to rest: a page still sliding in moves its title bar under a tap
+ * aimed at where it was (a tap on its back button would miss).
+ */
+async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.page-layer--top')?.getAnimations({ subtree: true }).length === 0);
+}
+
 async function openFromWorkbench(page: Page, tile: string): Promise<void> {
   await page.goto(base);
   await page.getByRole('button', { name: /^跳过/ }).click();
@@ -572,6 +580,7 @@ async function measureReportTable(browser: Browser, count: number) {
   const opened: number[] = [];
   for (let run = 0; run < REPORT_OPENS; run++) {
     if (run > 0) {
+      await pageSettled(page);
       await page.locator('.page-layer--top .adm-nav-bar-back').click();
       await storeRow.waitFor();
     }

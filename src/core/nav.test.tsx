@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { handleBackKey, historyLink, PageStackView, rootNav, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageReturn, type NestedStackOptions } from './nav';
+import { handleBackKey, historyLink, PageStackView, rootNav, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageEntry, usePageReturn, type NestedStackOptions } from './nav';
 
 let waitingNav: ReturnType<typeof useNav> | null = null;
 
@@ -149,6 +149,39 @@ describe('a page pushed once per key', () => {
     act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
     expect(answer).toBe('pushed');
     expect(rootStack.size).toBe(2);
+  });
+});
+
+describe('pages beneath the top one', () => {
+  it('are not drawn again when a page opens or closes above them, unless they follow whether they are on top', () => {
+    const renders = { entry: 0, top: 0 };
+    function EntryReader() {
+      useNav();
+      usePageEntry();
+      renders.entry++;
+      return null;
+    }
+    function TopReader() {
+      useIsTopPage();
+      renders.top++;
+      return null;
+    }
+    act(() =>
+      setRootPage(
+        <>
+          <EntryReader />
+          <TopReader />
+        </>,
+      ),
+    );
+    render(<PageStackView stack={rootStack} />);
+    const before = { ...renders };
+    act(() => rootNav.pushPage(<div data-testid="above" />));
+    expect(screen.getByTestId('above')).toBeTruthy();
+    act(() => rootStack.close());
+    expect(screen.queryByTestId('above')).toBeNull();
+    expect(renders.entry).toBe(before.entry);
+    expect(renders.top).toBe(before.top + 2);
   });
 });
 

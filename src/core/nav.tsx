@@ -11,6 +11,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -510,13 +511,15 @@ export function useModalBackKey(open: boolean, onBack: () => void): void {
 /* ---------------------------------------------------------------- rendering */
 
 function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; index: number }): ReactNode {
+  // One value a page: a push or close above it re-renders none of the page's own readers.
+  const context = useMemo(() => ({ entry }), [entry]);
   return (
     <div
       className={`page-layer${top ? ' page-layer--top' : ' page-layer--below'}${index > 0 ? ' page-layer--pushed' : ''}`}
       aria-hidden={top ? undefined : true}
       data-page-id={entry.id}
     >
-      <PageContext.Provider value={{ entry }}>
+      <PageContext.Provider value={context}>
         <Suspense
           fallback={
             <div className="page-fallback">
