@@ -194,7 +194,8 @@ function seed(): void {
   maintenanceData.deviceTasks = {
     [DEVICE_ONE_TASK]: [maintenanceTask(5201, today, { planName: '漆包机日常保养', deviceCode: DEVICE_ONE_TASK, status: '1', leaderUserNames: me })],
     [DEVICE_TWO_TASKS]: [
-      maintenanceTask(5202, today, { planName: '拉丝机润滑保养', deviceCode: DEVICE_TWO_TASKS, status: '1', leaderUserNames: me }),
+      // Started an hour ago, at any time of day (today's 08:00 lies ahead before eight).
+      maintenanceTask(5202, now.subtract(1, 'hour'), { planName: '拉丝机润滑保养', deviceCode: DEVICE_TWO_TASKS, status: '1', leaderUserNames: me }),
       // Its start is set a minute ahead at each answer (see the handler).
       maintenanceTask(5203, now, { planName: '拉丝机紧固保养', deviceCode: DEVICE_TWO_TASKS, status: '0', remark: undefined }),
     ],

@@ -176,6 +176,26 @@ describe('a whole list drawn as a window', () => {
     expect(shownIds()).not.toContain(500);
   });
 
+  it('opened again, draws before it is laid out about as many rows as filled its view last time, not a screen\'s worth', async () => {
+    const list = (className: string) => <WindowedRows className={className} rows={ids(200)} rowHeightGuess={40} renderRow={(id) => <div data-testid="row" data-id={id}>r{id}</div>} />;
+    // A short view, laid out and told.
+    layOutRows(40, 200);
+    const first = render(list('short-view'));
+    await waitFor(() => expect(shownIds()).toContain(1));
+    await waitFor(() => expect(shownIds().length).toBeLessThan(10));
+    first.unmount();
+    // Before anything is told: the list seen before takes its last view, one never seen the screen.
+    holdRowSizes();
+    const again = render(list('short-view'));
+    const drawnAgain = shownIds().length;
+    again.unmount();
+    render(list('never-seen'));
+    const drawnNew = shownIds().length;
+    expect(drawnAgain).toBeGreaterThanOrEqual(200 / 40);
+    expect(drawnAgain).toBeLessThan(drawnNew);
+    await tellRowSizes();
+  });
+
   it('a row keyed by itself keeps its place when a row before it is taken out', async () => {
     function Removing() {
       const [rows, setRows] = useState(ids(5));

@@ -84,16 +84,35 @@ function useRowsOffset(area: HTMLElement | null, rowsBox: HTMLElement | null, be
 }
 
 /**
+ * The tallest view each list has had (by its test id or class name), so that a list opened again
+ * draws, before it is laid out, about as many rows as fill it rather than a screen's worth.
+ */
+const viewHeights = new Map<string, number>();
+
+/**
  * The view's size, told by the browser's ResizeObserver once the area has been laid out (where
  * there is none, read at once): no layout is forced while the page is put together.
  */
-const observeArea: NonNullable<VirtualizerOptions<HTMLElement, Element>['observeElementRect']> = (instance, cb) => {
-  const el = instance.scrollElement;
-  if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
-  const observer = new ResizeObserver(() => cb({ width: el.clientWidth, height: el.clientHeight }));
-  observer.observe(el);
-  return () => observer.disconnect();
-};
+function observeArea(viewKey: string | undefined): NonNullable<VirtualizerOptions<HTMLElement, Element>['observeElementRect']> {
+  const told = (rect: { width: number; height: number }) => {
+    if (viewKey && rect.height > (viewHeights.get(viewKey) ?? 0)) viewHeights.set(viewKey, rect.height);
+  };
+  return (instance, cb) => {
+    const el = instance.scrollElement;
+    if (!el || typeof ResizeObserver === 'undefined')
+      return observeElementRect(instance, (rect) => {
+        told(rect);
+        cb(rect);
+      });
+    const observer = new ResizeObserver(() => {
+      const rect = { width: el.clientWidth, height: el.clientHeight };
+      told(rect);
+      cb(rect);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  };
+}
 
 /**
  * A drawn row's height: from the browser's ResizeObserver, which tells it once the row has been
@@ -110,8 +129,14 @@ const measureRow: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureE
   return (el as HTMLElement).offsetHeight;
 };
 
-/** Until the view's size is known: the device's screen (read without a layout, unlike the window's size). */
-const viewGuess = () => ({ width: 0, height: (typeof screen === 'undefined' ? 0 : screen.height) || 640 });
+/**
+ * Until the view's size is known: the one this list had before, else the device's screen (read
+ * without a layout, unlike the window's size).
+ */
+const viewGuess = (viewKey: string | undefined) => ({
+  width: 0,
+  height: (viewKey && viewHeights.get(viewKey)) || (typeof screen === 'undefined' ? 0 : screen.height) || 640,
+});
 
 /** How far the rows' measured mean may stray from the height taken for rows not drawn yet. */
 const ESTIMATE_SLACK = 0.1;
@@ -122,13 +147,14 @@ const ESTIMATE_SLACK = 0.1;
  * frames, so that a fast scroll never holds the page for long (what was drawn stays until then); at
  * rest (rows arrived, rows measured) they are drawn before the screen is painted.
  */
-function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: number) => Key, guess: number, offset: number) {
+function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: number) => Key, guess: number, offset: number, viewKey: string | undefined) {
   // A row not drawn yet is taken to be as high as the guess, until the rows measured so far are on
   // average more than a tenth higher or lower: then as high as they are on average, so that the
   // window fills the view in a step or two and the scroll bar is near right. A guess that is right
   // is kept (the rows measured then change nothing), and a new height lays the rows out anew.
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
-  const [firstView] = useState(viewGuess);
+  const [firstView] = useState(() => viewGuess(viewKey));
+  const observe = useMemo(() => observeArea(viewKey), [viewKey]);
   const mean = useRef({ measured: 0, height: guess });
   const sizes = instance.current?.itemSizeCache;
   if (sizes && sizes.size > 0 && sizes.size !== mean.current.measured) {
@@ -150,7 +176,7 @@ function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: nu
     getItemKey: keyOfStep,
     scrollMargin: offset,
     initialRect: firstView,
-    observeElementRect: observeArea,
+    observeElementRect: observe,
     measureElement: measureRow,
   });
   instance.current = windowed;
@@ -170,7 +196,7 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, before, after, empty,
   const latestKey = useRef(rowKey);
   latestKey.current = rowKey;
   const keyOf = useCallback((i: number): Key => (latestKey.current && i < rows.length ? latestKey.current(rows[i], i) : i), [rows]);
-  const { drawn, total, measure } = useRowWindow(area, rows.length, keyOf, rowHeightGuess, offset);
+  const { drawn, total, measure } = useRowWindow(area, rows.length, keyOf, rowHeightGuess, offset, testId ?? className);
 
   const content = (
     <>
