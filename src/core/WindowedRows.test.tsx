@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { WindowedRows } from './WindowedRows';
-import { holdRowSizes, layOutRows, LIST_VIEW_HEIGHT, scrollListThrough, scrollListTo, tellRowSizes } from '../test/listLayout';
+import { expectWindowThroughAndBack, holdRowSizes, layOutRows, LIST_VIEW_HEIGHT, scrollListThrough, scrollListTo, tellRowSizes } from '../test/listLayout';
 
 const area = () => document.querySelector('.windowed-rows') as HTMLElement;
 const shownIds = () => screen.queryAllByTestId('row').map((el) => Number(el.dataset.id));
@@ -62,17 +62,7 @@ describe('a whole list drawn as a window', () => {
   it('draws only the rows in view and a margin; rows scrolled past leave, and come back when scrolled to', async () => {
     layOutRows(100);
     render(<Plain count={200} />);
-    await waitFor(() => expect(shownIds()).toContain(1));
-    expect(area()).toHaveAttribute('data-row-count', '200');
-    expect(shownIds().length).toBeLessThan(20);
-    expect(shownIds()).not.toContain(150);
-    await scrollListThrough(area());
-    await waitFor(() => expect(shownIds()).toContain(200));
-    expect(shownIds()).not.toContain(1);
-    expect(shownIds().length).toBeLessThan(20);
-    await scrollListTo(area(), 0);
-    await waitFor(() => expect(shownIds()).toContain(1));
-    expect(shownIds()).not.toContain(150);
+    await expectWindowThroughAndBack(area, shownIds);
   });
 
   it('with room for every row (the tests\' default layout) draws them all, and what scrolls above and below them', async () => {

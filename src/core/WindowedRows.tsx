@@ -94,21 +94,14 @@ const viewHeights = new Map<string, number>();
  * there is none, read at once): no layout is forced while the page is put together.
  */
 function observeArea(viewKey: string | undefined): NonNullable<VirtualizerOptions<HTMLElement, Element>['observeElementRect']> {
-  const told = (rect: { width: number; height: number }) => {
-    if (viewKey && rect.height > (viewHeights.get(viewKey) ?? 0)) viewHeights.set(viewKey, rect.height);
-  };
   return (instance, cb) => {
-    const el = instance.scrollElement;
-    if (!el || typeof ResizeObserver === 'undefined')
-      return observeElementRect(instance, (rect) => {
-        told(rect);
-        cb(rect);
-      });
-    const observer = new ResizeObserver(() => {
-      const rect = { width: el.clientWidth, height: el.clientHeight };
-      told(rect);
+    const tell = (rect: { width: number; height: number }) => {
+      if (viewKey && rect.height > (viewHeights.get(viewKey) ?? 0)) viewHeights.set(viewKey, rect.height);
       cb(rect);
-    });
+    };
+    const el = instance.scrollElement;
+    if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, tell);
+    const observer = new ResizeObserver(() => tell({ width: el.clientWidth, height: el.clientHeight }));
     observer.observe(el);
     return () => observer.disconnect();
   };

@@ -8,7 +8,7 @@ import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedLis
 import { PagedListView, WHEEL_TURN_GAP_MS } from './PagedListView';
 import { pullUp as pullUpOnTop } from '../test/pageTestKit';
 import { PageStack, PageStackView } from './nav';
-import { footerInView, layOutRows, scrollListThrough, scrollListTo, watchFooters } from '../test/listLayout';
+import { expectWindowThroughAndBack, footerInView, layOutRows, scrollListThrough, scrollListTo, watchFooters } from '../test/listLayout';
 import { useCallback } from 'react';
 
 interface Row {
@@ -470,18 +470,7 @@ describe('PagedListView draws only the rows in view', () => {
     total = 200;
     layOutRows(100);
     render(<Screen pageSize={200} />);
-    await waitFor(() => expect(shownIds()).toContain(1));
-    expect(area()).toHaveAttribute('data-row-count', '200');
-    expect(shownIds().length).toBeLessThan(20);
-    expect(shownIds()).not.toContain(150);
-    await scrollListThrough(area());
-    await waitFor(() => expect(shownIds()).toContain(200));
-    expect(shownIds()).not.toContain(1);
-    expect(shownIds().length).toBeLessThan(20);
-    // And back up again.
-    await scrollListTo(area(), 0);
-    await waitFor(() => expect(shownIds()).toContain(1));
-    expect(shownIds()).not.toContain(150);
+    await expectWindowThroughAndBack(area, shownIds);
   });
 
   it('rows of different heights take their own height: the list is as high as its rows, and a row is found where it lies', async () => {

@@ -17,7 +17,8 @@
  * none. `watchFooters` stands one in that tells only what the test says with `footerInView`, so a
  * test can show that a footer in view asks for nothing by itself (only a pull-up loads more).
  */
-import { act, fireEvent } from '@testing-library/react';
+import { expect } from 'vitest';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 
 export const LIST_VIEW_HEIGHT = 640;
 
@@ -180,6 +181,24 @@ export async function scrollListThrough(area: HTMLElement, step = LIST_VIEW_HEIG
     if (area.scrollTop === before) break;
   }
   await comeToRest();
+}
+
+/**
+ * A list of 200 rows (with room for fewer than 20 in view) scrolled through and back: only the rows
+ * in view and a margin are drawn at each end, the far ones not, and the first ones again at the top.
+ */
+export async function expectWindowThroughAndBack(area: () => HTMLElement, shownIds: () => number[]): Promise<void> {
+  await waitFor(() => expect(shownIds()).toContain(1));
+  expect(area()).toHaveAttribute('data-row-count', '200');
+  expect(shownIds().length).toBeLessThan(20);
+  expect(shownIds()).not.toContain(150);
+  await scrollListThrough(area());
+  await waitFor(() => expect(shownIds()).toContain(200));
+  expect(shownIds()).not.toContain(1);
+  expect(shownIds().length).toBeLessThan(20);
+  await scrollListTo(area(), 0);
+  await waitFor(() => expect(shownIds()).toContain(1));
+  expect(shownIds()).not.toContain(150);
 }
 
 /** Reports only what footerInView says. */
