@@ -68,11 +68,9 @@ function takeFault(method: string, path: string): Fault | null {
   return f;
 }
 
-/** Runs first: records the request and, when a fault is set for it, answers with the fault. */
-export const faultHandler = http.all('*', async ({ request }) => {
+/** Writes a request into the journal (a test's own handler, which runs ahead of the stand-in's, calls it too). */
+export async function journalRequest(request: Request): Promise<void> {
   const url = new URL(request.url);
-  if (url.pathname.startsWith('/__mock/')) return undefined;
-  if (request.method === 'OPTIONS') return undefined;
   journal.push({
     method: request.method,
     path: url.pathname,
@@ -82,6 +80,14 @@ export const faultHandler = http.all('*', async ({ request }) => {
     at: Date.now(),
   });
   if (journal.length > 2000) journal = journal.slice(-1000);
+}
+
+/** Runs first: records the request and, when a fault is set for it, answers with the fault. */
+export const faultHandler = http.all('*', async ({ request }) => {
+  const url = new URL(request.url);
+  if (url.pathname.startsWith('/__mock/')) return undefined;
+  if (request.method === 'OPTIONS') return undefined;
+  await journalRequest(request);
   const f = takeFault(request.method, url.pathname);
   if (!f) return undefined;
   switch (f.kind) {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO, onReset, tokens } from './db';
 import { gesturePatterns } from './auth';
 import { bodyOf } from './envelope';
+import { journalRequest } from './faults';
 import { makePdf, SAMPLE_PDF_PAGES } from './pdf';
 import { tipHandlers } from './tips';
 
@@ -53,8 +54,21 @@ export function fileExists(id: unknown): boolean {
   return storedFilePath(id) !== null;
 }
 
+type DictEntry = { dictLabel: string; dictValue: string; listClass?: string };
+
+/**
+ * A dictionary as a test gives it, by a handler of its own (`mockServer.use`, ahead of the
+ * stand-in's); the request still reaches the stand-in's journal.
+ */
+export function dictionaryAnswer(type: string, entries: readonly DictEntry[]) {
+  return http.get(`*/system/dict/data/type/${type}`, async ({ request }) => {
+    await journalRequest(request);
+    return HttpResponse.json({ code: 200, msg: '操作成功', data: entries });
+  });
+}
+
 /** Dictionaries by type ("dictLabel", "dictValue", some a "listClass"); a type not listed answers an empty list. */
-export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: string; listClass?: string }>> = {
+export const dictionaries: Record<string, DictEntry[]> = {
   mes_agv_pick_priority: [
     { dictLabel: '紧急', dictValue: '0' },
     { dictLabel: '普通', dictValue: '1' },
@@ -224,12 +238,11 @@ export const dictionaries: Record<string, Array<{ dictLabel: string; dictValue: 
     { dictLabel: '已完成', dictValue: '3', listClass: 'success' },
     { dictLabel: '已关闭', dictValue: '4', listClass: 'info' },
   ],
-  // The repair dictionaries; the urgency "2" is held twice.
+  // The repair dictionaries.
   device_repair_urgency: [
     { dictLabel: '紧急', dictValue: '0' },
     { dictLabel: '一般', dictValue: '1' },
     { dictLabel: '不急', dictValue: '2' },
-    { dictLabel: '可延后', dictValue: '2' },
   ],
   // Labels of its own, unlike the fixed badges of the record lists; "6" for the state outside "0" to "5".
   device_repair_status: [

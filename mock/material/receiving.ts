@@ -1,4 +1,5 @@
 /** Stand-in for material receiving: bare-copper receiving notes, their tray look-up, the material master and the supplier pickers. */
+import Big from 'big.js';
 import { http } from 'msw';
 import { DEMO, onReset } from '../db';
 import { bodyOf, fail, ok, pageOf, textOf } from '../envelope';
@@ -300,6 +301,30 @@ onReset(() => {
 
 const noteById = (id: unknown) => receivingData.notes.find((n) => String(n.id) === String(id));
 
+/** A weight as sent (a number or its text), 0 when it is none. */
+function weightOf(v: unknown): Big {
+  try {
+    return new Big(typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '0');
+  } catch {
+    return new Big(0);
+  }
+}
+
+const listIn = (b: Record<string, unknown>, key: string) => (Array.isArray(b[key]) ? (b[key] as Record<string, unknown>[]) : null);
+
+/**
+ * A sent note's total weight, summed exactly: its trays' net weights, or, for a note sent without
+ * trays (a paint note sends its labels as materials only), its materials' weights; undefined when
+ * the note sends neither list.
+ */
+function noteTotal(b: Record<string, unknown>): number | undefined {
+  const trays = listIn(b, 'materialImOrderITrayList');
+  const materials = listIn(b, 'materialImOrderIList');
+  if (!trays && !materials) return undefined;
+  const lines = trays?.length ? trays : (materials ?? []);
+  return Number(lines.reduce((sum, t) => sum.plus(weightOf(t.goodsQuantity)), new Big(0)).toString());
+}
+
 export const receivingHandlers = [
   http.get('*/material/im/imOrder/list', ({ request }) => {
     const url = new URL(request.url);
@@ -331,14 +356,13 @@ export const receivingHandlers = [
   http.post('*/material/im/imOrder/addApp', async ({ request }) => {
     const b = await bodyOf(request);
     const id = receivingData.nextId++;
-    const trays = Array.isArray(b.materialImOrderITrayList) ? (b.materialImOrderITrayList as Record<string, unknown>[]) : [];
     receivingData.notes.unshift({
       ...b,
       id,
       orderCode: `SHD${id}`,
       orderTypeCode: textOf(b.orderTypeCode),
       imStatus: '0',
-      totalQuantity: trays.reduce((s, t) => s + (Number(t.goodsQuantity) || 0), 0),
+      totalQuantity: noteTotal(b) ?? 0,
       createName: DEMO.user.userName,
       billDate: new Date().toISOString().slice(0, 10),
     });
@@ -348,7 +372,8 @@ export const receivingHandlers = [
     const b = await bodyOf(request);
     const note = noteById(b.id);
     if (!note) return fail('收货单不存在');
-    Object.assign(note, b, { id: note.id });
+    const total = noteTotal(b);
+    Object.assign(note, b, { id: note.id }, total === undefined ? {} : { totalQuantity: total });
     return ok(null, '修改成功');
   }),
   http.get('*/material/im/imOrder/approval/:id', ({ params }) => {

@@ -205,6 +205,16 @@ describe('password sign-in', () => {
     expect(loginButton()).toBeDisabled();
   });
 
+  it('the consent box is a checkbox named "同意协议", its label without an aria-label', () => {
+    showLoginAgreed();
+    const box = screen.getByRole('checkbox', { name: '同意协议' });
+    expect(box.closest('label')).not.toBeNull();
+    expect(document.querySelectorAll('label[aria-label]')).toHaveLength(0);
+    fireEvent.click(box);
+    expect(box).toBeChecked();
+    expect(loginButton()).toBeEnabled();
+  });
+
   it.each([
     ['', '', '请输入用户名'],
     ['demo', '', '请输入密码'],

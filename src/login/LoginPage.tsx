@@ -182,7 +182,10 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
           登录
         </Button>
         <div className="login-consent">
-          <Checkbox checked={consent} onChange={setConsent} aria-label="同意协议" />
+          {/* The box is named by its label's own text, not shown (src/styles.css): the sentence beside it says it. */}
+          <Checkbox checked={consent} onChange={setConsent}>
+            同意协议
+          </Checkbox>
           <span>登录及使用代表您同意</span>
           <a className="link-blue" onClick={loginLinks.openServiceAgreement}>
             《服务协议》

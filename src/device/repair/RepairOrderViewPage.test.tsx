@@ -6,6 +6,9 @@ import { putStoredString } from '../../core/store';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairOrderViewPage from './RepairOrderViewPage';
 import { waitForAnswers } from '../../test/heldAnswers';
+import { mockServer } from '../../../mock/node';
+import { dictionaryAnswer } from '../../../mock/system';
+import { URGENCY_HELD_TWICE } from './repairTestKit';
 
 const DETAIL = '/device/repair/repairWorkOrder/detail';
 const CLOSE = '/device/repair/repairWorkOrder/close';
@@ -29,6 +32,7 @@ const sentInOrder = () => [
 describe('the read-only order view', () => {
   it('asks for the three dictionaries one after another, then the detail, and shows the request in four tabs', async () => {
     repairData.cases.get('4031')!.request.urgencyDegree = 2;
+    mockServer.use(dictionaryAnswer('device_repair_urgency', URGENCY_HELD_TWICE));
     await opened();
     const times = sentInOrder();
     expect(times.every((t) => typeof t === 'number')).toBe(true);

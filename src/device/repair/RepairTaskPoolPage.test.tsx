@@ -5,6 +5,8 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { openPage, prepareSession, pullUp, received, settle, top } from '../../test/pageTestKit';
 import RepairTaskPoolPage from './RepairTaskPoolPage';
+import { dictionaryAnswer } from '../../../mock/system';
+import { URGENCY_HELD_TWICE } from './repairTestKit';
 
 const LIST = '/device/repair/repairWorkOrderRecord/list';
 const URGENCY = '/system/dict/data/type/device_repair_urgency';
@@ -41,6 +43,12 @@ describe('维修任务池', () => {
     expect(top().getByTestId('list-footer')).toHaveTextContent('已经到底了!');
   });
 
+  it('with the stand-in\'s dictionary, which holds each code once, a card shows one urgency line', async () => {
+    await opened();
+    for (const card of cards()) expect(card.textContent?.match(/紧急程度：/g)).toHaveLength(1);
+    expect(cards().filter((c) => c.textContent?.includes('紧急程度：不急')).length).toBeGreaterThan(0);
+  });
+
   it('a failed dictionary still brings the rows, without urgency lines', async () => {
     addFault({ path: URGENCY, kind: 'code500' });
     await opened();
@@ -65,6 +73,7 @@ describe('维修任务池', () => {
   it('badges: "0" to "4" (a number 0 as "0"); "5", "6" and an absent status none; two urgency entries of one code give two lines', async () => {
     const rows = ['0', '1', '2', '3', '4', '5', '6', 0, undefined].map((status, i) => ({ recordId: i, status, deviceName: `D${String(i)}`, urgencyDegree: i === 0 ? 2 : 9 }));
     mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })));
+    mockServer.use(dictionaryAnswer('device_repair_urgency', URGENCY_HELD_TWICE));
     openPage(<RepairTaskPoolPage status="0" title="维修任务池" />);
     await waitFor(() => expect(cards()).toHaveLength(9));
     const badges = cards().map((c) => c.querySelector('[data-testid="repair-status"]')?.textContent ?? null);

@@ -6,6 +6,9 @@ import { putStoredBool, putStoredString, removeStored } from '../../core/store';
 import { dialogOpenedBy, openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
 import StartRepairDetailPage from './StartRepairDetailPage';
 import { waitForAnswers } from '../../test/heldAnswers';
+import { mockServer } from '../../../mock/node';
+import { dictionaryAnswer } from '../../../mock/system';
+import { URGENCY_HELD_TWICE } from './repairTestKit';
 
 const START = '/device/repair/repairWorkOrderRecord/startRepair';
 const CLOSE = '/device/repair/repairWorkOrder/close';
@@ -44,6 +47,7 @@ describe('who sees which button', () => {
 describe('loading', () => {
   it('asks for the urgency dictionary, then the detail, and shows the urgency label', async () => {
     repairData.cases.get('4001')!.request.urgencyDegree = 2;
+    mockServer.use(dictionaryAnswer('device_repair_urgency', URGENCY_HELD_TWICE));
     await opened();
     expect(received('/system/dict/data/type/device_repair_urgency')).toHaveLength(1);
     expect(received(DETAIL)[0].query.orderId).toBe('4001');

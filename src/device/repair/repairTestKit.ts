@@ -1,10 +1,18 @@
 /**
  * Test doubles of the repair screens' pickers: the date-and-time picker, the list picker (it
  * hands back the entry the test names) and the photo sheet. Each test queues what the next
- * picker answers.
+ * picker answers. And an urgency dictionary that holds a code twice.
  */
 
 import type { UploadedFile } from '../../core/photos';
+
+/** The urgency dictionary with the code "2" held twice ("不急" and "可延后"), which the stand-in's holds once. */
+export const URGENCY_HELD_TWICE = [
+  { dictLabel: '紧急', dictValue: '0' },
+  { dictLabel: '一般', dictValue: '1' },
+  { dictLabel: '不急', dictValue: '2' },
+  { dictLabel: '可延后', dictValue: '2' },
+];
 
 export const pickers = {
   /** The moments the next time pickers confirm (null: dismissed). */
