@@ -1,3 +1,4 @@
+/** The line editor's "生成虚拟编码": what its answer's "data" leaves in "生产编码" and "机头". */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
