@@ -117,3 +117,37 @@ test('a failed load-more offers a retry that asks for the same page', async ({ p
   await expectListRows(list(page), 15);
   expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2', '2']);
 });
+
+test('a fast flick, its last move and its lift in one task, loads the next page', async ({ page }) => {
+  await signInDemo(page);
+  await openHistory(page);
+  await expectListRows(list(page), 10);
+  // To the end of the list: rows measured as they come into view make it longer, so scroll until a
+  // look finds it still at its end.
+  await expect
+    .poll(() =>
+      list(page).evaluate((el) => {
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        el.scrollTo(0, el.scrollHeight);
+        return atEnd;
+      }),
+    )
+    .toBe(true);
+  // On a slow handheld the move that goes far enough and the lift can come before the list is
+  // drawn again: the three touches in one synchronous block, nothing drawn between them.
+  await list(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const finger = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const send = (type: string, touch: Touch, down: boolean) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: down ? [touch] : [], targetTouches: down ? [touch] : [], changedTouches: [touch] }));
+    const from = finger(box.bottom - 20);
+    const to = finger(box.bottom - 120);
+    send('touchstart', from, true);
+    send('touchmove', to, true);
+    send('touchend', to, false);
+  });
+  await expectListRows(list(page), 15);
+  expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2']);
+  await expect(footer(page)).toHaveText('上拉加载');
+});

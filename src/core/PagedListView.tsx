@@ -165,11 +165,15 @@ function typedInto(target: EventTarget): boolean {
  * while it is at its end; and the load-more of the footer's tap. Nothing else asks for more.
  */
 function usePullUp(list: PagedList<unknown>) {
+  /** What the footer shows of the pull; the gesture itself goes by `pull`, not by what was drawn. */
   const [pulledFarEnough, setPulled] = useState(false);
   /** The load-mores started so far: by a pull-up, the wheel, a key or a tap. */
   const loadsStarted = useRef(0);
-  /** The finger's pull; `loads` is loadsStarted when it went down. */
-  const pull = useRef<{ startY: number; fromEnd: boolean; loads: number } | null>(null);
+  /**
+   * The finger's pull as it stands, `far` once it went far enough: a fast flick's last move and
+   * its lift can come before anything is drawn. `loads` is loadsStarted when it went down.
+   */
+  const pull = useRef<{ startY: number; fromEnd: boolean; loads: number; far: boolean } | null>(null);
   /** The wheel's last event, and whether its turn has loaded. */
   const wheel = useRef({ at: -Infinity, spent: false });
   const pullable = list.footer === 'idle' || list.footer === 'failed';
@@ -183,7 +187,7 @@ function usePullUp(list: PagedList<unknown>) {
 
   const onTouchStart = (e: TouchEvent<HTMLElement>) => {
     const finger = firstFinger(e.touches);
-    pull.current = finger ? { startY: finger.clientY, fromEnd: atEnd(e.currentTarget), loads: loadsStarted.current } : null;
+    pull.current = finger ? { startY: finger.clientY, fromEnd: atEnd(e.currentTarget), loads: loadsStarted.current, far: false } : null;
   };
   const onTouchMove = (e: TouchEvent<HTMLElement>) => {
     const p = pull.current;
@@ -194,15 +198,14 @@ function usePullUp(list: PagedList<unknown>) {
       p.fromEnd = true;
       p.startY = finger.clientY;
     }
-    const far = p.fromEnd && p.startY - finger.clientY >= PULL_UP_DISTANCE && pullable;
-    if (far !== pulledFarEnough) setPulled(far);
+    p.far = p.fromEnd && p.startY - finger.clientY >= PULL_UP_DISTANCE && pullable;
+    setPulled(p.far);
   };
   const onTouchEnd = () => {
     const p = pull.current;
     pull.current = null;
-    if (!pulledFarEnough) return;
     setPulled(false);
-    if (p && p.loads === loadsStarted.current) void loadMore();
+    if (p?.far && p.loads === loadsStarted.current) void loadMore();
   };
   const onWheel = (e: WheelEvent<HTMLElement>) => {
     const w = wheel.current;

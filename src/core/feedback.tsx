@@ -3,6 +3,7 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { createSignal, useSignal } from './signal';
+import { messageText } from './text';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 
 interface ToastState {
@@ -109,8 +110,7 @@ export const SHORT_MSG_LENGTH = 10;
  * absent one is not spoken. The screens' error steps use it after the routine's toast.
  */
 export function speakShortMsg(msg: string | { msg?: unknown } | null | undefined): void {
-  const raw = msg !== null && typeof msg === 'object' ? msg.msg : msg;
-  const text = raw === undefined || raw === null ? '' : String(raw);
+  const text = messageText(msg !== null && typeof msg === 'object' ? msg.msg : msg, '');
   if (text.length < SHORT_MSG_LENGTH) voicePrompt(text);
 }
 

@@ -163,6 +163,21 @@ describe('envelope codes', () => {
     expect(outcome).toMatchObject({ kind: 'handled', code: 410 });
   });
 
+  it.each([
+    ['an object', { token: 'fresh-token' }, 'stale'],
+    ['a list', ['fresh', 'token'], 'stale'],
+    ['a blank text', '  ', 'stale'],
+    ['a number', 20240601, '20240601'],
+    ['a text', 'fresh-token', 'fresh-token'],
+  ])('a renewal whose "msg" is %s: only a text or a number becomes the "Token"', async (_case, msg, token) => {
+    putStoredString('Token', 'stale');
+    answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+    answer('/auth/refresh', { code: 200, msg });
+    await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+    expect(sentTo('/auth/refresh')).toHaveLength(1);
+    expect(getStoredString('Token')).toBe(token);
+  });
+
   it('410 followed by a refused renewal keeps the old token', async () => {
     putStoredString('Token', 'stale');
     addFault({ path: '/t/410', kind: 'code410' });

@@ -14,7 +14,7 @@ import { hideLoading, showToast } from './feedback';
 import { writeLog, writeLogSoon } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
-import { textOf } from './text';
+import { messageText, textOf } from './text';
 import { httpClient, httpClientNow } from './httpClient';
 import type { PageLife } from './teardown';
 
@@ -106,10 +106,7 @@ export const OA_RELAY_PATHS: ReadonlySet<string> = new Set([OA_RELAY_PATH, OA_CO
  * "[object Object]".
  */
 export function msgText(data: Envelope | null | undefined, fallback = TEXT_NO_DATA): string {
-  const m: unknown = data?.msg;
-  if (typeof m !== 'string' && typeof m !== 'number') return fallback;
-  const s = String(m);
-  return s.trim() === '' ? fallback : s;
+  return messageText(data?.msg, fallback);
 }
 
 /** Whether the envelope's code is the given number (the back end sends it as number or text). */
@@ -348,7 +345,9 @@ function renewToken(): Promise<RequestOutcome> {
     {},
     HTTP_METHOD.POST,
     (_r, d) => {
-      if (d.msg !== undefined && d.msg !== null) putStoredString('Token', String(d.msg));
+      // A "msg" that is no token (absent, blank, an object, a list) leaves the token as it was.
+      const token = msgText(d, '');
+      if (token !== '') putStoredString('Token', token);
     },
     { noRepeatGuard: true },
     true,

@@ -342,6 +342,36 @@ describe('PagedListView', () => {
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '2']);
   });
 
+  // A fast flick on a slow handheld: the moves and the lift come in one task, nothing is drawn
+  // between them. Letting go goes by how far the finger went, not by the footer last drawn.
+  it.each([
+    ['a move past the distance', [300], 20],
+    ['a move short of it, then past it', [360, 300], 20],
+    ['a move past the distance and back', [300, 380], 10],
+  ] as const)('a flick drawn only after the lift: %s, then the lift; a later plain tap loads nothing', async (_case, moves, rows) => {
+    total = 35;
+    render(<Screen />);
+    await screen.findAllByTestId('row');
+    const area = document.querySelector('.paged-list') as HTMLElement;
+    act(() => {
+      fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+      for (const clientY of moves) fireEvent.touchMove(area, { touches: [{ clientY }] });
+      fireEvent.touchEnd(area);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(rows));
+    const footer = screen.getByTestId('list-footer');
+    expect(footer).toHaveTextContent('上拉加载');
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2'].slice(0, rows / 10));
+    // A tap on a row, no finger moved: the list stays as it is.
+    const row = screen.getAllByTestId('row')[0];
+    const finger = [{ identifier: 0, clientX: 100, clientY: 400 }];
+    fireEvent.touchStart(row, { touches: finger, targetTouches: finger, changedTouches: finger });
+    fireEvent.touchEnd(row, { touches: [], targetTouches: [], changedTouches: finger });
+    fireEvent.click(row);
+    expect(footer).toHaveAttribute('data-state', 'idle');
+    expect(screen.getAllByTestId('row')).toHaveLength(rows);
+  });
+
   it.each([
     ['in view from the start (short rows leave it on the screen)', ['open']],
     ['in view while the list waits for its first page', ['wait', 'open']],

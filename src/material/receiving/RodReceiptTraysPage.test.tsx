@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../../mock/node';
 import { receivingData } from '../../../mock/material/receiving';
 import RodReceiptTraysPage from './RodReceiptTraysPage';
 import { inUseLabel, openingDates, removeTrayPath, trayQueryParams } from './rodReceiptTrays';
@@ -69,16 +71,34 @@ describe('received copper-rod trays: the page', () => {
     expect(received(LIST)[2].query).toMatchObject({ pageNum: '1', goodsName: '铜杆' });
   });
 
-  it('deletes a tray by its note code and id without "loginName", shows the answer and reloads', async () => {
-    openPage(<RodReceiptTraysPage />);
+  /** Swipes the first tray open, taps "删除" and confirms. */
+  async function removeFirstTray() {
     await waitFor(() => expect(rows()).toHaveLength(10));
     const swipe = rows()[0].closest('.adm-swipe-action') as HTMLElement;
     const dialog = await dialogOpenedBy(() => fireEvent.click([...swipe.querySelectorAll('.adm-swipe-action-action-button')].find((b) => b.textContent === '删除') as HTMLElement), '确定要删除此条数据？');
     fireEvent.click(dialog.getByText('确定'));
+  }
+
+  it('deletes a tray by its note code and id without "loginName", shows the answer and reloads', async () => {
+    openPage(<RodReceiptTraysPage />);
+    await removeFirstTray();
     await waitForToast('删除成功');
     const [del] = received('/material/im/imOrder/removeTrayI/SHD20240001/900');
     expect(del.query).not.toHaveProperty('loginName');
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     expect(receivingData.rodTrays).toHaveLength(11);
+  });
+
+  it.each([
+    ['an object', { text: '删除成功' }, '暂无数据'],
+    ['a list', ['删除', '成功'], '暂无数据'],
+    ['a number', 1, '1'],
+    ['a text', '已删除', '已删除'],
+  ])('the delete\'s "msg" as %s: a text or a number is shown as it is, anything else as "暂无数据"', async (_case, msg, shown) => {
+    mockServer.use(http.get('*/material/im/imOrder/removeTrayI/:code/:id', () => HttpResponse.json({ code: 200, msg })));
+    openPage(<RodReceiptTraysPage />);
+    await removeFirstTray();
+    await waitForToast(shown);
+    await waitFor(() => expect(received(LIST)).toHaveLength(2));
   });
 });

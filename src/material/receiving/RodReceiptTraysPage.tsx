@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { askWithAlert, pickFromList } from '../../core/dialogs';
@@ -89,7 +89,7 @@ export default function RodReceiptTraysPage() {
       void (async () => {
         const o = await request(removeTrayPath(tray), {}, HTTP_METHOD.GET, undefined, { noLoginName: true });
         if (!okOrReport(o)) return;
-        showToast(textOf(o.data.msg));
+        showToast(msgText(o.data));
         void reload();
       })();
     });

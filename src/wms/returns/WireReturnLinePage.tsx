@@ -14,6 +14,7 @@ import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
+import { okOrReport } from '../../core/outcome';
 import { ChoiceField, CodeEntry, Pair, TextField } from '../shared/WarehouseRows';
 import { normaliseCode, recordsOf, SPOOL_TYPES_PAGE, SPOOL_TYPES_PATH, spoolOptions, type OptionPair, type Row } from '../shared/warehouseForms';
 import {
@@ -22,7 +23,9 @@ import {
   EDIT_PAGE,
   prefillEditedLine,
   prefillNewLine,
+  TEXT_NO_VIRTUAL_CODE,
   TRAYS_PATH,
+  virtualCodeOf,
   virtualCodePath,
   withSpoolType,
   withTray,
@@ -90,8 +93,15 @@ export default function WireReturnLinePage({ mode, record, line }: WireReturnLin
       (_r, data) => setTrays(recordsOf(data, 'rows')),
     );
 
+  // The code replaces what the fields hold: only a code 200 answer whose "data" is a code does.
   const makeVirtualCode = () =>
-    void request(virtualCodePath(cur.current.line.goodsCode), {}, HTTP_METHOD.GET, (_r, data) => update((s) => withVirtualCode(s, data.data)));
+    void (async () => {
+      const outcome = await request(virtualCodePath(cur.current.line.goodsCode), {}, HTTP_METHOD.GET);
+      if (!okOrReport(outcome)) return;
+      const code = virtualCodeOf(outcome.data.data);
+      if (code === null) showToast(TEXT_NO_VIRTUAL_CODE);
+      else update((s) => withVirtualCode(s, code));
+    })();
 
   const confirm = () => {
     const outcome = confirmedLine(cur.current, mode);

@@ -10,6 +10,7 @@ export const virtualCodePath = (goodsCode: unknown) => `/wms/im/imOrder/getVirtu
 
 export const TEXT_NO_SPOOL_TYPE = '请选择线轴类型';
 export const TEXT_BAD_WEIGHT = '请输入正确的重量';
+export const TEXT_NO_VIRTUAL_CODE = '生成虚拟编码失败';
 
 export interface LineFields {
   code: string;
@@ -69,6 +70,15 @@ export function withTray(s: LineState, tray: Row, options: readonly OptionPair[]
   const option = options.find((o) => o.value === textOf(tray.spoolType));
   if (option) next = withSpoolType(next, option);
   return next;
+}
+
+/**
+ * The code in a virtual code answer's "data": a text that is not blank as it is, a finite number as
+ * its decimal text; null for anything else (absent, null, an object, a list), which is no code.
+ */
+export function virtualCodeOf(data: unknown): string | null {
+  if (typeof data === 'number') return Number.isFinite(data) ? String(data) : null;
+  return typeof data === 'string' && data.trim() !== '' ? data : null;
 }
 
 /** A virtual code and its head. */
