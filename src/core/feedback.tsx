@@ -5,6 +5,7 @@ import { SpinLoading } from 'antd-mobile';
 import { createSignal, useSignal } from './signal';
 import { messageText } from './text';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
+import type { PageLife } from './teardown';
 
 interface ToastState {
   id: number;
@@ -72,13 +73,48 @@ interface LoadingState {
 }
 
 const loadingSignal = createSignal<LoadingState | null>(null);
+/** Whether a request has been sent under the overlay on show (the first one decides whose it is). */
+let loadingClaimed = false;
+/** Takes back the overlay's tie to the page it was shown for. */
+let untieLoading: (() => void) | null = null;
 
+function forgetLoadingOwner(): void {
+  untieLoading?.();
+  untieLoading = null;
+  loadingClaimed = false;
+}
+
+/**
+ * The app-wide overlay. It belongs to the work it is shown for: see `loadingServes`, by which the
+ * first request sent under it ties it to its page, so that it goes when that page leaves.
+ */
 export function showLoading(text: string, mask: LoadingMask = 'none'): void {
+  forgetLoadingOwner();
   loadingSignal.set({ text, mask });
 }
 
 export function hideLoading(): void {
+  forgetLoadingOwner();
   loadingSignal.set(null);
+}
+
+/**
+ * Told by the request routine of each request it sends, with the life of the page it is bound to:
+ * the first request sent under the overlay on show says whose the overlay is. A request bound to a
+ * page ties it to that page: when the page leaves for good (closed, replaced, the back key under
+ * the overlay), the overlay goes with it, whatever the page's steps did or did not do, so no page
+ * leaves it over the app. A request bound to no page (the sign-in's, which hands over to the root
+ * page and leaves the overlay to the start-up load) leaves it to the steps and the routine's roads.
+ * An overlay shown again since, or a later request, changes nothing.
+ */
+export function loadingServes(life: PageLife | undefined): void {
+  const shown = loadingSignal.get();
+  if (!shown || loadingClaimed) return;
+  loadingClaimed = true;
+  if (!life) return;
+  untieLoading = life.whenEnded(() => {
+    if (loadingSignal.get() === shown) hideLoading();
+  });
 }
 
 export function isLoadingShown(): boolean {

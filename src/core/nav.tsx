@@ -449,6 +449,27 @@ export function isEntryClosed(entry: PageEntry | null): boolean {
 }
 
 /**
+ * Runs `fn` once when the page leaves for good, itself or a page that holds its stack (the moment
+ * `isEntryClosed` turns true); the result takes it back.
+ */
+export function whenPageLeaves(entry: PageEntry, fn: () => void): () => void {
+  const chain: PageEntry[] = [];
+  for (let e: PageEntry | null = entry; e; e = e.stack.holder) chain.push(e);
+  let done = false;
+  const off = () => {
+    for (const e of chain) e.closeListeners.delete(run);
+  };
+  const run = () => {
+    if (done) return;
+    done = true;
+    off();
+    fn();
+  };
+  for (const e of chain) e.closeListeners.add(run);
+  return off;
+}
+
+/**
  * Teardown: runs `release` once when the page leaves for good (it is closed or replaced) or the
  * component unmounts, whichever comes first. A page that is only covered releases nothing.
  */

@@ -9,6 +9,15 @@ import { codeIs, msgText, type RequestOutcome } from './request';
 
 export type OkOutcome = Extract<RequestOutcome, { kind: 'success' }>;
 
+/**
+ * The outcome of work that stands whether or not its page is still there (a pack, a saved log):
+ * the answer as it came, also when the page was left before it came (`pageClosed`'s `answer`), so
+ * that what came of the work is told wherever the user is.
+ */
+export function answerAsItCame(outcome: RequestOutcome): Exclude<RequestOutcome, { kind: 'pageClosed' }> {
+  return outcome.kind === 'pageClosed' ? outcome.answer : outcome;
+}
+
 /** True for code 200; otherwise tells the user (where the routine has not) and returns false. */
 export function okOrReport(outcome: RequestOutcome): outcome is OkOutcome {
   if (outcome.kind === 'success' && codeIs(outcome.data, 200)) return true;

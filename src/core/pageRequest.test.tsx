@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { PageStack, PageStackView, useNestedStack, type PageEntry } from './nav';
-import { currentToast, isLoadingShown, showLoading } from './feedback';
+import { currentToast, hideLoading, isLoadingShown, showLoading } from './feedback';
 import { getStoredBool, getStoredString, putHasLogin } from './store';
-import { HTTP_METHOD, setSessionExpiredHandler, type RequestOutcome } from './request';
+import { HTTP_METHOD, request, setSessionExpiredHandler, type RequestOutcome } from './request';
 import { usePageRequest, type PageRequest } from './pageRequest';
 import { endsSequence, okOrReport } from './outcome';
 import { uploadFile } from './photos';
@@ -220,6 +220,86 @@ describe('a request bound to its page', () => {
     expect(endsSequence(outcome)).toBe(true);
     expect(currentToast()).toBeNull();
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('the overlay over a page\'s request', () => {
+  it.each([
+    ['before the answer (the back key under the overlay)', true],
+    ['after it, by its success step, which leaves the overlay up', false],
+  ])('goes when the page closes %s', async (_when, closeFirst) => {
+    const { stack, entry } = stackWith('A');
+    const open = gated('/t/save', { code: 200, msg: 'ok' });
+    showLoading('处理中...', 'black');
+    const done = probes.A('/t/save', {}, HTTP_METHOD.POST, () => stack.close(entry));
+    if (closeFirst) {
+      act(() => stack.close(entry));
+      expect(isLoadingShown()).toBe(false);
+    }
+    open();
+    expect(await done).toMatchObject({ kind: closeFirst ? 'pageClosed' : 'success' });
+    expect(stack.size).toBe(1);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  /** Pages A and B above the home page, B on top. */
+  function twoPages() {
+    const { stack, entry: a } = stackWith('A');
+    let b!: PageEntry;
+    act(() => {
+      b = stack.push(<Probe name="B" />);
+    });
+    return { stack, a, b };
+  }
+
+  /** A case: its requests go out, and it gives the closing and what it sent. */
+  type Start = () => { close: () => void; sent: Array<Promise<unknown>> };
+
+  it.each<[string, Start]>([
+    [
+      'of a page beneath, when the page above it closes',
+      () => {
+        const { stack, b } = twoPages();
+        showLoading('处理中...', 'black');
+        return { close: () => stack.close(b), sent: [send('A', '/t/held').done] };
+      },
+    ],
+    [
+      'of the page on top, when a page beneath it closes',
+      () => {
+        const { stack, a } = twoPages();
+        showLoading('处理中...', 'black');
+        return { close: () => stack.close(a), sent: [send('B', '/t/held').done] };
+      },
+    ],
+    [
+      'over a request bound to no page (the sign-in\'s), when the page that showed it is replaced',
+      () => {
+        const { stack } = stackWith('A');
+        showLoading('加载中...', 'black');
+        const signIn = request('/t/held', {}, HTTP_METHOD.POST);
+        // The first request sent under the overlay decides; a page's request after it changes nothing.
+        return { close: () => stack.replaceAll(<div>home</div>), sent: [signIn, send('A', '/t/other').done] };
+      },
+    ],
+    [
+      'shown again since for a request bound to no page, when the page of the first one closes',
+      () => {
+        const { stack, entry } = stackWith('A');
+        showLoading('处理中...', 'black');
+        const first = send('A', '/t/other').done;
+        hideLoading();
+        showLoading('加载中...', 'black');
+        return { close: () => stack.close(entry), sent: [first, request('/t/held', {}, HTTP_METHOD.GET)] };
+      },
+    ],
+  ])('an overlay %s stays', async (_case, start) => {
+    const gates = [gated('/t/held', { code: 200, msg: 'ok' }), gated('/t/other', { code: 200, msg: 'ok' })];
+    const { close, sent } = start();
+    act(close);
+    expect(isLoadingShown()).toBe(true);
+    for (const open of gates) open();
+    await Promise.all(sent);
   });
 });
 

@@ -10,7 +10,7 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import dayjs from 'dayjs';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
-import { hideLoading, showToast } from './feedback';
+import { hideLoading, loadingServes, showToast } from './feedback';
 import { writeLog, writeLogSoon } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
@@ -69,7 +69,8 @@ export interface RequestOptions {
   /**
    * The life of the page that asks (usePageRequest passes it): once the page has left for good,
    * the answer runs no callback and the outcome is "pageClosed". The routine's own handling of
-   * the answer (toasts, sign-out, token renewal, the loading overlay) goes on all the same.
+   * the answer (toasts, sign-out, token renewal, the loading overlay) goes on all the same. An
+   * overlay that this request is the first to be sent under goes when the page leaves.
    */
   context?: PageLife;
   /**
@@ -332,6 +333,8 @@ export async function request(
   onSuccess?: Callback,
   options: RequestOptions = {},
 ): Promise<RequestOutcome> {
+  // An overlay shown for this request goes with its page (see loadingServes).
+  loadingServes(options.context);
   const outcome = await exchange(path, params, method, onSuccess, options, false);
   // An answer with callbacks has decided for itself, when it came (a callback may close the page).
   if (outcome.kind === 'pageClosed' || outcome.kind === 'success' || outcome.kind === 'serverError') return outcome;
@@ -523,6 +526,7 @@ export async function postMultipart(
   fields: readonly MultipartField[],
   options: { context?: PageLife } = {},
 ): Promise<MultipartOutcome> {
+  loadingServes(options.context);
   const outcome = await sendMultipart(path, fields);
   return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
 }

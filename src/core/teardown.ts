@@ -3,7 +3,7 @@
  * replaced) or the component unmounts, so no timer of a closed screen keeps ticking.
  */
 import { useRef } from 'react';
-import { isEntryClosed, usePageEntry, usePageTeardown, type PageEntry } from './nav';
+import { isEntryClosed, usePageEntry, usePageTeardown, whenPageLeaves, type PageEntry } from './nav';
 
 /**
  * The life of a page as a component of it sees it: it ends when the page leaves for good (it is
@@ -14,19 +14,49 @@ import { isEntryClosed, usePageEntry, usePageTeardown, type PageEntry } from './
  */
 export interface PageLife {
   readonly alive: boolean;
+  /**
+   * Runs `listener` once when the life ends (at once when it has ended already); the result takes
+   * it back. What stands for the page's work only while the page is there (the loading overlay
+   * over its request) goes with it.
+   */
+  whenEnded(listener: () => void): () => void;
 }
 
 /** A life that ends with the given page (or never, without one) or when `end` is called. */
 export function createPageLife(entry: PageEntry | null): PageLife & { end(): void } {
   let ended = false;
-  return {
+  const listeners = new Set<() => void>();
+  /** The watch on the page, kept only while someone waits for the end. */
+  let offPage: (() => void) | null = null;
+  const finish = () => {
+    ended = true;
+    offPage?.();
+    offPage = null;
+    const waiting = [...listeners];
+    listeners.clear();
+    for (const l of waiting) l();
+  };
+  const life = {
     get alive() {
       return !ended && !isEntryClosed(entry);
     },
-    end() {
-      ended = true;
+    end: finish,
+    whenEnded(listener: () => void) {
+      if (!life.alive) {
+        listener();
+        return () => undefined;
+      }
+      listeners.add(listener);
+      if (entry && !offPage) offPage = whenPageLeaves(entry, finish);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        offPage?.();
+        offPage = null;
+      };
     },
   };
+  return life;
 }
 
 /** The life of the page this component is shown in (see PageLife). */

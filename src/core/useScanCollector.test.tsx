@@ -7,6 +7,8 @@ import { mockServer } from '../../mock/node';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 import { currentToast, isLoadingShown } from './feedback';
 import { useNav } from './nav';
+import { usePageRequest } from './pageRequest';
+import { HTTP_METHOD } from './request';
 import { useLatest } from './hooks';
 import { EDIT_DIALOG_DELAY_MS, useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
 
@@ -22,6 +24,7 @@ interface Collected {
 }
 
 const PATH = '/test/collector/lookUp';
+const POST_PATH = '/test/collector/post';
 const collectors: Array<ScanCollector<Collected>> = [];
 
 function CollectorScreen() {
@@ -143,6 +146,8 @@ const choiceScreens: Array<ScanCollector<Item[]>> = [];
 function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boolean }) {
   const [items, setItems, itemsRef] = useLatest<Item[]>([]);
   const [posted, setPosted] = useState<string[]>([]);
+  const [postEnd, setPostEnd] = useState('');
+  const request = usePageRequest();
   const c = useScanCollector<Item[]>({
     kept: { state: items, set: setItems, ref: itemsRef },
     scanPage: 'collectorChoicePage',
@@ -167,6 +172,12 @@ function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boole
       await new Promise<void>((r) => (endPost = r));
       setPosted(sent);
     });
+  // A post to the stand-in, whatever it answers; its end is shown.
+  const save = () =>
+    c.askBeforePost('确定要提交数据？', async () => {
+      const outcome = await request(POST_PATH, { codes: c.current().map((r) => r.code) }, HTTP_METHOD.POST);
+      setPostEnd(outcome.kind);
+    });
   return (
     <div className="page">
       <input aria-label="code" value={c.manualText} readOnly />
@@ -179,7 +190,11 @@ function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boole
       <button type="button" onClick={post}>
         提交
       </button>
+      <button type="button" onClick={save}>
+        保存
+      </button>
       <span data-testid="posted">{posted.join(',')}</span>
+      <span data-testid="post-end">{postEnd}</span>
       {c.state.map((r) => (
         <div key={r.code} data-testid="row" onClick={() => c.removeAsked((now) => now.filter((x) => x.code !== r.code))}>
           {r.code}:{r.note}
@@ -336,6 +351,47 @@ describe('the scan collector: the choices a screen adds', () => {
     await scanCode('A1');
     await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
     expect(posts).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', { code: 200, msg: 'ok' }, 'success'],
+    ['fails', { code: 500, msg: '保存失败' }, 'serverError'],
+  ])('a second question\'s "取消" while the post is out lets no code in; the post\'s end does, when it %s', async (_end, answer, end) => {
+    mockServer.use(http.post(`*${POST_PATH}`, () => HttpResponse.json(answer)));
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    const release = holdAnswers(POST_PATH, 'post');
+    const ask = () => dialogOpenedBy(() => fireEvent.click(top().getByText('保存')), '确定要提交数据？');
+    fireEvent.click((await ask()).getByText('确定'));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    fireEvent.click((await ask()).getByText('取消'));
+    await scanCode('B2');
+    await waitForToast('请先确认或取消提交');
+    expect(asked).toEqual(['A1']);
+    expect(rows()).toEqual(['A1:nA1']);
+    release();
+    await waitFor(() => expect(top().getByTestId('post-end')).toHaveTextContent(end));
+    await scanCode('B2');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'B2:nB2']));
+  });
+
+  it('a question asked while the post is out holds the codes after the post has ended, until it is answered', async () => {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    const ask = () => dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '确定要提交数据？');
+    fireEvent.click((await ask()).getByText('确定'));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    const second = await ask();
+    act(() => endPost());
+    await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
+    await scanCode('B2');
+    await waitForToast('请先确认或取消提交');
+    expect(asked).toEqual(['A1']);
+    fireEvent.click(second.getByText('取消'));
+    await scanCode('B2');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'B2:nB2']));
   });
 
   it('a second "确定" while the post is on its way starts no second post', async () => {

@@ -79,7 +79,8 @@ export interface ScanCollector<S> {
    * A question before the post (alert picture, "取消" and "确定"): from its opening until the post
    * started by "确定" has ended, a code is refused with the hook's `heldText` (shown and spoken), a
    * look-up answered meanwhile adds nothing (it ends "failed", told the same way), and a second
-   * "确定" starts no second post.
+   * "确定" starts no second post. The hold lasts while any question is open or its post is out:
+   * "取消" of a question asked again while the post is out lets no code in before the post ends.
    */
   askBeforePost(question: string, post: () => Promise<unknown>): void;
 }
@@ -147,29 +148,34 @@ export interface CollectorOptions {
 
 /** The question before the post and its hold on the codes. */
 function useCollectorExtras(options: CollectorOptions, life: { readonly alive: boolean }) {
-  const held = useRef(false);
+  /** The questions open now (a second one may be asked while the post of the first is out). */
+  const asking = useRef(0);
   const posting = useRef(false);
   return {
-    /** Whether a question before the post holds the codes; a held code is told so. */
+    /**
+     * Whether the codes are held: a question is open or the post it started has not ended (its
+     * "取消" or the end of the post lets them in only when the other has ended too). A held code
+     * is told so.
+     */
     heldNow(): boolean {
-      if (!held.current) return false;
+      if (asking.current === 0 && !posting.current) return false;
       if (options.heldText !== undefined) toastAndSpeak(options.heldText);
       return true;
     },
     askBeforePost(question: string, post: () => Promise<unknown>): void {
-      held.current = true;
+      asking.current++;
       askWithAlert(
         question,
         () => {
+          asking.current--;
           if (posting.current || !life.alive) return;
           posting.current = true;
           void post().finally(() => {
             posting.current = false;
-            held.current = false;
           });
         },
         () => {
-          held.current = false;
+          asking.current--;
         },
       );
     },

@@ -20,7 +20,7 @@ import { Button } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, isOk } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
+import { answerAsItCame, okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast } from '../../core/feedback';
 import { showConfirmDialog, type DialogHandle } from '../../core/dialogs';
 import { useNav } from '../../core/nav';
@@ -148,7 +148,7 @@ export function MaintenanceItemsScreen({ kind, title, taskId, taskCode = '', dev
       const outcome = await request(SAVE_LOG_PATH, body, HTTP_METHOD.POST, undefined, { isJson: true });
       // The log no longer names the photos taken off: their files go once it is saved, also when
       // the screen was left while the save was on its way.
-      if (isOk(outcome.kind === 'pageClosed' ? outcome.answer : outcome)) {
+      if (isOk(answerAsItCame(outcome))) {
         for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE);
         takenOff.current = [];
       }

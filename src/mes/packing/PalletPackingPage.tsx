@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, NavBar, SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
+import { answerAsItCame } from '../../core/outcome';
 import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { useScanCollector, type EditField, type ScanCollector } from '../../core/useScanCollector';
@@ -40,7 +41,7 @@ import {
   type PalletWarehouseStatus,
   type TrayShown,
 } from './palletPacking';
-import { packAnswer, printPackLabel } from './packLabel';
+import { printPackLabel } from './packLabel';
 import './packing.css';
 import './palletPacking.css';
 
@@ -123,7 +124,7 @@ export default function PalletPackingPage() {
       if (!request.life.alive) return;
       const packed = collector.current().rows;
       // Read also when answered after the page was left: a saved pallet still gets its label.
-      const outcome = packAnswer(await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, { isJson: true }));
+      const outcome = answerAsItCame(await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, { isJson: true }));
       // The routine has shown "msg"; the operator also hears it. The rows stay.
       if (outcome.kind === 'serverError') voicePrompt(msgText(outcome.data));
       if (outcome.kind !== 'success') return;

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { okOrReport } from '../../core/outcome';
+import { answerAsItCame, okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
@@ -30,7 +30,7 @@ import {
   WAREHOUSE_MODE_PATH,
   type WarehouseStatus,
 } from './spoolPacking';
-import { packAnswer, printPackLabel } from './packLabel';
+import { printPackLabel } from './packLabel';
 import './packing.css';
 
 export default function SpoolPackingPage() {
@@ -74,7 +74,7 @@ export default function SpoolPackingPage() {
         return;
       }
       // Read also when answered after the page was left: a saved tray still gets its label.
-      const outcome = packAnswer(await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, { isJson: true }));
+      const outcome = answerAsItCame(await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, { isJson: true }));
       // A code 500 (shown by the routine) or another code than 200 (shown by okOrReport) is also
       // spoken; the rows stay.
       const refusal = outcome.kind === 'serverError' || (outcome.kind === 'success' && !codeIs(outcome.data, 200)) ? msgText(outcome.data) : null;

@@ -1,16 +1,12 @@
 /**
  * The label print that follows a saved pack. It is part of the packing, not feedback of a screen:
- * the pack's answer is read also when it came after the packing page was left, and the print is
- * sent with the request routine bound to no page, so the label goes out and its answer is shown
- * (in turn with the pack's toasts) and a refusal spoken whether or not the page is still open.
+ * the pack's answer is read also when it came after the packing page was left (`answerAsItCame`),
+ * and the print is sent with the request routine bound to no page, so the label goes out and its
+ * answer is shown (in turn with the pack's toasts) and a refusal spoken whether or not the page is
+ * still open.
  */
-import { codeIs, HTTP_METHOD, msgText, request, type Params, type RequestOutcome } from '../../core/request';
+import { codeIs, HTTP_METHOD, msgText, request, type Params } from '../../core/request';
 import { showToastInTurn, voicePrompt } from '../../core/feedback';
-
-/** A pack's outcome with the answer that came after its page was left taken as it came. */
-export function packAnswer(outcome: RequestOutcome): Exclude<RequestOutcome, { kind: 'pageClosed' }> {
-  return outcome.kind === 'pageClosed' ? outcome.answer : outcome;
-}
 
 /** Prints a packed tray's or pallet's label: the answer's "msg" is shown, a refusal's also spoken. */
 export async function printPackLabel(path: string, form: Params): Promise<void> {

@@ -6,6 +6,7 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { standardsData } from '../../../mock/mes/standards';
 import { putStoredString, removeStored } from '../../core/store';
+import { currentToast, isLoadingShown } from '../../core/feedback';
 import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import OfflinePalletPackingPage from './OfflinePalletPackingPage';
 import { TEXT_QUESTION_OPEN } from './offlinePalletPacking';
@@ -151,6 +152,31 @@ describe('off-line pallet packing', () => {
     await waitForToast('服务器内部错误');
     expect(stack.size).toBe(2);
     expect(top().getAllByTestId('pack-row')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a pack answered on the page closes it without a word', 'answer', null, null],
+    ['a pack answered after the back key is told where the user is', 'back', null, '操作成功'],
+    ['a refusal answered after the back key is told too', 'back', { code: 201, msg: '托盘已满' }, '托盘已满'],
+  ] as const)('%s', async (_case, first, answer, told) => {
+    act(() => setRootPage(<div>home</div>));
+    openPage(<OfflinePalletPackingPage />, rootStack);
+    await scanAndWait('XX0001', 1);
+    if (answer) mockServer.use(http.post(`*${PACK}`, () => HttpResponse.json(answer)));
+    const release = holdAnswers(PACK, 'post');
+    fireEvent.click((await saveAndConfirmation()).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    if (first === 'back') {
+      act(() => handleBackKey());
+      expect(rootStack.size).toBe(1);
+      expect(isLoadingShown()).toBe(false);
+    }
+    release();
+    if (told) await waitForToast(told);
+    else await waitFor(() => expect(rootStack.size).toBe(1));
+    expect(standardsData.offlinePacks).toHaveLength(answer ? 0 : 1);
+    expect(currentToast()).toBe(told);
+    act(() => setRootPage(<div />));
   });
 
   it('a row swiped away leaves the list and the total; the camera adds a spool', async () => {

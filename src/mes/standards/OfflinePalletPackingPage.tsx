@@ -6,6 +6,7 @@ import { Button, SwipeAction } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
+import { answerAsItCame } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
@@ -21,6 +22,7 @@ import {
   TEXT_DUPLICATE,
   TEXT_HAS_PALLET,
   TEXT_NOT_FOUND,
+  TEXT_PACKED,
   TEXT_QUESTION_OPEN,
   TEXT_SCAN_FIRST,
   totalWeight,
@@ -58,10 +60,13 @@ export default function OfflinePalletPackingPage() {
 
   const remove = (index: number) => spools.setState(spools.current().filter((_, i) => i !== index));
 
-  /** Packs the spools the question showed. */
+  /**
+   * Packs the spools the question showed. The pack stands once sent: its answer is told also when
+   * the page was left (the back key under the overlay) before it came.
+   */
   const pack = async (list: readonly SpoolRow[]) => {
     showLoading('处理中...', 'black');
-    const outcome = await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true });
+    const outcome = answerAsItCame(await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true }));
     hideLoading();
     // The routine has told of failures and refusals; an answer of another code than 200 shows its
     // "msg". Either way the list stays as it was.
@@ -70,7 +75,9 @@ export default function OfflinePalletPackingPage() {
       showToast(msgText(outcome.data));
       return;
     }
-    nav.closePage();
+    // On the page the pack ends it without a word; a user already elsewhere is told it was packed.
+    if (request.life.alive) nav.closePage();
+    else showToast(msgText(outcome.data, TEXT_PACKED));
   };
 
   const save = () => {

@@ -14,6 +14,8 @@ export const TEXT_NOT_FOUND = '未查询到线轴信息';
 /** A scan while the pack question is open: the list stays what the question shows. */
 export const TEXT_QUESTION_OPEN = '请先确认或取消提交';
 export const TEXT_SCAN_FIRST = '请先扫码';
+/** A pack answered after the page was left, whose answer has no "msg" of its own. */
+export const TEXT_PACKED = '操作成功';
 
 export type SpoolRow = JsonRecord;
 

@@ -13,7 +13,6 @@ import { useNav } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { pickFromList } from '../../core/dialogs';
-import { showLoading } from '../../core/feedback';
 import { okOrReport } from '../../core/outcome';
 import { storedDict } from '../../core/dict';
 import { rowsOf } from '../../core/paging';
@@ -65,7 +64,7 @@ export default function AbnormalWireHandlingPage({ barCode, recordId, record }: 
     if (sending.current) return;
     sending.current = true;
     try {
-      showLoading('处理中...', 'black');
+      // No overlay over the audit: `sending` keeps a second tap from sending it again.
       const outcome = await request(AUDIT_PATH, auditBody(recordId, opinion, remark), HTTP_METHOD.POST, undefined, { isJson: true });
       if (okOrReport(outcome)) nav.closePage();
     } finally {

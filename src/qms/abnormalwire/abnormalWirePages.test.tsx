@@ -5,7 +5,8 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { abnormalWireData, ODD_CODE } from '../../../mock/qms/abnormalwire';
 import { removeStored } from '../../core/store';
-import { openPage, pickListEntry, prepareSession, pullUp, received, screen, settle, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { isLoadingShown } from '../../core/feedback';
+import { holdAnswers, openPage, pickListEntry, prepareSession, pullUp, received, screen, settle, storeDictionaries, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
 import AbnormalWireAuditListPage from './AbnormalWireAuditListPage';
 import AbnormalWireHandlingPage from './AbnormalWireHandlingPage';
@@ -172,6 +173,17 @@ describe('the handling page', () => {
     fireEvent.click(top().getByRole('button', { name: '提交' }));
     await waitFor(() => expect(stack.size).toBe(1));
     expect(abnormalWireData.audits).toEqual([{ ids: ['9001'], failDealType: '2', approvalRemark: '线径超差', loginName: 'demo' }]);
+  });
+
+  it('sends the audit without the overlay and leaves none when it closes', async () => {
+    const stack = await openHandling();
+    const release = holdAnswers(AUDIT, 'post');
+    fireEvent.click(top().getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    expect(isLoadingShown()).toBe(false);
+    release();
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('an answer other than 200 keeps the page and its input; a tap while sending sends nothing more', async () => {
