@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Dialog } from 'antd-mobile';
 import { addFault } from '../../../mock/faults';
 import { requisitionData } from '../../../mock/material/requisition';
+import { handleBackKey, rootStack, setRootPage, type PageStack } from '../../core/nav';
 import { getStoredString, putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import RequisitionFormPage from './RequisitionFormPage';
@@ -19,8 +20,8 @@ const printError = console.error;
 const lines = () => top().queryAllByTestId('requisition-line');
 const row = (label: string) => top().getByRole('button', { name: label });
 
-async function opened() {
-  const stack = openPage(<RequisitionFormPage />);
+async function opened(given?: PageStack) {
+  const stack = openPage(<RequisitionFormPage />, given);
   await waitFor(() => expect(row('公司')).toHaveTextContent('岚溪澜翼'));
   await waitFor(() => expect(received(DEPT_TREE)).toHaveLength(1));
   return stack;
@@ -30,6 +31,22 @@ async function chooseType(label: string) {
   fireEvent.click(row('类型'));
   await pickListEntry(label);
   await waitFor(() => expect(row('类型')).toHaveTextContent(label));
+}
+
+const remark = () => top().getByRole('textbox', { name: '备注' });
+
+/**
+ * The form on the app's stack (where the back key lands) with a type, a typed remark and one line,
+ * as a user has it before a sheet opens.
+ */
+async function filledIn() {
+  act(() => setRootPage(<div>home</div>));
+  const stack = await opened(rootStack);
+  await chooseType('生产领料');
+  fireEvent.change(remark(), { target: { value: '夜班补料' } });
+  await scanCode('PC-SINGLE');
+  await waitFor(() => expect(lines()).toHaveLength(1));
+  return stack;
 }
 
 beforeEach(async () => {
@@ -219,5 +236,36 @@ describe('requisition form', () => {
     fireEvent.click(row('部门'));
     await waitFor(() => expect(top().getByText('选择部门')).toBeInTheDocument());
     expect(top().queryAllByTestId('dept-node')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      sheet: 'the batch pick list',
+      open: async () => {
+        await scanCode('PC-MULTI');
+        await screen.findAllByTestId('batch-card');
+      },
+      shown: () => screen.queryAllByTestId('batch-card').length > 0,
+    },
+    {
+      sheet: 'the approver sheet after "领料"',
+      open: async () => {
+        fireEvent.click(top().getByRole('button', { name: '领料' }));
+        await screen.findByTestId('approver-sheet');
+      },
+      shown: () => screen.queryByTestId('approver-sheet') !== null,
+    },
+  ])('the back key closes $sheet alone: the form keeps its type, remark and lines', async ({ open, shown }) => {
+    const stack = await filledIn();
+    await open();
+    act(() => handleBackKey());
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(stack.size).toBe(2);
+    expect(row('类型')).toHaveTextContent('生产领料');
+    expect(remark()).toHaveValue('夜班补料');
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toHaveTextContent('批号:B2405-01');
+    act(() => handleBackKey());
+    expect(stack.size).toBe(1);
   });
 });

@@ -5,7 +5,7 @@
  * "提交" in that sheet files the requisition and, on code 200, closes the form.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, Popup, Radio, SwipeAction } from 'antd-mobile';
+import { Button, Input, Radio, SwipeAction } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -17,6 +17,7 @@ import { getStoredString } from '../../core/store';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
+import { BottomSheet } from '../../core/BottomSheet';
 import { deleteAction } from '../../core/PagedListView';
 import { pickFromList, showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
@@ -363,7 +364,7 @@ export default function RequisitionFormPage() {
         </Button>
       </div>
 
-      <Popup visible={batches !== null} onMaskClick={() => setBatches(null)} onClose={() => setBatches(null)}>
+      <BottomSheet open={batches !== null} onClose={() => setBatches(null)}>
         <div className="batch-sheet" data-testid="batch-sheet">
           {(batches ?? []).map((b, i) => (
             <CardContainer key={i} className="batch-card" background="#fff" radius={12} data-testid="batch-card" onClick={() => pickBatch(b)}>
@@ -378,9 +379,9 @@ export default function RequisitionFormPage() {
             </CardContainer>
           ))}
         </div>
-      </Popup>
+      </BottomSheet>
 
-      <Popup visible={sheet !== null} onMaskClick={() => setSheet(null)} onClose={() => setSheet(null)}>
+      <BottomSheet open={sheet !== null} onClose={() => setSheet(null)}>
         {sheet && (
           <div className="approver-sheet" data-testid="approver-sheet">
             <div className="approver-sheet__title">{sheet.title}</div>
@@ -396,7 +397,7 @@ export default function RequisitionFormPage() {
             </Button>
           </div>
         )}
-      </Popup>
+      </BottomSheet>
     </div>
   );
 }
