@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A bottom sheet is the core's BottomSheet (src/core/BottomSheet.tsx), which takes the back key while
+// it is open; a bare antd-mobile Popup would leave the key to the page beneath, which then closes.
+const SHEET_MESSAGE = 'A bottom sheet is the core BottomSheet (src/core/BottomSheet.tsx): it closes on the back key and leaves the page beneath alone.';
+const bareSheetPath = { name: 'antd-mobile', importNames: ['Popup'], message: SHEET_MESSAGE };
+const bareSheetPattern = { regex: '^antd-mobile/[^/]+/components/popup(/|$)', message: SHEET_MESSAGE };
+
+const CORE_IMPORTS = [{ regex: '^\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'The core imports no work area, nor the home or sign-in pages.' }];
+
+/** The import rule of a layer: its own patterns and, but for the core's sheet itself, no bare sheet. */
+const importRule = (patterns, sheetAllowed = false) => [
+  'error',
+  sheetAllowed ? { patterns } : { paths: [bareSheetPath], patterns: [...patterns, bareSheetPattern] },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'bench/dist', 'node_modules', 'playwright-report', 'test-results', 'bench/results.json', 'public'] },
   js.configs.recommended,
@@ -15,6 +29,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': importRule([]),
     },
   },
 
@@ -24,54 +39,53 @@ export default tseslint.config(
     files: ['src/{mes,wms,qms,device,material}/*/**/*.{ts,tsx}'],
     ignores: ['src/*/shared/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          {
-            regex: '^\\.\\./(?!shared/)[^./]+/',
-            allowImportNames: ['default'],
-            message: 'Another work area: open its screen through the default export, or move what both need to shared/ or the core.',
-          },
-          {
-            regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/(?!shared/)[^./]+/',
-            allowImportNames: ['default'],
-            message: 'Another work area: open its screen through the default export, or move what both need to the core.',
-          },
-          {
-            regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/shared/',
-            message: "Another module's shared pieces: what several modules share belongs in the core.",
-          },
-          {
-            regex: '^\\.\\./\\.\\./(login|home)/',
-            message: 'The sign-in and home pages stand above the work areas: what an area needs of them belongs in the core or the platform.',
-          },
-        ],
-      }],
+      'no-restricted-imports': importRule([
+        {
+          regex: '^\\.\\./(?!shared/)[^./]+/',
+          allowImportNames: ['default'],
+          message: 'Another work area: open its screen through the default export, or move what both need to shared/ or the core.',
+        },
+        {
+          regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/(?!shared/)[^./]+/',
+          allowImportNames: ['default'],
+          message: 'Another work area: open its screen through the default export, or move what both need to the core.',
+        },
+        {
+          regex: '^\\.\\./\\.\\./(mes|wms|qms|device|material)/shared/',
+          message: "Another module's shared pieces: what several modules share belongs in the core.",
+        },
+        {
+          regex: '^\\.\\./\\.\\./(login|home)/',
+          message: 'The sign-in and home pages stand above the work areas: what an area needs of them belongs in the core or the platform.',
+        },
+      ]),
     },
   },
   {
     files: ['src/*/shared/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' }],
-      }],
+      'no-restricted-imports': importRule([{ regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' }]),
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/core/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'The core imports no work area, nor the home or sign-in pages.' }],
-      }],
+      'no-restricted-imports': importRule(CORE_IMPORTS),
+    },
+  },
+  {
+    // The one place that draws antd-mobile's Popup.
+    files: ['src/core/BottomSheet.tsx'],
+    rules: {
+      'no-restricted-imports': importRule(CORE_IMPORTS, true),
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\.\\./(?!core/log$)', message: 'A device service imports nothing of the app but the log.' }],
-      }],
+      'no-restricted-imports': importRule([{ regex: '^\\.\\./(?!core/log$)', message: 'A device service imports nothing of the app but the log.' }]),
     },
   },
 );

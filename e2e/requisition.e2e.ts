@@ -49,3 +49,33 @@ test('我的领料申请 → 新增: a type, a single-batch scan, "领料", an a
   await expect(top(page).getByTestId('requisition-row').first()).toContainText(`单据日期：${today}`);
   await expect(top(page).getByTestId('requisition-row').first()).toContainText('审核人：张三丰');
 });
+
+test('主材领料申请: the back key over the batch pick list closes the list alone; the form keeps its type, remark and line', async ({ page }) => {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="lingliaoapply"]').click();
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await expect(title(page, '主材领料申请')).toBeVisible();
+  await top(page).getByRole('button', { name: '类型' }).click();
+  await turnWheelTo(page, '补料');
+  await page.locator('.adm-picker-popup').last().getByText('确定').click();
+  await expect(top(page).getByRole('button', { name: '类型' })).toContainText('补料');
+  const remark = top(page).getByRole('textbox', { name: '备注' });
+  await remark.fill('夜班补料');
+  await scan(page, 'PC-SINGLE');
+  const line = top(page).getByTestId('requisition-line');
+  await expect(line).toHaveCount(1);
+
+  await scan(page, 'PC-MULTI');
+  const cards = page.getByTestId('batch-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toBeVisible();
+  await page.goBack();
+  await expect(cards.first()).toBeHidden();
+  await expect(title(page, '主材领料申请')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '类型' })).toContainText('补料');
+  await expect(remark).toHaveValue('夜班补料');
+  await expect(line).toHaveCount(1);
+  await expect(line).toContainText('批号:B2405-01');
+});
+

@@ -322,9 +322,17 @@ function refusedAsDuplicate(key: string): boolean {
 
 /* --------------------------------------------------------------- routine */
 
-function isEnvelope(v: unknown): v is Envelope {
+/** Whether a value of an answer is a record: an object, not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
+
+/** The records of a list in an answer: what is no record (null, a number, a text) is left out; what is no list gives none. */
+export function recordsIn(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+const isEnvelope = (v: unknown): v is Envelope => isRecord(v);
 
 export async function request(
   path: string,

@@ -62,9 +62,12 @@ export function openPage(el: ReactElement, given?: PageStack): PageStack {
   return stack;
 }
 
-/** Opens the page above a home page, as pushPageForResult does, and gives the stack and the result. */
-export function openPageForResult<T = unknown>(el: ReactElement): { stack: PageStack; result: Promise<T | undefined> } {
-  const stack = new PageStack(<div>home</div>);
+/**
+ * Opens the page above a home page (on a stack of its own unless one is given), as pushPageForResult
+ * does, and gives the stack and the result.
+ */
+export function openPageForResult<T = unknown>(el: ReactElement, given?: PageStack): { stack: PageStack; result: Promise<T | undefined> } {
+  const stack = given ?? new PageStack(<div>home</div>);
   renderStack(stack);
   let result!: Promise<T | undefined>;
   act(() => {

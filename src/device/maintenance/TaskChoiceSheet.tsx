@@ -4,9 +4,7 @@
  * lies ahead); the sheet stays beneath that page and shows again when it closes. A tap outside or
  * the back key closes the sheet. It lives inside the pool's page, so a page above covers it.
  */
-import { useEffect } from 'react';
-import { Popup } from 'antd-mobile';
-import { addModalBackHandler, useIsTopPage } from '../../core/nav';
+import { BottomSheet } from '../../core/BottomSheet';
 import { valueAt, type TaskRow } from './taskCardLines';
 import { choiceCardLines, startsLater, TEXT_NOT_YET } from './taskPool';
 import { TaskCard, taskStatusBadge } from './TaskCard';
@@ -23,12 +21,9 @@ export interface TaskChoiceSheetProps {
 
 export function TaskChoiceSheet({ rows, onOpen, onClose, container }: TaskChoiceSheetProps) {
   const open = rows !== null;
-  const onTop = useIsTopPage();
-  // The back key closes the sheet only while no page lies above it.
-  useEffect(() => (open && onTop ? addModalBackHandler(onClose) : undefined), [open, onTop, onClose]);
   const now = new Date();
   return (
-    <Popup visible={open} onMaskClick={onClose} getContainer={container} destroyOnClose bodyClassName="mt-sheet" bodyStyle={{ height: '75%' }}>
+    <BottomSheet open={open} onClose={onClose} getContainer={container} destroyOnClose bodyClassName="mt-sheet" bodyStyle={{ height: '75%' }}>
       <div className="mt-sheet__content" data-testid="task-choice-sheet">
         <div className="mt-sheet__title">选择任务</div>
         <div className="mt-sheet__list">
@@ -44,6 +39,6 @@ export function TaskChoiceSheet({ rows, onOpen, onClose, container }: TaskChoice
           ))}
         </div>
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
+import { http } from 'msw';
+import { mockServer } from '../../../mock/node';
+import { ok } from '../../../mock/envelope';
 import { addFault } from '../../../mock/faults';
-import { requisitionData } from '../../../mock/material/requisition';
+import { BATCHES, requisitionData } from '../../../mock/material/requisition';
+import { handleBackKey, rootStack, setRootPage, type PageStack } from '../../core/nav';
 import { getStoredString, putStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import RequisitionFormPage from './RequisitionFormPage';
@@ -19,8 +23,8 @@ const printError = console.error;
 const lines = () => top().queryAllByTestId('requisition-line');
 const row = (label: string) => top().getByRole('button', { name: label });
 
-async function opened() {
-  const stack = openPage(<RequisitionFormPage />);
+async function opened(given?: PageStack) {
+  const stack = openPage(<RequisitionFormPage />, given);
   await waitFor(() => expect(row('公司')).toHaveTextContent('岚溪澜翼'));
   await waitFor(() => expect(received(DEPT_TREE)).toHaveLength(1));
   return stack;
@@ -31,6 +35,25 @@ async function chooseType(label: string) {
   await pickListEntry(label);
   await waitFor(() => expect(row('类型')).toHaveTextContent(label));
 }
+
+const remark = () => top().getByRole('textbox', { name: '备注' });
+
+/**
+ * The form on the app's stack (where the back key lands) with a type, a typed remark and one line,
+ * as a user has it before a sheet opens.
+ */
+async function filledIn() {
+  act(() => setRootPage(<div>home</div>));
+  const stack = await opened(rootStack);
+  await chooseType('生产领料');
+  fireEvent.change(remark(), { target: { value: '夜班补料' } });
+  await scanCode('PC-SINGLE');
+  await waitFor(() => expect(lines()).toHaveLength(1));
+  return stack;
+}
+
+/** The scan answers with the data given (a code 200 envelope). */
+const scanAnswers = (data: unknown) => mockServer.use(http.get('*/material/om/requisition/app/scan', () => ok(data)));
 
 beforeEach(async () => {
   await prepareSession();
@@ -219,5 +242,80 @@ describe('requisition form', () => {
     fireEvent.click(row('部门'));
     await waitFor(() => expect(top().getByText('选择部门')).toBeInTheDocument());
     expect(top().queryAllByTestId('dept-node')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      sheet: 'the batch pick list',
+      open: async () => {
+        await scanCode('PC-MULTI');
+        await screen.findAllByTestId('batch-card');
+      },
+      shown: () => screen.queryAllByTestId('batch-card').length > 0,
+    },
+    {
+      sheet: 'the approver sheet after "领料"',
+      open: async () => {
+        fireEvent.click(top().getByRole('button', { name: '领料' }));
+        await screen.findByTestId('approver-sheet');
+      },
+      shown: () => screen.queryByTestId('approver-sheet') !== null,
+    },
+  ])('the back key closes $sheet alone: the form keeps its type, remark and lines', async ({ open, shown }) => {
+    const stack = await filledIn();
+    await open();
+    act(() => handleBackKey());
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(stack.size).toBe(2);
+    expect(row('类型')).toHaveTextContent('生产领料');
+    expect(remark()).toHaveValue('夜班补料');
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toHaveTextContent('批号:B2405-01');
+    act(() => handleBackKey());
+    expect(stack.size).toBe(1);
+  });
+
+  it.each([
+    ['[null, 3]', [null, 3]],
+    ['[null]', [null]],
+    ['[]', []],
+    ['no list', null],
+  ])('a batch answer without a batch record (%s) says "暂无数据" in the pick list and adds nothing; the form stays', async (_name, data) => {
+    const stack = await filledIn();
+    scanAnswers(data);
+    await scanCode('PC-ODD');
+    const sheet = await screen.findByTestId('batch-sheet');
+    await waitFor(() => expect(sheet).toHaveTextContent('暂无数据'));
+    expect(within(sheet).queryAllByTestId('batch-card')).toHaveLength(0);
+    expect(lines()).toHaveLength(1);
+    expect(spoken.filter((t) => t === '添加成功')).toHaveLength(1);
+    act(() => handleBackKey());
+    await waitFor(() => expect(sheet).not.toHaveTextContent('暂无数据'));
+    expect(stack.size).toBe(2);
+    expect(remark()).toHaveValue('夜班补料');
+  });
+
+  it('offers only the batch records of an answer that also holds a null; the one offered can be taken', async () => {
+    await filledIn();
+    scanAnswers([null, BATCHES['PC-MULTI'][2]]);
+    await scanCode('PC-ODD');
+    const cards = await screen.findAllByTestId('batch-card');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]).toHaveTextContent('批号:B2405-13');
+    expect(screen.getByTestId('batch-sheet')).not.toHaveTextContent('暂无数据');
+    fireEvent.click(cards[0]);
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[1]).toHaveTextContent('批号:B2405-13');
+  });
+
+  it('an approver list holding a null offers only the persons in it', async () => {
+    await filledIn();
+    mockServer.use(
+      http.post('*/material/om/requisition/app/getApproveUserList', () => ok({ nextApproveName: '部门主管审批', nextApprover: [null, { loginName: 'user02', userName: '张三丰' }, 7] })),
+    );
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    const sheet = await screen.findByTestId('approver-sheet');
+    expect(within(sheet).getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual(['张三丰']);
+    expect(remark()).toHaveValue('夜班补料');
   });
 });

@@ -5,9 +5,9 @@
  * "提交" in that sheet files the requisition and, on code 200, closes the form.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, Popup, Radio, SwipeAction } from 'antd-mobile';
+import { Button, Input, Radio, SwipeAction } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, isRecord, msgText, recordsIn, TEXT_NO_DATA } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -17,6 +17,7 @@ import { getStoredString } from '../../core/store';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
+import { BottomSheet } from '../../core/BottomSheet';
 import { deleteAction } from '../../core/PagedListView';
 import { pickFromList, showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
@@ -175,9 +176,11 @@ export default function RequisitionFormPage() {
     }
     const end = await c.lookUp(SCAN_PATH, { code: text, orderTypeCode: typeCode }, { told: 'shown' });
     if (end.kind !== 'found') return;
-    const list: Rec[] = Array.isArray(end.data.data) ? end.data.data : [];
-    if (list.length === 1) takeBatch(list[0]);
-    else setBatches(list);
+    // Only batch records count: whatever else the list holds (a null, a number) is never offered.
+    const answer: unknown = end.data.data;
+    const found = recordsIn(answer);
+    if (Array.isArray(answer) && answer.length === 1 && found.length === 1) takeBatch(found[0]);
+    else setBatches(found);
   };
 
   const pickBatch = (batch: Rec) => {
@@ -264,8 +267,8 @@ export default function RequisitionFormPage() {
         onError: (_r, data) => speakShortMsg(data),
       });
       if (!okOrReport(outcome)) return;
-      const data = (outcome.data.data ?? {}) as Rec;
-      setSheet({ title: textOf(data.nextApproveName), approvers: Array.isArray(data.nextApprover) ? (data.nextApprover as Rec[]) : [], items: checked.items });
+      const data = isRecord(outcome.data.data) ? outcome.data.data : {};
+      setSheet({ title: textOf(data.nextApproveName), approvers: recordsIn(data.nextApprover), items: checked.items });
     });
 
   const submit = () =>
@@ -363,8 +366,9 @@ export default function RequisitionFormPage() {
         </Button>
       </div>
 
-      <Popup visible={batches !== null} onMaskClick={() => setBatches(null)} onClose={() => setBatches(null)}>
+      <BottomSheet open={batches !== null} onClose={() => setBatches(null)}>
         <div className="batch-sheet" data-testid="batch-sheet">
+          {batches?.length === 0 && <div className="batch-sheet__empty">{TEXT_NO_DATA}</div>}
           {(batches ?? []).map((b, i) => (
             <CardContainer key={i} className="batch-card" background="#fff" radius={12} data-testid="batch-card" onClick={() => pickBatch(b)}>
               <span className="requisition__badge">{i + 1}</span>
@@ -378,9 +382,9 @@ export default function RequisitionFormPage() {
             </CardContainer>
           ))}
         </div>
-      </Popup>
+      </BottomSheet>
 
-      <Popup visible={sheet !== null} onMaskClick={() => setSheet(null)} onClose={() => setSheet(null)}>
+      <BottomSheet open={sheet !== null} onClose={() => setSheet(null)}>
         {sheet && (
           <div className="approver-sheet" data-testid="approver-sheet">
             <div className="approver-sheet__title">{sheet.title}</div>
@@ -396,7 +400,7 @@ export default function RequisitionFormPage() {
             </Button>
           </div>
         )}
-      </Popup>
+      </BottomSheet>
     </div>
   );
 }

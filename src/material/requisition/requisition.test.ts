@@ -3,6 +3,7 @@ import {
   addRequisitionLine,
   approversBody,
   checkLines,
+  companyEntriesOf,
   companyNameFor,
   countBoundsBroken,
   labelsFor,
@@ -12,6 +13,7 @@ import {
   TEXT_USED_UP,
   TEXT_ZERO_COUNT,
   totalOf,
+  typeEntriesOf,
 } from './requisition';
 
 const B = { id: 7, goodsQuantity: 0.1, canApplyCount: 3, canReturnCount: 0 };
@@ -89,5 +91,15 @@ describe('names by code', () => {
     expect(companyNameFor([{ code: '1001', name: 'A' }, { code: 1002, name: 'B' }, { code: 1001, name: 'C' }], 1001)).toBe('C');
     expect(companyNameFor([{ code: '1001', name: 'A' }], '9')).toBe('');
     expect(labelsFor([{ key: '甲', value: '1' }, { key: '乙', value: '2' }], 2)).toEqual(['乙']);
+  });
+});
+
+describe('the choices of the opening answers', () => {
+  it.each([
+    ['types', typeEntriesOf, [null, { dictLabel: '补料', dictValue: '4D-Cxx-02' }, 3, 'x'], [{ key: '补料', value: '4D-Cxx-02' }]],
+    ['companies', companyEntriesOf, [null, { name: '岚溪澜翼', code: 1001 }, [1]], [{ key: '岚溪澜翼', value: '1001', id: '1001' }]],
+    ['types of no list', typeEntriesOf, { dictLabel: '补料' }, []],
+  ])('%s: only the records of the list become choices', (_name, entriesOf, data, expected) => {
+    expect(entriesOf(data)).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@
  */
 import Big from 'big.js';
 import { multiplyExact, textOf } from '../../core/format';
-import { pathSegment } from '../../core/request';
+import { pathSegment, recordsIn } from '../../core/request';
 
 export type Rec = Record<string, unknown>;
 
@@ -35,11 +35,9 @@ export interface Entry {
   id?: string;
 }
 
-export const typeEntriesOf = (data: unknown): Entry[] =>
-  (Array.isArray(data) ? (data as Rec[]) : []).map((d) => ({ key: textOf(d.dictLabel), value: textOf(d.dictValue) }));
+export const typeEntriesOf = (data: unknown): Entry[] => recordsIn(data).map((d) => ({ key: textOf(d.dictLabel), value: textOf(d.dictValue) }));
 
-export const companyEntriesOf = (data: unknown): Entry[] =>
-  (Array.isArray(data) ? (data as Rec[]) : []).map((c) => ({ key: textOf(c.name), value: textOf(c.code), id: textOf(c.code) }));
+export const companyEntriesOf = (data: unknown): Entry[] => recordsIn(data).map((c) => ({ key: textOf(c.name), value: textOf(c.code), id: textOf(c.code) }));
 
 export const canEditCount = (orderTypeCode: unknown) => TYPE_EDITABLE.includes(textOf(orderTypeCode));
 

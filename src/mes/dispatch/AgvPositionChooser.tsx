@@ -4,10 +4,8 @@
  * closes the panel, any other says "此状态不可选". The back key and a tap outside close it. Up to
  * 200 positions come: only those in view are drawn.
  */
-import { useEffect } from 'react';
-import { Popup } from 'antd-mobile';
+import { BottomSheet } from '../../core/BottomSheet';
 import { showToast } from '../../core/feedback';
-import { addModalBackHandler } from '../../core/nav';
 import { WindowedRows } from '../../core/WindowedRows';
 import { positionColor } from '../shared/pickingApply';
 import { isFreePosition, positionButtonText, TEXT_NOT_FREE, type AgvPositionRecord } from './dispatch';
@@ -21,11 +19,6 @@ export interface AgvPositionChooserProps {
 }
 
 export function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
-  useEffect(() => {
-    if (!visible) return;
-    return addModalBackHandler(onClose);
-  }, [visible, onClose]);
-
   const tap = (p: AgvPositionRecord) => {
     if (!isFreePosition(p)) {
       showToast(TEXT_NOT_FREE);
@@ -35,7 +28,7 @@ export function AgvPositionChooser({ visible, positions, onChoose, onClose }: Ag
   };
 
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+    <BottomSheet open={visible} onClose={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <WindowedRows
         className="rack-chooser"
         testId="agv-position-chooser"
@@ -47,6 +40,6 @@ export function AgvPositionChooser({ visible, positions, onChoose, onClose }: Ag
           </button>
         )}
       />
-    </Popup>
+    </BottomSheet>
   );
 }

@@ -5,9 +5,9 @@
  * keeps what was typed. The combination and the break-up forms open it.
  */
 import { useEffect, useState } from 'react';
-import { Button, Popup, Radio } from 'antd-mobile';
+import { Button, Radio } from 'antd-mobile';
+import { BottomSheet } from '../../core/BottomSheet';
 import { dictLabels, type DictEntry } from '../../core/dict';
-import { useModalBackKey } from '../../core/nav';
 import { sliceText, textOf } from '../../core/format';
 import type { Row } from '../shared/warehouseForms';
 
@@ -31,7 +31,6 @@ export const isChoosable = (pallet: Row) => textOf(pallet.warehouseStatus) === '
 export function PalletChoiceSheet({ pallets, chosenId, warehouseStatus, onMark, onConfirm, onClose }: PalletChoiceSheetProps) {
   const [marked, setMarked] = useState<Row | null>(null);
   const open = pallets !== null;
-  useModalBackKey(open, onClose);
   useEffect(() => {
     if (open) setMarked(pallets.find((p) => chosenId !== undefined && textOf(p.id) === textOf(chosenId)) ?? null);
     // The mark starts again from the form's chosen pallet each time a search opens the sheet.
@@ -45,7 +44,7 @@ export function PalletChoiceSheet({ pallets, chosenId, warehouseStatus, onMark, 
   };
 
   return (
-    <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+    <BottomSheet open={open} onClose={onClose} destroyOnClose bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
       <div className="wh-sheet" data-testid="pallet-sheet">
         <div className="wh-sheet__title">选择托盘</div>
         <div className="wh-sheet__list">
@@ -87,6 +86,6 @@ export function PalletChoiceSheet({ pallets, chosenId, warehouseStatus, onMark, 
           </Button>
         </div>
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }

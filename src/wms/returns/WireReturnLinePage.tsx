@@ -4,12 +4,13 @@
  * line. "确定" hands the line back; the back arrow hands nothing back.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Popup, Radio } from 'antd-mobile';
+import { Button, Radio } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
 import { pickFromList } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
+import { BottomSheet } from '../../core/BottomSheet';
 import { useNav } from '../../core/nav';
 import { useScanPage } from '../../core/useScanPage';
 import { pickDateTime } from '../../core/pickDateTime';
@@ -144,7 +145,7 @@ export default function WireReturnLinePage({ mode, record, line }: WireReturnLin
           确定
         </Button>
       </div>
-      <Popup visible={trays !== null} onMaskClick={() => setTrays(null)} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+      <BottomSheet open={trays !== null} onClose={() => setTrays(null)} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
         <div className="wh-sheet">
           <div className="wh-sheet__title">选择线轴</div>
           <div className="wh-sheet__list">
@@ -170,7 +171,7 @@ export default function WireReturnLinePage({ mode, record, line }: WireReturnLin
             </Button>
           </div>
         </div>
-      </Popup>
+      </BottomSheet>
     </div>
   );
 }

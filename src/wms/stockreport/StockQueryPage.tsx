@@ -15,7 +15,7 @@ import { Popover } from 'antd-mobile';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
-import { useNav, usePageReturn } from '../../core/nav';
+import { useModalBackKey, useNav, usePageReturn } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { CameraScanAction } from '../../core/CameraScanAction';
 import { textOf } from '../../core/format';
@@ -38,6 +38,9 @@ export default function StockQueryPage() {
   /** Where the user's information stands: asked for, answered, or failed (asked again on return). */
   const userInfo = useRef<'asking' | 'answered' | 'failed'>('asking');
   const [scanOffered, setScanOffered] = useState(false);
+  /** The company menu takes the back key while open: the key closes it and leaves the page as it was. */
+  const [menuOpen, setMenuOpen] = useState(false);
+  useModalBackKey(menuOpen, () => setMenuOpen(false));
 
   const askUserCompany = useCallback(async () => {
     userInfo.current = 'asking';
@@ -88,6 +91,8 @@ export default function StockQueryPage() {
           {state.headOfficeCode === HEAD_OFFICE_CODE ? (
             <Popover.Menu
               trigger="click"
+              visible={menuOpen}
+              onVisibleChange={setMenuOpen}
               placement="bottom-start"
               actions={[{ key: HEAD_OFFICE_COMPANY.code, text: HEAD_OFFICE_COMPANY.name }]}
               onAction={() => setState((s) => ({ ...s, companyCode: HEAD_OFFICE_COMPANY.code, companyName: HEAD_OFFICE_COMPANY.name }))}

@@ -7,6 +7,7 @@ import { tokens } from '../../../mock/db';
 import { seedStoredStock } from '../../../mock/wms/stockreport';
 import { layOutRows, scrollListTo } from '../../test/listLayout';
 import { getStoredString, putStoredString, removeStored } from '../../core/store';
+import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import { waitForAnswers } from '../../test/heldAnswers';
 import { holdAnswers, openPage, prepareSession, pullUp, received, screen, settle, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { scanWithCamera } from '../../platform/camera';
@@ -64,6 +65,27 @@ describe('the stock query entry', () => {
     expect(received(GOODS_DETAIL, 'POST')[0].body).toMatchObject({ goodsCode: 'CP003', companyCode: '101' });
     // The detail asks for the scanned code.
     await waitFor(() => expect(received('/wms/app/report/query')[0]?.body).toMatchObject({ mdGoodsCode: 'CP003' }));
+  });
+
+  it('the back key over the company menu closes the menu alone: the page stays with what was typed', async () => {
+    userOf('001', '总部');
+    act(() => setRootPage(<div>home</div>));
+    openPage(<StockQueryPage />, rootStack);
+    await waitFor(() => expect(top().getByRole('button', { name: '扫码' })).toBeInTheDocument());
+    fireEvent.change(top().getByRole('textbox', { name: '请输入简拼' }), { target: { value: 'qa' } });
+    fireEvent.click(top().getByTestId('company-name'));
+    const menu = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.adm-popover');
+      // The library hides the menu by its class (the test loads no styles).
+      expect(found).not.toHaveClass('adm-popover-hidden');
+      return found!;
+    });
+    act(() => handleBackKey());
+    await waitFor(() => expect(menu).toHaveClass('adm-popover-hidden'));
+    expect(rootStack.size).toBe(2);
+    expect(top().getByRole('textbox', { name: '请输入简拼' })).toHaveValue('qa');
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(1);
   });
 
   it('another company: its short name, no menu, and scans with its own code', async () => {
