@@ -92,6 +92,9 @@ export default defineConfig({
         // Only the app's own routes fall back to it: never the back end, nor a file (a document or page
         // of the same server opened in the web page).
         navigateFallbackDenylist: [/^\/__mock\//, /^\/(auth|api|system|mes|wms|qms|device|material|jwt|profile|webServices)\//, /\.[^/]+$/],
+        // A chunk that failed to load is imported again under its address with "?retry=n"
+        // (src/core/moduleLoad.ts): the precache answers that as the chunk itself.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,
@@ -105,6 +108,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // A chunk is named after the module it is made of, hashed (WorkbenchTab-CMwipZ01.js): the
+      // browser test that makes the workbench's code fail to load finds it by that name.
+      output: { chunkFileNames: 'assets/[name]-[hash].js' },
+    },
   },
   server: { port: 5173 },
   test: {

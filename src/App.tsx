@@ -1,10 +1,13 @@
-/** The application frame: the page stack, the feedback host and start-up. */
+/**
+ * The application frame: the page stack, the feedback host and start-up. A page that fails shows
+ * it in its own layer (the page stack's boundary); this boundary is the last resort for the frame.
+ */
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { PageStackView, rootStack } from './core/nav';
 import { FeedbackHost } from './core/feedback';
-import { writeLog } from './core/log';
+import { logUiError } from './core/ScreenBoundary';
 import { whenIdleAfterPaint } from './core/idle';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -13,7 +16,7 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
     return { failed: true };
   }
   componentDidCatch(error: Error, info: ErrorInfo) {
-    writeLog(`界面错误: ${error.message} ${info.componentStack ?? ''}`);
+    logUiError(error, info);
   }
   render() {
     if (this.state.failed) {

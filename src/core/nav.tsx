@@ -18,6 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingIndicator } from './LoadingIndicator';
+import { ScreenBoundary } from './ScreenBoundary';
 
 type BackHandler = () => boolean;
 
@@ -531,6 +532,21 @@ export function useModalBackKey(open: boolean, onBack: () => void): void {
 
 /* ---------------------------------------------------------------- rendering */
 
+/** The way out of a page that failed: "返回" closes it as the back key does; the app's first page has nothing beneath, so it reloads. */
+function FailedPageWayOut({ entry, index }: { entry: PageEntry; index: number }) {
+  if (index > 0 || entry.stack.parentStack)
+    return (
+      <button type="button" className="screen-failure__button" onClick={() => entry.stack.close(entry)}>
+        返回
+      </button>
+    );
+  return (
+    <button type="button" className="screen-failure__button" onClick={() => window.location.reload()}>
+      重新加载
+    </button>
+  );
+}
+
 function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; index: number }): ReactNode {
   // One value a page: a push or close above it re-renders none of the page's own readers.
   const context = useMemo(() => ({ entry }), [entry]);
@@ -541,15 +557,18 @@ function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; inde
       data-page-id={entry.id}
     >
       <PageContext.Provider value={context}>
-        <Suspense
-          fallback={
-            <div className="page-fallback">
-              <LoadingIndicator />
-            </div>
-          }
-        >
-          {entry.element}
-        </Suspense>
+        {/* A page that fails shows it in its own layer; the pages beneath keep what they hold. */}
+        <ScreenBoundary actions={<FailedPageWayOut entry={entry} index={index} />}>
+          <Suspense
+            fallback={
+              <div className="page-fallback">
+                <LoadingIndicator />
+              </div>
+            }
+          >
+            {entry.element}
+          </Suspense>
+        </ScreenBoundary>
       </PageContext.Provider>
     </div>
   );

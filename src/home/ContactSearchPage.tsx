@@ -1,5 +1,6 @@
 /** "人事查询": finds colleagues by name, mobile number, position or department. */
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { PullRefresh } from '../core/PullRefresh';
 import { SearchOutline } from 'antd-mobile-icons';
 import { showToast } from '../core/feedback';
@@ -13,7 +14,7 @@ import { CONTACT_SERVICE, oaRelay, searchRowsOf, TEXT_EMPTY_SEARCH, type Contact
 import './messages.css';
 import './contacts.css';
 
-const UserCardPage = lazy(() => import('./UserCardPage'));
+const UserCardPage = lazyScreen(() => import('./UserCardPage'));
 
 export const SEARCH_HINT = '请输入姓名，手机号，职位，部门';
 

@@ -3,7 +3,8 @@
  * colleagues. The list loads when the tab is created, on a pull, and when the root page shows
  * again after a page above it closed while this tab is the one shown.
  */
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { PullRefresh } from '../core/PullRefresh';
 import { RightOutline, SearchOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { usePageRequest } from '../core/pageRequest';
@@ -16,10 +17,10 @@ import { SEARCH_HINT } from './ContactSearchPage';
 import './messages.css';
 import './contacts.css';
 
-const ContactSearchPage = lazy(() => import('./ContactSearchPage'));
-const DepartmentBrowserShell = lazy(() => import('./DepartmentBrowserShell'));
-const DepartmentMembersPage = lazy(() => import('./DepartmentMembersPage'));
-const UserCardPage = lazy(() => import('./UserCardPage'));
+const ContactSearchPage = lazyScreen(() => import('./ContactSearchPage'));
+const DepartmentBrowserShell = lazyScreen(() => import('./DepartmentBrowserShell'));
+const DepartmentMembersPage = lazyScreen(() => import('./DepartmentMembersPage'));
+const UserCardPage = lazyScreen(() => import('./UserCardPage'));
 
 export default function ContactsTab() {
   const nav = useNav();

@@ -1,5 +1,6 @@
 /** One level of the department tree inside the department browser: its members and sub-departments. */
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { RightOutline } from 'antd-mobile-icons';
 import { usePageRequest, type RequestFn } from '../core/pageRequest';
 import { useNav, usePageEntry } from '../core/nav';
@@ -22,7 +23,7 @@ import {
 import './messages.css';
 import './contacts.css';
 
-const UserCardPage = lazy(() => import('./UserCardPage'));
+const UserCardPage = lazyScreen(() => import('./UserCardPage'));
 
 /** Dials a department's number (its first run of dialable characters). */
 export function dialNumber(number: string): void {

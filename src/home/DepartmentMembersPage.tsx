@@ -1,5 +1,5 @@
 /** "部门成员": the signed-in user's own department; a sub-department opens a department browser. */
-import { lazy } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { useNav } from '../core/nav';
 import { getStoredString } from '../core/store';
 import { textOf } from '../core/format';
@@ -9,8 +9,8 @@ import { CONTACT_SERVICE, oaRelay } from './contacts';
 import './messages.css';
 import './contacts.css';
 
-const UserCardPage = lazy(() => import('./UserCardPage'));
-const DepartmentBrowserShell = lazy(() => import('./DepartmentBrowserShell'));
+const UserCardPage = lazyScreen(() => import('./UserCardPage'));
+const DepartmentBrowserShell = lazyScreen(() => import('./DepartmentBrowserShell'));
 
 export default function DepartmentMembersPage() {
   const nav = useNav();

@@ -5,7 +5,8 @@
  * tab's first drawing and its subscription is not lost), and whenever the tab is shown again; a
  * pull asks the root page to fetch them again.
  */
-import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { PullRefresh } from '../core/PullRefresh';
 import { BellOutline, MessageOutline, ScanningOutline } from 'antd-mobile-icons';
 import { onEvent } from '../core/events';
@@ -29,7 +30,7 @@ import { scanFromRootTab } from './scanFromRootTab';
 import './messages.css';
 import './workbench.css';
 
-const MessageReminderPage = lazy(() => import('./MessageReminderPage'));
+const MessageReminderPage = lazyScreen(() => import('./MessageReminderPage'));
 
 /**
  * Opens the page of a category: the reminders, or the patrol task page (the page of the menu path

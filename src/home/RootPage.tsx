@@ -4,7 +4,8 @@
  * push messages, version check, code patches, location). Scans taken while it is in front go to the
  * root scan dispatch.
  */
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen, ScreenBoundary } from '../core/ScreenBoundary';
 import { TabBar } from 'antd-mobile';
 import {
   AppOutline,
@@ -38,8 +39,8 @@ import { whenIdleAfterPaint, workScreenDrawn } from '../core/idle';
 import './rootPage.css';
 
 // The tabs not shown first (with the workbench's menu icons and the contacts) load after the first paint.
-const WorkbenchTab = lazy(() => import('./WorkbenchTab'));
-const ContactsTab = lazy(() => import('./ContactsTab'));
+const WorkbenchTab = lazyScreen(() => import('./WorkbenchTab'));
+const ContactsTab = lazyScreen(() => import('./ContactsTab'));
 
 interface TabSpec {
   title: string;
@@ -149,7 +150,12 @@ export default function RootPage() {
         <RootTabContext.Provider value={tab}>
           {[<MessageCentreTab key="0" />, <WorkbenchTab key="1" />, <ContactsTab key="2" />, <PersonalCentreTab key="3" />].map((body, i) => (
             <div key={i} className="root-page__tab" style={tab === i ? undefined : { display: 'none' }} data-testid={`root-tab-${i}`}>
-              {(allTabs || tab === i) && <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>}
+              {(allTabs || tab === i) && (
+                // A tab that fails (its code not fetched, say) shows it in its place; the other tabs go on.
+                <ScreenBoundary>
+                  <Suspense fallback={<LoadingIndicator />}>{body}</Suspense>
+                </ScreenBoundary>
+              )}
             </div>
           ))}
         </RootTabContext.Provider>

@@ -1,18 +1,24 @@
 /** The pages the app opens as its home; loaded on demand so the sign-in page loads only the core. */
-import { lazy } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 
 type RootPageModule = typeof import('./RootPage');
 
 let rootPageModule: Promise<RootPageModule> | null = null;
 let loadedRootPage: RootPageModule | null = null;
 
-/** Starts loading the root page (the start page does so while it counts down). */
+/** Starts loading the root page (the start page does so while it counts down); a load that failed is started anew. */
 export function prefetchRootPage(): Promise<RootPageModule> {
-  rootPageModule ??= import('./RootPage').then((m) => (loadedRootPage = m));
+  rootPageModule ??= import('./RootPage').then(
+    (m) => (loadedRootPage = m),
+    (error: unknown) => {
+      rootPageModule = null;
+      throw error;
+    },
+  );
   return rootPageModule;
 }
 
-const LazyRootPage = lazy(prefetchRootPage);
+const LazyRootPage = lazyScreen(prefetchRootPage);
 
 /**
  * The root page. Once its code has loaded (as it has after the start page's countdown), it is drawn

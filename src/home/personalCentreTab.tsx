@@ -1,7 +1,7 @@
 /** The "我的" tab of the root page: the personal centre, loaded on demand. */
-import { lazy } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 
-const PersonalCentrePage = lazy(() => import('../login/PersonalCentrePage'));
+const PersonalCentrePage = lazyScreen(() => import('../login/PersonalCentrePage'));
 
 export function PersonalCentreTab() {
   return <PersonalCentrePage inTab />;

@@ -1,5 +1,6 @@
 /** The pages the root scan dispatch (./rootScan) opens, each loaded on demand. */
-import { lazy, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { isPdfFile } from '../core/pdfFiles';
 
 /** The pages the dispatch opens; each builds the page element from what the dispatch gives it. */
@@ -14,11 +15,11 @@ export interface RootScanPages {
   documentView: (address: string, title: string) => ReactElement;
 }
 
-const ScanLoginConfirmPage = lazy(() => import('../login/ScanLoginConfirmPage'));
-const InAppWebPage = lazy(() => import('./InAppWebPage'));
-const FileWebPage = lazy(() => import('../core/FileWebPage'));
-const PdfViewerPage = lazy(() => import('../core/PdfViewerPage'));
-const RodReceiptScanPage = lazy(() => import('../material/receiving/RodReceiptScanPage'));
+const ScanLoginConfirmPage = lazyScreen(() => import('../login/ScanLoginConfirmPage'));
+const InAppWebPage = lazyScreen(() => import('./InAppWebPage'));
+const FileWebPage = lazyScreen(() => import('../core/FileWebPage'));
+const PdfViewerPage = lazyScreen(() => import('../core/PdfViewerPage'));
+const RodReceiptScanPage = lazyScreen(() => import('../material/receiving/RodReceiptScanPage'));
 
 export const rootScanPages: RootScanPages = {
   // A delivery note's code opens a new copper-rod receiving note with that code.

@@ -1,5 +1,6 @@
 /** "关于我们": the app's name and version, the agreements, the filing number and "检查更新". */
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { RightOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../core/request';
 import { showToast } from '../core/feedback';
@@ -11,8 +12,8 @@ import { offersNewerVersion, type VersionData } from '../home/appVersion';
 import { PageBar } from '../core/PageBar';
 import './account.css';
 
-const ServiceAgreementPage = lazy(() => import('./ServiceAgreementPage'));
-const PrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
+const ServiceAgreementPage = lazyScreen(() => import('./ServiceAgreementPage'));
+const PrivacyPolicyPage = lazyScreen(() => import('./PrivacyPolicyPage'));
 
 export const TEXT_LATEST = '已是最新版本';
 

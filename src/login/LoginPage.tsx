@@ -1,5 +1,6 @@
 /** The sign-in page: site choice, account and password or SMS code, privacy consent. */
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyScreen, ScreenBoundary } from '../core/ScreenBoundary';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
 import { HTTP_METHOD, msgText, codeIs } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
@@ -17,7 +18,7 @@ import { workScreenDrawn } from '../core/idle';
 
 // The consent's dialog is loaded on a device that has not agreed yet, while the page is drawn.
 const loadPrivacyDialog = () => import('./PrivacyConsentDialog');
-const PrivacyConsentDialog = lazy(loadPrivacyDialog);
+const PrivacyConsentDialog = lazyScreen(loadPrivacyDialog);
 
 export interface LoginPageProps {
   /** Set by account cancellation: both sign-ins then refuse. */
@@ -197,18 +198,21 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
         </div>
       </div>
       {privacyMade && (
-        <Suspense fallback={null}>
-          <PrivacyConsentDialog
-            visible={showPrivacy}
-            links={loginLinks}
-            onShown={workScreenDrawn}
-            onAgree={() => {
-              setShowPrivacy(false);
-              agreePrivacy();
-              workScreenDrawn();
-            }}
-          />
-        </Suspense>
+        // Its code not fetched, the dialog says so in its place with a tap to try again; what was typed stays.
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <PrivacyConsentDialog
+              visible={showPrivacy}
+              links={loginLinks}
+              onShown={workScreenDrawn}
+              onAgree={() => {
+                setShowPrivacy(false);
+                agreePrivacy();
+                workScreenDrawn();
+              }}
+            />
+          </Suspense>
+        </ScreenBoundary>
       )}
     </div>
   );

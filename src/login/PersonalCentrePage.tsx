@@ -1,5 +1,6 @@
 /** The personal centre ("我的"): the signed-in user's card, device binding, user switching, settings. */
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { LinkOutline, TeamOutline, SetOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD } from '../core/request';
@@ -14,9 +15,9 @@ import { UserAvatar } from './UserAvatar';
 import { deptPostLine } from './switchUser';
 import './account.css';
 
-const BindDevicePage = lazy(() => import('./BindDevicePage'));
-const SwitchUserPage = lazy(() => import('./SwitchUserPage'));
-const SettingsCentrePage = lazy(() => import('./SettingsCentrePage'));
+const BindDevicePage = lazyScreen(() => import('./BindDevicePage'));
+const SwitchUserPage = lazyScreen(() => import('./SwitchUserPage'));
+const SettingsCentrePage = lazyScreen(() => import('./SettingsCentrePage'));
 
 type UserCard = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 /** The settings centre: about, gesture set-up, account cancellation and sign-out. */
-import { lazy } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { InformationCircleOutline, LockOutline, CloseCircleOutline, UndoOutline } from 'antd-mobile-icons';
 import { showConfirmDialog } from '../core/dialogs';
 import { useNav } from '../core/nav';
@@ -8,8 +8,8 @@ import { EntryRow } from './EntryRow';
 import { cancelAccount, signOut } from './signOut';
 import './account.css';
 
-const AboutPage = lazy(() => import('./AboutPage'));
-const GestureSetupPage = lazy(() => import('./GestureSetupPage'));
+const AboutPage = lazyScreen(() => import('./AboutPage'));
+const GestureSetupPage = lazyScreen(() => import('./GestureSetupPage'));
 
 export default function SettingsCentrePage() {
   const nav = useNav();

@@ -1,12 +1,13 @@
 /** The account pages behind the sign-in page's links, loaded when first opened (the sign-in page lies on the app's main stack). */
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyScreen } from '../core/ScreenBoundary';
 import { rootNav } from '../core/nav';
 import type { LoginLinks } from './loginLinks';
 
-const PasswordResetPage = lazy(() => import('./PasswordResetPage'));
-const SwitchUserPage = lazy(() => import('./SwitchUserPage'));
-const ServiceAgreementPage = lazy(() => import('./ServiceAgreementPage'));
-const PrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
+const PasswordResetPage = lazyScreen(() => import('./PasswordResetPage'));
+const SwitchUserPage = lazyScreen(() => import('./SwitchUserPage'));
+const ServiceAgreementPage = lazyScreen(() => import('./ServiceAgreementPage'));
+const PrivacyPolicyPage = lazyScreen(() => import('./PrivacyPolicyPage'));
 
 export const accountLinks: LoginLinks = {
   openPasswordReset: () => rootNav.pushPage(createElement(PasswordResetPage)),

@@ -64,3 +64,5 @@ export function CameraScanView({ onText, onError, onCancel }: CameraScanViewProp
     </div>
   );
 }
+
+export default CameraScanView;

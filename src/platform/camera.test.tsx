@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { clearToast, currentToast } from '../core/feedback';
 import { handleBackKey } from '../core/nav';
@@ -117,6 +117,34 @@ describe('scanWithCamera', () => {
     await expect(scan).resolves.toBeNull();
     expect(currentToast()).toBe('调起扫码失败：NotAllowedError: Permission denied');
     await waitFor(() => expect(screen.queryByTestId('camera-scan')).toBeNull());
+  });
+
+  it('a view whose code cannot be fetched fails as a camera that cannot start; the next opening fetches it anew', async () => {
+    // A fresh start of the app, whose first opening of the camera finds no network.
+    vi.resetModules();
+    let failures = 1;
+    vi.doMock('./CameraScanView', async (importOriginal) => {
+      if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    onTestFinished(() => void vi.doUnmock('./CameraScanView'));
+    const camera = await import('./camera');
+    const feedback = await import('../core/feedback');
+    let scan!: Promise<string | null>;
+    act(() => {
+      scan = camera.scanWithCamera();
+    });
+    await expect(scan).resolves.toBeNull();
+    expect(feedback.currentToast()).toMatch(/^调起扫码失败：.+/);
+    await waitFor(() => expect(document.querySelector('.camera-scan-host')).toBeNull());
+
+    vi.setSystemTime((now += 500));
+    act(() => {
+      scan = camera.scanWithCamera();
+    });
+    await screen.findByTestId('camera-scan');
+    await deliver('C4');
+    await expect(scan).resolves.toBe('C4');
   });
 
   it('reports a browser without camera access in the same way', async () => {

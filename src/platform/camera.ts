@@ -9,7 +9,7 @@
  *   give it (a host's own scanner view, or a test):
  *     window.dispatchEvent(new CustomEvent('camera_scan', { detail: '<text>' }))
  */
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 // The camera's failure toast and the back key while its view is open are the core's (a known exception to the rule).
 // eslint-disable-next-line no-restricted-imports
@@ -17,9 +17,13 @@ import { showToast } from '../core/feedback';
 // eslint-disable-next-line no-restricted-imports
 import { addModalBackHandler } from '../core/nav';
 import { writeLog } from '../core/log';
+// Code loaded on demand that is loaded anew after a failure is the core's (a known exception to the rule).
+// eslint-disable-next-line no-restricted-imports
+import { retryingImport } from '../core/moduleLoad';
 
-// The decoder is large: it is loaded when the camera is first opened, not with the screens.
-const CameraScanView = lazy(() => import('./CameraScanView').then((m) => ({ default: m.CameraScanView })));
+// The decoder is large: it is loaded when the camera is first opened, not with the screens. Its
+// code not fetched, the opening fails as a camera that cannot start does, and the next one loads it anew.
+const loadView = retryingImport(() => import('./CameraScanView'));
 
 export const CAMERA_SCAN_EVENT = 'camera_scan';
 export const TEXT_CAMERA_FAILED = '调起扫码失败：';
@@ -70,17 +74,17 @@ export function scanWithCamera(): Promise<string | null> {
     const releaseBack = addModalBackHandler(() => finish(null));
     window.addEventListener(CAMERA_SCAN_EVENT, onDelivered);
 
-    root.render(
-      createElement(Suspense, { fallback: createElement('div', { className: 'camera-scan-loading', style: { position: 'fixed', inset: 0, zIndex: 3000, background: '#000' } }) }, createElement(CameraScanView, {
-        onText: (text) => finish(text),
-        onCancel: () => finish(null),
-        onError: (e) => {
-          writeLog(`调起扫码失败: ${errorText(e)}`);
-          showToast(`${TEXT_CAMERA_FAILED}${errorText(e)}`);
-          finish(null);
-        },
-      })),
-    );
+    const failed = (e: unknown) => {
+      writeLog(`调起扫码失败: ${errorText(e)}`);
+      showToast(`${TEXT_CAMERA_FAILED}${errorText(e)}`);
+      finish(null);
+    };
+    root.render(createElement('div', { className: 'camera-scan-loading', style: { position: 'fixed', inset: 0, zIndex: 3000, background: '#000' } }));
+    loadView().then(({ default: CameraScanView }) => {
+      if (!done) root.render(createElement(CameraScanView, { onText: (text) => finish(text), onCancel: () => finish(null), onError: failed }));
+    }, (e: unknown) => {
+      if (!done) failed(e);
+    });
   });
   return openView;
 }

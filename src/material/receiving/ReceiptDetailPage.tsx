@@ -2,7 +2,8 @@
  * "收货单详情": one receiving note, read-only: supplier, receipt number, remark, photos, and its
  * trays and material lines in two tabs; a paint note shows its materials alone, without tabs.
  */
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../../core/ScreenBoundary';
 import { Tabs } from 'antd-mobile';
 import { codeIs, HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -17,7 +18,7 @@ import { detailLineLines, detailRecord, detailTrayLines } from './receiptCards';
 import type { Row } from './receivingNote';
 import './receiving.css';
 
-const PdfViewerPage = lazy(() => import('../../core/PdfViewerPage'));
+const PdfViewerPage = lazyScreen(() => import('../../core/PdfViewerPage'));
 
 function Cards({ rows, lines, testId }: { rows: unknown; lines: (r: Row) => string[]; testId: string }) {
   return (

@@ -4,7 +4,8 @@
  * its normal-wire handling, the material fed while it was made, its scrap and its rewind handling.
  * "复绕" and "报废" apply for a rewind or a scrap of the spool on screen.
  */
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen } from '../../core/ScreenBoundary';
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { DictEntry } from '../../core/dict';
@@ -31,7 +32,7 @@ import {
   type SpoolTabs,
 } from './spoolInfo';
 
-const CheckRecordPage = lazy(() => import('./CheckRecordPage'));
+const CheckRecordPage = lazyScreen(() => import('./CheckRecordPage'));
 
 type Dicts = Record<SpoolDictKey, DictEntry[]>;
 

@@ -4,7 +4,8 @@
  * cancels the packing after a confirmation. "打包" opens pallet packing. The list starts again from
  * page 1 whenever a page opened above it closes.
  */
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { lazyScreen } from '../../core/ScreenBoundary';
 import { Input, NavBar, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
@@ -20,7 +21,7 @@ import { PALLET_CANCEL_PATH, PALLET_HISTORY_PATH, palletHistoryLines, TEXT_CONFI
 import PalletPackRecordPage from './PalletPackRecordPage';
 import './packing.css';
 
-const PalletPackingPage = lazy(() => import('./PalletPackingPage'));
+const PalletPackingPage = lazyScreen(() => import('./PalletPackingPage'));
 
 export default function PalletPackingHistoryPage() {
   const nav = useNav();

@@ -4,7 +4,8 @@
  * at once. "打包" opens spool packing. The list starts again from page 1 whenever a page opened
  * above it closes.
  */
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
+import { lazyScreen } from '../../core/ScreenBoundary';
 import { Input, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, msgText } from '../../core/request';
@@ -19,7 +20,7 @@ import { textOf as shown } from '../../core/format';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
 import './packing.css';
 
-const SpoolPackingPage = lazy(() => import('./SpoolPackingPage'));
+const SpoolPackingPage = lazyScreen(() => import('./SpoolPackingPage'));
 
 export default function SpoolPackingHistoryPage() {
   const nav = useNav();

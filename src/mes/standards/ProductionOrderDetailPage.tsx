@@ -2,7 +2,8 @@
  * A production work order of a machine head, read-only: four summary tiles over five tabs (order
  * details and the off-line, spool, inspection and feed records).
  */
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../../core/ScreenBoundary';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { putStoredString } from '../../core/store';
@@ -31,8 +32,8 @@ import {
   type TabContents,
 } from './productionOrderDetail';
 
-const StandardCardPage = lazy(() => import('./StandardCardPage'));
-const ProcessCardPage = lazy(() => import('./ProcessCardPage'));
+const StandardCardPage = lazyScreen(() => import('./StandardCardPage'));
+const ProcessCardPage = lazyScreen(() => import('./ProcessCardPage'));
 
 function Tile({ heading, lines, onTap, testId }: { heading: string; lines: string[]; onTap?: () => void; testId: string }) {
   return (

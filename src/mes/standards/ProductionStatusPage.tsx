@@ -2,7 +2,8 @@
  * Production status by machine head: a query panel (category, workshop, unit, head, size)
  * over a paged list of machine heads with the state of their current production.
  */
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../../core/ScreenBoundary';
 import { Button, Input } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -38,7 +39,7 @@ import {
   type StatusQuery,
 } from './productionStatus';
 
-const ProductionOrderDetailPage = lazy(() => import('./ProductionOrderDetailPage'));
+const ProductionOrderDetailPage = lazyScreen(() => import('./ProductionOrderDetailPage'));
 
 function PickerField({ label, value, onTap }: { label: string; value: string | undefined; onTap: () => void }) {
   return (
