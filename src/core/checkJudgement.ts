@@ -4,7 +4,7 @@
  * number of decimals. The inspection record look-up and the inspection forms judge alike.
  */
 import type { DictEntry } from './dict';
-import { roundHalfUpTo, textOf as text } from './format';
+import { roundHalfUpTo, textOf } from './format';
 
 export type InspectionItem = Record<string, unknown>;
 
@@ -18,13 +18,13 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 /** A decimal number written as text (or a number); anything else is NaN. */
 export function parseDecimal(v: unknown): number {
   if (typeof v === 'number') return v;
-  const t = text(v).trim();
+  const t = textOf(v).trim();
   return DECIMAL.test(t) ? Number(t) : NaN;
 }
 
 /** A judge code as text: the back end sends it as text or as a number, and both judge alike. */
 function codeText(v: unknown): string {
-  return text(v).trim();
+  return textOf(v).trim();
 }
 
 /** Whether an item is qualitative (pass/fail chosen, not measured): the first judge code "0". */
@@ -70,7 +70,7 @@ export const SPOOL_ITEM_RULES: JudgementRules = {
  * is 0), each inclusive for the codes 2 and 4.
  */
 export function judgeAgainstLimits(item: InspectionItem, value: unknown, rules: JudgementRules): void {
-  const valueText = text(value);
+  const valueText = textOf(value);
   if (valueText === '') {
     item.judgmentResult = rules.fail;
     return;
@@ -80,7 +80,7 @@ export function judgeAgainstLimits(item: InspectionItem, value: unknown, rules: 
   const verdict = (pass: boolean) => (pass ? rules.pass : rules.fail);
 
   if (!rules.hasSecondLimit(item)) {
-    const limit = parseDecimal(text(item.itemValueOne));
+    const limit = parseDecimal(textOf(item.itemValueOne));
     if (Number.isNaN(limit) && rules.noLimit === 'keep') return;
     const d = v - limit;
     switch (codeText(item.itemJudgeOne)) {
@@ -154,7 +154,7 @@ export function prepareItems(list: unknown): InspectionItem[] {
  * judged value is the one shown.
  */
 export function judgeAndRound(item: InspectionItem): void {
-  item.columnValue = text(item.columnValue);
+  item.columnValue = textOf(item.columnValue);
   judgeMeasuredValue(item);
   if (item.columnValue !== '') item.columnValue = formatMeasuredValue(item.columnValue as string, item.columnAccuracy);
 }
@@ -170,11 +170,11 @@ export function verdictLabel(item: InspectionItem): { text: '合格' | '不合�
 export function unitTexts(unitDict: readonly DictEntry[], columnUnit: unknown): string[] {
   if (columnUnit === undefined || columnUnit === null) return [];
   const code = String(columnUnit);
-  return unitDict.filter((e) => e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === code).map((e) => `(${text(e.dictLabel)})`);
+  return unitDict.filter((e) => e.dictValue !== undefined && e.dictValue !== null && String(e.dictValue) === code).map((e) => `(${textOf(e.dictLabel)})`);
 }
 
 /** The radio button shown selected for a qualitative item: the first character of its value. */
 export function qualitativeChoice(item: InspectionItem): '0' | '1' | null {
-  const first = text(item.columnValue).charAt(0);
+  const first = textOf(item.columnValue).charAt(0);
   return first === '0' || first === '1' ? first : null;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { handleBackKey, historyLink, PageStackView, rootNav, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageEntry, usePageReturn, type NestedStackOptions } from './nav';
+import { handleBackKey, historyLink, PageStackView, rootNav, rootStack, setRootPage, useIsTopPage, useModalBackKey, useNav, useNestedStack, usePageEntry, usePageResult, usePageReturn, type NestedStackOptions, type PageEntry } from './nav';
 
 let waitingNav: ReturnType<typeof useNav> | null = null;
 
@@ -149,6 +149,56 @@ describe('a page pushed once per key', () => {
     act(() => void (answer = rootNav.pushPageOnce('task:1', <div data-testid="task-1" />)));
     expect(answer).toBe('pushed');
     expect(rootStack.size).toBe(2);
+  });
+});
+
+describe('a page\'s answer for the page that asked (usePageResult)', () => {
+  let got: string[] = [];
+  function Picker() {
+    const nav = useNav();
+    return (
+      <button type="button" onClick={() => nav.closePage({ code: 'P1' })}>
+        选P1
+      </button>
+    );
+  }
+  function Asker() {
+    const pickFrom = usePageResult();
+    const ask = () => void pickFrom<{ code: string }>(<Picker />).then((chosen) => got.push(chosen === null ? 'none' : chosen.code));
+    return (
+      <button type="button" onClick={ask}>
+        选择
+      </button>
+    );
+  }
+  function AskingPage() {
+    const [asker, setAsker] = useState(true);
+    return (
+      <div>
+        {asker && <Asker />}
+        <button type="button" onClick={() => setAsker(false)}>
+          hide asker
+        </button>
+      </div>
+    );
+  }
+
+  it.each<[string, (asking: PageEntry, picker: PageEntry) => void, string]>([
+    ['the picker\'s answer', () => click('选P1'), 'P1'],
+    ['null when the picker closes without one (the back key)', () => act(() => handleBackKey()), 'none'],
+    ['null when the asking page has closed under the picker', (asking, picker) => act(() => (rootStack.close(asking), rootStack.close(picker, { code: 'P2' }))), 'none'],
+    ['null when the asking part of the page has gone while the page stays', (_asking, picker) => (click('hide asker'), act(() => rootStack.close(picker, { code: 'P2' }))), 'none'],
+  ])('gives %s', async (_case, end, answer) => {
+    got = [];
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => void rootStack.push(<AskingPage />));
+    click('选择');
+    const [, asking, picker] = rootStack.getEntries();
+    expect(picker).toBeDefined();
+    end(asking, picker);
+    await act(async () => undefined);
+    expect(got).toEqual([answer]);
   });
 });
 

@@ -400,6 +400,31 @@ export function useNav(): Nav {
 
 const navCache = new WeakMap<PageEntry, Nav>();
 
+/**
+ * A page's answer for the page that calls the hook: `pickFrom(page)` pushes `page` for its result
+ * (a search picker, a line editor) and gives what it closed with, or null when it closed without
+ * one (the back key) or the calling page has left meanwhile (closed, replaced, its holder gone, or
+ * the component unmounted), so a late answer reaches no page that is gone.
+ */
+export function usePageResult(): <T>(page: ReactElement) => Promise<T | null> {
+  const nav = useNav();
+  const entry = usePageEntry();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    async <T,>(page: ReactElement): Promise<T | null> => {
+      const answer = await nav.pushPageForResult<T>(page);
+      return answer === undefined || answer === null || !mounted.current || isEntryClosed(entry) ? null : answer;
+    },
+    [nav, entry],
+  );
+}
+
 /** Navigation on the app's main stack, for code outside any page. */
 export const rootNav: Nav = navFor(null);
 

@@ -435,11 +435,16 @@ describe('duplicate guard', () => {
 });
 
 describe('what is sent', () => {
-  it('sends at once to its own origin: no cookie is read for a cross-site token, whose store may be slow to answer', async () => {
+  // The session goes in "Authorization": a request to its own origin carries no XSRF header, so
+  // no cookie is read for one, and a cookie store that is slow to answer never holds a request back.
+  it.each([
+    ['the document\'s cookies', undefined],
+    ['a cookie store', { value: 'from-the-store' }],
+  ])('sends no XSRF header to its own origin with an "XSRF-TOKEN" in %s, and reads no cookie for one', async (_where, stored) => {
     putStoredString('companyIp', window.location.origin);
     document.cookie = 'XSRF-TOKEN=from-a-cookie';
-    const read = vi.fn(() => new Promise<never>(() => undefined));
-    vi.stubGlobal('cookieStore', { get: read });
+    const read = vi.fn(async () => ({ name: 'XSRF-TOKEN', ...stored }));
+    vi.stubGlobal('cookieStore', stored ? { get: read } : undefined);
     const xsrf: Array<string | null> = [];
     mockServer.use(
       http.all('*/t/own', ({ request: req }) => {
@@ -450,8 +455,9 @@ describe('what is sent', () => {
     try {
       const outcome = await request('/t/own', {}, HTTP_METHOD.GET, vi.fn());
       expect(outcome.kind).toBe('success');
-      expect(read).not.toHaveBeenCalled();
       expect(xsrf).toEqual([null]);
+      // The store, where there is one, is never asked.
+      if (stored) expect(read).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
       document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';

@@ -6,7 +6,6 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { dialogOpenedBy, holdAnswers, openPage, prepareSession, recordSpeech, scanCode, settle, top, waitForToast } from '../test/pageTestKit';
 import { currentToast, isLoadingShown } from './feedback';
-import { useNav } from './nav';
 import { usePageRequest } from './pageRequest';
 import { HTTP_METHOD } from './request';
 import { useLatest } from './hooks';
@@ -118,21 +117,8 @@ describe('the scan collector', () => {
 
 /* ---------------------------------------------------------------- the choices a screen may add */
 
-/** A search picker stand-in: answers with the text of the button tapped, or nothing on "返回". */
-function ChoicePage() {
-  const nav = useNav();
-  return (
-    <div className="page">
-      <button type="button" onClick={() => nav.closePage({ code: 'P1' })}>
-        选P1
-      </button>
-      <button type="button" onClick={() => nav.closePage()}>
-        返回
-      </button>
-    </div>
-  );
-}
-
+/** What a code is told while a question before the post holds the codes. */
+const HELD_TEXT = '请先确认或取消提交';
 const told: string[] = [];
 /** The posts started, each with the codes it sent; a post ends when `endPost` is called. */
 const posts: string[][] = [];
@@ -143,7 +129,7 @@ const choiceScreens: Array<ScanCollector<Item[]>> = [];
  * A screen whose rows live in its own hook (`kept`), whose code stands in the typed row, whose
  * look-up is made `how` the test says, with "删除" asked first and a question before its post.
  */
-function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boolean }) {
+function ChoiceScreen({ how, emptyAsksForScan }: { how?: LookUpHow; emptyAsksForScan?: boolean }) {
   const [items, setItems, itemsRef] = useLatest<Item[]>([]);
   const [posted, setPosted] = useState<string[]>([]);
   const [postEnd, setPostEnd] = useState('');
@@ -152,8 +138,7 @@ function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boole
     kept: { state: items, set: setItems, ref: itemsRef },
     scanPage: 'collectorChoicePage',
     showCode: true,
-    emptyTaken,
-    heldText: '请先确认或取消提交',
+    emptyAsksForScan,
     onCode: (code, at) => {
       void at.lookUp(PATH, { code }, how).then((end) => {
         if (end.kind === 'found') at.setState([...at.current(), { code, note: String(end.data.data) }]);
@@ -161,29 +146,22 @@ function ChoiceScreen({ how, emptyTaken }: { how?: LookUpHow; emptyTaken?: boole
     },
   });
   choiceScreens[0] = c;
-  const pickOne = async () => {
-    const chosen = await c.pick<{ code: string }>(<ChoicePage />);
-    told.push(chosen === null ? 'none' : chosen.code);
-  };
   const post = () =>
     c.askBeforePost('确定要提交数据？', async () => {
       const sent = c.current().map((r) => r.code);
       posts.push(sent);
       await new Promise<void>((r) => (endPost = r));
       setPosted(sent);
-    });
+    }, HELD_TEXT);
   // A post to the stand-in, whatever it answers; its end is shown.
   const save = () =>
     c.askBeforePost('确定要提交数据？', async () => {
       const outcome = await request(POST_PATH, { codes: c.current().map((r) => r.code) }, HTTP_METHOD.POST);
       setPostEnd(outcome.kind);
-    });
+    }, HELD_TEXT);
   return (
     <div className="page">
       <input aria-label="code" value={c.manualText} readOnly />
-      <button type="button" onClick={() => void pickOne()}>
-        选择
-      </button>
       <button type="button" onClick={() => void c.scanByCamera()}>
         相机
       </button>
@@ -257,14 +235,24 @@ describe('the scan collector: the choices a screen adds', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('emptyTaken: an empty or blank typed code is looked up as it stands, with no "请先扫码"', async () => {
-    openPage(<ChoiceScreen emptyTaken />);
+  it('a screen that shows the code looks an empty or blank typed code up as it stands, with no "请先扫码"', async () => {
+    openPage(<ChoiceScreen />);
     act(() => choiceScreens[0].handleCode(''));
     await waitFor(() => expect(asked).toEqual(['']));
     act(() => choiceScreens[0].handleCode('  '));
     await waitFor(() => expect(asked).toEqual(['', '  ']));
     await waitFor(() => expect(rows()).toEqual([':n', '  :n  ']));
     expect(currentToast()).not.toBe('请先扫码');
+  });
+
+  it('emptyAsksForScan: a screen that shows the code asks for a scan on an empty or blank one all the same', async () => {
+    openPage(<ChoiceScreen emptyAsksForScan />);
+    act(() => choiceScreens[0].handleCode('  '));
+    await waitForToast('请先扫码');
+    await scanCode('A1');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
+    expect(asked).toEqual(['A1']);
+    expect(top().getByRole('textbox', { name: 'code' })).toHaveValue('A1');
   });
 
   it('a code 300 shows its "msg" and adds nothing', async () => {
@@ -283,23 +271,6 @@ describe('the scan collector: the choices a screen adds', () => {
     release();
     await waitFor(() => expect(rows()).toEqual(['A1:nA1']));
     expect(isLoadingShown()).toBe(false);
-  });
-
-  it('a form\'s answer comes back; none, or one after the page has gone, is null', async () => {
-    const stack = openPage(<ChoiceScreen />);
-    fireEvent.click(top().getByText('选择'));
-    fireEvent.click(await top().findByText('选P1'));
-    await waitFor(() => expect(told).toEqual(['P1']));
-    fireEvent.click(top().getByText('选择'));
-    fireEvent.click(await top().findByText('返回'));
-    await waitFor(() => expect(told).toEqual(['P1', 'none']));
-    // The collecting page closes under the picker, then the picker answers.
-    fireEvent.click(top().getByText('选择'));
-    await top().findByText('选P1');
-    const picker = stack.top!;
-    act(() => stack.close(stack.getEntries()[1]));
-    act(() => stack.close(picker, { code: 'P2' }));
-    await waitFor(() => expect(told).toEqual(['P1', 'none', 'none']));
   });
 
   it('"删除" asks first: "取消" keeps the row, "确定" removes it', async () => {

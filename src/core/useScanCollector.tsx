@@ -7,14 +7,14 @@
  *
  * What a screen leaves out it does not call: a screen without "修改", or with a dialog of its own,
  * never calls `openEdit`; the rules that refuse, merge or count a found row stay the screen's plain
- * logic, handed the look-up's answer in `onCode`.
+ * logic, handed the look-up's answer in `onCode`. Rows from a form's answer (a search picker, a line
+ * editor) come through the page stack's `usePageResult` (./nav), not through this piece.
  */
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertImage } from './AlertImage';
 import { askWithAlert, showConfirmDialog } from './dialogs';
 import { hideLoading, showLoading, showToast, spokenLookUpError, toastAndSpeak, voicePrompt } from './feedback';
-import { useNav } from './nav';
 import { usePageRequest } from './pageRequest';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
 import { useScanPage } from './useScanPage';
@@ -54,7 +54,10 @@ export interface ScanCollector<S> {
   setState(next: S): void;
   manualText: string;
   setManualText(text: string): void;
-  /** A code entered by any of the four ways; an empty one asks for a scan (unless `emptyTaken`). */
+  /**
+   * A code entered by any of the four ways; an empty or blank one asks for a scan ("请先扫码"),
+   * except on a screen that shows the code (see `showCode`).
+   */
   handleCode(code: string): void;
   /**
    * A GET look-up: a failure's "msg" is shown (by the routine or here) and spoken. `how` may put up
@@ -66,23 +69,19 @@ export interface ScanCollector<S> {
   /** One camera scan: a code read while the page is still there is taken as a scanned one. */
   scanByCamera(): Promise<void>;
   /**
-   * Rows from a form's answer: opens `page` for its result (a search picker, say) and gives what it
-   * answered, or null when it came back without an answer or this page has gone meanwhile.
-   */
-  pick<T>(page: ReactElement): Promise<T | null>;
-  /**
    * "删除" asked first: "确定要删除此条数据？" with "取消" and "确定"; on "确定", while the page is
    * still there, the state becomes `next` of the state as it is then.
    */
   removeAsked(next: (state: S) => S): void;
   /**
    * A question before the post (alert picture, "取消" and "确定"): from its opening until the post
-   * started by "确定" has ended, a code is refused with the hook's `heldText` (shown and spoken), a
-   * look-up answered meanwhile adds nothing (it ends "failed", told the same way), and a second
-   * "确定" starts no second post. The hold lasts while any question is open or its post is out:
-   * "取消" of a question asked again while the post is out lets no code in before the post ends.
+   * started by "确定" has ended, a code is refused with `heldText` (shown and spoken; the text of
+   * the question asked last), a look-up answered meanwhile adds nothing (it ends "failed", told
+   * the same way), and a second "确定" starts no second post. The hold lasts while any question is
+   * open or its post is out: "取消" of a question asked again while the post is out lets no code
+   * in before the post ends.
    */
-  askBeforePost(question: string, post: () => Promise<unknown>): void;
+  askBeforePost(question: string, post: () => Promise<unknown>, heldText: string): void;
 }
 
 /** How a look-up is made and its refusal told. */
@@ -135,22 +134,24 @@ export type CollectorState<S> = { initial: S | (() => S); kept?: undefined } | {
 
 /** The template's choices a screen may add. */
 export interface CollectorOptions {
-  /** A code taken stands in the typed row (`manualText`) also when it came by the scanner or the camera. */
-  showCode?: boolean;
-  /** What a code is told (shown and spoken) while a question before the post is open (`askBeforePost`). */
-  heldText?: string;
   /**
-   * An empty or blank code goes to `onCode` like any other, for a screen whose look-up takes the
-   * typed text as it stands, in place of "请先扫码".
+   * A code taken stands in the typed row (`manualText`) also when it came by the scanner or the
+   * camera. Such a screen looks up its typed text as it stands: an empty or blank code goes to
+   * `onCode` like any other (its back end answers it) in place of "请先扫码", unless
+   * `emptyAsksForScan`.
    */
-  emptyTaken?: boolean;
+  showCode?: boolean;
+  /** On a screen that shows the code: an empty or blank code asks for a scan ("请先扫码") all the same. */
+  emptyAsksForScan?: boolean;
 }
 
 /** The question before the post and its hold on the codes. */
-function useCollectorExtras(options: CollectorOptions, life: { readonly alive: boolean }) {
+function useCollectorExtras(life: { readonly alive: boolean }) {
   /** The questions open now (a second one may be asked while the post of the first is out). */
   const asking = useRef(0);
   const posting = useRef(false);
+  /** What a held code is told: the text of the question asked last. */
+  const heldText = useRef('');
   return {
     /**
      * Whether the codes are held: a question is open or the post it started has not ended (its
@@ -159,10 +160,11 @@ function useCollectorExtras(options: CollectorOptions, life: { readonly alive: b
      */
     heldNow(): boolean {
       if (asking.current === 0 && !posting.current) return false;
-      if (options.heldText !== undefined) toastAndSpeak(options.heldText);
+      toastAndSpeak(heldText.current);
       return true;
     },
-    askBeforePost(question: string, post: () => Promise<unknown>): void {
+    askBeforePost(question: string, post: () => Promise<unknown>, held: string): void {
+      heldText.current = held;
       asking.current++;
       askWithAlert(
         question,
@@ -189,14 +191,14 @@ function useCollectorExtras(options: CollectorOptions, life: { readonly alive: b
  */
 export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: CollectorState<S> & { scanPage: string; onCode: (code: string, collector: ScanCollector<S>) => void } & CollectorOptions): ScanCollector<S> {
   const request = usePageRequest();
-  const nav = useNav();
   const [ownState, setStateRaw] = useState(initial as S | (() => S));
   const ownRef = useRef(ownState);
   const [manualText, setManualText] = useState('');
   const kept = more.kept;
   const state = kept ? kept.state : ownState;
   const ref = kept ? kept.ref : ownRef;
-  const extra = useCollectorExtras(more, request.life);
+  const extra = useCollectorExtras(request.life);
+  const emptyTaken = more.showCode === true && more.emptyAsksForScan !== true;
 
   const setState = (next: S) => {
     if (kept) {
@@ -270,7 +272,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
     manualText,
     setManualText,
     handleCode: (code: string) => {
-      if (code.trim() === '' && !more.emptyTaken) {
+      if (code.trim() === '' && !emptyTaken) {
         showToast(TEXT_ENTER_CODE);
         return;
       }
@@ -284,10 +286,6 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
       const read = await scanWithCamera();
       if (read === null || read === '' || !request.life.alive) return;
       collector.handleCode(read);
-    },
-    pick: async <T,>(page: ReactElement) => {
-      const answer = await nav.pushPageForResult<T>(page);
-      return answer === undefined || answer === null || !request.life.alive ? null : answer;
     },
     removeAsked: (next) => {
       askWithAlert(TEXT_REMOVE_QUESTION, () => {

@@ -59,6 +59,16 @@ describe('manual receipt', () => {
     expect(top().queryByText('物料搜索')).toBeNull();
   });
 
+  it('a blank scan asks for a scan and opens no material search', async () => {
+    await openForm();
+    await chooseSupplier();
+    await scanCode('  ');
+    await waitForToast('请先扫码');
+    await settle();
+    expect(top().queryByText('物料搜索')).toBeNull();
+    expect(received('/material/base/goods/listNoPage')).toEqual([]);
+  });
+
   it('materials become trays completed in the dialog; the note is created with the supplier number, 14-key entries and no id', async () => {
     const stack = await openForm();
     await chooseSupplier();

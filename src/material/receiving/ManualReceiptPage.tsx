@@ -5,6 +5,7 @@
  */
 import { SearchOutline } from 'antd-mobile-icons';
 import { showToast, toastAndSpeak } from '../../core/feedback';
+import { usePageResult } from '../../core/nav';
 import { useScanCollector } from '../../core/useScanCollector';
 import { textOf } from '../../core/format';
 import SupplierInfoSearchPage from './SupplierInfoSearchPage';
@@ -31,11 +32,13 @@ export const MANUAL_RECEIPT_PAGE = BARE_COPPER.manualPageId;
 export default function ManualReceiptPage({ material = BARE_COPPER }: { material?: ReceiptMaterial }) {
   const { setRecord, recordRef, setTrays, traysRef, kept, setSupplier, receiptNum, remark, formFields, save: saveNote } =
     useReceiptNote({ orderTypeCode: material.orderTypeCode });
+  const pickFrom = usePageResult();
   // A scan only stands in the search box and starts the material choice: the code is not looked up.
   const materials = useScanCollector<Tray[]>({
     kept,
     scanPage: material.manualPageId,
     showCode: true,
+    emptyAsksForScan: true,
     onCode: (code) => void chooseMaterial(code),
   });
 
@@ -55,7 +58,7 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
       toastAndSpeak('不可重复添加');
       return;
     }
-    const chosen = await materials.pick<Row>(<MaterialSearchPage material={material} />);
+    const chosen = await pickFrom<Row>(<MaterialSearchPage material={material} />);
     if (!chosen) return;
     const tray = completedTray(chosen);
     const now = materials.current();
@@ -68,7 +71,7 @@ export default function ManualReceiptPage({ material = BARE_COPPER }: { material
   };
 
   const chooseSupplier = async () => {
-    const s = await materials.pick<Row>(<SupplierInfoSearchPage />);
+    const s = await pickFrom<Row>(<SupplierInfoSearchPage />);
     if (!s) return;
     setSupplier(textOf(s.supplierName));
     setRecord({ ...recordRef.current, cusSupName: s.supplierName, cusSupCode: s.supplierNo });

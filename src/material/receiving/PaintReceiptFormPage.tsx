@@ -86,8 +86,6 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
     kept: note.kept,
     scanPage: PAINT_FORM_PAGE,
     showCode: true,
-    // A typed code is looked up as it stands, an empty one too (the back end answers it).
-    emptyTaken: true,
     onCode: (entered, c) => void lookUp(entered, c),
   });
   const counting = textOf(record.qrCodeType) === '1';

@@ -36,8 +36,6 @@ export default function QrReceiptPage({ noteId, code: givenCode, material = BARE
     kept,
     scanPage: material.scanPageId,
     showCode: true,
-    // A typed code is looked up as it stands, an empty one too (the back end answers it).
-    emptyTaken: true,
     onCode: (qrcode, c) => void lookUp(qrcode, c),
   });
 

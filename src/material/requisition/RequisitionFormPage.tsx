@@ -107,8 +107,6 @@ export default function RequisitionFormPage() {
     initial: [],
     scanPage: REQUISITION_FORM_PAGE,
     showCode: true,
-    // A typed code is looked up as it stands, an empty one too (the back end answers it).
-    emptyTaken: true,
     onCode: (text, c) => void lookUp(text, c),
   });
   const { state: lines, setState: setLines, current: currentLines } = batchCodes;

@@ -6,11 +6,12 @@
 import { useState, type ReactNode } from 'react';
 import { CardContainer } from '../../core/CardContainer';
 import { dictMatches, storedDict, type DictEntry } from '../../core/dict';
+import { textOf } from '../../core/format';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { SectionTabs } from '../../core/SectionTabs';
 import { useScanPage } from '../../core/useScanPage';
 import { TitleBar } from '../shared/TitleBar';
-import { listClassColour, textOf } from './lookupShared';
+import { listClassColour } from './lookupShared';
 import '../shared/pages.css';
 import './spoolInfo.css';
 

@@ -6,10 +6,11 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import type { DictEntry } from '../../core/dict';
+import { textOf } from '../../core/format';
 import { usePageRequest } from '../../core/pageRequest';
 import { WindowedRows } from '../../core/WindowedRows';
 import { Cell, DictCells, InfoCard, InfoLookupScreen, Line, useStoredDicts } from './InfoViews';
-import { isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
+import { isEmptyRow, LookupTurns, type Row } from './lookupShared';
 import {
   emptyPalletView,
   forbidText,

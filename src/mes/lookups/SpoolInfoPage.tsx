@@ -10,13 +10,14 @@ import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { DictEntry } from '../../core/dict';
 import { showToast } from '../../core/feedback';
+import { textOf } from '../../core/format';
 import { showConfirmDialog, pickFromList } from '../../core/dialogs';
 import { useMounted } from '../../core/hooks';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
 import { AlertImage } from '../../core/AlertImage';
 import { Cell, DictCells, DictLines, InfoCard, InfoLookupScreen, Line, useStoredDicts } from './InfoViews';
-import { isEmptyRow, LookupTurns, textOf, type Row } from './lookupShared';
+import { isEmptyRow, LookupTurns, type Row } from './lookupShared';
 import {
   applyFor,
   emptySpoolTabs,

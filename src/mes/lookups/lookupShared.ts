@@ -3,6 +3,7 @@
  * to a look-up overtaken by a newer one is dropped), reading rows out of answers, and dictionary
  * cells.
  */
+import { textOf } from '../../core/text';
 
 export type Row = Record<string, unknown>;
 
@@ -42,10 +43,6 @@ export class LookupTurns {
  */
 export function isDotSegment(code: string): boolean {
   return code === '.' || code === '..';
-}
-
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function asRow(v: unknown): Row {

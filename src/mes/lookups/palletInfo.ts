@@ -7,8 +7,8 @@ import { codeIs, HTTP_METHOD, msgText, pathSegment } from '../../core/request';
 import type { RequestFn } from '../../core/pageRequest';
 import { endsSequence } from '../../core/outcome';
 import { showToast, voicePrompt } from '../../core/feedback';
-import { sliceText } from '../../core/format';
-import { asRow, asRows, isDotSegment, LookupTurns, TEXT_DONE, TEXT_SCAN_FAILED, textOf, type Row } from './lookupShared';
+import { sliceText, textOf } from '../../core/format';
+import { asRow, asRows, isDotSegment, LookupTurns, TEXT_DONE, TEXT_SCAN_FAILED, type Row } from './lookupShared';
 
 export const PALLET_INFO_PAGE = 'TuoPanInfoPage';
 export const TEXT_BAD_PALLET_NUMBER = '托盘号无效';

@@ -4,7 +4,7 @@
  * totals, but nothing is packed or printed.
  */
 import { PageBar } from '../../core/PageBar';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';
 import './packing.css';
@@ -18,7 +18,7 @@ export default function PackingCheckPage() {
       <SpoolCollectorBody
         spools={spools}
         countLine={{ label: '产品数量', value: String(spools.state.header.goodsCount) }}
-        fourthLine={(row) => ({ label: '产品数量', value: shown(row.goodsCount) })}
+        fourthLine={(row) => ({ label: '产品数量', value: textOf(row.goodsCount) })}
       />
     </div>
   );

@@ -7,7 +7,7 @@ import { NavBar } from 'antd-mobile';
 import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { initialPalletRecord, PALLET_RECORD_PATH, palletWeightLine, takePalletRecord } from './palletPacking';
 import './packing.css';
 
@@ -46,12 +46,12 @@ export default function PalletPackRecordPage({ recordId }: { recordId: string })
           </div>
         </div>
         {trays.map((tray, i) => (
-          <div key={`${shown(tray.id)}-${i}`} className="pack-spool" data-testid="pallet-tray">
+          <div key={`${textOf(tray.id)}-${i}`} className="pack-spool" data-testid="pallet-tray">
             <span className="pack-spool__badge">{i + 1}</span>
-            <Field label="组托号" value={shown(tray.packNum)} wide />
-            <Field label="产品名称" value={shown(tray.goodsName)} wide />
+            <Field label="组托号" value={textOf(tray.packNum)} wide />
+            <Field label="产品名称" value={textOf(tray.goodsName)} wide />
             <div className="pack-field-row">
-              <Field label="盘型" value={shown(tray.spoolType)} />
+              <Field label="盘型" value={textOf(tray.spoolType)} />
               <Field label="产品重量" value={palletWeightLine(tray.goodsWeight, tray.goodsUnit)} />
             </div>
           </div>

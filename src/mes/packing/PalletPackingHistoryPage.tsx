@@ -16,7 +16,7 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { AlertImage } from '../../core/AlertImage';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { PALLET_CANCEL_PATH, PALLET_HISTORY_PATH, palletHistoryLines, TEXT_CONFIRM_DELETE, type PalletPackRow } from './palletPacking';
 import PalletPackRecordPage from './PalletPackRecordPage';
 import './packing.css';
@@ -65,11 +65,11 @@ export default function PalletPackingHistoryPage() {
       onCancel: (close) => close(),
       onConfirm: (close) => {
         close();
-        void cancelPacking(shown(row.id));
+        void cancelPacking(textOf(row.id));
       },
     });
 
-  const openRecord = (row: PalletPackRow) => nav.pushPage(<PalletPackRecordPage recordId={shown(row.id)} />);
+  const openRecord = (row: PalletPackRow) => nav.pushPage(<PalletPackRecordPage recordId={textOf(row.id)} />);
 
   // The list reloads when the packing screen closes (the return hook above).
   const openPalletPacking = () => nav.pushPage(<PalletPackingPage />);
@@ -104,7 +104,7 @@ export default function PalletPackingHistoryPage() {
       <PagedListView
         list={list}
         className="packing-history__list"
-        rowKey={(row, i) => shown(row.id) || i}
+        rowKey={(row, i) => textOf(row.id) || i}
         rowActions={(row) => [deleteAction(() => askCancel(row))]}
         renderRow={(row) => (
           <div className="packing-history-card" role="button" data-testid="pallet-history-card" onClick={() => openRecord(row)}>

@@ -14,7 +14,7 @@ import { useScanCollector, type EditField, type ScanCollector } from '../../core
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { WindowedRows } from '../../core/WindowedRows';
 import { deviceId } from '../../platform/device';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { editAction, PackValue } from './SpoolPackingViews';
 import { deleteAction } from '../../core/PagedListView';
 import { WAREHOUSE_MODE_PATH } from './spoolPacking';
@@ -88,7 +88,7 @@ export default function PalletPackingPage() {
       {},
       HTTP_METHOD.GET,
       (_r, data) => {
-        if (codeIs(data, 200)) setWarehouseMode(shown(data.data));
+        if (codeIs(data, 200)) setWarehouseMode(textOf(data.data));
       },
       {
         onError: (_r, data) => speakShortMsg(data),
@@ -158,7 +158,7 @@ export default function PalletPackingPage() {
       <WindowedRows
         className="page-body spool-packing__body"
         rows={rows}
-        rowKey={(row, i) => `${shown(row.tray.id)}-${i}`}
+        rowKey={(row, i) => `${textOf(row.tray.id)}-${i}`}
         before={
           <>
             <ManualInputRow className="spool-packing__input" value={manualText} onChange={setManualText} onSubmit={handleCode} stripCameraBlanks />
@@ -169,7 +169,7 @@ export default function PalletPackingPage() {
           </>
         }
         renderRow={(row, i) => {
-          const share = shown(row.tray.shareBarCode);
+          const share = textOf(row.tray.shareBarCode);
           return (
             <SwipeAction
               className="spool-row"
@@ -181,7 +181,7 @@ export default function PalletPackingPage() {
                 {share !== '' && <PackValue label="代生产编码" value={share} />}
                 <PackValue label="产品名称" value={row.shown.goodsName} />
                 <div className="spool-row__pair">
-                  <PackValue label="盘型" value={shown(row.tray.spoolType)} />
+                  <PackValue label="盘型" value={textOf(row.tray.spoolType)} />
                   <PackValue label="产品重量" value={palletWeightLine(row.shown.goodsWeight, row.tray.goodsUnit)} />
                 </div>
               </div>

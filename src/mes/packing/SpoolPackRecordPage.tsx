@@ -7,7 +7,7 @@ import { HTTP_METHOD, pathSegment } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { PageBar } from '../../core/PageBar';
 import { initialPackingRecord, PACK_RECORD_PATH, takePackingRecord, weightWithUnit } from './spoolPackingHistory';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import './packing.css';
 
 function Field({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
@@ -42,12 +42,12 @@ export default function SpoolPackRecordPage({ recordId }: { recordId: string }) 
           </div>
         </div>
         {spools.map((spool, i) => (
-          <div key={`${shown(spool.barCode)}-${i}`} className="pack-spool" data-testid="pack-spool">
+          <div key={`${textOf(spool.barCode)}-${i}`} className="pack-spool" data-testid="pack-spool">
             <span className="pack-spool__badge">{i + 1}</span>
-            <Field label="生产编码" value={shown(spool.barCode)} wide />
-            <Field label="产品名称" value={shown(spool.goodsName)} wide />
+            <Field label="生产编码" value={textOf(spool.barCode)} wide />
+            <Field label="产品名称" value={textOf(spool.goodsName)} wide />
             <div className="pack-field-row">
-              <Field label="盘型" value={shown(spool.spoolType)} />
+              <Field label="盘型" value={textOf(spool.spoolType)} />
               <Field label="产品重量" value={weightWithUnit(spool.goodsWeight, spool.goodsUnit)} />
             </div>
           </div>

@@ -16,7 +16,7 @@ import { PageBar } from '../../core/PageBar';
 import { useSearchedList } from '../../core/useSearchedList';
 import { deleteAction, PagedListView } from '../../core/PagedListView';
 import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, type HistoryRow } from './spoolPackingHistory';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
 import './packing.css';
 
@@ -48,7 +48,7 @@ export default function SpoolPackingHistoryPage() {
     void list.reload();
   };
 
-  const openRecord = (row: HistoryRow) => nav.pushPage(<SpoolPackRecordPage recordId={shown(row.id)} />);
+  const openRecord = (row: HistoryRow) => nav.pushPage(<SpoolPackRecordPage recordId={textOf(row.id)} />);
 
   // The list reloads when the packing screen closes (the return hook above).
   const openSpoolPacking = () => nav.pushPage(<SpoolPackingPage />);
@@ -81,8 +81,8 @@ export default function SpoolPackingHistoryPage() {
       <PagedListView
         list={list}
         className="packing-history__list"
-        rowKey={(row, i) => shown(row.id) || i}
-        rowActions={(row) => [deleteAction(() => void cancelPacking(shown(row.id)))]}
+        rowKey={(row, i) => textOf(row.id) || i}
+        rowActions={(row) => [deleteAction(() => void cancelPacking(textOf(row.id)))]}
         renderRow={(row) => (
           <div className="packing-history-card" role="button" data-testid="packing-history-card" onClick={() => openRecord(row)}>
             {historyCardLines(row).map((line, i) => (

@@ -12,7 +12,7 @@ import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, to
 import { askWithAlert } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
 import { deviceId } from '../../platform/device';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { SpoolCollectorBody } from './SpoolPackingViews';
 import { useSpoolCollector } from './useSpoolCollector';
 import {
@@ -53,7 +53,7 @@ export default function SpoolPackingPage() {
       {},
       HTTP_METHOD.GET,
       (_r, data) => {
-        if (codeIs(data, 200)) setWarehouseMode(shown(data.data));
+        if (codeIs(data, 200)) setWarehouseMode(textOf(data.data));
       },
       {
         onError: (_r, data) => speakShortMsg(data),
@@ -117,7 +117,7 @@ export default function SpoolPackingPage() {
       <SpoolCollectorBody
         spools={spools}
         countLine={{ label: '打包数量/所需数量', value: count.text, tone: count.full ? 'full' : 'short' }}
-        fourthLine={(row) => ({ label: '盘型', value: shown(row.spoolType) })}
+        fourthLine={(row) => ({ label: '盘型', value: textOf(row.spoolType) })}
       />
       <div className="spool-packing__bar">
         {warehouseMode === '1' ? (

@@ -5,7 +5,7 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { WindowedRows } from '../../core/WindowedRows';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { weightLine, type SpoolRecord } from './spoolPacking';
 import type { SpoolCollector } from './useSpoolCollector';
 import './spoolPacking.css';
@@ -44,14 +44,14 @@ export function SpoolRowCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const share = shown(row.shareBarCode);
+  const share = textOf(row.shareBarCode);
   return (
     <SwipeAction className="spool-row" rightActions={[editAction(onEdit), deleteAction(onDelete)]}>
       <div className="spool-row__body" data-testid="spool-row">
         <span className="spool-row__badge">{index + 1}</span>
-        <PackValue label="生产编码" value={shown(row.barCode)} />
+        <PackValue label="生产编码" value={textOf(row.barCode)} />
         {share !== '' && <PackValue label="代生产编码" value={share} />}
-        <PackValue label="产品名称" value={shown(row.goodsName)} />
+        <PackValue label="产品名称" value={textOf(row.goodsName)} />
         <div className="spool-row__pair">
           <PackValue label={fourthLine.label} value={fourthLine.value} />
           <PackValue label="产品重量" value={weightLine(row.goodsWeight, row.goodsUnit)} />
@@ -107,7 +107,7 @@ export function SpoolCollectorBody({
     <WindowedRows
       className="page-body spool-packing__body"
       rows={state.rows}
-      rowKey={(row, i) => `${shown(row.barCode)}-${i}`}
+      rowKey={(row, i) => `${textOf(row.barCode)}-${i}`}
       before={
         <>
           <ManualInputRow

@@ -9,7 +9,7 @@
  *
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
-import { addExact, roundHalfUpTo, textOf as shown } from '../../core/format';
+import { addExact, roundHalfUpTo, textOf } from '../../core/format';
 
 /** The page name under "nowPage". */
 export const PALLET_SCAN_PAGE = 'daBaoTuoPage';
@@ -75,7 +75,7 @@ export function countOf(value: unknown): number {
 }
 
 function shownOf(tray: TrayRecord): TrayShown {
-  return { stockNum: shown(tray.stockNum), goodsName: shown(tray.goodsName), goodsCount: shown(tray.goodsCount), goodsWeight: shown(tray.goodsWeight) };
+  return { stockNum: textOf(tray.stockNum), goodsName: textOf(tray.goodsName), goodsCount: textOf(tray.goodsCount), goodsWeight: textOf(tray.goodsWeight) };
 }
 
 /** The totals over the rows, from the trays as looked up (weights as exact decimals). */
@@ -95,9 +95,9 @@ export type TrayOutcome = { kind: 'notPacked' } | { kind: 'duplicate' } | { kind
  */
 export function takeTray(state: PalletState, data: unknown): { state: PalletState; outcome: TrayOutcome } {
   const tray = asRecord(data) ?? {};
-  if (shown(tray.status) !== '0') return { state, outcome: { kind: 'notPacked' } };
-  const stockNum = shown(tray.stockNum);
-  if (state.rows.some((r) => shown(r.tray.stockNum) === stockNum)) return { state, outcome: { kind: 'duplicate' } };
+  if (textOf(tray.status) !== '0') return { state, outcome: { kind: 'notPacked' } };
+  const stockNum = textOf(tray.stockNum);
+  if (state.rows.some((r) => textOf(r.tray.stockNum) === stockNum)) return { state, outcome: { kind: 'duplicate' } };
   const { header } = state;
   return {
     state: {
@@ -106,7 +106,7 @@ export function takeTray(state: PalletState, data: unknown): { state: PalletStat
         ...header,
         goodsWeight: addExact(header.goodsWeight, tray.goodsWeight),
         goodsCount: header.goodsCount + countOf(tray.goodsCount),
-        goodsUnit: shown(tray.goodsUnit),
+        goodsUnit: textOf(tray.goodsUnit),
       },
     },
     outcome: { kind: 'added' },
@@ -150,7 +150,7 @@ export function palletPackBody(rows: readonly PalletRow[], warehouseMode: string
 export function needsPalletLocationNotice(warehouseMode: string, data: unknown): boolean {
   if (warehouseMode !== '1') return false;
   const d = asRecord(data) ?? {};
-  return shown(d.warehouseStatus) !== '2' && shown(d.warehouseLocation) === '';
+  return textOf(d.warehouseStatus) !== '2' && textOf(d.warehouseLocation) === '';
 }
 
 /** The print request's form: this handheld and the new pallet. */
@@ -158,7 +158,7 @@ export function needsPalletLocationNotice(warehouseMode: string, data: unknown):
 export const TEXT_NO_PALLET_ID = '未返回托盘号，无法打印标签';
 
 export function palletPrintForm(deviceId: string, data: unknown): { phoneMac: string; packId: string } {
-  return { phoneMac: deviceId, packId: shown(asRecord(data)?.id) };
+  return { phoneMac: deviceId, packId: textOf(asRecord(data)?.id) };
 }
 
 /**
@@ -173,7 +173,7 @@ export function afterPalletPacked(state: PalletState, packed: readonly PalletRow
 
 /** A weight with two decimals (rounded half up: 12.345 → "12.35") and its unit: "25.36(kg)"; a text that is no number shows as it is. */
 export function palletWeightLine(weight: unknown, unit: unknown): string {
-  return `${roundHalfUpTo(weight ?? 0, 2)}(${shown(unit)})`;
+  return `${roundHalfUpTo(weight ?? 0, 2)}(${textOf(unit)})`;
 }
 
 /* ------------------------------------------------------- history and record */
@@ -184,14 +184,14 @@ export type PalletPackRow = Record<string, unknown>;
 /** The seven lines of a history card, always all of them. */
 export function palletHistoryLines(row: PalletPackRow): string[] {
   return [
-    `产品名称：${shown(row.goodsName)}`,
-    `产品编码：${shown(row.goodsCode)}`,
-    `库位号：${shown(row.warehouseLocation)}`,
-    `组托号：${shown(row.packNum)}`,
-    `托盘号：${shown(row.stockNum)}`,
-    `产品数量：${shown(row.goodsCount)}`,
+    `产品名称：${textOf(row.goodsName)}`,
+    `产品编码：${textOf(row.goodsCode)}`,
+    `库位号：${textOf(row.warehouseLocation)}`,
+    `组托号：${textOf(row.packNum)}`,
+    `托盘号：${textOf(row.stockNum)}`,
+    `产品数量：${textOf(row.goodsCount)}`,
     // The weight as the back end gives it.
-    `产品重量：${shown(row.goodsWeight)}(${shown(row.goodsUnit)})`,
+    `产品重量：${textOf(row.goodsWeight)}(${textOf(row.goodsUnit)})`,
   ];
 }
 
@@ -214,10 +214,10 @@ export function takePalletRecord(data: unknown): PalletRecordState {
     record,
     trays,
     header: {
-      goodsName: shown(record.goodsName),
-      goodsCode: shown(record.goodsCode),
-      spoolType: shown(record.spoolType),
-      goodsUnit: shown(record.goodsUnit),
+      goodsName: textOf(record.goodsName),
+      goodsCode: textOf(record.goodsCode),
+      spoolType: textOf(record.spoolType),
+      goodsUnit: textOf(record.goodsUnit),
       goodsWeight: addExact(0, record.goodsWeight),
       goodsCount: countOf(record.goodsCount),
     },

@@ -8,7 +8,7 @@
  *
  * Everything here is plain data in, plain data out; the screens do the requests and the talking.
  */
-import { addExact, roundHalfUpTo, sumExact, textOf as shown } from '../../core/format';
+import { addExact, roundHalfUpTo, sumExact, textOf } from '../../core/format';
 
 /** The page name under "nowPage", shared by spool packing and the packing check. */
 export const PACKING_SCAN_PAGE = 'daBaoPage';
@@ -156,15 +156,15 @@ export function takeSpool(state: PackingState, data: unknown, labelId: number): 
   const record = asRecord(answer.mesExecTrayI);
   if (!record) return { state: freed, outcome: { kind: 'noRecord' } };
   const type = asRecord(answer.spoolType) ?? {};
-  const packType = shown(type.spoolCodePack);
+  const packType = textOf(type.spoolCodePack);
   const { header, rows } = freed;
 
-  if (rows.length > 0 && shown(rows[0].goodsCode) !== shown(record.goodsCode)) return { state: freed, outcome: { kind: 'otherProduct' } };
+  if (rows.length > 0 && textOf(rows[0].goodsCode) !== textOf(record.goodsCode)) return { state: freed, outcome: { kind: 'otherProduct' } };
   // The first spool fixes the tray's spool type (a missing one too) until the tray is emptied.
   if (rows.length > 0 && header.spoolType !== packType) {
     return { state: freed, outcome: { kind: 'otherSpoolType', message: `当前轴型是${header.spoolType}，打包轴型是${packType}，请打包相同类型` } };
   }
-  if (rows.some((r) => shown(r.barCode) === shown(record.barCode))) return { state: freed, outcome: { kind: 'duplicate' } };
+  if (rows.some((r) => textOf(r.barCode) === textOf(record.barCode))) return { state: freed, outcome: { kind: 'duplicate' } };
 
   const packageNum = packageNumOf(type.packageNum);
   const labelUsed = freed.labelId === labelId;
@@ -175,9 +175,9 @@ export function takeSpool(state: PackingState, data: unknown, labelId: number): 
       rows: [...rows, record],
       weightLabel: labelUsed ? '' : freed.weightLabel,
       header: {
-        goodsName: shown(record.goodsName),
-        goodsCode: shown(record.goodsCode),
-        goodsUnit: shown(record.goodsUnit),
+        goodsName: textOf(record.goodsName),
+        goodsCode: textOf(record.goodsCode),
+        goodsUnit: textOf(record.goodsUnit),
         spoolType: rows.length === 0 ? packType : header.spoolType,
         goodsCount: header.goodsCount + countOf(record.goodsCount),
         goodsWeight: addExact(header.goodsWeight, record.goodsWeight),
@@ -208,7 +208,7 @@ export interface RowEdit {
 }
 
 export function editOf(row: SpoolRecord): RowEdit {
-  return { barCode: shown(row.barCode), goodsName: shown(row.goodsName), goodsCount: shown(row.goodsCount), goodsWeight: shown(row.goodsWeight) };
+  return { barCode: textOf(row.barCode), goodsName: textOf(row.goodsName), goodsCount: textOf(row.goodsCount), goodsWeight: textOf(row.goodsWeight) };
 }
 
 /** Why the dialog's texts cannot be taken (they would be posted as they stand), or null. */
@@ -272,12 +272,12 @@ export function packBody(state: PackingState, warehouseMode: string, status: War
 export function needsLocationNotice(warehouseMode: string, data: unknown): boolean {
   if (warehouseMode !== '1') return false;
   const d = asRecord(data) ?? {};
-  return shown(d.warehouseStatus) !== '2' && shown(d.warehouseLocation) === '';
+  return textOf(d.warehouseStatus) !== '2' && textOf(d.warehouseLocation) === '';
 }
 
 /** The print request's form: this handheld and the new tray. */
 export function printForm(deviceId: string, data: unknown): { phoneMac: string; trayId: string } {
-  return { phoneMac: deviceId, trayId: shown(asRecord(data)?.id) };
+  return { phoneMac: deviceId, trayId: textOf(asRecord(data)?.id) };
 }
 
 /**
@@ -296,7 +296,7 @@ export function afterPacked(state: PackingState, packed: readonly SpoolRecord[])
 
 /** A weight with two decimals and its unit: "25.36(kg)". */
 export function weightLine(weight: unknown, unit: unknown): string {
-  return `${roundHalfUpTo(weight ?? 0, 2)}(${shown(unit)})`;
+  return `${roundHalfUpTo(weight ?? 0, 2)}(${textOf(unit)})`;
 }
 
 /** "打包数量/所需数量": the count, the required count and the tray's spool type. */

@@ -11,7 +11,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
 import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { useNav } from '../../core/nav';
+import { useNav, usePageResult } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
@@ -43,6 +43,7 @@ import './erpPicking.css';
 export default function ErpPickingPage() {
   const request = usePageRequest();
   const nav = useNav();
+  const pickFrom = usePageResult();
   const [machines, setMachines] = useState<Row[]>([]);
   const [machine, setMachine] = useState<ChosenMachine | null>(null);
   const machineRef = useRef(machine);
@@ -60,7 +61,7 @@ export default function ErpPickingPage() {
     if (effect.toastAndSpeak) toastAndSpeak(effect.toastAndSpeak);
     if (effect.speak) voicePrompt(effect.speak);
   };
-  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, showCode: true, emptyTaken: true, onCode: (text, c) => void lookUp(text, c) });
+  const spools = useScanCollector<ErpPickingRows>({ initial: EMPTY_PICKING, scanPage: ERP_PICKING_PAGE, showCode: true, onCode: (text, c) => void lookUp(text, c) });
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -72,7 +73,7 @@ export default function ErpPickingPage() {
   }, [request]);
 
   const pickMachine = async () => {
-    const row = await spools.pick<Row>(<HeadPickerPage machines={machines} />);
+    const row = await pickFrom<Row>(<HeadPickerPage machines={machines} />);
     if (row) setMachine(chooseMachine(row));
   };
 

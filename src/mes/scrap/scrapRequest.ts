@@ -6,7 +6,7 @@
  * look-up (or a new code on its way) clears it; only the type and reason the user chose stay,
  * where the answer does not bring its own.
  */
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 
 export const SCRAP_LIST_PATH = '/mes/exec/setback/list';
 export const SCRAP_REMOVE_PATH = '/mes/exec/setback/removeById';
@@ -41,11 +41,11 @@ export function scrapStatusLine(status: unknown): string | null {
 /** The product lines of a request or of the form's record, with the status line where known. */
 export function scrapLines(record: ScrapRecord): string[] {
   const lines = [
-    `产品名称：${shown(record.materialName)}`,
-    `产品编码：${shown(record.materialBarCode)}`,
-    `机头：${shown(record.deviceHead)}`,
-    `栏号：${shown(record.spoolType)}`,
-    `产品重量：${shown(record.materialWeight)}`,
+    `产品名称：${textOf(record.materialName)}`,
+    `产品编码：${textOf(record.materialBarCode)}`,
+    `机头：${textOf(record.deviceHead)}`,
+    `栏号：${textOf(record.spoolType)}`,
+    `产品重量：${textOf(record.materialWeight)}`,
   ];
   const status = scrapStatusLine(record.status);
   return status ? [...lines, status] : lines;

@@ -2,7 +2,7 @@
  * Shift records ("交接班记录"): the list's filters and cards, and the lines of one record
  * ("当班记录") with its shift rows and waste-wire rows. Plain data in, plain data out.
  */
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 
 export const SHIFT_MACHINES_PATH = '/mes/device/deviceInfo/getDevicesByUser';
 export const SHIFT_LIST_PATH = '/mes/shift/change/list';
@@ -38,26 +38,26 @@ function statusLines(status: unknown): string[] {
 /** The lines of a record's card in the list. */
 export function shiftCardLines(row: Row): string[] {
   return [
-    `机台：${shown(row.deviceHead)}`,
-    `单号：${shown(row.orderCode)}`,
-    `班次：${shown(row.takeoverShiftStr)}`,
-    `当班人：${shown(row.takeoverName)}`,
-    `接班时间：${shown(row.takeoverTime)}`,
+    `机台：${textOf(row.deviceHead)}`,
+    `单号：${textOf(row.orderCode)}`,
+    `班次：${textOf(row.takeoverShiftStr)}`,
+    `当班人：${textOf(row.takeoverName)}`,
+    `接班时间：${textOf(row.takeoverTime)}`,
     ...statusLines(row.status),
-    `交班时间：${shown(row.handoverTime)}`,
-    `开机头数：${shown(row.deviceHeadOpen)}`,
-    `工具数：${shown(row.toolsNum)}`,
+    `交班时间：${textOf(row.handoverTime)}`,
+    `开机头数：${textOf(row.deviceHeadOpen)}`,
+    `工具数：${textOf(row.toolsNum)}`,
   ];
 }
 
 /** The header lines of one record. */
 export function shiftRecordLines(record: Row): string[] {
-  return [`机台：${shown(record.deviceHead)}`, `班务单号：${shown(record.orderCode)}`, `日期：${shown(record.billDate)}`];
+  return [`机台：${textOf(record.deviceHead)}`, `班务单号：${textOf(record.orderCode)}`, `日期：${textOf(record.billDate)}`];
 }
 
 /** The lines of a shift row or a waste-wire row of a record. */
 export function shiftRowLines(row: Row): string[] {
-  return [`单号：${shown(row.orderCode)}`, `类型：${shown(row.reasonType)}`, `重量：${shown(row.goodsWeight)}`, `时间：${shown(row.scrapTime)}`];
+  return [`单号：${textOf(row.orderCode)}`, `类型：${textOf(row.reasonType)}`, `重量：${textOf(row.goodsWeight)}`, `时间：${textOf(row.scrapTime)}`];
 }
 
 /** A list of the record's maps ("recordIs", "mesWireDealScrapIS"); none when absent. */

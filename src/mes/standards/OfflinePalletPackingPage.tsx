@@ -55,7 +55,7 @@ export default function OfflinePalletPackingPage() {
   const nav = useNav();
   const request = usePageRequest();
   // While the pack question is open (or its pack on its way) the list stays what it shows.
-  const spools = useScanCollector<SpoolRow[]>({ initial: [], scanPage: OFFLINE_PACKING_PAGE, heldText: TEXT_QUESTION_OPEN, onCode: (code, c) => void lookUpSpool(code, c) });
+  const spools = useScanCollector<SpoolRow[]>({ initial: [], scanPage: OFFLINE_PACKING_PAGE, onCode: (code, c) => void lookUpSpool(code, c) });
   const rows = spools.state;
 
   const remove = (index: number) => spools.setState(spools.current().filter((_, i) => i !== index));
@@ -86,7 +86,7 @@ export default function OfflinePalletPackingPage() {
       showToast(TEXT_SCAN_FIRST);
       return;
     }
-    spools.askBeforePost('确定要提交数据？', () => pack(shown));
+    spools.askBeforePost('确定要提交数据？', () => pack(shown), TEXT_QUESTION_OPEN);
   };
 
   const total = totalWeight(rows);

@@ -11,7 +11,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askWithAlert, pickFromList } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
-import { useNav } from '../../core/nav';
+import { useNav, usePageResult } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { usePageTimers } from '../../core/teardown';
 import { useOneAtATime } from '../../core/oneAtATime';
@@ -89,6 +89,7 @@ function withTotals(s: FormState): FormState {
 
 export default function CustomerWireReturnFormPage() {
   const nav = useNav();
+  const pickFrom = usePageResult();
   const request = usePageRequest();
   const timers = usePageTimers();
   const once = useOneAtATime();
@@ -122,8 +123,6 @@ export default function CustomerWireReturnFormPage() {
     initial: () => ({ record: {}, lines: [], fields: emptyFields(), step: 1 }),
     scanPage: FORM_PAGE,
     showCode: true,
-    // The typed text is looked up as it stands, an empty one too.
-    emptyTaken: true,
     onCode: (code, c) => void lookup(code, c),
   });
   // The steps below reach the form through a ref, so the opening request's answer is laid on the state as it stands then.
@@ -178,13 +177,13 @@ export default function CustomerWireReturnFormPage() {
       return;
     }
     const template = form.current().lines[form.current().lines.length - 1]?.rec ?? {};
-    const made = await form.pick<Row>(<WireReturnLinePage mode="add" record={form.current().record} line={template} />);
+    const made = await pickFrom<Row>(<WireReturnLinePage mode="add" record={form.current().record} line={template} />);
     if (!made) return;
     update((s) => withTotals({ ...s, lines: [...s.lines, { rec: made, added: 1 }], fields: { ...s.fields, cusCount: shiftedCount(s.fields.cusCount, 1) }, step: 2 }));
   };
 
   const editLine = async (line: WireLine) => {
-    const edited = await form.pick<Row>(<WireReturnLinePage mode="edit" record={form.current().record} line={line.rec} />);
+    const edited = await pickFrom<Row>(<WireReturnLinePage mode="edit" record={form.current().record} line={line.rec} />);
     if (!edited) return;
     update((s) =>
       withTotals({ ...s, lines: s.lines.map((l) => (l === line ? { ...l, rec: { ...l.rec, spoolType: edited.spoolType, goodsWeight: edited.goodsWeight } } : l)) }),
@@ -198,13 +197,13 @@ export default function CustomerWireReturnFormPage() {
     );
 
   const pickCustomer = async () => {
-    const row = await form.pick<PickerRow>(<CustomerSearchPage />);
+    const row = await pickFrom<PickerRow>(<CustomerSearchPage />);
     if (!row) return;
     update((s) => ({ ...s, fields: { ...s.fields, customer: textOf(row.cusName) }, record: { ...s.record, orderCusName: row.cusName, orderCusCode: row.cusCode } }));
   };
 
   const pickProduct = async () => {
-    const row = await form.pick<PickerRow>(<ProductSearchPage />);
+    const row = await pickFrom<PickerRow>(<ProductSearchPage />);
     if (!row) return;
     update((s) => ({ ...s, fields: { ...s.fields, product: textOf(row.goodsName) }, record: { ...s.record, orderGoodsName: row.goodsName } }));
     await request(productCodePath(row.goodsCode), {}, HTTP_METHOD.GET, (_r, data) => {

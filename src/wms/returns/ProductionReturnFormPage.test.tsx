@@ -75,6 +75,14 @@ describe('production return form', () => {
     await waitFor(() => expect(spoken).toContain('操作成功'));
   });
 
+  it('a blank code is looked up as it stands, with no "请先扫码": the back end\'s refusal is shown', async () => {
+    await openForm('om_prd_normal_return');
+    await scanCode('  ');
+    await waitForToast('未查询到该托盘');
+    expect(received(`${LOOKUP}/%20%20/null`)).toHaveLength(1);
+    expect(cards()).toHaveLength(0);
+  });
+
   it('products A, B, A: "产品不一致"; nothing is posted', async () => {
     await openForm('om_prd_normal_return');
     await scanAndWait('TP0001', 1);

@@ -11,7 +11,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { showToast, toastAndSpeak } from '../../core/feedback';
 import { pickFromList } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
-import { useNav } from '../../core/nav';
+import { useNav, usePageResult } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { dictOptions, storedDict } from '../../core/dict';
@@ -80,6 +80,7 @@ type DeptOption = OptionPair & { dept: Row };
 
 export default function ProductionReturnFormPage() {
   const nav = useNav();
+  const pickFrom = usePageResult();
   const request = usePageRequest();
   const once = useOneAtATime();
   const [fields, setFields] = useState<Fields>({ billDate: '', returnType: '', store: '', dept: '', customer: '', product: '', toProduct: '', toSpool: '', remark: '' });
@@ -176,7 +177,7 @@ export default function ProductionReturnFormPage() {
     toastAndSpeak(TEXT_ADDED);
   };
 
-  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, emptyTaken: true, onCode: (code, c) => void lookup(code, c) });
+  const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, onCode: (code, c) => void lookup(code, c) });
   const pallets = collector.state;
 
   const scanByCamera = () => {
@@ -191,7 +192,7 @@ export default function ProductionReturnFormPage() {
   };
 
   const pickCustomer = async () => {
-    const row = await collector.pick<PickerRow>(<CustomerSearchPage />);
+    const row = await pickFrom<PickerRow>(<CustomerSearchPage />);
     if (!row) return;
     set({ customer: textOf(row.cusName) });
     setValue({ orderCusName: row.cusName, orderCusCode: row.cusCode });
@@ -199,7 +200,7 @@ export default function ProductionReturnFormPage() {
 
   const pickProduct = async (target: boolean) => {
     const size = target ? textOf(collector.current()[0]?.goodsSpec) : '';
-    const row = await collector.pick<PickerRow>(<ProductSearchPage size={size} />);
+    const row = await pickFrom<PickerRow>(<ProductSearchPage size={size} />);
     if (!row) return;
     if (target) {
       set({ toProduct: textOf(row.goodsName) });

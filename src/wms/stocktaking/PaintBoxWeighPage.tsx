@@ -13,7 +13,7 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { fireEvent } from '../../core/events';
 import { useNav } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { PAINT_BOX_COUNT_PATH, TITLE_PAINT_BOXES } from './workshopStockTaking';
 import '../shared/warehouseRows.css';
 import './workshopStockTaking.css';
@@ -57,7 +57,7 @@ export default function PaintBoxWeighPage({ orderId, boxCode, box }: PaintBoxWei
           <div key={key} className="wh-row">
             <span className="wh-row__label">{label}</span>
             <span className="wh-row__value" data-testid={`box-${key}`}>
-              {shown(box[key])}
+              {textOf(box[key])}
             </span>
           </div>
         ))}

@@ -25,7 +25,7 @@ import { PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { u } from '../../core/theme';
 import { scanWithCamera } from '../../platform/camera';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import {
   COUNT_PALLET_PATH,
   initialTabCounts,
@@ -123,7 +123,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
     if (manualBusy.current) return;
     manualBusy.current = true;
     try {
-      const outcome = await request(COUNT_PALLET_PATH, { stockNum: shown(pallet.stockNum), inventoryId }, HTTP_METHOD.POST, undefined, {
+      const outcome = await request(COUNT_PALLET_PATH, { stockNum: textOf(pallet.stockNum), inventoryId }, HTTP_METHOD.POST, undefined, {
         onError: (_r, data) => {
           voicePrompt(msgText(data));
           showToast(msgText(data));
@@ -213,7 +213,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
             <PagedListView
               list={lists[flag]}
               className="stock-taking__list"
-              rowKey={(row, i) => `${shown(row.stockNum)}-${i}`}
+              rowKey={(row, i) => `${textOf(row.stockNum)}-${i}`}
               renderRow={(row) => <PalletCard row={row} dict={trayStatusDictionary} padding={40} />}
             />
           </div>

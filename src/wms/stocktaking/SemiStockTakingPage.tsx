@@ -20,7 +20,7 @@ import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { SectionTabs } from '../../core/SectionTabs';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { orderCard } from './stockTaking';
 import { StockOrderCard } from './StockOrderCard';
 import { categoriesOf, categoryQuery, ORDER_STATUS_DICT, ORDER_TABS, SEMI_STOCK_TAKING, type StockTakingOrderScreens, type StockTakingScreens } from './semiStockTaking';
@@ -89,10 +89,10 @@ function StockTakingOrderList({ status, screens, openOrder }: { status: string; 
       <PagedListView
         list={list}
         className="stock-taking__list"
-        rowKey={(row, i) => shown(row.id) || i}
+        rowKey={(row, i) => textOf(row.id) || i}
         renderRow={(row) => {
           const card = orderCard(row, categories, statusDict, screens.place);
-          return <StockOrderCard lines={card.lines} statuses={card.statuses} onOpen={() => openOrder(shown(row.id))} />;
+          return <StockOrderCard lines={card.lines} statuses={card.statuses} onOpen={() => openOrder(textOf(row.id))} />;
         }}
       />
     </div>

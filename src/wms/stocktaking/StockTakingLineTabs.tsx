@@ -18,7 +18,7 @@ import { PagedListView } from '../../core/PagedListView';
 import { CardContainer } from '../../core/CardContainer';
 import { SectionTabs } from '../../core/SectionTabs';
 import { u } from '../../core/theme';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { tabLabel, totalText, withTotal } from './stockTaking';
 import { countedTab, initialRowCounts, ROW_STATUSES, ROW_TAB_TITLES, SCANNED, type RowCounts } from './semiStockTaking';
 import './stockTaking.css';
@@ -91,7 +91,7 @@ function StockTakingLineList({ status, orderId, linesPath, events, codeKey, card
     <PagedListView
       list={{ ...list, reload: loadRows }}
       className="stock-taking__list"
-      rowKey={(row, i) => `${shown(row[codeKey])}-${i}`}
+      rowKey={(row, i) => `${textOf(row[codeKey])}-${i}`}
       renderRow={(row) => (
         <CardContainer className="stock-card stock-card--still" background="#ffffff" radius={12} padding={u(40)} data-testid="stock-row-card">
           {cardLines(row, dict).map((line, i) => (

@@ -21,7 +21,7 @@ import { StockOrderCard } from './StockOrderCard';
 import { AppTheme, u } from '../../core/theme';
 import { DropdownFilterBar, DropdownFilterPanel, useDropdownFilterController } from '../../core/DropDownFilterBar';
 import { chooseOption, DropDownFilterMenu as FilterMenu } from '../../core/DropDownFilterMenu';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import {
   CATEGORY_PATH,
   filtersFrom,
@@ -129,7 +129,7 @@ export default function StockTakingPage() {
     void reloadOrders();
   };
 
-  const openStockTaking = (row: Row) => nav.pushPage(<PalletStockTakingPage inventoryId={shown(row.id)} />);
+  const openStockTaking = (row: Row) => nav.pushPage(<PalletStockTakingPage inventoryId={textOf(row.id)} />);
 
   const titles = filters?.titles ?? [TEXT_STORE_HEADER, TEXT_STATUS_HEADER];
   const menuHeight = u(800);
@@ -144,7 +144,7 @@ export default function StockTakingPage() {
         <PagedListView
           list={{ ...list, reload: reloadOrders }}
           className="stock-taking__list"
-          rowKey={(row, i) => shown(row.id) || i}
+          rowKey={(row, i) => textOf(row.id) || i}
           renderRow={(row) => {
             const card = orderCard(row, categories, statusDict);
             return <StockOrderCard lines={card.lines} statuses={card.status ? [card.status] : []} onOpen={() => openStockTaking(row)} />;

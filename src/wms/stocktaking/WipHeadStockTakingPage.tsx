@@ -21,7 +21,7 @@ import { useNav } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { WindowedRows } from '../../core/WindowedRows';
 import { rowsOf } from '../../core/paging';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { ChoiceField } from '../shared/WarehouseRows';
 import StockTakingMachinePickerPage from './StockTakingMachinePickerPage';
 import MachineTotalsPage from './MachineTotalsPage';
@@ -81,7 +81,7 @@ export default function WipHeadStockTakingPage({ status, orderId, linesPath, tit
   const pickMachine = async () => {
     const code = await nav.pushPageForResult<string>(<StockTakingMachinePickerPage machines={machines} />);
     if (code === undefined || !request.life.alive) return;
-    chosenRef.current = shown(code);
+    chosenRef.current = textOf(code);
     setChosen(chosenRef.current);
     chooseFirst.current = false;
     void loadWipHeads();
@@ -128,11 +128,11 @@ export default function WipHeadStockTakingPage({ status, orderId, linesPath, tit
       <WindowedRows
         className="wip-stock-taking__body"
         rows={heads}
-        rowKey={(h, i) => `${shown(h.line.id)}-${i}`}
+        rowKey={(h, i) => `${textOf(h.line.id)}-${i}`}
         before={<ChoiceField label="选择机台" value={chosen} onClick={() => void pickMachine()} />}
         renderRow={(h, i) => (
           <div className="wip-head" data-testid="wip-head-card">
-            <div className="wip-head__code">机头:{shown(h.line.deviceHeadCode)}</div>
+            <div className="wip-head__code">机头:{textOf(h.line.deviceHeadCode)}</div>
             <div className="wip-head__weights">
               <Input className="wip-head__weight" placeholder="裸铜线" inputMode="decimal" value={h.bare} onChange={(t) => setWeight(i, 'bare', t)} />
               <Input className="wip-head__weight" placeholder="在产品" inputMode="decimal" value={h.wip} onChange={(t) => setWeight(i, 'wip', t)} />

@@ -6,7 +6,7 @@
  *
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import { dictLabels, type DictEntry } from '../../core/dict';
 import { CATEGORY_PATH, ORDER_STATUS_DICT, PALLET_STATUS_DICT, type PlaceLine } from './stockTaking';
 
@@ -73,7 +73,7 @@ export const initialRowCounts = (): RowCounts => ({ '1': '0', '2': '0' });
 
 /** The tab a count event is for; none for a status value other than "1" and "2". */
 export function countedTab(status: unknown): RowStatus | null {
-  const s = shown(status);
+  const s = textOf(status);
   return s === '1' || s === '2' ? s : null;
 }
 
@@ -85,12 +85,12 @@ function orZero(value: unknown): string {
 /** The lines of a spool's card; a state line for every dictionary entry of its "trayIStatus". */
 export function rowCardLines(row: Record<string, unknown>, statusDict: readonly DictEntry[]): string[] {
   return [
-    `生产编码：${shown(row.barCode)}`,
-    `产品名称：${shown(row.goodsName)}`,
-    `产品规格：${shown(row.goodsSpec)}`,
+    `生产编码：${textOf(row.barCode)}`,
+    `产品名称：${textOf(row.goodsName)}`,
+    `产品规格：${textOf(row.goodsSpec)}`,
     `结存重量：${orZero(row.goodsWeight)}`,
     ...dictLabels(statusDict, row.trayIStatus).map((label) => `状态：${label}`),
-    `生产日期：${shown(row.goodsPrdDate)}`,
+    `生产日期：${textOf(row.goodsPrdDate)}`,
   ];
 }
 

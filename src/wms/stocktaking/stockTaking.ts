@@ -7,7 +7,7 @@
  */
 import { decimalText } from '../../core/format';
 import { dictLabel, dictLabels, dictEntryFor, type DictEntry } from '../../core/dict';
-import { textOf as shown } from '../../core/format';
+import { textOf } from '../../core/format';
 import type { FilterOption } from '../../core/DropDownFilterMenu';
 
 /** The page name under "nowPage" of the pallet counting screen. */
@@ -49,12 +49,12 @@ export interface OrderFilters {
 export function filtersFrom(stores: readonly Record<string, unknown>[], statusDict: readonly DictEntry[]): OrderFilters {
   const storeOptions: FilterOption[] = [
     { label: TEXT_ALL, value: '', selected: true },
-    ...stores.map((s) => ({ label: shown(s.storeName), value: shown(s.storeCode), selected: false })),
+    ...stores.map((s) => ({ label: textOf(s.storeName), value: textOf(s.storeCode), selected: false })),
   ];
   const preset = statusDict.length >= 2 ? 1 : -1;
   const statusOptions: FilterOption[] = [
     { label: TEXT_ALL, value: '', selected: preset < 0 },
-    ...statusDict.map((e, i) => ({ label: shown(e.dictLabel), value: shown(e.dictValue), selected: i === preset })),
+    ...statusDict.map((e, i) => ({ label: textOf(e.dictLabel), value: textOf(e.dictValue), selected: i === preset })),
   ];
   const chosenStatus = statusOptions[preset + 1];
   return {
@@ -90,7 +90,7 @@ function numberOrZero(value: unknown): string {
 
 /** The colour of an order's state: "0" not started, "1" being counted, anything else finished. */
 export function statusTone(flag: unknown): StatusTone {
-  const f = shown(flag);
+  const f = textOf(flag);
   return f === '0' ? 'open' : f === '1' ? 'counting' : 'done';
 }
 
@@ -113,20 +113,20 @@ export function orderCard(
   statusDict: readonly DictEntry[],
   place: PlaceLine = WAREHOUSE_LINE,
 ): OrderCard {
-  const lines = [`盘点单号：${shown(row.orderNum)}`, `${place.label}${shown(row[place.key])}`];
+  const lines = [`盘点单号：${textOf(row.orderNum)}`, `${place.label}${textOf(row[place.key])}`];
   for (const c of categories) {
-    if (shown(c.categoryCode) === shown(row.categoryCode) && row.categoryCode !== undefined && row.categoryCode !== null) lines.push(`产品分类：${shown(c.categoryName)}`);
+    if (textOf(c.categoryCode) === textOf(row.categoryCode) && row.categoryCode !== undefined && row.categoryCode !== null) lines.push(`产品分类：${textOf(c.categoryName)}`);
   }
   lines.push(
-    `盘点时间：${shown(row.billDate)}`,
+    `盘点时间：${textOf(row.billDate)}`,
     `总数量：${numberOrZero(row.totalCount)}`,
     `总重量-盘后：${numberOrZero(row.totalWeightInventory)}`,
-    `盘初量：${shown(row.totalWeight)}`,
-    `盘点量：${shown(row.totalCountInventory)}`,
+    `盘初量：${textOf(row.totalWeight)}`,
+    `盘点量：${textOf(row.totalCountInventory)}`,
   );
   const entry = dictEntryFor(statusDict, row.inventoryScanFlag);
   const tone = statusTone(row.inventoryScanFlag);
-  const status = entry ? { label: shown(entry.dictLabel), tone } : null;
+  const status = entry ? { label: textOf(entry.dictLabel), tone } : null;
   const statuses = dictLabels(statusDict, row.inventoryScanFlag).map((label) => ({ label, tone }));
   return { lines, status, statuses };
 }
@@ -134,9 +134,9 @@ export function orderCard(
 /** The lines of a pallet's card; the state's line only when the dictionary knows it. */
 export function palletCardLines(row: Record<string, unknown>, statusDict: readonly DictEntry[]): string[] {
   const lines = [
-    `托盘号：${shown(row.stockNum)}`,
-    `产品名称：${shown(row.goodsName)}`,
-    `产品规格：${shown(row.goodsSpec)}`,
+    `托盘号：${textOf(row.stockNum)}`,
+    `产品名称：${textOf(row.goodsName)}`,
+    `产品规格：${textOf(row.goodsSpec)}`,
     `结存重量：${numberOrZero(row.goodsWeight)}`,
   ];
   if (dictEntryFor(statusDict, row.trayIStatus)) lines.push(`状态：${dictLabel(statusDict, row.trayIStatus)}`);

@@ -6,7 +6,7 @@
  *
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
-import { decimalText, sumExact, textOf as shown } from '../../core/format';
+import { decimalText, sumExact, textOf } from '../../core/format';
 import { CATEGORY_PATH } from './stockTaking';
 import type { StockTakingOrderScreens, StockTakingScanScreens } from './semiStockTaking';
 
@@ -96,7 +96,7 @@ export function headQuery(orderId: string, status: string) {
 
 /** The distinct machine codes of the rows, in order of first occurrence (codes compared exactly). */
 export function machinesOf(rows: readonly Row[]): string[] {
-  return [...new Set(rows.map((r) => shown(r.deviceCode)))];
+  return [...new Set(rows.map((r) => textOf(r.deviceCode)))];
 }
 
 export interface MachineTotal {
@@ -109,7 +109,7 @@ export interface MachineTotal {
 /** One entry per machine, in order of first occurrence, with both weights summed exactly (absent adds 0). */
 export function machineTotals(rows: readonly Row[]): MachineTotal[] {
   return machinesOf(rows).map((deviceCode) => {
-    const heads = rows.filter((r) => shown(r.deviceCode) === deviceCode);
+    const heads = rows.filter((r) => textOf(r.deviceCode) === deviceCode);
     return {
       deviceCode,
       deviceHeadCode: '',
@@ -150,10 +150,10 @@ export interface HeadView {
  * absent); every machine once; the number of rows.
  */
 export function headView(rows: readonly Row[], chosen: string, chooseFirst: boolean): HeadView {
-  const machine = chooseFirst && rows.length > 0 ? shown(rows[0].deviceCode) : chosen;
+  const machine = chooseFirst && rows.length > 0 ? textOf(rows[0].deviceCode) : chosen;
   return {
     chosen: machine,
-    heads: rows.filter((r) => shown(r.deviceCode) === machine).map((line) => ({ line, bare: shown(line.goodsWeight), wip: shown(line.goodsWeightMaterial) })),
+    heads: rows.filter((r) => textOf(r.deviceCode) === machine).map((line) => ({ line, bare: textOf(line.goodsWeight), wip: textOf(line.goodsWeightMaterial) })),
     machines: machinesOf(rows),
     count: rows.length,
   };
@@ -172,8 +172,8 @@ export function headCountBody(orderId: string, heads: readonly HeadEntry[]) {
 
 /** A paint-box line's card; the weight only once the box has been weighed. */
 export function paintBoxCardLines(row: Row): string[] {
-  const lines = [`漆箱编码：${shown(row.boxCode)}`, `规格：${shown(row.materialSpec)}`, `机台：${shown(row.deviceCode)}`];
-  if (row.goodsWeight !== undefined && row.goodsWeight !== null) lines.push(`重量：${shown(row.goodsWeight)}`);
+  const lines = [`漆箱编码：${textOf(row.boxCode)}`, `规格：${textOf(row.materialSpec)}`, `机台：${textOf(row.deviceCode)}`];
+  if (row.goodsWeight !== undefined && row.goodsWeight !== null) lines.push(`重量：${textOf(row.goodsWeight)}`);
   return lines;
 }
 
