@@ -17,7 +17,7 @@ import { getStoredString } from '../../core/store';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { pickFromList, showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
 import { pickDate } from '../../core/pickDateTime';

@@ -13,7 +13,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askPlain } from '../../core/dialogs';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
 import { SwipeAction } from 'antd-mobile';

@@ -15,7 +15,7 @@ import { WindowedRows } from '../../core/WindowedRows';
 import { deviceId } from '../../platform/device';
 import { textOf as shown } from '../../core/format';
 import { editAction, PackValue } from './SpoolPackingViews';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { WAREHOUSE_MODE_PATH } from './spoolPacking';
 import {
   afterPalletPacked,

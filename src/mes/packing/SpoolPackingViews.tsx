@@ -2,7 +2,7 @@
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
-import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
+import { deleteAction, rowAction, type RowAction } from '../../core/SwipeRow';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { WindowedRows } from '../../core/WindowedRows';
 import { textOf as shown } from '../../core/format';

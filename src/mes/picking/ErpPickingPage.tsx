@@ -15,7 +15,7 @@ import { useNav } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
 import { ChoiceRow } from '../shared/FormRows';

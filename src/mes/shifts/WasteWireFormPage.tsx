@@ -13,7 +13,7 @@ import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { pickFromList } from '../../core/dialogs';
 import { pickDateTime } from '../../core/pickDateTime';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { sliceText, textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';

@@ -9,7 +9,7 @@ import { usePageRequest } from '../../core/pageRequest';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { textOf } from '../../core/format';
 import { PageBar } from './StandardViews';
 import {
