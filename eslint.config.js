@@ -3,6 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * Rows swipe through their list's one gesture (the core's SwipeRow with useRowSwipe): no screen
+ * draws the library's swipe action, one gesture per row.
+ */
+const oneRowSwipe = {
+  paths: [{ name: 'antd-mobile', importNames: ['SwipeAction'], message: "A row swipes through its list's one gesture: the core's SwipeRow (in a windowed list, or in SwipeRows)." }],
+  swipeActionModule: {
+    regex: '^antd-mobile/(es|cjs)/components/swipe-action(/(?!.*\\.css$).*)?$',
+    message: "A row swipes through its list's one gesture: the core's SwipeRow (in a windowed list, or in SwipeRows).",
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'bench/dist', 'node_modules', 'playwright-report', 'test-results', 'bench/results.json', 'public'] },
   js.configs.recommended,
@@ -18,6 +30,13 @@ export default tseslint.config(
     },
   },
 
+  // The start-up, home and sign-in pages draw no swipe action of their own either (the areas' and
+  // the platform's rules below say the same beside theirs).
+  {
+    files: ['src/*.{ts,tsx}', 'src/{home,login,test}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: oneRowSwipe.paths, patterns: [oneRowSwipe.swipeActionModule] }] },
+  },
+
   // The layers (ARCHITECTURE.md): platform → core → work areas → home. A work area opens another
   // area's screen only through its default export and imports nothing else of it.
   {
@@ -25,7 +44,9 @@ export default tseslint.config(
     ignores: ['src/*/shared/**'],
     rules: {
       'no-restricted-imports': ['error', {
+        paths: oneRowSwipe.paths,
         patterns: [
+          oneRowSwipe.swipeActionModule,
           {
             regex: '^\\.\\./(?!shared/)[^./]+/',
             allowImportNames: ['default'],
@@ -52,7 +73,11 @@ export default tseslint.config(
     files: ['src/*/shared/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' }],
+        paths: oneRowSwipe.paths,
+        patterns: [
+          oneRowSwipe.swipeActionModule,
+          { regex: '^\\.\\./(?!shared/)[^./]+/|^\\.\\./\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'shared/ serves the areas of its module: it imports only the core and the platform.' },
+        ],
       }],
     },
   },
@@ -70,7 +95,8 @@ export default tseslint.config(
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^\\.\\./(?!core/log$)', message: 'A device service imports nothing of the app but the log.' }],
+        paths: oneRowSwipe.paths,
+        patterns: [oneRowSwipe.swipeActionModule, { regex: '^\\.\\./(?!core/log$)', message: 'A device service imports nothing of the app but the log.' }],
       }],
     },
   },

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { Popup } from 'antd-mobile';
 import { showToast } from '../../core/feedback';
 import { addModalBackHandler } from '../../core/nav';
-import { WindowedRows } from '../../core/WindowedRows';
+import { listMemory, WindowedRows } from '../../core/WindowedRows';
 import { positionColor } from '../shared/pickingApply';
 import { isFreePosition, positionButtonText, TEXT_NOT_FREE, type AgvPositionRecord } from './dispatch';
 import './dispatch.css';
@@ -19,6 +19,9 @@ export interface AgvPositionChooserProps {
   onChoose: (position: AgvPositionRecord) => void;
   onClose: () => void;
 }
+
+/** The chooser's list, kept from one opening to the next. */
+const chooserList = listMemory();
 
 export function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
   useEffect(() => {
@@ -40,6 +43,7 @@ export function AgvPositionChooser({ visible, positions, onChoose, onClose }: Ag
         className="rack-chooser"
         testId="agv-position-chooser"
         rows={positions}
+        memory={chooserList}
         before={<div className="rack-chooser__title">选择AGV位置</div>}
         renderRow={(p) => (
           <button type="button" className="rack-chooser__button" style={{ background: positionColor(p.status) }} onClick={() => tap(p)}>

@@ -4,7 +4,7 @@
  * pallet packing history, which reloads when it closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, NavBar, SwipeAction } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
@@ -15,7 +15,7 @@ import { WindowedRows } from '../../core/WindowedRows';
 import { deviceId } from '../../platform/device';
 import { textOf as shown } from '../../core/format';
 import { editAction, PackValue } from './SpoolPackingViews';
-import { deleteAction } from '../../core/SwipeRow';
+import { deleteAction, SwipeRow } from '../../core/SwipeRow';
 import { WAREHOUSE_MODE_PATH } from './spoolPacking';
 import {
   afterPalletPacked,
@@ -36,6 +36,7 @@ import {
   TEXT_NOT_PACKED,
   TEXT_TRAY_ADDED,
   TRAY_LOOKUP_PATH,
+  type PalletRow,
   type PalletState,
   type PalletWarehouseStatus,
   type TrayShown,
@@ -43,6 +44,9 @@ import {
 import { packAnswer, printPackLabel } from './packLabel';
 import './packing.css';
 import './palletPacking.css';
+
+/** A collected tray's key: its pallet number as looked up, which no other collected tray has (a second is refused); "修改" changes only what the card shows. */
+const trayKey = (row: PalletRow) => shown(row.tray.stockNum);
 
 const EDIT_FIELDS: ReadonlyArray<EditField<TrayShown>> = [
   { key: 'stockNum', label: '托盘号' },
@@ -157,7 +161,7 @@ export default function PalletPackingPage() {
       <WindowedRows
         className="page-body spool-packing__body"
         rows={rows}
-        rowKey={(row, i) => `${shown(row.tray.id)}-${i}`}
+        rowKey={trayKey}
         before={
           <>
             <ManualInputRow className="spool-packing__input" value={manualText} onChange={setManualText} onSubmit={handleCode} stripCameraBlanks />
@@ -170,10 +174,7 @@ export default function PalletPackingPage() {
         renderRow={(row, i) => {
           const share = shown(row.tray.shareBarCode);
           return (
-            <SwipeAction
-              className="spool-row"
-              rightActions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(collector.current(), i)))]}
-            >
+            <SwipeRow className="spool-row" actions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(collector.current(), i)))]}>
               <div className="spool-row__body" data-testid="pallet-row">
                 <span className="spool-row__badge">{i + 1}</span>
                 <PackValue label="托盘号" value={row.shown.stockNum} />
@@ -184,7 +185,7 @@ export default function PalletPackingPage() {
                   <PackValue label="产品重量" value={palletWeightLine(row.shown.goodsWeight, row.tray.goodsUnit)} />
                 </div>
               </div>
-            </SwipeAction>
+            </SwipeRow>
           );
         }}
       />
