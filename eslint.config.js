@@ -11,10 +11,21 @@ const bareSheetPattern = { regex: '^antd-mobile/[^/]+/components/popup(/|$)', me
 
 const CORE_IMPORTS = [{ regex: '^\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'The core imports no work area, nor the home or sign-in pages.' }];
 
-/** The import rule of a layer: its own patterns and, but for the core's sheet itself, no bare sheet. */
+// Rows swipe through their list's one gesture (the core's SwipeRow with useRowSwipe): nothing
+// draws the library's swipe action, one gesture per row (its style sheet the core's row uses).
+const SWIPE_MESSAGE = "A row swipes through its list's one gesture: the core's SwipeRow (in a windowed list, or in SwipeRows).";
+const swipeActionPath = { name: 'antd-mobile', importNames: ['SwipeAction'], message: SWIPE_MESSAGE };
+const swipeActionPattern = { regex: '^antd-mobile/(es|cjs)/components/swipe-action(/(?!.*\\.css$).*)?$', message: SWIPE_MESSAGE };
+
+/**
+ * The import rule of a layer: its own patterns, no library swipe action and, but for the core's
+ * sheet itself, no bare sheet.
+ */
 const importRule = (patterns, sheetAllowed = false) => [
   'error',
-  sheetAllowed ? { patterns } : { paths: [bareSheetPath], patterns: [...patterns, bareSheetPattern] },
+  sheetAllowed
+    ? { paths: [swipeActionPath], patterns: [...patterns, swipeActionPattern] }
+    : { paths: [bareSheetPath, swipeActionPath], patterns: [...patterns, bareSheetPattern, swipeActionPattern] },
 ];
 
 export default tseslint.config(

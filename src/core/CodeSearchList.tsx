@@ -8,7 +8,8 @@ import { useMemo, type ReactNode } from 'react';
 import { useSearchListState } from './listState';
 import { PickerSearch } from './PickerSearch';
 import { filterByKey } from './listFilter';
-import { WindowedRows } from './WindowedRows';
+import { textOf } from './text';
+import { WindowedRows, type ListMemory } from './WindowedRows';
 
 export interface CodeSearchListProps<T> {
   rows: readonly T[];
@@ -16,15 +17,19 @@ export interface CodeSearchListProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** The bar's "取消" while it has the keyboard (none unless asked for: the filter follows the text as typed). */
   withCancel?: boolean;
+  /** What the list keeps for its next opening: the picker's own (its rows are there when it opens). */
+  memory?: ListMemory;
 }
 
-export function CodeSearchList<T extends Record<string, unknown>>({ rows, codeKey, renderRow, withCancel = false }: CodeSearchListProps<T>) {
+export function CodeSearchList<T extends Record<string, unknown>>({ rows, codeKey, renderRow, withCancel = false, memory }: CodeSearchListProps<T>) {
   const { searchText, setSearchText } = useSearchListState<T>();
   const shownRows = useMemo(() => filterByKey(rows, codeKey, searchText), [rows, codeKey, searchText]);
   return (
     <WindowedRows
       className="page-body"
       rows={shownRows}
+      rowKey={(row) => textOf(row[codeKey])}
+      memory={memory}
       before={<PickerSearch value={searchText} onChange={setSearchText} noAction={!withCancel} />}
       renderRow={renderRow}
     />

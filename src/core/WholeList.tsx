@@ -6,7 +6,7 @@
  */
 import type { Key, ReactNode } from 'react';
 import { PullRefresh } from './PullRefresh';
-import { ListFooter } from './PagedListView';
+import { ListFooter } from './ListFooter';
 import { LoadingIndicator } from './LoadingIndicator';
 import { WindowedRows } from './WindowedRows';
 import './wholeList.css';

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useState } from 'react';
-import { WindowedRows } from './WindowedRows';
+import { listMemory, WindowedRows, type ListMemory } from './WindowedRows';
 import { expectWindowThroughAndBack, holdRowSizes, layOutRows, LIST_VIEW_HEIGHT, scrollListThrough, scrollListTo, tellRowSizes } from '../test/listLayout';
 
 const area = () => document.querySelector('.windowed-rows') as HTMLElement;
@@ -39,7 +39,6 @@ function Plain({ count, before, after }: { count: number; before?: string; after
       )}
       before={before && <div>{before}</div>}
       after={after && <div>{after}</div>}
-      empty={<div>暂无数据</div>}
     />
   );
 }
@@ -70,16 +69,14 @@ describe('a whole list drawn as a window', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(300));
     expect(screen.getByText('选择机台')).toBeInTheDocument();
     expect(screen.getByText('提交')).toBeInTheDocument();
-    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  it('shows its empty text without rows, and the rows once they come', async () => {
+  it('without rows draws none, and the rows once they come', async () => {
     const { rerender } = render(<Plain count={0} />);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(shownIds()).toEqual([]);
     expect(area()).toHaveAttribute('data-row-count', '0');
     rerender(<Plain count={3} />);
     await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
-    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('keeps what was typed in a row that scrolled out of the page and back', async () => {
@@ -166,24 +163,46 @@ describe('a whole list drawn as a window', () => {
     expect(shownIds()).not.toContain(500);
   });
 
-  it('opened again, draws before it is laid out about as many rows as filled its view last time, not a screen\'s worth', async () => {
-    const list = (className: string) => <WindowedRows className={className} rows={ids(200)} rowHeightGuess={40} renderRow={(id) => <div data-testid="row" data-id={id}>r{id}</div>} />;
+  it('opened again, draws before it is laid out about as many rows as filled its view last time, not a screen\'s worth; each list by the memory its owner holds', async () => {
+    // Both lists bear the same class name: what one remembers is not the other's.
+    const list = (memory: ListMemory) => (
+      <WindowedRows className="page-body" memory={memory} rows={ids(200)} rowHeightGuess={40} renderRow={(id) => <div data-testid="row" data-id={id}>r{id}</div>} />
+    );
+    const seen = listMemory();
     // A short view, laid out and told.
     layOutRows(40, 200);
-    const first = render(list('short-view'));
+    const first = render(list(seen));
     await waitFor(() => expect(shownIds()).toContain(1));
     await waitFor(() => expect(shownIds().length).toBeLessThan(10));
     first.unmount();
     // Before anything is told: the list seen before takes its last view, one never seen the screen.
     holdRowSizes();
-    const again = render(list('short-view'));
+    const again = render(list(seen));
     const drawnAgain = shownIds().length;
     again.unmount();
-    render(list('never-seen'));
+    render(list(listMemory()));
     const drawnNew = shownIds().length;
     expect(drawnAgain).toBeGreaterThanOrEqual(200 / 40);
     expect(drawnAgain).toBeLessThan(drawnNew);
     await tellRowSizes();
+  });
+
+  it('rows whose keys come twice (a page repeating a row of the page before) are all drawn, each kept apart, and a row added at the end re-keys none', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const drawn = new Map<string, number>();
+    const renderRow = (id: number, i: number) => {
+      drawn.set(`${id}@${i}`, (drawn.get(`${id}@${i}`) ?? 0) + 1);
+      return <div data-testid="row" data-id={id}>{`${i + 1}:r${id}`}</div>;
+    };
+    const Twice = ({ rows }: { rows: number[] }) => <WindowedRows rows={rows} rowKey={(id) => id} renderRow={renderRow} />;
+    const { rerender } = render(<Twice rows={[5, 7, 5]} />);
+    await waitFor(() => expect(shownIds()).toEqual([5, 7, 5]));
+    rerender(<Twice rows={[5, 7, 5, 9]} />);
+    await waitFor(() => expect(shownIds()).toEqual([5, 7, 5, 9]));
+    // The rows there before are not drawn again: their keys stayed.
+    expect([...drawn.values()].every((n) => n === 1)).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('a row keyed by itself keeps its place when a row before it is taken out', async () => {

@@ -8,7 +8,7 @@ import { footerNoMore, usePagedList, type PagedListOptions } from './usePagedLis
 import { PagedListView, WHEEL_TURN_GAP_MS } from './PagedListView';
 import { pullUp as pullUpOnTop } from '../test/pageTestKit';
 import { PageStack, PageStackView } from './nav';
-import { expectWindowThroughAndBack, footerInView, layOutRows, scrollListThrough, scrollListTo, watchFooters } from '../test/listLayout';
+import { expectWindowThroughAndBack, layOutRows, LIST_VIEW_HEIGHT, scrollListThrough, scrollListTo } from '../test/listLayout';
 import { useCallback } from 'react';
 
 interface Row {
@@ -310,25 +310,24 @@ describe('PagedListView', () => {
   });
 
   it('one pull-up sends one load-more: a failure is not sent again by letting go or by the footer in view, only by a new pull-up', async () => {
-    watchFooters();
     render(<Screen />);
     await screen.findAllByTestId('row');
     failNext = 1;
     const area = document.querySelector('.paged-list') as HTMLElement;
     fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-    // The footer comes into view during the drag: that alone asks for nothing.
-    footerInView();
+    // The list scrolls at its end, the footer in view, during the drag: that alone asks for nothing.
+    await scrollListTo(area, 1e7);
     fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
     expect(screen.getByTestId('list-footer')).toHaveTextContent('松手,加载更多!');
     expect(asked.map((a) => a.pageNum)).toEqual(['1']);
     fireEvent.touchEnd(area);
     await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！'));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
-    // A finger that goes on moving after letting go (a late move) and the footer still in view
-    // send nothing.
+    // A finger that goes on moving after letting go (a late move) and the list scrolled at its end
+    // with the failed footer in view send nothing.
     fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(area);
-    footerInView();
+    await scrollListTo(area, 1e7);
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败！点击重试！');
     expect(screen.getAllByTestId('row')).toHaveLength(10);
@@ -373,13 +372,13 @@ describe('PagedListView', () => {
   });
 
   it.each([
-    ['in view from the start (short rows leave it on the screen)', ['open']],
-    ['in view while the list waits for its first page', ['wait', 'open']],
-    ['in view and out again', ['open', 'out']],
-    ['in view while the list is scrolled', ['open', 'scroll']],
-  ] as const)('a footer %s asks for nothing: each page comes with its own pull-up, until the end', async (_case, steps) => {
+    ['in view from the start (short rows leave it on the screen, the last row drawn)', 1, ['open']],
+    ['in view while the list waits for its first page', 1, ['wait', 'open']],
+    ['in view while the list is scrolled at its end', 1, ['open', 'scroll']],
+    ['scrolled into view below tall rows, and out again', 100, ['open', 'end', 'top']],
+  ] as const)('a footer %s asks for nothing: each page comes with its own pull-up, until the end', async (_case, rowHeight, steps) => {
     total = 35;
-    watchFooters();
+    layOutRows(rowHeight);
     const waiting = steps[0] === 'wait';
     let list!: ReturnType<typeof usePagedList<Row>>;
     function Held() {
@@ -387,40 +386,51 @@ describe('PagedListView', () => {
       return <PagedListView list={list} rowKey={(r) => r.id} renderRow={(r) => <div data-testid="row">行{r.id}</div>} />;
     }
     render(<Held />);
+    const area = () => document.querySelector('.paged-list') as HTMLElement;
     for (const step of steps) {
-      if (step === 'wait') footerInView();
+      if (step === 'wait') {
+        expect(screen.getByTestId('list-footer')).toBeInTheDocument();
+        await scrollListTo(area(), 1e7);
+        expect(asked).toEqual([]);
+      }
       if (step === 'open') {
         if (waiting) await act(() => list.reload());
-        expect(await screen.findAllByTestId('row')).toHaveLength(10);
-        footerInView();
+        const drawn = await screen.findAllByTestId('row');
+        if (rowHeight === 1) expect(drawn).toHaveLength(10);
       }
-      if (step === 'out') footerInView(false);
-      if (step === 'scroll') await scrollListTo(document.querySelector('.paged-list') as HTMLElement, 0);
+      if (step === 'scroll') await scrollListTo(area(), 1e7);
+      if (step === 'end') {
+        await scrollListThrough(area());
+        expect(screen.getByText('行10')).toBeInTheDocument();
+        expect(area().scrollTop + LIST_VIEW_HEIGHT).toBe(area().scrollHeight);
+      }
+      if (step === 'top') {
+        await scrollListTo(area(), 0);
+        await waitFor(() => expect(screen.getByText('行1')).toBeInTheDocument());
+      }
     }
+    expect(asked.map((a) => a.pageNum)).toEqual(['1']);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
     // Had the footer asked for more by itself, the pull-ups below would find pages beyond 2 asked.
     for (const rows of [20, 30, 35]) {
+      if (rowHeight > 1) await scrollListThrough(area());
       await pullUpOnTop();
-      await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(rows));
+      await waitFor(() => expect(area()).toHaveAttribute('data-row-count', String(rows)));
       expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3', '4'].slice(0, Math.ceil(rows / 10)));
     }
     // The short last page: the footer offers the pull-up that will end the paging.
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载');
+    if (rowHeight > 1) await scrollListThrough(area());
     await pullUpOnTop();
     await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了!'));
     expect(asked).toHaveLength(4);
   });
 
-  it.each([
-    ['a wheel turned down at the end', (area: HTMLElement) => fireEvent.wheel(area, { deltaY: 120 })],
-    ['"PageDown" at the end', (area: HTMLElement) => fireEvent.keyDown(area, { key: 'PageDown' })],
-    ['"ArrowDown" at the end', (area: HTMLElement) => fireEvent.keyDown(area, { key: 'ArrowDown' })],
-  ])('without a touch screen, %s is a pull-up', async (_case, pull) => {
+  it('without a touch screen, a wheel turned down at the end is a pull-up', async () => {
     total = 35;
     render(<Screen />);
     await screen.findAllByTestId('row');
-    const area = document.querySelector('.paged-list') as HTMLElement;
-    pull(area);
+    fireEvent.wheel(document.querySelector('.paged-list') as HTMLElement, { deltaY: 120 });
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '2']);
   });
@@ -432,7 +442,7 @@ describe('PagedListView', () => {
     fireEvent(area, event);
   }
 
-  it('the wheel: one turn loads one page; up, before the end or typed into, it loads nothing', async () => {
+  it('the wheel: one turn loads one page; up or before the end, it loads nothing', async () => {
     total = 45;
     layOutRows(100);
     render(<Screen />);
@@ -440,13 +450,8 @@ describe('PagedListView', () => {
     const area = document.querySelector('.paged-list') as HTMLElement;
     // Ten rows of 100 in a view of 640: not at the end yet.
     wheelAt(area, 120, 1000);
-    fireEvent.keyDown(area, { key: 'End' });
     await scrollListThrough(area);
     wheelAt(area, -120, 2000);
-    const input = document.createElement('input');
-    area.append(input);
-    fireEvent.keyDown(input, { key: ' ' });
-    input.remove();
     expect(asked.map((a) => a.pageNum)).toEqual(['1']);
     // A turn of the wheel down at the end: one page, however many events the turn has.
     wheelAt(area, 120, 3000);

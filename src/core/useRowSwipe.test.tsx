@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer, MOCK_BASE } from '../../mock/node';
 import { openStore, putStoredString } from './store';
-import { deleteAction, PagedListView } from './PagedListView';
+import { PagedListView } from './PagedListView';
+import { deleteAction, SwipeRow, SwipeRows } from './SwipeRow';
 import { usePagedList } from './usePagedList';
 import { restingPlace } from './useRowSwipe';
 
@@ -134,10 +135,49 @@ describe('the rows\' one swipe gesture', () => {
     expect(offsetOf(second)).toBe('');
   });
 
-  it('a row without actions is drawn plain and does not move', async () => {
-    const [, , third] = await opened();
+  it('a row without actions is drawn plain: a drag on it moves no row (it closes the open one), and a tap on it acts', async () => {
+    const [first, , third] = await opened();
     expect(third.closest('.adm-swipe-action')).toBeNull();
+    dragOver(first, [300, 100], [160, 100]);
+    expect(offsetOf(first)).toBe(OPEN);
     dragOver(third, [300, 300], [160, 300]);
-    expect(third.closest('.paged-list__row')!.getAttribute('style')).toBeNull();
+    expect(offsetOf(first)).toBe('');
+    const moved = [...document.querySelectorAll<HTMLElement>('.paged-list *')].filter((el) => el.style.transform.includes('translate3d'));
+    expect(moved).toEqual([]);
+    tap(third);
+    expect(onOpen).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('a short plain list of rows swipes by the same one gesture', () => {
+  function PlainList() {
+    return (
+      <SwipeRows className="plain-rows">
+        {[1, 2].map((id) => (
+          <SwipeRow key={id} className="plain-row" actions={[deleteAction(() => onDelete(id))]}>
+            <div data-testid="card" onClick={() => onOpen(id)}>
+              卡片{id}
+            </div>
+          </SwipeRow>
+        ))}
+      </SwipeRows>
+    );
+  }
+
+  it('a swipe opens a row (one at a time), its action acts and closes it; a tap on a closed row acts', () => {
+    render(<PlainList />);
+    for (const el of document.querySelectorAll<HTMLElement>('.adm-swipe-action-actions-right')) Object.defineProperty(el, 'offsetWidth', { value: ACTIONS_WIDTH });
+    const [first, second] = screen.getAllByTestId('card');
+    expect(rowOf(first)).toHaveClass('adm-swipe-action', 'plain-row');
+    dragOver(first, [300, 100], [160, 100]);
+    expect(offsetOf(first)).toBe(OPEN);
+    dragOver(second, [300, 200], [160, 200]);
+    expect(offsetOf(first)).toBe('');
+    expect(offsetOf(second)).toBe(OPEN);
+    tap(rowOf(second).querySelector('.adm-swipe-action-action-button')!);
+    expect(onDelete).toHaveBeenCalledWith(2);
+    expect(offsetOf(second)).toBe('');
+    tap(first);
+    expect(onOpen).toHaveBeenCalledWith(1);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The sideways swipe of a list's rows: one gesture for the whole list instead of one per row, so a
  * row costs no handlers, springs or listeners of its own to draw. A row that has actions is drawn by
- * `SwipeRow` (PagedListView) and tells it with `data-swipe-row`; the list's touch events find the
- * row under the finger and move its track by hand.
+ * `SwipeRow` (SwipeRow.tsx) and tells it with `data-swipe-row`; the list's touch events (a windowed
+ * list's scroll area, or the box of a short plain list, `SwipeRows`) find the row under the finger
+ * and move its track by hand.
  *
  * As the library's swipe action did: a finger that moves sideways first drags the row (up to the
  * width of its actions), and letting go opens or closes it, whichever is nearer (a flick counts by

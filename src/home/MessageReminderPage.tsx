@@ -41,7 +41,7 @@ export function ReminderListView({ isRead }: { isRead: '0' | '1' }) {
   const list = useReminderList(isRead);
   return (
     <div className="reminder-list" data-testid={`reminder-list-${isRead}`}>
-      <PagedListView list={list} rowKey={(row, i) => `${textOf(row.id)}-${i}`} renderRow={(row) => <ReminderRow row={row} onRead={() => void list.read(row)} />} />
+      <PagedListView list={list} rowKey={(row) => textOf(row.id)} renderRow={(row) => <ReminderRow row={row} onRead={() => void list.read(row)} />} />
     </div>
   );
 }

@@ -12,10 +12,6 @@
  * height (per row if it likes) and scrolls with `scrollListTo`; meanwhile a ResizeObserver stands in
  * for the browser's, which tells each observed element's size once when observing starts (the list
  * measures rows drawn during a scroll that way).
- *
- * A browser tells with an IntersectionObserver when a list's footer comes into view; jsdom has
- * none. `watchFooters` stands one in that tells only what the test says with `footerInView`, so a
- * test can show that a footer in view asks for nothing by itself (only a pull-up loads more).
  */
 import { expect } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
@@ -130,8 +126,6 @@ export function resetListLayout(): void {
   ResizeObserverStandIn.held = null;
   if (typeof window === 'undefined') return;
   window.ResizeObserver = ownResizeObserver as typeof ResizeObserver;
-  window.IntersectionObserver = ownIntersectionObserver as typeof IntersectionObserver;
-  IntersectionObserverStandIn.live.clear();
 }
 
 /** One scroll event at a position (no further than the list's end), and what it draws. */
@@ -199,45 +193,4 @@ export async function expectWindowThroughAndBack(area: () => HTMLElement, shownI
   await scrollListTo(area(), 0);
   await waitFor(() => expect(shownIds()).toContain(1));
   expect(shownIds()).not.toContain(150);
-}
-
-/** Reports only what footerInView says. */
-class IntersectionObserverStandIn {
-  static live = new Set<IntersectionObserverStandIn>();
-  readonly watched = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    IntersectionObserverStandIn.live.add(this);
-  }
-  observe(el: Element): void {
-    this.watched.add(el);
-  }
-  unobserve(el: Element): void {
-    this.watched.delete(el);
-  }
-  disconnect(): void {
-    this.watched.clear();
-    IntersectionObserverStandIn.live.delete(this);
-  }
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-}
-
-const ownIntersectionObserver = typeof window === 'undefined' ? undefined : window.IntersectionObserver;
-
-/** From now until resetListLayout, list footers are watched by a stand-in (see footerInView). */
-export function watchFooters(): void {
-  window.IntersectionObserver = IntersectionObserverStandIn as unknown as typeof IntersectionObserver;
-}
-
-/** The footers being watched come into view (or leave it). */
-export function footerInView(inView = true): void {
-  act(() => {
-    for (const o of [...IntersectionObserverStandIn.live]) {
-      const entries = [...o.watched]
-        .filter((el) => el.classList.contains('list-footer'))
-        .map((target) => ({ target, isIntersecting: inView }) as unknown as IntersectionObserverEntry);
-      if (entries.length) o.callback(entries, o as unknown as IntersectionObserver);
-    }
-  });
 }

@@ -36,7 +36,7 @@ export default function MaintenanceDayTasksPage({ day }: { day: string }) {
         loading={loading}
         onRefresh={load}
         rows={tasks}
-        rowKey={({ row, abnormal }, i) => `${abnormal ? 'a' : 'n'}-${textOf(row.taskId)}-${i}`}
+        rowKey={({ row, abnormal }) => `${abnormal ? 'a' : 'n'}-${textOf(row.taskId)}`}
         renderRow={({ row, abnormal }) => (
           <TaskCard
             title={valueAt(row, 'maintainPlan', 'planName')}

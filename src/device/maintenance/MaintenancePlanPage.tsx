@@ -99,7 +99,7 @@ export function MaintenancePlanList({ flag }: { flag: string }) {
     [flag, open, openParts],
   );
 
-  return <PagedListView list={list} className="mt-list" renderRow={renderRow} rowKey={(r, i) => `${textOf(r.taskId)}-${i}`} />;
+  return <PagedListView list={list} className="mt-list" renderRow={renderRow} rowKey={(r) => textOf(r.taskId)} />;
 }
 
 export default function MaintenancePlanPage() {

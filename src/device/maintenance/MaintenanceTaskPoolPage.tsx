@@ -116,7 +116,7 @@ export function MaintenanceTaskPoolList({ kind }: { kind: PoolKind }) {
     (row: TaskRow) => <PoolCard row={row} kind={kind} onClaim={claim} onOpen={kind === '1' ? open : undefined} />,
     [kind, claim, open],
   );
-  return <PagedListView className="mt-list" list={list} renderRow={renderRow} rowKey={(r, i) => `${valueAt(r, 'taskId')}-${i}`} />;
+  return <PagedListView className="mt-list" list={list} renderRow={renderRow} rowKey={(r) => String(valueAt(r, 'taskId'))} />;
 }
 
 export default function MaintenanceTaskPoolPage() {

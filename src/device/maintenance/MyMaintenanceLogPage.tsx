@@ -35,7 +35,7 @@ export function MyMaintenanceLogList() {
     },
     [nav],
   );
-  return <PagedListView list={list} className="mt-list" renderRow={renderRow} rowKey={(r, i) => `${textOf(r.logId)}-${i}`} />;
+  return <PagedListView list={list} className="mt-list" renderRow={renderRow} rowKey={(r) => textOf(r.logId)} />;
 }
 
 export default function MyMaintenanceLogPage() {

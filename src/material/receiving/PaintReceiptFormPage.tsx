@@ -24,6 +24,7 @@ import {
   paintFieldsOf,
   paintNoteForEdit,
   paintNoteToSend,
+  paintRowKey,
   paintRowLines,
   paintRowOf,
   paintTotals,
@@ -175,7 +176,7 @@ export default function PaintReceiptFormPage({ noteId }: { noteId?: string }) {
       onDeleteTray={deleteRow}
       cards={rows.map((row, i) => (
         <RowCard
-          key={i}
+          key={paintRowKey(row) ?? i}
           row={row}
           counting={counting}
           onEdit={() => (counting ? editRow(row) : showToast(TEXT_NO_COUNT_CHANGE))}

@@ -3,13 +3,15 @@
  * dialog "物料编辑", the photo row and the "确定" bar.
  */
 import { useState, type ReactNode } from 'react';
-import { Button, Input, SwipeAction } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { CameraOutline, CloseOutline, RightOutline, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { showConfirmDialog } from '../../core/dialogs';
 import { pickDateTime } from '../../core/pickDateTime';
 import { PhotoStrip } from '../../core/PhotoStrip';
 import { PageBar } from '../../core/PageBar';
 import type { ScanCollector } from '../../core/useScanCollector';
+import { SwipeRow, SwipeRows } from '../../core/SwipeRow';
+import { rowIds } from '../../core/rowIds';
 import { fieldsOf, trayCardValue, twoDecimals, type EntryKind, type Tray, type TrayFields } from './receivingNote';
 import { BARE_COPPER } from './receiptMaterial';
 import './receiving.css';
@@ -95,18 +97,18 @@ export function PhotoRow({ photos, onAdd, onRemove }: { photos: readonly unknown
   );
 }
 
-/** A row's card slot: a slide uncovers "编辑" and "删除". */
+/** A row's card slot: a slide uncovers "编辑" and "删除" (through the one swipe of the form's `SwipeRows`). */
 export function EditDeleteSlot({ onEdit, onDelete, children }: { onEdit: () => void; onDelete: () => void; children: ReactNode }) {
   return (
     <div className="tray-card-slot">
-      <SwipeAction
-        rightActions={[
+      <SwipeRow
+        actions={[
           { key: 'edit', text: '编辑', color: '#4caf50', onClick: onEdit },
           { key: 'delete', text: '删除', color: '#fe4a49', onClick: onDelete },
         ]}
       >
         {children}
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }
@@ -312,10 +314,12 @@ export interface ReceiptFormProps {
 
 /** The page of a receipt form, top to bottom, with "确定" fixed at its foot. */
 export function ReceiptForm(p: ReceiptFormProps) {
+  // Trays typed by hand have no identity of their own: each is keyed by the tray itself.
+  const [trayKey] = useState(rowIds);
   return (
     <div className="page receipt-form">
       <PageBar title={p.title ?? BARE_COPPER.formTitle} className="packing-bar" right={p.titleAction} />
-      <div className="page-body">
+      <SwipeRows className="page-body">
         <div className="receipt-card">
           <ChoiceRow label="供应商" hint="请选择" value={p.supplier} onClick={p.onSupplier} />
           <div className="receipt-caption">{p.caption}</div>
@@ -325,8 +329,8 @@ export function ReceiptForm(p: ReceiptFormProps) {
           <TotalsRow count={p.count ?? p.trays.length} total={p.total} countLabel={p.countLabel} />
           <PhotoRow photos={p.photos} onAdd={p.onAddPhotos} onRemove={p.onRemovePhoto} />
         </div>
-        {p.cards ?? p.trays.map((tray, i) => <TrayCard key={i} tray={tray} kind={p.kind} onEdit={() => p.onEditTray(tray)} onDelete={() => p.onDeleteTray(tray)} />)}
-      </div>
+        {p.cards ?? p.trays.map((tray) => <TrayCard key={trayKey(tray)} tray={tray} kind={p.kind} onEdit={() => p.onEditTray(tray)} onDelete={() => p.onDeleteTray(tray)} />)}
+      </SwipeRows>
       <SaveBar onSave={p.onSave} disabled={p.saveDisabled} />
     </div>
   );

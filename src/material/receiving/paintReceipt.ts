@@ -35,6 +35,11 @@ function withRowId(row: Row): Row {
   return { ...row, [ROW_ID]: nextRowId++ };
 }
 
+/** A row's key in the list: its own identity, the same in every copy of the row. */
+export function paintRowKey(row: Row): number | undefined {
+  return (row as Record<symbol, number | undefined>)[ROW_ID];
+}
+
 /** Whether two rows are copies of one row. */
 export function sameRow(a: Row, b: Row): boolean {
   const id = (a as Record<symbol, unknown>)[ROW_ID];

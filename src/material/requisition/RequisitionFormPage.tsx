@@ -5,7 +5,7 @@
  * "提交" in that sheet files the requisition and, on code 200, closes the form.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, Radio, SwipeAction } from 'antd-mobile';
+import { Button, Input, Radio } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { HTTP_METHOD, isRecord, msgText, recordsIn, TEXT_NO_DATA } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -18,7 +18,7 @@ import { useScanCollector, type ScanCollector } from '../../core/useScanCollecto
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { BottomSheet } from '../../core/BottomSheet';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
 import { pickFromList, showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
 import { pickDate } from '../../core/pickDateTime';
@@ -320,7 +320,7 @@ export default function RequisitionFormPage() {
           </button>
         }
       />
-      <div className="page-body requisition__content">
+      <SwipeRows className="page-body requisition__content">
         <div className="req-form__card">
           <FormRow label="公司" hint="请选择" value={header.company?.key ?? ''} onClick={() => void chooseCompany()} />
           <FormRow label="部门" hint="请选择" value={textOf(header.deptName)} onClick={() => void chooseDepartment()} />
@@ -335,8 +335,8 @@ export default function RequisitionFormPage() {
         <div className="requisition__heading">产品编码</div>
         <ManualInputRow value={batchCodes.manualText} onChange={batchCodes.setManualText} onSubmit={batchCodes.handleCode} />
         {lines.map((line, i) => (
-          <div key={`${textOf(line.id)}#${i}`} className="requisition__row">
-            <SwipeAction rightActions={[deleteAction(() => setLines(currentLines().filter((l) => l !== line)))]}>
+          <div key={textOf(line.id)} className="requisition__row">
+            <SwipeRow actions={[deleteAction(() => setLines(currentLines().filter((l) => l !== line)))]}>
               <CardContainer className="req-card" background="#fff" radius={12} data-testid="requisition-line">
                 <span className="requisition__badge">{i + 1}</span>
                 <div>物料编码:{textOf(line.goodsCode)}</div>
@@ -354,10 +354,10 @@ export default function RequisitionFormPage() {
                 </div>
                 <div>总重量:{textOf(line.totalQuantity)}</div>
               </CardContainer>
-            </SwipeAction>
+            </SwipeRow>
           </div>
         ))}
-      </div>
+      </SwipeRows>
       <div className="requisition__footer">
         <Button block color="primary" onClick={() => void requestApprovers()}>
           领料

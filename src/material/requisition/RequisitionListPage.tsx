@@ -37,7 +37,7 @@ function RequisitionStatusTab({ status }: { status: string }) {
     <PagedListView
       list={list}
       className="requisition-list"
-      rowKey={(r, i) => `${textOf(r.id)}#${i}`}
+      rowKey={(r) => textOf(r.id)}
       renderRow={(r) => (
         <CardContainer className="requisition-card" background="#fff" radius={12} data-testid="requisition-row" onClick={() => nav.pushPage(<RequisitionDetailPage id={textOf(r.id)} />)}>
           <div>单据日期：{textOf(r.billDate)}</div>

@@ -6,7 +6,7 @@
  */
 import { BottomSheet } from '../../core/BottomSheet';
 import { showToast } from '../../core/feedback';
-import { WindowedRows } from '../../core/WindowedRows';
+import { listMemory, WindowedRows } from '../../core/WindowedRows';
 import { positionColor } from '../shared/pickingApply';
 import { isFreePosition, positionButtonText, TEXT_NOT_FREE, type AgvPositionRecord } from './dispatch';
 import './dispatch.css';
@@ -17,6 +17,9 @@ export interface AgvPositionChooserProps {
   onChoose: (position: AgvPositionRecord) => void;
   onClose: () => void;
 }
+
+/** The chooser's list, kept from one opening to the next. */
+const chooserList = listMemory();
 
 export function AgvPositionChooser({ visible, positions, onChoose, onClose }: AgvPositionChooserProps) {
   const tap = (p: AgvPositionRecord) => {
@@ -33,6 +36,7 @@ export function AgvPositionChooser({ visible, positions, onChoose, onClose }: Ag
         className="rack-chooser"
         testId="agv-position-chooser"
         rows={positions}
+        memory={chooserList}
         before={<div className="rack-chooser__title">选择AGV位置</div>}
         renderRow={(p) => (
           <button type="button" className="rack-chooser__button" style={{ background: positionColor(p.status) }} onClick={() => tap(p)}>

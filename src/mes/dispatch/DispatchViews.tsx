@@ -10,7 +10,8 @@ import { HTTP_METHOD } from '../../core/request';
 import { okOrReport } from '../../core/outcome';
 import { usePageRequest } from '../../core/pageRequest';
 import { usePagedList } from '../../core/usePagedList';
-import { PagedListView, rowAction } from '../../core/PagedListView';
+import { PagedListView } from '../../core/PagedListView';
+import { rowAction, SwipeRows } from '../../core/SwipeRow';
 import { showConfirmDialog, pickFromList } from '../../core/dialogs';
 import { onEvent } from '../../core/events';
 import { useNav, usePageReturn } from '../../core/nav';
@@ -91,9 +92,9 @@ export function ApplicationHeader({ application }: { application: Row }) {
   );
 }
 
-/** A page body that scrolls, above the foot buttons. */
+/** A page body that scrolls, above the foot buttons; its rows swipe through its one gesture. */
 export function DispatchBody({ children }: { children: ReactNode }) {
-  return <div className="dispatch-body">{children}</div>;
+  return <SwipeRows className="dispatch-body">{children}</SwipeRows>;
 }
 
 export interface ApplicationListProps {
@@ -162,7 +163,7 @@ export function ApplicationList({ kind, status, active, initialOrder = 'desc', o
     <PagedListView
       list={list}
       className="dispatch-list"
-      rowKey={(r, i) => `${textOf(r.id)}-${i}`}
+      rowKey={(r) => textOf(r.id)}
       rowActions={(row) => (canReject(kind, status) ? [rowAction('reject', '#fe4a49', CloseCircleOutline, '驳回', () => reject(row))] : [])}
       renderRow={(row) => (
         <CardContainer

@@ -59,9 +59,16 @@ describe('wire-drawing dispatch detail', () => {
     await waitFor(() => expect(lines()).toHaveLength(1));
     expect(spoken).toEqual(['物料添加成功']);
     expect(top().getByRole('button', { name: '保存' })).toBeEnabled();
-    // Not compared with the lines listed: the same spool twice is listed twice.
+    // Not compared with the lines listed: the same spool twice is listed twice, each line its own.
     await scanCode('LX0001');
     await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(codes()).toEqual(['LX0001', 'LX0001']);
+    // The first taken out: the second stays the line it was (keyed by the line, not its place).
+    const second = lines()[1];
+    await remove(0);
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toBe(second);
+    expect(badges()).toEqual(['1']);
   });
 
   it('tells why a spool is refused', async () => {

@@ -7,16 +7,16 @@
  * not a picking line's, so sending it as "pickIId" could remove another application's line. Every
  * removal takes out the line itself, so two removals in flight never take out the wrong one.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { HTTP_METHOD, codeIs, isOk } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { askPlain } from '../../core/dialogs';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction, SwipeRow } from '../../core/SwipeRow';
+import { rowIds } from '../../core/rowIds';
 import { CardContainer } from '../../core/CardContainer';
 import { textOf } from '../../core/format';
-import { SwipeAction } from 'antd-mobile';
 import { TitleBar } from '../shared/TitleBar';
 import { ApplicationHeader, DispatchBody, Field, FootButtons, LineBadge } from './DispatchViews';
 import { asScanAnswer, TEXT_LOOKUP_FAILED } from './scanLookup';
@@ -42,6 +42,8 @@ export default function PickingApplicationDetailPage({ application, status }: { 
   const request = usePageRequest();
   /** The lines this page added by a scan (not saved yet). */
   const scanned = useRef(new WeakSet<Row>());
+  // The same spool may be listed twice: each line is keyed by the line itself.
+  const [lineKey] = useState(rowIds);
 
   const lookUp = async (code: string, c: ScanCollector<Row[]>) => {
     // A refused code shows the answer's "msg" and speaks "操作失败".
@@ -91,14 +93,14 @@ export default function PickingApplicationDetailPage({ application, status }: { 
       <DispatchBody>
         <ApplicationHeader application={application} />
         {lines.map((line, i) => (
-          <div key={i} className="dispatch-line-row">
-            <SwipeAction rightActions={[deleteAction(() => removeLine(line))]}>
+          <div key={lineKey(line)} className="dispatch-line-row">
+            <SwipeRow actions={[deleteAction(() => removeLine(line))]}>
               <CardContainer className="dispatch-card dispatch-line" background="#fff" radius={12} data-testid="picking-line">
                 <Field label="生产编码" value={textOf(line.barCode)} />
                 <Field label="产品名称" value={textOf(line.goodsName)} />
                 <LineBadge n={i + 1} />
               </CardContainer>
-            </SwipeAction>
+            </SwipeRow>
           </div>
         ))}
       </DispatchBody>

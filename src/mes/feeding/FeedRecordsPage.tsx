@@ -5,7 +5,8 @@
  */
 import { useNav, usePageReturn } from '../../core/nav';
 import { useSearchedList } from '../../core/useSearchedList';
-import { deleteAction, PagedListView } from '../../core/PagedListView';
+import { PagedListView } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { Row } from '../shared/pickingApply';

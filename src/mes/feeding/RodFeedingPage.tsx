@@ -7,7 +7,8 @@
 import { useCallback } from 'react';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
-import { deleteAction, PagedListView } from '../../core/PagedListView';
+import { PagedListView } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { storedDict } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { Row } from '../shared/pickingApply';

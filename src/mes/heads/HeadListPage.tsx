@@ -15,6 +15,7 @@ import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
 import { CodeSearchList } from '../../core/CodeSearchList';
+import { listMemory } from '../../core/WindowedRows';
 import { CodeRow } from '../shared/PickerViews';
 import { MARK_RUNNING, MARK_STOPPED } from '../shared/HeadPickerPage';
 import type { Row } from '../shared/pickingApply';
@@ -39,6 +40,9 @@ function StartTimeRow({ initial, onChosen }: { initial: string; onChosen: (text:
     </div>
   );
 }
+
+/** A machine's head list, kept from one opening to the next. */
+const headList = listMemory();
 
 export default function HeadListPage({ deviceId }: { deviceId: string }) {
   const request = usePageRequest();
@@ -104,6 +108,7 @@ export default function HeadListPage({ deviceId }: { deviceId: string }) {
       ) : (
         <CodeSearchList
           rows={heads}
+          memory={headList}
           codeKey="headCode"
           renderRow={(h, i) => (
             <CodeRow key={i} testId="head-row" mark={headState(h) === 'stopped' ? MARK_STOPPED : MARK_RUNNING} code={h.headCode} name={h.headName} right={action(h)} />

@@ -7,12 +7,16 @@ import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
 import { MachineSearchList } from '../../core/CodeSearchList';
+import { listMemory } from '../../core/WindowedRows';
 import { CodeRow } from '../shared/PickerViews';
 import type { Row } from '../shared/pickingApply';
 import HeadListPage from './HeadListPage';
 import { MACHINES_PATH } from './heads';
 import '../shared/pages.css';
 import './heads.css';
+
+/** The machine list, kept from one opening to the next. */
+const machineList = listMemory();
 
 export default function MachineListPage() {
   const request = usePageRequest();
@@ -33,6 +37,7 @@ export default function MachineListPage() {
       ) : (
         <MachineSearchList
           rows={machines}
+          memory={machineList}
           renderRow={(m, i) => (
             <CodeRow key={i} testId="machine-row" code={m.deviceCode} name={m.deviceName} onClick={() => nav.pushPage(<HeadListPage deviceId={textOf(m.deviceId)} />)} />
           )}

@@ -147,9 +147,12 @@ describe('pallet packing: editing rows', () => {
     expect(within(rows()[1]).getByText('TP-EDITED')).toBeInTheDocument();
     expect(header()).toHaveTextContent('总重量94.80(kg)');
 
-    // Deleting another row sums what is left as looked up, not as edited.
+    // Deleting another row sums what is left as looked up, not as edited; the rows below it are
+    // the same rows (keyed by the tray, not by their place), the edited one too.
+    const below = rows().slice(1);
     fireEvent.click(top().getAllByRole('button', { name: /删除/ })[0]);
     await waitFor(() => expect(rows()).toHaveLength(2));
+    rows().forEach((row, i) => expect(row).toBe(below[i]));
     expect(header()).toHaveTextContent('打包数量6');
     expect(header()).toHaveTextContent('总重量63.50(kg)');
 

@@ -4,7 +4,7 @@
  * pallet packing history, which reloads when it closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, NavBar, SwipeAction } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { HTTP_METHOD, codeIs, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { answerAsItCame } from '../../core/outcome';
@@ -16,7 +16,7 @@ import { WindowedRows } from '../../core/WindowedRows';
 import { deviceId } from '../../platform/device';
 import { textOf } from '../../core/format';
 import { editAction, PackValue } from './SpoolPackingViews';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction, SwipeRow } from '../../core/SwipeRow';
 import { WAREHOUSE_MODE_PATH } from './spoolPacking';
 import {
   afterPalletPacked,
@@ -37,6 +37,7 @@ import {
   TEXT_NOT_PACKED,
   TEXT_TRAY_ADDED,
   TRAY_LOOKUP_PATH,
+  type PalletRow,
   type PalletState,
   type PalletWarehouseStatus,
   type TrayShown,
@@ -44,6 +45,9 @@ import {
 import { printPackLabel } from './packLabel';
 import './packing.css';
 import './palletPacking.css';
+
+/** A collected tray's key: its pallet number as looked up, which no other collected tray has (a second is refused); "修改" changes only what the card shows. */
+const trayKey = (row: PalletRow) => textOf(row.tray.stockNum);
 
 const EDIT_FIELDS: ReadonlyArray<EditField<TrayShown>> = [
   { key: 'stockNum', label: '托盘号' },
@@ -158,7 +162,7 @@ export default function PalletPackingPage() {
       <WindowedRows
         className="page-body spool-packing__body"
         rows={rows}
-        rowKey={(row, i) => `${textOf(row.tray.id)}-${i}`}
+        rowKey={trayKey}
         before={
           <>
             <ManualInputRow className="spool-packing__input" value={manualText} onChange={setManualText} onSubmit={handleCode} stripCameraBlanks />
@@ -171,10 +175,7 @@ export default function PalletPackingPage() {
         renderRow={(row, i) => {
           const share = textOf(row.tray.shareBarCode);
           return (
-            <SwipeAction
-              className="spool-row"
-              rightActions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(collector.current(), i)))]}
-            >
+            <SwipeRow className="spool-row" actions={[editAction(() => openEdit(i)), deleteAction(() => setState(removeTray(collector.current(), i)))]}>
               <div className="spool-row__body" data-testid="pallet-row">
                 <span className="spool-row__badge">{i + 1}</span>
                 <PackValue label="托盘号" value={row.shown.stockNum} />
@@ -185,7 +186,7 @@ export default function PalletPackingPage() {
                   <PackValue label="产品重量" value={palletWeightLine(row.shown.goodsWeight, row.tray.goodsUnit)} />
                 </div>
               </div>
-            </SwipeAction>
+            </SwipeRow>
           );
         }}
       />

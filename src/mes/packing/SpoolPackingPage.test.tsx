@@ -279,12 +279,16 @@ describe('spool packing: row actions', () => {
     expect(mesData.trays[0]).toMatchObject({ goodsCount: 3, goodsWeight: 12.65 });
   });
 
-  it('"删除" sums again; with the last row gone a tray of another spool type can start', async () => {
+  it('"删除" sums again, the rows below staying the same rows; with the last row gone a tray of another spool type can start', async () => {
     openPage(<SpoolPackingPage />);
     await addSpool('3|12.55', 'QB0001');
     await addSpool('3|10', 'QB0002');
+    const second = rows()[1];
     fireEvent.click(top().getAllByRole('button', { name: /删除/ })[0]);
     await waitFor(() => expect(rows()).toHaveLength(1));
+    // Keyed by its code, not by its place: the row below the deleted one is kept as it was drawn.
+    expect(rows()[0]).toBe(second);
+    expect(within(rows()[0]).getByText('1')).toBeInTheDocument();
     expect(header().getByText('10.00(kg)')).toBeInTheDocument();
     expect(counter()).toEqual(['1/2   PT-25', 'short']);
     fireEvent.click(top().getAllByRole('button', { name: /删除/ })[0]);

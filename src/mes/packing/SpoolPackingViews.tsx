@@ -1,8 +1,7 @@
 /** The pieces spool packing and the packing check share: the header card and the spool rows. */
 import { memo, useCallback, useRef, type ReactNode } from 'react';
-import { SwipeAction } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
-import { deleteAction, rowAction, type RowAction } from '../../core/PagedListView';
+import { deleteAction, rowAction, SwipeRow, type RowAction } from '../../core/SwipeRow';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { WindowedRows } from '../../core/WindowedRows';
 import { textOf } from '../../core/format';
@@ -46,7 +45,7 @@ export function SpoolRowCard({
 }) {
   const share = textOf(row.shareBarCode);
   return (
-    <SwipeAction className="spool-row" rightActions={[editAction(onEdit), deleteAction(onDelete)]}>
+    <SwipeRow className="spool-row" actions={[editAction(onEdit), deleteAction(onDelete)]}>
       <div className="spool-row__body" data-testid="spool-row">
         <span className="spool-row__badge">{index + 1}</span>
         <PackValue label="生产编码" value={textOf(row.barCode)} />
@@ -57,9 +56,12 @@ export function SpoolRowCard({
           <PackValue label="产品重量" value={weightLine(row.goodsWeight, row.goodsUnit)} />
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
+
+/** A collected spool's key: its production code, which no other collected spool has (a second is refused). */
+const spoolKey = (row: SpoolRecord) => textOf(row.barCode);
 
 /**
  * A collected spool as the body lists it: drawn again only when its record, its place or its fourth
@@ -107,7 +109,7 @@ export function SpoolCollectorBody({
     <WindowedRows
       className="page-body spool-packing__body"
       rows={state.rows}
-      rowKey={(row, i) => `${textOf(row.barCode)}-${i}`}
+      rowKey={spoolKey}
       before={
         <>
           <ManualInputRow

@@ -55,7 +55,7 @@ export function MyTaskListTab({ flag }: { flag: string }) {
     [nav],
   );
   const renderRow = useCallback((task: SpotCheckTask) => <TaskCardView card={myTaskCard(task, flag, dict.current, new Date())} onOpen={() => open(task)} />, [flag, open]);
-  return <PagedListView list={list} className="patrol-list" renderRow={renderRow} rowKey={(t, i) => `${textOf(t.taskId)}-${i}`} />;
+  return <PagedListView list={list} className="patrol-list" renderRow={renderRow} rowKey={(t) => textOf(t.taskId)} />;
 }
 
 export default function MyPatrolPage() {

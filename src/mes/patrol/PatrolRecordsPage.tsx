@@ -46,7 +46,7 @@ function PatrolRecordTab({ flag }: { flag: string }) {
     [nav],
   );
   const renderRow = useCallback((log: SpotCheckLog) => <TaskCardView card={recordCard(log, flag, dict.current)} onOpen={() => open(log)} testId="record-card" />, [flag, open]);
-  return <PagedListView list={list} className="patrol-list" renderRow={renderRow} rowKey={(l, i) => `${textOf(l.logId)}-${i}`} />;
+  return <PagedListView list={list} className="patrol-list" renderRow={renderRow} rowKey={(l) => textOf(l.logId)} />;
 }
 
 export default function PatrolRecordsPage() {

@@ -81,7 +81,7 @@ function PositionTaskTab({ code, flag }: { code: string; flag: string }) {
     (task: SpotCheckTask) => <TaskCardView card={chooserTaskCard(task, dict.current, new Date())} onOpen={() => open(task)} />,
     [open],
   );
-  return <PagedListView list={list} className="patrol-list" renderRow={renderRow} rowKey={(t, i) => `${textOf(t.taskId)}-${i}`} />;
+  return <PagedListView list={list} className="patrol-list" renderRow={renderRow} rowKey={(t) => textOf(t.taskId)} />;
 }
 
 export default function PositionTaskChooserPage({ code }: { code: string }) {

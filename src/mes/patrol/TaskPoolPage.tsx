@@ -50,7 +50,7 @@ function TodayTaskTab({ index }: { index: number }) {
       loading={loading}
       onRefresh={load}
       rows={tasks}
-      rowKey={(task, i) => `${textOf(task.taskId)}-${i}`}
+      rowKey={(task) => textOf(task.taskId)}
       renderRow={(task) => (
         <TaskCardView
           card={poolTaskCard(task, tab.filter, dict)}

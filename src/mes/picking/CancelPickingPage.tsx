@@ -7,7 +7,8 @@ import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { showToast } from '../../core/feedback';
 import { useSearchedList } from '../../core/useSearchedList';
-import { deleteAction, PagedListView } from '../../core/PagedListView';
+import { PagedListView } from '../../core/PagedListView';
+import { deleteAction } from '../../core/SwipeRow';
 import { useScanPage } from '../../core/useScanPage';
 import { askWithAlert } from '../../core/dialogs';
 import { TitleBar } from '../shared/TitleBar';
@@ -47,7 +48,7 @@ export default function CancelPickingPage() {
       <ManualInputRow value={searchText} onChange={setSearchText} placeholder="输入产品编码" submitLabel="搜索" onSubmit={searchFor} />
       <PagedListView
         list={list}
-        rowKey={(r, i) => `${textOf(r.id)}#${i}`}
+        rowKey={(r) => textOf(r.id)}
         rowActions={(item) => [deleteAction(() => cancel(item))]}
         renderRow={(item) => (
           <CardContainer className="picking-card" background="#fff" radius={12} data-testid="picking-item">

@@ -5,7 +5,7 @@
  * success, closes the page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, SwipeAction } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
@@ -15,7 +15,7 @@ import { useNav, usePageResult } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
 import { ChoiceRow } from '../shared/FormRows';
@@ -107,7 +107,7 @@ export default function ErpPickingPage() {
       </div>
       <div className="erp-picking__heading">产品编码</div>
       <ManualInputRow value={spools.manualText} onChange={spools.setManualText} onSubmit={spools.handleCode} />
-      <div className="page-body erp-picking__content">
+      <SwipeRows className="page-body erp-picking__content">
         {earlier ? (
           <CardContainer className="picking-card erp-picking__earlier" background="#fff" radius={12} data-testid="earlier-picking">
             <div className="erp-picking__red">该物料已领取</div>
@@ -126,8 +126,8 @@ export default function ErpPickingPage() {
           </CardContainer>
         ) : (
           picking.rows.map((spool, i) => (
-            <div key={`${textOf(spool.barCode)}#${i}`} className="erp-picking__row">
-              <SwipeAction rightActions={[deleteAction(() => remove(spool))]}>
+            <div key={textOf(spool.barCode)} className="erp-picking__row">
+              <SwipeRow actions={[deleteAction(() => remove(spool))]}>
                 <CardContainer className="picking-card" background="#fff" radius={12} data-testid="spool-row">
                   <span className="erp-picking__badge">{i + 1}</span>
                   <div>生产编码：{textOf(spool.barCode)}</div>
@@ -137,11 +137,11 @@ export default function ErpPickingPage() {
                     <span>重量：{textOf(spool.goodsWeight)}</span>
                   </div>
                 </CardContainer>
-              </SwipeAction>
+              </SwipeRow>
             </div>
           ))
         )}
-      </div>
+      </SwipeRows>
       <div className="erp-picking__footer">
         <Button block color="primary" disabled={earlier !== null} onClick={() => void submit()}>
           领料

@@ -5,6 +5,7 @@
 import { useNav } from '../../core/nav';
 import { TitleBar } from './TitleBar';
 import { MachineSearchList } from '../../core/CodeSearchList';
+import { listMemory } from '../../core/WindowedRows';
 import { CodeRow } from './PickerViews';
 import type { Row } from './pickingApply';
 import './pages.css';
@@ -14,6 +15,9 @@ export const MARK_RUNNING = '#4caf50';
 /** The deep-orange mark of a stopped machine or head. */
 export const MARK_STOPPED = '#ff5722';
 
+/** The picker's list, kept from one opening to the next. */
+const machineList = listMemory();
+
 export default function HeadPickerPage({ machines }: { machines: readonly Row[] }) {
   const nav = useNav();
   return (
@@ -21,6 +25,7 @@ export default function HeadPickerPage({ machines }: { machines: readonly Row[] 
       <TitleBar title="机头列表" />
       <MachineSearchList
         rows={machines}
+        memory={machineList}
         renderRow={(m, i) => <CodeRow key={i} testId="machine-row" mark={MARK_RUNNING} code={m.deviceCode} name={m.deviceName} onClick={() => nav.closePage(m)} />}
       />
     </div>

@@ -4,7 +4,7 @@
  * heads are offered for each row. A submission answered with code 200 closes the page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, SwipeAction } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
@@ -13,7 +13,7 @@ import { showToast } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { pickFromList } from '../../core/dialogs';
 import { pickDateTime } from '../../core/pickDateTime';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { sliceText, textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
@@ -143,13 +143,13 @@ export default function WasteWireFormPage() {
           <LoadingIndicator />
         </div>
       ) : (
-        <div className="page-body">
+        <SwipeRows className="page-body">
           <div className="picking-form__card">
             <ChoiceRow label="机台" hint="" value={machine?.deviceCodeName ?? ''} onClick={() => void chooseMachine()} />
           </div>
           {rows.map(({ id, row }) => (
             <div key={id} className="waste-wire__card" data-testid="waste-row">
-              <SwipeAction rightActions={[deleteAction(() => setRows(rowsRef.current.filter((k) => k.id !== id)))]}>
+              <SwipeRow actions={[deleteAction(() => setRows(rowsRef.current.filter((k) => k.id !== id)))]}>
                 <div className="picking-form__card waste-wire__rows">
                   <ChoiceRow label="日期" hint="" value={sliceText(row.scrapTime, 0, 16)} onClick={() => void chooseTime(id)} />
                   <ChoiceRow label="废丝原因" hint="" value={row.reasonTypeName} onClick={() => void chooseReason(id)} />
@@ -163,7 +163,7 @@ export default function WasteWireFormPage() {
                     <Input className="picking-form__input" aria-label="备注(可不填)" value={row.remark} onChange={(remark) => patchRow(id, { remark })} />
                   </div>
                 </div>
-              </SwipeAction>
+              </SwipeRow>
             </div>
           ))}
           <div className="picking-form__submit">
@@ -171,7 +171,7 @@ export default function WasteWireFormPage() {
               新增
             </Button>
           </div>
-        </div>
+        </SwipeRows>
       )}
     </div>
   );

@@ -30,7 +30,7 @@ export function SiteChangeList({ path, status, canSubmit }: { path: string; stat
     <PagedListView
       list={list}
       className="site-list"
-      rowKey={(r, i) => `${textOf(r.id)}-${i}`}
+      rowKey={(r) => textOf(r.id)}
       renderRow={(row) => (
         <div className="site-card" role="button" data-testid="site-change-card" onClick={() => nav.pushPage(<SiteChangeFormPage id={textOf(row.id)} canSubmit={canSubmit} />)}>
           <div className="site-card__head">

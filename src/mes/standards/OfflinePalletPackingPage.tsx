@@ -2,7 +2,7 @@
  * Off-line spool pallet packing: off-line spools are scanned one at a time into a list and packed
  * together onto one pallet.
  */
-import { Button, SwipeAction } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
@@ -10,7 +10,7 @@ import { answerAsItCame } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
-import { deleteAction } from '../../core/PagedListView';
+import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
 import { textOf } from '../../core/format';
 import { PageBar } from './StandardViews';
 import {
@@ -18,6 +18,7 @@ import {
   OFFLINE_PACKING_PAGE,
   PACK_PATH,
   packBody,
+  spoolKey,
   takeLookupAnswer,
   TEXT_DUPLICATE,
   TEXT_HAS_PALLET,
@@ -101,14 +102,10 @@ export default function OfflinePalletPackingPage() {
           </button>
         }
       />
-      <div className="pack-body" data-testid="pack-list">
+      <SwipeRows className="pack-body" testId="pack-list">
         {rows.length > 0 && <div className="pack-heading">商品编码:{textOf(rows[0]?.goodsCode)}</div>}
         {rows.map((r, i) => (
-          <SwipeAction
-            key={`${textOf(r.id)}-${i}`}
-            className="pack-card"
-            rightActions={[deleteAction(() => remove(i))]}
-          >
+          <SwipeRow key={spoolKey(r) ?? `place:${i}`} className="pack-card" actions={[deleteAction(() => remove(i))]}>
             <div className="pack-card__body" data-testid="pack-row">
               <div>
                 {i + 1} 名称：{textOf(r.goodsName)}
@@ -122,9 +119,9 @@ export default function OfflinePalletPackingPage() {
                 <span>包装物重量：{textOf(r.goodsBWeight)}</span>
               </div>
             </div>
-          </SwipeAction>
+          </SwipeRow>
         ))}
-      </div>
+      </SwipeRows>
       <div className="pack-footer">
         <span className="pack-footer__figure" data-testid="pack-count">
           数量：<b>{rows.length}</b>

@@ -28,8 +28,8 @@ export type LookupOutcome =
   /** The answer carried no spool. */
   | { kind: 'empty' };
 
-/** What identifies a spool in the list: its "id", or its "barCode" when it has none. */
-function spoolKey(row: SpoolRow): string | null {
+/** What identifies a spool in the list: its "id", or its "barCode" when it has none (no two listed spools share it). */
+export function spoolKey(row: SpoolRow): string | null {
   if (isPresent(row.id)) return `id:${textOf(row.id)}`;
   if (isPresent(row.barCode)) return `code:${textOf(row.barCode)}`;
   return null;

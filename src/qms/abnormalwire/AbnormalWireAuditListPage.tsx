@@ -115,6 +115,6 @@ export default function AbnormalWireAuditListPage() {
   );
 }
 
-function rowKey(record: AbnormalWireRecord, i: number): string {
-  return `${textOf(record.id)}-${i}`;
+function rowKey(record: AbnormalWireRecord): string {
+  return textOf(record.id);
 }

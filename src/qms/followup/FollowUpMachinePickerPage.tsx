@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { Button, Radio } from 'antd-mobile';
 import { PageBar } from '../../core/PageBar';
 import { MachineSearchList } from '../../core/CodeSearchList';
+import { listMemory } from '../../core/WindowedRows';
 import { textOf } from '../../core/format';
 import { useNav } from '../../core/nav';
 import type { Row } from './followUp';
@@ -18,6 +19,9 @@ export interface ChosenMachine {
   deviceCode: string;
 }
 
+/** The picker's list, kept from one opening to the next. */
+const machineList = listMemory();
+
 export default function FollowUpMachinePickerPage({ machines }: { machines: readonly Row[] }) {
   const nav = useNav();
   // None chosen yet: no row is marked (not even one without a code).
@@ -27,6 +31,7 @@ export default function FollowUpMachinePickerPage({ machines }: { machines: read
       <PageBar className="packing-bar" title="机头列表" />
       <MachineSearchList
         rows={machines}
+        memory={machineList}
         withCancel
         renderRow={(m, i) => {
           const code = textOf(m.deviceCode);

@@ -113,7 +113,7 @@ export function InspectionList({ member, status, searchInBand = false }: Inspect
         list={list}
         className="inspection-list"
         renderRow={(order) => <OrderCardView member={member} order={order} names={names.current} onOpen={() => openForm(formArgsOfOrder(member, order))} />}
-        rowKey={(order, i) => `${textOf(order.orderCode)}-${i}`}
+        rowKey={(order) => textOf(order.orderCode)}
       />
     </>
   );

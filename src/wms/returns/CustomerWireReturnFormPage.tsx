@@ -5,7 +5,6 @@
  * It closes only on code 200; otherwise everything entered stays.
  */
 import { useEffect, useRef, useState } from 'react';
-import { SwipeAction } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
@@ -18,6 +17,7 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { storedDict, dictOptions } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
+import { SwipeRow, SwipeRows } from '../../core/SwipeRow';
 import type { PickerRow } from '../../core/searchHistory';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
@@ -281,7 +281,7 @@ export default function CustomerWireReturnFormPage() {
           </button>
         }
       />
-      <div className="wh-body">
+      <SwipeRows className="wh-body">
         {step === 1 ? (
           <>
             <ChoiceField label="客户名称" value={fields.customer} onClick={() => void pickCustomer()} />
@@ -310,9 +310,9 @@ export default function CustomerWireReturnFormPage() {
               <span data-testid="total-count">总盘数：{textOf(record.orderGoodsCount)}</span>
             </div>
             {lines.map((line, i) => (
-              <SwipeAction
-                key={`${textOf(line.rec.barCode)}-${i}`}
-                rightActions={[
+              <SwipeRow
+                key={textOf(line.rec.barCode)}
+                actions={[
                   { key: 'edit', text: '编辑', color: 'primary', onClick: () => void editLine(line) },
                   { key: 'delete', text: '删除', color: 'danger', onClick: () => deleteLine(line) },
                 ]}
@@ -321,11 +321,11 @@ export default function CustomerWireReturnFormPage() {
                   <span className="wh-card__badge">{i + 1}</span>
                   <CardLines record={line.rec} lines={LINE_CARD} />
                 </div>
-              </SwipeAction>
+              </SwipeRow>
             ))}
           </>
         )}
-      </div>
+      </SwipeRows>
       <div className="wh-fabs">
         <button type="button" className="wh-fab" onClick={scanByCamera}>
           扫码

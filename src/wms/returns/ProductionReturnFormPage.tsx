@@ -5,7 +5,7 @@
  * form on code 200 only.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Switch, SwipeAction } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, toastAndSpeak } from '../../core/feedback';
@@ -17,6 +17,7 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { dictOptions, storedDict } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
+import { SwipeRow, SwipeRows } from '../../core/SwipeRow';
 import type { PickerRow } from '../../core/searchHistory';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
@@ -240,7 +241,7 @@ export default function ProductionReturnFormPage() {
           </button>
         }
       />
-      <div className="wh-body">
+      <SwipeRows className="wh-body">
         <Pair>
           <ChoiceField label="单据日期" value={fields.billDate} onClick={() => void pickBillDate()} />
           <ChoiceField label="退库类型" value={fields.returnType} onClick={() => void pick(choices.types, chooseType)} />
@@ -293,14 +294,14 @@ export default function ProductionReturnFormPage() {
           onCamera={scanByCamera}
         />
         {pallets.map((p, i) => (
-          <SwipeAction key={`${textOf(p.stockNum)}-${i}`} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => deletePallet(p) }]}>
+          <SwipeRow key={textOf(p.stockNum)} actions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => deletePallet(p) }]}>
             <div className="wh-card" data-testid="return-pallet">
               <span className="wh-card__badge">{i + 1}</span>
               <CardLines record={p} lines={PALLET_CARD} />
             </div>
-          </SwipeAction>
+          </SwipeRow>
         ))}
-      </div>
+      </SwipeRows>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { usePageRequest, type PageRequest } from '../../core/pageRequest';
 import { PageBar } from '../../core/PageBar';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
-import { WindowedRows } from '../../core/WindowedRows';
+import { listMemory, WindowedRows, type ListMemory } from '../../core/WindowedRows';
 import { initialStockList, type Row, type StockListKind, type StockListState } from './stockReport';
 import type { StateUpdate } from './stockReportLoaders';
 import { entryCells, REPORT_TABLES, totalCells } from './reportTables';
@@ -17,6 +17,15 @@ import './stockReport.css';
 
 /** A line's height on a handheld (60 design units), until the first lines are measured. */
 const REPORT_ROW_GUESS = 29;
+
+/** Each table's list of entries, kept from one opening to the next (its lines are there when it is drawn). */
+const entryLists = new Map<StockListKind, ListMemory>();
+
+function entryList(kind: StockListKind): ListMemory {
+  let memory = entryLists.get(kind);
+  if (!memory) entryLists.set(kind, (memory = listMemory()));
+  return memory;
+}
 
 export interface ReportTablePageProps {
   kind: StockListKind;
@@ -61,6 +70,7 @@ export function ReportTablePage({ kind, product, load, warehouse, right }: Repor
             <WindowedRows
               className="report-entries"
               rows={state.rows}
+              memory={entryList(kind)}
               rowHeightGuess={REPORT_ROW_GUESS}
               renderRow={(row) => <ReportRow kind="plain" widths={table.widths} cells={entryCells(kind, row, now)} />}
             />

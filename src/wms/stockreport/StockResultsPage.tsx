@@ -16,7 +16,7 @@ import { blurInput, ProductLine, StockSearchInput } from './StockViews';
 import StockDetailPage from './StockDetailPage';
 import './stockReport.css';
 
-const rowKey = (row: Row, i: number) => `${textOf(row.id)}-${i}`;
+const rowKey = (row: Row) => textOf(row.id);
 
 export default function StockResultsPage({ searchValue, companyName, pinyin }: { searchValue: string; companyName: string; pinyin: string }) {
   const nav = useNav();

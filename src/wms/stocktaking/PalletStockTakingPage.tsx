@@ -213,7 +213,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
             <PagedListView
               list={lists[flag]}
               className="stock-taking__list"
-              rowKey={(row, i) => `${textOf(row.stockNum)}-${i}`}
+              rowKey={(row) => textOf(row.stockNum)}
               renderRow={(row) => <PalletCard row={row} dict={trayStatusDictionary} padding={40} />}
             />
           </div>

@@ -91,7 +91,7 @@ function StockTakingLineList({ status, orderId, linesPath, events, codeKey, card
     <PagedListView
       list={{ ...list, reload: loadRows }}
       className="stock-taking__list"
-      rowKey={(row, i) => `${textOf(row[codeKey])}-${i}`}
+      rowKey={(row) => textOf(row[codeKey])}
       renderRow={(row) => (
         <CardContainer className="stock-card stock-card--still" background="#ffffff" radius={12} padding={u(40)} data-testid="stock-row-card">
           {cardLines(row, dict).map((line, i) => (

@@ -4,10 +4,13 @@
  * machines in view are drawn (up to 300 heads come, of as many machines).
  */
 import { PageBar } from '../../core/PageBar';
-import { WindowedRows } from '../../core/WindowedRows';
+import { listMemory, WindowedRows } from '../../core/WindowedRows';
 import { useNav } from '../../core/nav';
 import { TITLE_MACHINES } from './workshopStockTaking';
 import './workshopStockTaking.css';
+
+/** The machine list, kept from one opening to the next. */
+const machineList = listMemory();
 
 export default function StockTakingMachinePickerPage({ machines }: { machines: readonly string[] }) {
   const nav = useNav();
@@ -17,6 +20,7 @@ export default function StockTakingMachinePickerPage({ machines }: { machines: r
       <WindowedRows
         className="wip-stock-taking__body"
         rows={machines}
+        memory={machineList}
         rowKey={(code) => code}
         renderRow={(code) => (
           <div className="machine-pick-row" role="button" onClick={() => nav.closePage(code)}>

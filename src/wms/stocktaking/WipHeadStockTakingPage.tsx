@@ -38,6 +38,9 @@ import {
 } from './workshopStockTaking';
 import './workshopStockTaking.css';
 
+/** A head's key: its line's record id (one answer holds each line once). */
+const headKey = (h: HeadEntry) => textOf(h.line.id);
+
 export interface WipHeadStockTakingPageProps {
   status: string;
   orderId: string;
@@ -128,7 +131,7 @@ export default function WipHeadStockTakingPage({ status, orderId, linesPath, tit
       <WindowedRows
         className="wip-stock-taking__body"
         rows={heads}
-        rowKey={(h, i) => `${textOf(h.line.id)}-${i}`}
+        rowKey={headKey}
         before={<ChoiceField label="选择机台" value={chosen} onClick={() => void pickMachine()} />}
         renderRow={(h, i) => (
           <div className="wip-head" data-testid="wip-head-card">
