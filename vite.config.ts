@@ -29,7 +29,7 @@ function pdfjsAssets(): Plugin {
 }
 
 /** The built files that are sent compressed: text the app is made of (not the deployment settings, which a plant edits in place). */
-const PRECOMPRESSED = /\.(js|mjs|css|html|svg|webmanifest|txt)$/;
+const PRECOMPRESSED = /\.(js|mjs|css|html|svg|webmanifest)$/;
 /** Smaller files gain too little to be worth a second and a third copy. */
 const PRECOMPRESS_MIN_BYTES = 1024;
 

@@ -12,7 +12,8 @@
  *
  * The rows are the app's one windowed list (WindowedRows): only those in view and a margin above
  * and below are drawn, each measured, deferred while scrolling and kept by its key, the same as
- * every list. The scroll area is the list itself (`.paged-list`, a flex child with a bounded
+ * every list (its rows come after the first answer, once the view has been measured: it needs no
+ * memory of its view). The scroll area is the list itself (`.paged-list`, a flex child with a bounded
  * height). A row is drawn again only when its record, its place or the screen's `renderRow` /
  * `rowActions` change: a screen that keeps those two with useCallback has a new page drawn without
  * drawing the rows it already shows.
@@ -24,7 +25,7 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { ListFooter } from './ListFooter';
 import { footerShown } from './paging';
 import type { RowAction } from './SwipeRow';
-import { WindowedRows, type ListMemory, type ListParts } from './WindowedRows';
+import { WindowedRows, type ListParts } from './WindowedRows';
 import type { PagedList } from './usePagedList';
 import './pagedList.css';
 
@@ -38,10 +39,6 @@ export interface PagedListViewProps<T> {
   className?: string;
   /** The actions a sideways swipe uncovers on a row (right side); none when empty or not given. */
   rowActions?: (row: T, index: number) => RowAction[];
-  /** A row's height until rows are measured (CSS pixels). */
-  rowHeightGuess?: number;
-  /** What the list keeps for its next opening (its rows come after the first answer, when the view has been measured: rarely needed). */
-  memory?: ListMemory;
 }
 
 /** The paged list's parts: the screens' styles set a row's margins on `.paged-list__row`. */
@@ -116,7 +113,7 @@ function usePullUp(list: PagedList<unknown>) {
   return { pulledFarEnough, loadMore, gestures: { onTouchStart, onTouchMove, onTouchEnd, onWheel } };
 }
 
-export function PagedListView<T>({ list, renderRow, rowKey, className, rowActions, rowHeightGuess, memory }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, renderRow, rowKey, className, rowActions }: PagedListViewProps<T>) {
   const { pulledFarEnough, loadMore, gestures } = usePullUp(list);
   const shown = footerShown(list, pulledFarEnough && list.hasMore, list.moreBy);
   return (
@@ -127,8 +124,6 @@ export function PagedListView<T>({ list, renderRow, rowKey, className, rowAction
       rowKey={rowKey}
       renderRow={renderRow}
       rowActions={rowActions}
-      rowHeightGuess={rowHeightGuess}
-      memory={memory}
       gestures={gestures}
       after={<ListFooter state={shown} onRetry={() => void loadMore()} />}
       frame={(content) => (
