@@ -4,7 +4,7 @@
  * "unitList"); screens read them from the store and show a code by its entry's label.
  */
 import { getStoredString, putStoredString } from './store';
-import { HTTP_METHOD, isOk, pathSegment, request } from './request';
+import { HTTP_METHOD, isOk, pathSegment, recordsIn, request } from './request';
 import { textOf } from './format';
 
 export interface DictEntry {
@@ -15,13 +15,9 @@ export interface DictEntry {
   [key: string]: unknown;
 }
 
-function isEntry(v: unknown): v is DictEntry {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The entries of a dictionary list as the back end sent it; anything that is not a list gives none. */
 export function dictEntriesOf(value: unknown): DictEntry[] {
-  return Array.isArray(value) ? value.filter(isEntry) : [];
+  return recordsIn<DictEntry>(value);
 }
 
 /**

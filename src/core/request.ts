@@ -327,9 +327,12 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** The records of a list in an answer: what is no record (null, a number, a text) is left out; what is no list gives none. */
-export function recordsIn(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+/**
+ * The records of a list in an answer: what is no record (null, a number, a text) is left out; what
+ * is no list gives none. `T` names the records' shape, which the answer is not checked against.
+ */
+export function recordsIn<T extends Record<string, unknown> = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 const isEnvelope = (v: unknown): v is Envelope => isRecord(v);

@@ -2,7 +2,7 @@
  * The contacts directory's plain rules: the office-automation relay call, the people and
  * departments of its answers, the name badge and picture of a person, and the telephone texts.
  */
-import { HTTP_METHOD, OA_CONTACT_RELAY_PATH, type Envelope, type Params, type RequestOutcome } from '../core/request';
+import { HTTP_METHOD, isRecord, OA_CONTACT_RELAY_PATH, recordsIn, type Envelope, type Params, type RequestOutcome } from '../core/request';
 import type { RequestFn } from '../core/pageRequest';
 import { baseUrlSetting } from '../core/deployment';
 import { avatarUrl } from '../core/avatar';
@@ -29,9 +29,6 @@ export const CONTACT_SERVICE = {
 export function oaRelay(request: RequestFn, service: string, fields: Params = {}): Promise<RequestOutcome> {
   return request(OA_CONTACT_RELAY_PATH, { url: service, ...fields }, HTTP_METHOD.POST);
 }
-
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A person in a contacts list. */
 export interface ContactSummary {
@@ -64,23 +61,18 @@ export interface ContactCard {
   [key: string]: unknown;
 }
 
-/** The records of a list in an answer; a missing or malformed list counts as empty. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
-}
-
 /** The followed colleagues of an answer ("data" itself is the list). */
-export const followedOf = (data: Envelope): ContactSummary[] => recordsOf<ContactSummary>(data.data);
+export const followedOf = (data: Envelope): ContactSummary[] => recordsIn<ContactSummary>(data.data);
 
 /** A department answer: its members and its sub-departments. */
 export function departmentOf(data: Envelope): { users: ContactSummary[]; depts: DepartmentEntry[] } {
   const d = isRecord(data.data) ? data.data : {};
-  return { users: recordsOf<ContactSummary>(d.users), depts: recordsOf<DepartmentEntry>(d.depts) };
+  return { users: recordsIn<ContactSummary>(d.users), depts: recordsIn<DepartmentEntry>(d.depts) };
 }
 
 /** The people found by a search ("data"."rows"). */
 export function searchRowsOf(data: Envelope): ContactSummary[] {
-  return recordsOf<ContactSummary>(isRecord(data.data) ? data.data.rows : undefined);
+  return recordsIn<ContactSummary>(isRecord(data.data) ? data.data.rows : undefined);
 }
 
 /** The card of an answer; anything but an object counts as an empty card. */
@@ -119,7 +111,6 @@ export function departmentPhoneRun(phone: unknown): string {
   const m = /[0-9+*#](?:[0-9+*#\-() ]*[0-9*#])?/.exec(textOf(phone));
   return m ? m[0] : '';
 }
-
 
 /**
  * A person's mobile number for calling or texting from the card: exactly 11 characters, not

@@ -3,6 +3,7 @@
  * tiles, the tile badge and the sum of all tile counts for the root page's tab badge.
  */
 import { textOf } from '../core/format';
+import { isRecord } from '../core/request';
 
 /** One tile: a menu entry of the stored tree (other fields travel along untouched). */
 export interface MenuEntry {
@@ -19,9 +20,6 @@ export interface MenuGroup {
   children?: MenuEntry[];
   [key: string]: unknown;
 }
-
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The menu tree stored under "menuList"; a missing, empty or malformed text gives no groups. */
 export function readMenuGroups(stored: string): MenuGroup[] {

@@ -11,19 +11,17 @@
 import { dictEntriesOf, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import type { PageRequest } from '../../core/pageRequest';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, isRecord, recordsIn } from '../../core/request';
 
 export type JsonMap = Record<string, unknown>;
 
 /* ------------------------------------------------------------------ detail */
 
 function asMap(value: unknown): JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+  return isRecord(value) ? value : {};
 }
 
-function asMapList(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter((v): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
-}
+const asMapList = (value: unknown): JsonMap[] => recordsIn(value);
 
 /** The repair order detail: "data" of "/device/repair/repairWorkOrder/detail", kept as it came. */
 export type RepairOrderDetail = JsonMap;

@@ -4,6 +4,7 @@
  * cells.
  */
 import { textOf } from '../../core/text';
+import { isRecord, recordsIn } from '../../core/request';
 
 export type Row = Record<string, unknown>;
 
@@ -46,12 +47,10 @@ export function isDotSegment(code: string): boolean {
 }
 
 export function asRow(v: unknown): Row {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
+  return isRecord(v) ? v : {};
 }
 
-export function asRows(v: unknown): Row[] {
-  return Array.isArray(v) ? v.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
-}
+export const asRows = (v: unknown): Row[] => recordsIn(v);
 
 export function isEmptyRow(r: Row): boolean {
   return Object.keys(r).length === 0;

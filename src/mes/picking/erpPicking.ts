@@ -3,6 +3,7 @@
  * the picking body.
  */
 import { textOf } from '../../core/format';
+import { isRecord } from '../../core/request';
 import type { Row } from '../shared/pickingApply';
 
 export const ERP_PICKING_PAGE = 'lingLiaoPage';
@@ -51,8 +52,6 @@ export interface SpoolAnswerEffect {
   toastAndSpeak?: string;
   speak?: string;
 }
-
-const isRecord = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * A look-up answer's "data", against the rows as they stand: a spool with "nuiNum" changes nothing;

@@ -3,7 +3,7 @@
  * option pairs built from them, the machine head of a production code and the code fields' rule.
  */
 import { textOf } from '../../core/format';
-import type { Envelope } from '../../core/request';
+import { recordsIn, type Envelope } from '../../core/request';
 
 export type Row = Record<string, unknown>;
 
@@ -29,8 +29,7 @@ export const TEXT_DELETE_QUESTION = '确定要删除此条数据？';
 
 /** The list of an answer's key, only its records. */
 export function recordsOf(data: Envelope | null | undefined, key: 'rows' | 'data'): Row[] {
-  const list: unknown = data?.[key];
-  return Array.isArray(list) ? list.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
+  return recordsIn(data?.[key]);
 }
 
 export const storeOptions = (rows: readonly Row[]): OptionPair[] => rows.map((r) => ({ key: textOf(r.storeName), value: textOf(r.storeCode) }));
