@@ -18,24 +18,47 @@ const DEPLOYMENT: Deployment = {
   settings: { oaHost: 'https://oa.lanyi.example:8443', webHost: 'https://www.lanyi.example' },
 };
 
-describe('the scanned login address must point at a known host', () => {
+describe('the scanned login address must be of the origin signed in to or of the office-automation host', () => {
+  const targets = { site: 'http://10.1.2.3:9111', oaHost: 'https://oa.lanyi.example:8443' };
   it.each([
-    ['http://10.1.2.3:9111/web/scanLogin', true],
-    ['http://10.1.2.3:8080/other', true],
-    ['https://10.1.2.3/web/scanLogin', true],
-    ['https://OA.lanyi.example/login', true],
-    [`${MOCK_BASE}/web/scanLogin`, true],
-    ['http://10.1.2.4:9111/web/scanLogin', false],
-    ['https://www.lanyi.example/login', false],
-    ['http://10.1.2.3.evil.example/login', false],
-    ['http://evil.example/?h=10.1.2.3', false],
-    ['http://user:pw@10.1.2.3/login', false],
-    ['ftp://10.1.2.3/login', false],
-    ['javascript:alert(1)', false],
-    ['/web/scanLogin', false],
-    ['', false],
-  ])('%s → %s', (url, trusted) => {
-    expect(isTrustedLoginUrl(url, DEPLOYMENT)).toBe(trusted);
+    ['the site\'s own origin', 'http://10.1.2.3:9111/web/scanLogin', true],
+    ['the site\'s origin with a query', 'http://10.1.2.3:9111/web/scanLogin?x=1#top', true],
+    ['the office-automation origin', 'https://OA.lanyi.example:8443/login', true],
+    ['the site\'s host on another port', 'http://10.1.2.3:8080/other', false],
+    ['the site\'s host on the default port', 'http://10.1.2.3/web/scanLogin', false],
+    ['the site\'s host and port over the other scheme', 'https://10.1.2.3:9111/web/scanLogin', false],
+    ['the office-automation host over plain http', 'http://oa.lanyi.example:8443/login', false],
+    ['the office-automation host on its default port', 'https://oa.lanyi.example/login', false],
+    ['another site\'s host', 'http://10.1.2.4:9111/web/scanLogin', false],
+    ['the maker\'s web host', 'https://www.lanyi.example/login', false],
+    ['a host that starts like the site\'s', 'http://10.1.2.3.evil.example:9111/login', false],
+    ['a host that ends like the OA host', 'https://evil-oa.lanyi.example:8443/login', false],
+    ['the site before an "@"', 'http://10.1.2.3:9111@evil.example/login', false],
+    ['credentials on the site', 'http://user:pw@10.1.2.3:9111/login', false],
+    ['the site only in the query', 'http://evil.example/?h=http://10.1.2.3:9111', false],
+    ['another scheme', 'ftp://10.1.2.3:9111/login', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a path alone', '/web/scanLogin', false],
+    ['the empty text', '', false],
+  ])('%s: %s → %s', (_n, url, trusted) => {
+    expect(isTrustedLoginUrl(url, targets)).toBe(trusted);
+  });
+
+  it.each([
+    ['an http site takes its default port as written or not', { site: 'http://10.1.2.3:80' }, 'http://10.1.2.3/login', true],
+    ['an https site refuses its host over http', { site: 'https://site.lanyi.example' }, 'http://site.lanyi.example/login', false],
+    ['an https site takes its origin', { site: 'https://site.lanyi.example' }, 'https://site.lanyi.example:443/login', true],
+    ['no site signed in and no OA host trust nothing', { site: '' }, 'http://10.1.2.3:9111/login', false],
+  ])('%s', (_n, t, url, trusted) => {
+    expect(isTrustedLoginUrl(url, t)).toBe(trusted);
+  });
+
+  it('by default the stored site and the deployment\'s OA host count, not the other sites', async () => {
+    await freshStore({ companyIp: 'http://10.1.2.3:9111' });
+    setDeployment(DEPLOYMENT);
+    expect(isTrustedLoginUrl('http://10.1.2.3:9111/login')).toBe(true);
+    expect(isTrustedLoginUrl('https://oa.lanyi.example:8443/login')).toBe(true);
+    expect(isTrustedLoginUrl(`${MOCK_BASE}/login`)).toBe(false);
   });
 });
 
@@ -65,6 +88,7 @@ describe('confirming a scanned login', () => {
 
   it.each([
     ['an address on an unknown host', { loginUrl: 'http://evil.example/steal' }, DEPLOYMENT, TEXT_UNTRUSTED_ADDRESS],
+    ['another port of the site signed in to', { loginUrl: `${MOCK_BASE.replace(/:\d+$/, ':9')}/web/scanLogin` }, DEPLOYMENT, TEXT_UNTRUSTED_ADDRESS],
     ['no office-automation host configured', {}, { ...DEPLOYMENT, settings: {} }, TEXT_NO_OA_HOST],
   ])('sends nothing for %s', async (_n, extra, d, reason) => {
     const r = await confirmScanLogin({ title: '后台登录', loginId: 'w9', systemType: '3', ...extra }, d);

@@ -1,7 +1,7 @@
 /**
  * Scan-to-login: a signed-in user confirms a login code shown by a large screen (sent to the
  * office-automation web service) or by a back-office web session (sent to the address in the code).
- * The user's token leaves the app only for a host this deployment knows.
+ * The user's token leaves the app only for the site signed in to or the office-automation host.
  */
 import { getStoredString } from '../core/store';
 import { httpClient } from '../core/httpClient';
@@ -32,23 +32,36 @@ function httpUrl(address: unknown): URL | null {
   }
 }
 
-/** The host names (port aside) a scanned login address may point at: the sites and the OA host. */
-export function trustedLoginHosts(d: Pick<Deployment, 'sites' | 'settings'>): Set<string> {
-  const hosts = new Set<string>();
-  for (const s of d.sites) {
-    const u = httpUrl(s.value);
-    if (u) hosts.add(u.hostname.toLowerCase());
-  }
-  const oa = httpUrl(d.settings.oaHost);
-  if (oa) hosts.add(oa.hostname.toLowerCase());
-  return hosts;
+/** Where a scanned login address may send the user's token: the site signed in to and the OA host. */
+export interface LoginTargets {
+  /** The stored base address of the site signed in to ("companyIp"). */
+  site: string;
+  /** The office-automation host of the deployment settings. */
+  oaHost?: unknown;
 }
 
-/** Whether a scanned "loginUrl" is an http(s) address on one of the trusted hosts. */
-export function isTrustedLoginUrl(loginUrl: string, d: Pick<Deployment, 'sites' | 'settings'> = deployment()): boolean {
+/** The origins (scheme, host and port) a scanned login address may point at. */
+export function trustedLoginOrigins(t: LoginTargets): Set<string> {
+  const origins = new Set<string>();
+  for (const address of [t.site, t.oaHost]) {
+    const u = httpUrl(address);
+    if (u) origins.add(u.origin);
+  }
+  return origins;
+}
+
+function loginTargets(d: Pick<Deployment, 'settings'>): LoginTargets {
+  return { site: getStoredString('companyIp'), oaHost: d.settings.oaHost };
+}
+
+/**
+ * Whether a scanned "loginUrl" is an http(s) address of exactly a trusted origin: another port,
+ * the other scheme or another site's host is refused.
+ */
+export function isTrustedLoginUrl(loginUrl: string, t: LoginTargets = loginTargets(deployment())): boolean {
   const u = httpUrl(loginUrl);
   if (!u || u.username || u.password) return false;
-  return trustedLoginHosts(d).has(u.hostname.toLowerCase());
+  return trustedLoginOrigins(t).has(u.origin);
 }
 
 export type ScanLoginResult = 'sent' | 'refused' | 'failed';
@@ -58,7 +71,7 @@ export type ScanLoginResult = 'sent' | 'refused' | 'failed';
  * 'sent' when the post was answered (its content is not examined); 'refused' when nothing was
  * sent (untrusted address, no OA host), with the toast text in `reason`.
  */
-export async function confirmScanLogin(t: ScanLoginTarget, d: Pick<Deployment, 'sites' | 'settings'> = deployment()): Promise<{ result: ScanLoginResult; reason?: string }> {
+export async function confirmScanLogin(t: ScanLoginTarget, d: Pick<Deployment, 'settings'> = deployment()): Promise<{ result: ScanLoginResult; reason?: string }> {
   const axios = await httpClient();
   if (!axios) return { result: 'failed', reason: TEXT_SCAN_LOGIN_FAILED };
   const client = axios.create({ timeout: SCAN_LOGIN_TIMEOUT_MS, responseType: 'text', transformResponse: [(x: unknown) => x] });
@@ -74,7 +87,7 @@ export async function confirmScanLogin(t: ScanLoginTarget, d: Pick<Deployment, '
       });
     } else {
       const url = t.loginUrl as string;
-      if (!isTrustedLoginUrl(url, d)) return { result: 'refused', reason: TEXT_UNTRUSTED_ADDRESS };
+      if (!isTrustedLoginUrl(url, loginTargets(d))) return { result: 'refused', reason: TEXT_UNTRUSTED_ADDRESS };
       await client.post(url, JSON.stringify({ user: userId, loginId: t.loginId, systemType: t.systemType ?? '' }), {
         headers: { token: getStoredString('Token'), 'Content-Type': 'application/json;charset=utf-8' },
       });
