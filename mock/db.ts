@@ -33,15 +33,48 @@ export const DEMO = {
   },
 };
 
+/** A second account, for a change of user on one handheld: `li` with the password `654321`. */
+export const SECOND = {
+  loginName: 'li',
+  password: '654321',
+  phone: '13900000000',
+  smsCode: '654321',
+  user: {
+    loginName: 'li',
+    userId: 102,
+    userName: '李质检',
+    phonenumber: '13900000000',
+    companyId: '1',
+    companyName: '岚溪澜翼',
+    companyCode: 'LY01',
+    deptId: 202,
+    dept: { deptName: '质检科', comCode: '001', comShortName: '岚溪总部' },
+    postName: '质检员',
+    avatar: '',
+  },
+};
+
+/** The accounts by login name. */
+export const ACCOUNTS = { [DEMO.loginName]: DEMO, [SECOND.loginName]: SECOND } as Record<string, typeof DEMO | undefined>;
+
 export const tokens = new Set<string>();
+/** The login name each token was issued to. */
+const tokenOwners = new Map<string, string>();
 let tokenSeq = 0;
 
-export function issueToken(): string {
+export function issueToken(loginName: string = DEMO.loginName): string {
   const t = `tok-${Date.now().toString(36)}-${++tokenSeq}`;
   tokens.add(t);
+  tokenOwners.set(t, loginName);
   return t;
+}
+
+/** The account a token was issued to, or undefined for a token never issued. */
+export function accountOfToken(token: string): typeof DEMO | undefined {
+  return tokens.has(token) ? ACCOUNTS[tokenOwners.get(token) ?? DEMO.loginName] : undefined;
 }
 
 onReset(() => {
   tokens.clear();
+  tokenOwners.clear();
 });

@@ -1,6 +1,6 @@
 /** Stand-in for "/system": the signed-in user's record and the file service. */
 import { http, HttpResponse } from 'msw';
-import { DEMO, onReset, tokens } from './db';
+import { DEMO, accountOfToken, onReset, tokens } from './db';
 import { gesturePatterns } from './auth';
 import { bodyOf } from './envelope';
 import { journalRequest } from './faults';
@@ -303,7 +303,7 @@ onReset(() => {
 
 function signedInName(request: Request): string | null {
   const token = request.headers.get('authorization') ?? '';
-  return tokens.has(token) ? DEMO.loginName : null;
+  return accountOfToken(token)?.loginName ?? null;
 }
 
 /** Operations of the office service behind "/system/app/call/oaAppPostByForm", by its "url". */
@@ -336,8 +336,9 @@ export const systemHandlers = [
   ...tipHandlers,
   http.get('*/system/user/getInfo', ({ request }) => {
     const token = request.headers.get('authorization') ?? '';
-    if (!tokens.has(token)) return HttpResponse.json({ code: 401, msg: '登录状态已过期' });
-    return HttpResponse.json({ code: 200, msg: '操作成功', user: DEMO.user, roles: ['operator'], permissions: [] });
+    const account = accountOfToken(token);
+    if (!account) return HttpResponse.json({ code: 401, msg: '登录状态已过期' });
+    return HttpResponse.json({ code: 200, msg: '操作成功', user: account.user, roles: ['operator'], permissions: [] });
   }),
   http.post('*/system/file/uploadFiles', async ({ request }) => {
     const token = request.headers.get('authorization') ?? '';

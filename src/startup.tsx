@@ -42,7 +42,7 @@ export async function startApp(): Promise<void> {
   installPushListener();
 
   // The preload's code loads with its first run (after a sign-in, or once the root page is drawn).
-  setSessionPreloader(() => import('./home/startupPreload').then((m) => m.startupPreload()));
+  setSessionPreloader((session) => import('./home/startupPreload').then((m) => m.startupPreload(session)));
   setSignedInHome(() => <RootPage />);
   setLoginLinks(accountLinks);
   setSessionExpiredHandler(() => rootNav.replaceAllWithRoute(<LoginPage />));

@@ -16,6 +16,7 @@ import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
 import { messageText, textOf } from './text';
 import { httpClient, httpClientNow } from './httpClient';
+import { endSession } from './session';
 import type { PageLife } from './teardown';
 
 export enum HTTP_METHOD {
@@ -475,6 +476,7 @@ async function exchange(
   switch (code) {
     case 401:
       hideLoading();
+      endSession();
       if (getStoredBool('hasLogin')) sessionExpired();
       putHasLogin(false);
       putStoredString('Token', '');

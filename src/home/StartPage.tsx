@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getStoredBool, getStoredString, openStore } from '../core/store';
 import { rootNav, usePageTeardown } from '../core/nav';
-import { startSessionPreload } from '../core/session';
+import { currentSession, startSessionPreload } from '../core/session';
 import { whenIdleAfterPaint } from '../core/idle';
 import { signedInHome } from '../login/session';
 import LoginPage from '../login/LoginPage';
@@ -31,9 +31,11 @@ export default function StartPage() {
     countdown.current?.stop();
     const target = startTarget(session.current.hasLogin, session.current.token);
     rootNav.replaceAllWithRoute(target === 'root' ? signedInHome() : <LoginPage />);
-    // The preload's requests and answers wait until the root page has been drawn.
-    if (target === 'root') whenIdleAfterPaint(startSessionPreload);
-    else startSessionPreload();
+    // The preload's requests and answers wait until the root page has been drawn; it works for
+    // the session stored now, not for one that a sign-out or sign-in starts meanwhile.
+    const stored = currentSession();
+    if (target === 'root') whenIdleAfterPaint(() => startSessionPreload(stored));
+    else startSessionPreload(stored);
   };
   const proceedRef = useRef(proceed);
   proceedRef.current = proceed;

@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
-import { issueToken } from '../../mock/db';
+import { issueToken, SECOND } from '../../mock/db';
 import { getStoredObject, getStoredString, putStoredString } from '../core/store';
 import { onEvent, type AppEventKind } from '../core/events';
 import { clearToast, hideLoading, isLoadingShown, showLoading } from '../core/feedback';
 import { PRELOADED_DICTIONARIES, startupPreload } from './startupPreload';
 import { amendMessageCategories, reloadTipsAndMenus, unreadTotal } from './tipsAndMenus';
-import { freshStore } from '../test/pageTestKit';
+import { freshStore, holdAnswers } from '../test/pageTestKit';
+import { HTTP_METHOD, request } from '../core/request';
+import { setSignedInHome, storeGestureUser } from '../login/session';
+import { signOut } from '../login/signOut';
 
 /** Every app event in the order it was fired. */
 let fired: Array<[AppEventKind, unknown]> = [];
@@ -135,5 +140,85 @@ describe('the start-up preload', () => {
   it('the counts: a missing or unreadable count is 0, the total is a whole number', () => {
     expect(unreadTotal([{ unReadCount: '3' }, { unReadCount: 'x' }, {}, null, { unReadCount: 4 }])).toBe(7);
     expect(amendMessageCategories([{ icon: null, unReadCount: 1 }])).toEqual([{ icon: '0xe67a', unReadCount: 1 }]);
+  });
+});
+
+describe('a preload whose session ends before its answers have come', () => {
+  const PRELOAD_PATHS = new Set(['/system/tip/info/userTipIndex', '/system/menu/treeselectByApp', ...PRELOADED_DICTIONARIES.map(([type]) => `/system/dict/data/type/${type}`)]);
+
+  beforeEach(() => {
+    setSignedInHome(() => createElement('div'));
+    putStoredString('dataOwner', 'demo');
+  });
+
+  /** A user signs in on the switching road (gesture): his token, then the session set-up. */
+  async function signInAs(loginName: string): Promise<void> {
+    putStoredString('Token', issueToken(loginName));
+    putStoredString('UserId', loginName);
+    expect(await storeGestureUser()).toBe(true);
+  }
+
+  const ENDINGS: Array<[how: string, end: () => Promise<void>, userAfter: string | undefined]> = [
+    ['a switch to another user', () => signInAs(SECOND.loginName), SECOND.loginName],
+    ['the same user signing in again', () => signInAs('demo'), 'demo'],
+    ['a sign-out', async () => signOut(), undefined],
+    [
+      'an expiry (401) on another request',
+      async () => {
+        addFault({ path: '/system/user/profile', kind: 'code401' });
+        await request('/system/user/profile', {}, HTTP_METHOD.GET);
+      },
+      undefined,
+    ],
+  ];
+
+  it.each(ENDINGS)('answered after %s: nothing is stored, nothing announced, and no further step is asked', async (_how, end, userAfter) => {
+    putStoredString('messageList', '[{"name":"before"}]');
+    const releaseTips = holdAnswers('/system/tip/info/userTipIndex');
+    const preload = startupPreload();
+    await waitFor(() => expect(releaseTips.asked()).toBe(1));
+    await end();
+    const userInfoAfter = getStoredString('userInfo');
+    const askedBefore = requestsReceived().length;
+    fired = [];
+    releaseTips();
+    await preload;
+    await flush();
+    // The answer for the ended session came in, and was dropped.
+    expect(requestsReceived().slice(askedBefore).map((r) => r.path)).toEqual(['/system/tip/info/userTipIndex']);
+    expect(getStoredString('messageList')).toBe(userAfter === SECOND.loginName ? '' : '[{"name":"before"}]');
+    expect(getStoredString('userInfo')).toBe(userInfoAfter);
+    if (userAfter) expect(getStoredObject<{ loginName: string }>('userInfo')?.loginName).toBe(userAfter);
+    expect(fired).toEqual([]);
+  });
+
+  it.each([
+    ['another user', SECOND.loginName, false],
+    ['the same user', 'demo', true],
+  ])('answered before a sign-in of %s, the categories are stored for the old session and kept only for the same user; the later steps store nothing', async (_n, next, kept) => {
+    const releaseMenus = holdAnswers('/system/menu/treeselectByApp');
+    const preload = startupPreload();
+    await waitFor(() => expect(releaseMenus.asked()).toBe(1));
+    const stored = getStoredString('messageList');
+    expect(JSON.parse(stored).length).toBeGreaterThan(0);
+    await signInAs(next);
+    const askedBefore = requestsReceived().length;
+    releaseMenus();
+    await preload;
+    expect(getStoredString('messageList')).toBe(kept ? stored : '');
+    expect(getStoredString('menuList')).toBe('');
+    expect(getStoredObject<{ loginName: string }>('userInfo')?.loginName).toBe(next);
+    expect(requestsReceived().slice(askedBefore).filter((r) => PRELOAD_PATHS.has(r.path) && r.path !== '/system/menu/treeselectByApp')).toEqual([]);
+  });
+
+  it('the counter reload of the root page drops an answer that comes after a sign-out', async () => {
+    putStoredString('menuList', '[{"menuName":"before"}]');
+    const release = holdAnswers('/system/menu/treeselectByApp');
+    const reload = reloadTipsAndMenus();
+    await waitFor(() => expect(release.asked()).toBe(1));
+    signOut();
+    release();
+    await reload;
+    expect(getStoredString('menuList')).toBe('[{"menuName":"before"}]');
   });
 });

@@ -2,13 +2,16 @@
  * The start-up preload: after every launch with a session and every sign-in it refreshes the values
  * that many screens read from the store instead of asking the back end: the message categories, the
  * menu tree, the user's record and the dictionaries. One request after another; a failed step keeps
- * its key's earlier value and the preload goes on with the next step.
+ * its key's earlier value and the preload goes on with the next step. A preload belongs to the
+ * session it was started for: once that session has ended (sign-out, expiry, another sign-in) it
+ * stores nothing more and sends no further request.
  */
 import { HTTP_METHOD, isOk, pathSegment, request } from '../core/request';
 import { putStoredObject, putStoredString } from '../core/store';
 import { fireEvent } from '../core/events';
 import { hideLoading } from '../core/feedback';
 import { userFromAnswer } from '../login/session';
+import { currentSession, isCurrentSession } from '../core/session';
 import { reloadMenuTree, reloadMessageCategories } from './tipsAndMenus';
 
 /** Dictionary type → the store key of its entries (most under the type itself). */
@@ -52,8 +55,10 @@ export const PRELOADED_DICTIONARIES: ReadonlyArray<readonly [type: string, key: 
 ];
 
 /** GET the signed-in user's record; a good answer with a "user" is stored and announced. */
-async function reloadUserInfo(): Promise<void> {
+async function reloadUserInfo(session: number): Promise<void> {
   const outcome = await request('/system/user/getInfo', {}, HTTP_METHOD.GET);
+  // The overlay up now is the next sign-in's, not this one's.
+  if (!isCurrentSession(session)) return;
   if (isOk(outcome)) {
     const user = userFromAnswer(outcome.data);
     if (user) {
@@ -65,23 +70,27 @@ async function reloadUserInfo(): Promise<void> {
   hideLoading();
 }
 
-async function reloadDictionary(type: string, key: string): Promise<void> {
+async function reloadDictionary(session: number, type: string, key: string): Promise<void> {
   const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET);
-  if (!isOk(outcome) || !Array.isArray(outcome.data.data)) return;
+  if (!isCurrentSession(session) || !isOk(outcome) || !Array.isArray(outcome.data.data)) return;
   putStoredString(key, JSON.stringify(outcome.data.data));
 }
 
-/** Runs every step in turn. Started without waiting by the start page and by each sign-in. */
-export async function startupPreload(): Promise<void> {
-  const steps: Array<() => Promise<void>> = [
+/**
+ * Runs every step in turn for the session `session` (the session now by default). Started without
+ * waiting by the start page and by each sign-in.
+ */
+export async function startupPreload(session = currentSession()): Promise<void> {
+  const steps: Array<(s: number) => Promise<void>> = [
     reloadMessageCategories,
     reloadMenuTree,
     reloadUserInfo,
-    ...PRELOADED_DICTIONARIES.map(([type, key]) => () => reloadDictionary(type, key)),
+    ...PRELOADED_DICTIONARIES.map(([type, key]) => (s: number) => reloadDictionary(s, type, key)),
   ];
   for (const step of steps) {
+    if (!isCurrentSession(session)) return;
     try {
-      await step();
+      await step(session);
     } catch {
       // A step that throws (a listener of a callback) must not keep the later values from loading.
     }

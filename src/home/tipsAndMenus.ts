@@ -2,10 +2,13 @@
  * The counter loader: the message categories with their unread counts and the user's menu tree,
  * stored for the message centre and the workbench. Used by the start-up preload, on return to the
  * root page, on a pull on the workbench and when a push notification arrives or is opened.
+ * Each load belongs to the session it was started in (the session now, unless given): an answer
+ * that comes after that session ended (sign-out, expiry, another sign-in) is not stored.
  */
 import { HTTP_METHOD, isOk, request } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
 import { fireEvent } from '../core/events';
+import { currentSession, isCurrentSession } from '../core/session';
 
 /** The icon of a message category that comes without one. */
 export const DEFAULT_MESSAGE_ICON = '0xe67a';
@@ -50,29 +53,28 @@ export function storedUnreadTotal(): number {
 }
 
 /** GET the message categories; on a good answer store "messageList" and announce list and total. */
-export async function reloadMessageCategories(): Promise<void> {
-  await request('/system/tip/info/userTipIndex', {}, HTTP_METHOD.GET).then((outcome) => {
-    if (!isOk(outcome) || !Array.isArray(outcome.data.data)) return;
-    const rows = amendMessageCategories(outcome.data.data as unknown[]);
-    putStoredString('messageList', JSON.stringify(rows));
-    fireEvent('messageListUpdated');
-    fireEvent('messageBadge', unreadTotal(rows));
-  });
+export async function reloadMessageCategories(session = currentSession()): Promise<void> {
+  const outcome = await request('/system/tip/info/userTipIndex', {}, HTTP_METHOD.GET);
+  if (!isCurrentSession(session) || !isOk(outcome) || !Array.isArray(outcome.data.data)) return;
+  const rows = amendMessageCategories(outcome.data.data as unknown[]);
+  putStoredString('messageList', JSON.stringify(rows));
+  fireEvent('messageListUpdated');
+  fireEvent('messageBadge', unreadTotal(rows));
 }
 
 /** GET the user's menu tree; on a good answer store "menuList" and announce it. */
-export async function reloadMenuTree(): Promise<void> {
+export async function reloadMenuTree(session = currentSession()): Promise<void> {
   const outcome = await request('/system/menu/treeselectByApp', { belongTo: 'app' }, HTTP_METHOD.GET);
-  if (!isOk(outcome) || !Array.isArray(outcome.data.data)) return;
+  if (!isCurrentSession(session) || !isOk(outcome) || !Array.isArray(outcome.data.data)) return;
   putStoredString('menuList', JSON.stringify(outcome.data.data));
   fireEvent('menuUpdated');
 }
 
 /**
  * Both loads, one after the other; a failed first one (reported by the request routine) does not
- * stop the second. Completes when both have completed.
+ * stop the second, a session that ended meanwhile does. Completes when both have completed.
  */
-export async function reloadTipsAndMenus(): Promise<void> {
-  await reloadMessageCategories();
-  await reloadMenuTree();
+export async function reloadTipsAndMenus(session = currentSession()): Promise<void> {
+  await reloadMessageCategories(session);
+  if (isCurrentSession(session)) await reloadMenuTree(session);
 }

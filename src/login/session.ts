@@ -4,10 +4,10 @@
  */
 import type { ReactElement } from 'react';
 import { request, HTTP_METHOD, type Envelope } from '../core/request';
-import { getStoredString, putHasLogin, putStoredObject, putStoredString } from '../core/store';
+import { getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString, readStoredEntry, removeStored } from '../core/store';
 import { hideLoading, showToast } from '../core/feedback';
 import { rootNav } from '../core/nav';
-import { startSessionPreload } from '../core/session';
+import { endSession, startSessionPreload } from '../core/session';
 import { textOf } from '../core/text';
 
 export interface UserRecord {
@@ -49,7 +49,40 @@ export function withSignedInUser(listText: string, user: UserRecord): UserRecord
   return list;
 }
 
+/**
+ * What the store holds for the user signed in, as the session set-up and the preload write it (and
+ * the office-automation token and manager flag a host may store for him). It goes when another
+ * user signs in on this device; the device's settings, the site choice, the privacy consent and
+ * the list of accounts used here stay.
+ */
+export const USER_DATA_KEYS = ['userInfo', 'companyId', 'pid', 'companyName', 'UId', 'TrueName', 'phone', 'messageList', 'menuList', 'oaToken', 'isManager'] as const;
+
+/** The login name of the user whose data the store holds. */
+export const DATA_OWNER_KEY = 'dataOwner';
+
+/** Whose data the store holds: the owner written at his sign-in, else the login name of "userInfo". */
+function storedDataOwner(): string | undefined {
+  const owner = readStoredEntry(DATA_OWNER_KEY);
+  if (typeof owner === 'string') return owner;
+  const user = getStoredObject<unknown>('userInfo');
+  const name = user && typeof user === 'object' ? (user as { loginName?: unknown }).loginName : undefined;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/**
+ * `loginName` signs in: another user's data is removed first, so nothing of his is drawn for the
+ * new user; a user signing in again keeps his own.
+ */
+export function takeOverStoredData(loginName: string): void {
+  if (storedDataOwner() !== loginName) for (const key of USER_DATA_KEYS) removeStored(key);
+  putStoredString(DATA_OWNER_KEY, loginName);
+}
+
+/** Every sign-in road ends here once the user's record has come. */
 function storeUser(user: UserRecord, companyName: string): void {
+  // A new session: what the previous one still has under way stores nothing from now on.
+  endSession();
+  takeOverStoredData(user.loginName);
   putStoredObject('userInfo', user);
   putStoredString('companyId', textOf(user.companyId));
   putStoredString('pid', textOf(user.deptId));
@@ -83,6 +116,8 @@ async function fetchUser(): Promise<UserRecord | null> {
     user = userFromAnswer(data);
   });
   if (!user) {
+    // The token stored for this sign-in is given up: no session goes on.
+    endSession();
     putHasLogin(false);
     putStoredString('Token', '');
     if (answered) {

@@ -6,10 +6,16 @@ import { createElement } from 'react';
 import { openStore, putHasLogin, putStoredString, removeStored } from '../core/store';
 import { hideLoading, showLoading } from '../core/feedback';
 import { rootNav } from '../core/nav';
+import { endSession } from '../core/session';
 import LoginPage from './LoginPage';
 
-/** "退出登录": "Token" and "UserId" go, "hasLogin" becomes false. */
+/**
+ * "退出登录": "Token" and "UserId" go, "hasLogin" becomes false. The user's other data stays for
+ * him until another user signs in (`takeOverStoredData`); what his session still has under way
+ * stores nothing more.
+ */
 export function signOut(): void {
+  endSession();
   removeStored('Token');
   removeStored('UserId');
   putHasLogin(false);
@@ -24,6 +30,7 @@ export const CANCEL_WAIT_MS = 2000;
  */
 export async function cancelAccount(closeDialog: () => void, waitMs = CANCEL_WAIT_MS): Promise<void> {
   closeDialog();
+  endSession();
   showLoading('请稍等...', 'black');
   await openStore();
   putHasLogin(false);

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SECOND } from '../mock/db';
+import { received, resetMock, scan, setFault, signInDemo, toast, waitForStartupLoad } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+const top = (page: Page) => page.locator('.page-layer--top');
+const tab = (page: Page, title: string) => page.locator('.root-page__bar .adm-tab-bar-item', { hasText: title });
+
+test('a scanned login code for another port of the site is refused and nothing reaches it; the site\'s own origin gets the sign-in', async ({ page, baseURL }) => {
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  const site = new URL(baseURL!);
+  const otherPort = new URL(baseURL!);
+  otherPort.port = String(Number(site.port) + 1);
+  // Whatever the app sends to the other port is caught here, in the browser, and never leaves it.
+  const reached: string[] = [];
+  await page.route(`${otherPort.origin}/**`, (route) => {
+    reached.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200}' });
+  });
+
+  await scan(page, JSON.stringify({ type: '1', body: 'WEB-7', loginUrl: `${otherPort.origin}/web/scanLogin` }));
+  await expect(top(page).getByText('后台登录')).toBeVisible();
+  await top(page).getByRole('button', { name: '确定登录' }).click();
+  await expect(toast(page)).toHaveText('登录地址不受信任，已拒绝');
+  expect(reached).toEqual([]);
+  await top(page).getByRole('button', { name: '取消登录' }).click();
+  await expect(top(page).getByTestId('root-page')).toBeVisible();
+
+  await scan(page, JSON.stringify({ type: '1', body: 'WEB-8', loginUrl: `${site.origin}/web/scanLogin` }));
+  await top(page).getByRole('button', { name: '确定登录' }).click();
+  await expect(toast(page)).toHaveText('登录成功,请等待');
+  await expect(top(page).getByTestId('root-page')).toBeVisible();
+  const logins = (await received(page)).filter((r) => r.path === '/web/scanLogin');
+  expect(logins.map((r) => r.body.loginId)).toEqual(['WEB-8']);
+  expect(reached).toEqual([]);
+});
+
+test('the next user on the handheld sees none of the demo user\'s categories and tiles while his own lists fail or are slow', async ({ page }) => {
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await waitForStartupLoad(page);
+  await expect(page.getByTestId('msg-category').first()).toBeVisible();
+  await tab(page, '工作台').click();
+  await expect(page.getByTestId('wb-tile').first()).toBeVisible();
+
+  await tab(page, '我的').click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('退出登录').click();
+  await expect(page.getByText('用户登录')).toBeVisible();
+
+  // The second user's categories fail, his menu does not come while the test looks.
+  await setFault(page, { path: '/system/tip/info/userTipIndex', kind: 'code500', times: 10 });
+  await setFault(page, { path: '/system/menu/treeselectByApp', kind: 'timeout', times: 10 });
+  await page.getByPlaceholder('请输入账号').fill(SECOND.loginName);
+  await page.getByPlaceholder('请输入密码').fill(SECOND.password);
+  await page.getByLabel('同意协议').check();
+  await page.getByRole('button', { name: '登录' }).click();
+
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('message-centre')).toBeVisible();
+  await expect(page.getByTestId('msg-category')).toHaveCount(0);
+  await expect(tab(page, '消息中心').locator('.adm-badge')).toHaveCount(0);
+  // His categories have failed by now, and still none of the demo user's are drawn.
+  await expect(toast(page)).toHaveText('服务器内部错误');
+  await expect(page.getByTestId('msg-category')).toHaveCount(0);
+
+  await tab(page, '工作台').click();
+  await expect(page.getByTestId('workbench')).toBeVisible();
+  await expect(page.getByTestId('wb-tile')).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('personal-card')).toContainText(SECOND.user.userName);
+  await expect(page.getByTestId('personal-card')).not.toContainText('演示用户');
+});
