@@ -191,7 +191,8 @@ describe('the photos of a request', () => {
     pictures.picked = [new File(['one'], '1.jpg', { type: 'image/jpeg' }), new File(['two'], '2.jpg', { type: 'image/jpeg' })];
     const uploads = holdAnswers(UPLOAD, 'post');
     fireEvent.click(top().getByRole('button', { name: '添加图片' }));
-    await act(async () => fireEvent.click(await screen.findByText('相册')));
+    const gallery = await screen.findByText('相册');
+    await act(async () => fireEvent.click(gallery));
     await waitFor(() => expect(pictures.compressed).toBe(1));
     tap(top().getByText('提交'));
     expect(loadingText()).toBe('图片上传中...');
