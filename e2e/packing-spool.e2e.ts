@@ -111,6 +111,32 @@ test('from the workbench: two spools by label and code, packed and printed, then
   await expect(page.getByTestId('pack-summary')).toContainText('22.75(kg)');
 });
 
+test('a spool read while "是否提交" is open is held; "确定" packs the spool it asked about', async ({ page }) => {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
+  await page.locator('.page-layer--top .packing-bar__action', { hasText: '打包' }).click();
+  await expect(title(page, '线轴打包')).toBeVisible();
+  await scan(page, '3|12.55');
+  await expect(toast(page)).toHaveText('重量3|12.55,继续请扫生产编码');
+  await scan(page, 'QB0001');
+  await expect(rows(page)).toHaveCount(1);
+
+  await page.getByRole('button', { name: '打包', exact: true }).click();
+  const question = page.locator('.adm-dialog-body').filter({ hasText: '已打包1轴小于所需2轴，是否提交' });
+  await expect(question).toBeVisible();
+  await scan(page, '4,10.2');
+  await expect(toast(page)).toHaveText('请先确认或取消提交');
+  await scan(page, 'QB0002');
+  await expect(rows(page)).toHaveCount(1);
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('打包成功');
+  const pack = (await received(page)).filter((r) => r.path === PACK);
+  expect(pack).toHaveLength(1);
+  expect((pack[0].body.trayIList as Array<{ barCode: string }>).map((s) => s.barCode)).toEqual(['QB0001']);
+  expect((await received(page)).filter((r) => r.path === LOOKUP).map((r) => r.query.barCode)).toEqual(['QB0001']);
+});
+
 test('a refused pack keeps the spools; a packing check opens from its own tile', async ({ page }) => {
   await signInDemo(page);
   await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDateTime, confirmFirstEntry, received, resetMock, scan, signInDemo } from './helpers';
+import { confirmDateTime, confirmFirstEntry, received, resetMock, scan, setFault, signInDemo } from './helpers';
+
+/** A small PNG picture for the gallery. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const barTitle = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -39,11 +45,23 @@ test('repair request: from the list, a request without a QR code is filed and sh
   await top(page).getByRole('textbox', { name: '设备位置' }).fill('3号机头');
   await pickFirst(page, '维修部门');
   await pickFirst(page, '是否停机');
+  // Two pictures from the gallery, slow to upload, and "提交" at once: the tap waits under
+  // "图片上传中..." until the last upload has ended, and the request carries both.
+  await setFault(page, { path: '/system/file/uploadFiles', kind: 'slow', delayMs: 1000, times: 2 });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('相册').click();
+  await (await chooser).setFiles([
+    { name: 'fault-1.png', mimeType: 'image/png', buffer: PICTURE },
+    { name: 'fault-2.png', mimeType: 'image/png', buffer: PICTURE },
+  ]);
+  await expect(page.getByTestId('loading-overlay')).toHaveText('图片上传中...');
   await top(page).getByText('提交').click();
   await expect(top(page).getByText('报修成功')).toBeVisible();
   const filed = (await received(page)).filter((r) => r.path.endsWith('/device/device/repairWorkOrder/add'));
   expect(filed).toHaveLength(1);
   expect(filed[0].body).toMatchObject({ deviceName: '手写设备', storageName: '五号库', devicePosition: '3号机头', deptId: '501', deptName: '机修班', isHalt: '0', reportRepairType: '1', deviceId: null });
+  expect(String(filed[0].body.reportFiles)).toMatch(/^\d+,\d+$/);
 });
 
 test('quick work order: a handheld scan finds the device, an unknown one keeps it, and the finished repair is posted', async ({ page }) => {

@@ -34,10 +34,16 @@ test('我的领料申请 → 新增: a type, a single-batch scan, "领料", an a
   await top(page).getByRole('button', { name: '领料' }).click();
   const sheet = page.getByTestId('approver-sheet');
   await expect(sheet).toContainText('部门主管审批');
+  // A scan while the sheet is open changes no line: the sheet posts what the form shows.
+  await scan(page, 'PC-RAW');
+  await expect(toast(page)).toHaveText('请先确认或取消提交');
+  await expect(line).toHaveCount(1);
   await sheet.getByText('张三丰').click();
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('申请提交成功，等待审批');
   await expect(title(page, '我的领料申请')).toBeVisible();
+  const [filed] = (await received(page)).filter((r) => r.path === '/material/om/requisition/app/add');
+  expect((filed.body.items as Array<{ goodsBatch: string }>).map((i) => i.goodsBatch)).toEqual(['B2405-01']);
 
   const today = await page.evaluate(() => {
     const d = new Date();

@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The real FormData, File and HTTP stack of Node: the multipart body goes out as a browser sends it.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mockServer, MOCK_BASE } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { issueToken } from '../../mock/db';
 import { openStore, putStoredString } from './store';
-import { clearToast, currentToast, isLoadingShown } from './feedback';
+import { clearToast, currentToast, isLoadingShown, loadingText } from './feedback';
 import { setRequestTimeout } from './request';
 
 const platform = vi.hoisted(() => ({
@@ -16,10 +16,11 @@ const platform = vi.hoisted(() => ({
 }));
 vi.mock('../platform/photos', () => platform);
 
-const compressor = vi.hoisted(() => ({
+const compressor = vi.hoisted(() => {
   // The stand-in compressor gives a JPEG of the same bytes; the options are checked separately.
-  fn: vi.fn(async (file: File) => new File([file], 'compressed', { type: 'image/jpeg' })),
-}));
+  const sameBytes = async (file: File) => new File([file], 'compressed', { type: 'image/jpeg' });
+  return { sameBytes, fn: vi.fn(sameBytes) };
+});
 vi.mock('browser-image-compression', () => ({ default: compressor.fn }));
 // The overlay's spinner is not drawn here (no DOM).
 vi.mock('antd-mobile', () => ({ SpinLoading: () => null }));
@@ -30,6 +31,7 @@ import {
   pickAndUploadImages,
   takeAndUploadPhoto,
   takePhotoAndUpload,
+  TEXT_UPLOADING,
   uploadFile,
   UPLOAD_PATH,
   fileUrlAddresses,
@@ -169,6 +171,50 @@ describe('pickAndUploadImages', () => {
   it('gives an empty list when nothing is picked', async () => {
     platform.pickImages.mockResolvedValue([]);
     expect(await pickAndUploadImages(50)).toEqual([]);
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe('the overlay over the whole preparation', () => {
+  /** Whether "图片上传中..." over its mask was up at each step, in order. */
+  let steps: string[] = [];
+  const overlay = () => (isLoadingShown() && loadingText() === TEXT_UPLOADING ? 'overlay' : 'none');
+  beforeEach(() => {
+    steps = [];
+    compressor.fn.mockImplementation(async (file: File) => {
+      steps.push(`compress:${overlay()}`);
+      return compressor.sameBytes(file);
+    });
+    mockServer.use(
+      http.post(`*${UPLOAD_PATH}`, () => {
+        steps.push(`upload:${overlay()}`);
+        return undefined;
+      }),
+    );
+  });
+
+  afterEach(() => {
+    compressor.fn.mockImplementation(compressor.sameBytes);
+  });
+
+  it.each([
+    ['two pictures from the gallery', () => (platform.pickImages.mockResolvedValue([picture('1.jpg'), picture('2.jpg')]), pickAndUploadImages(50)), 2],
+    ['a photo from the camera', () => (platform.capturePhoto.mockResolvedValue(picture('p.jpg')), takePhotoAndUpload()), 1],
+  ])('%s: it stands while each picture is compressed and while it uploads, also between two, and goes at the end', async (_name, run, count) => {
+    const done = await run();
+    expect(steps).toEqual(Array.from({ length: count }, () => ['compress:overlay', 'upload:overlay']).flat());
+    expect(Array.isArray(done) ? done.length : done ? 1 : 0).toBe(count);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['the compressor gives no file', () => compressor.fn.mockResolvedValueOnce(null as unknown as File)],
+    ['the compressor fails', () => compressor.fn.mockRejectedValueOnce(new Error('bad picture'))],
+  ])('goes when %s, and nothing is uploaded', async (_name, arrange) => {
+    arrange();
+    platform.capturePhoto.mockResolvedValue(picture('p.jpg'));
+    expect(await takePhotoAndUpload()).toBeNull();
+    expect(isLoadingShown()).toBe(false);
     expect(uploads()).toHaveLength(0);
   });
 });

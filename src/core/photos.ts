@@ -90,17 +90,20 @@ export async function compressPhoto(source: File | Blob, targetName: string): Pr
  * transport failure, whose description is shown). Shows "图片上传中..." while it sends. An answer
  * with a code other than 200 shows its "msg": no photo comes of it.
  */
-export async function uploadFile(file: File | Blob, fileName?: string, options: PhotoOptions = {}): Promise<Envelope> {
+export function uploadFile(file: File | Blob, fileName?: string, options: PhotoOptions = {}): Promise<Envelope> {
+  return underUploadOverlay(() => sendFile(file, fileName, options));
+}
+
+/** The upload itself, under whatever overlay its caller shows. */
+async function sendFile(file: File | Blob, fileName: string | undefined, options: PhotoOptions): Promise<Envelope> {
   const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
   const bytes = new Blob([file], { type: 'application/octet-stream' });
-  showLoading(TEXT_UPLOADING, 'black');
   const outcome = await postMultipart(UPLOAD_PATH, [
     ['file', bytes, fileNameOf(name)],
     ['isSave', ''],
     ['baseDir', ''],
     ['viewAuthModal', ''],
   ], options);
-  hideLoading();
   const settled = outcome.kind === 'pageClosed' ? outcome.answer : outcome;
   if (settled.kind === 'failed') {
     showToast(settled.message);
@@ -109,6 +112,20 @@ export async function uploadFile(file: File | Blob, fileName?: string, options: 
   if (!codeIs(settled.data, 200)) showToast(msgText(settled.data, TEXT_UPLOAD_FAILED));
   // A page that has closed gets no file record.
   return outcome.kind === 'pageClosed' ? {} : settled.data;
+}
+
+/**
+ * "图片上传中..." over a dark mask while `work` runs, closed on every road. The photo routines keep
+ * it from the pick (or the capture) until the last upload has ended, compression included: the
+ * form beneath takes no tap meanwhile, so it is never submitted without the photos on their way.
+ */
+async function underUploadOverlay<T>(work: () => Promise<T>): Promise<T> {
+  showLoading(TEXT_UPLOADING, 'black');
+  try {
+    return await work();
+  } finally {
+    hideLoading();
+  }
 }
 
 /** The uploaded-file record of an answer: its "data" object when the code is 200, else null. */
@@ -143,14 +160,16 @@ function gone(options: PhotoOptions): boolean {
 export async function takePhotoAndUpload(afterCompress?: () => void, options: PhotoOptions = {}): Promise<UploadedFile | null> {
   const photo = await takePhoto();
   if (!photo || gone(options)) return null;
-  const compressed = await compressPhoto(photo, `img_${Date.now()}.jpg`);
-  if (!compressed) {
-    showToast(TEXT_UPLOAD_FAILED);
-    return null;
-  }
-  if (gone(options)) return null;
-  afterCompress?.();
-  return uploadedFileOf(await uploadFile(compressed, undefined, options));
+  return underUploadOverlay(async () => {
+    const compressed = await compressPhoto(photo, `img_${Date.now()}.jpg`);
+    if (!compressed) {
+      showToast(TEXT_UPLOAD_FAILED);
+      return null;
+    }
+    if (gone(options)) return null;
+    afterCompress?.();
+    return uploadedFileOf(await sendFile(compressed, undefined, options));
+  });
 }
 
 /** The same routine under the name the receiving-note forms use. */
@@ -162,18 +181,21 @@ export const takeAndUploadPhoto = takePhotoAndUpload;
  */
 export async function pickAndUploadImages(maxCount = 50, options: PhotoOptions = {}): Promise<UploadedFile[]> {
   const picked = await pickImages(maxCount);
-  const result: UploadedFile[] = [];
-  for (const picture of picked) {
-    if (gone(options)) return [];
-    const compressed = await compressPhoto(picture, `originalImage_${Date.now()}.jpg`);
-    if (!compressed) {
-      showToast(TEXT_UPLOAD_FAILED);
-      continue;
+  if (picked.length === 0) return [];
+  return underUploadOverlay(async () => {
+    const result: UploadedFile[] = [];
+    for (const picture of picked) {
+      if (gone(options)) return [];
+      const compressed = await compressPhoto(picture, `originalImage_${Date.now()}.jpg`);
+      if (!compressed) {
+        showToast(TEXT_UPLOAD_FAILED);
+        continue;
+      }
+      const record = uploadedFileOf(await sendFile(compressed, undefined, options));
+      if (record) result.push(record);
     }
-    const record = uploadedFileOf(await uploadFile(compressed, undefined, options));
-    if (record) result.push(record);
-  }
-  return result;
+    return result;
+  });
 }
 
 /** The addresses of a list of file records ("ossUrl"), for thumbnails and the preview. */

@@ -365,6 +365,24 @@ describe('the scan collector: the choices a screen adds', () => {
     await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'B2:nB2']));
   });
 
+  it('a sheet\'s hold refuses codes until released; releasing one twice leaves a second hold standing', async () => {
+    openPage(<ChoiceScreen />);
+    const first = choiceScreens[0].holdCodes(HELD_TEXT);
+    const second = choiceScreens[0].holdCodes(HELD_TEXT);
+    await scanCode('A1');
+    await waitForToast(HELD_TEXT);
+    act(() => {
+      first();
+      first();
+    });
+    await scanCode('B2');
+    await waitFor(() => expect(spoken.filter((t) => t === HELD_TEXT)).toHaveLength(2));
+    act(() => second());
+    await scanCode('C3');
+    await waitFor(() => expect(rows()).toEqual(['C3:nC3']));
+    expect(asked).toEqual(['C3']);
+  });
+
   it('a second "确定" while the post is on its way starts no second post', async () => {
     openPage(<ChoiceScreen />);
     await scanCode('A1');

@@ -24,6 +24,8 @@ import './components.css';
 /** How long after "修改" the dialog opens (the swipe closes first). */
 export const EDIT_DIALOG_DELAY_MS = 200;
 export const TEXT_ENTER_CODE = '请先扫码';
+/** What a code is told while a question or a sheet before the post holds the codes. */
+export const TEXT_CONFIRM_FIRST = '请先确认或取消提交';
 
 /** A look-up's end: the answer of code 200, a failure the user has been told of, or the page gone. */
 export type LookUpEnd = { kind: 'found'; data: Envelope } | { kind: 'failed' } | { kind: 'closed' };
@@ -82,6 +84,13 @@ export interface ScanCollector<S> {
    * in before the post ends.
    */
   askBeforePost(question: string, post: () => Promise<unknown>, heldText: string): void;
+  /**
+   * The same hold for a sheet of the screen's own before its post (the approver sheet): from now
+   * until the step given back is called, a code is refused with `heldText` and a look-up answered
+   * meanwhile adds nothing, so the sheet posts the rows the form shows. The step releases once,
+   * however often it is called.
+   */
+  holdCodes(heldText: string): () => void;
 }
 
 /** How a look-up is made and its refusal told. */
@@ -147,7 +156,7 @@ export interface CollectorOptions {
 
 /** The question before the post and its hold on the codes. */
 function useCollectorExtras(life: { readonly alive: boolean }) {
-  /** The questions open now (a second one may be asked while the post of the first is out). */
+  /** The questions and holding sheets open now (a second one may be asked while the post of the first is out). */
   const asking = useRef(0);
   const posting = useRef(false);
   /** What a held code is told: the text of the question asked last. */
@@ -180,6 +189,16 @@ function useCollectorExtras(life: { readonly alive: boolean }) {
           asking.current--;
         },
       );
+    },
+    holdCodes(held: string): () => void {
+      heldText.current = held;
+      asking.current++;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        asking.current--;
+      };
     },
   };
 }
@@ -293,6 +312,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
       });
     },
     askBeforePost: extra.askBeforePost,
+    holdCodes: extra.holdCodes,
   };
 
   useScanPage(scanPage, (code) => collector.handleCode(code));

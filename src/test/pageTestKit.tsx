@@ -113,6 +113,14 @@ export async function scanCode(code: string): Promise<void> {
   });
 }
 
+/**
+ * A tap as a finger makes it: while the loading overlay's dark mask is up (it lies over every
+ * page, sheet and dialog and takes the taps), the tap lands on the mask, not on the element.
+ */
+export function tap(element: HTMLElement): void {
+  fireEvent.click(document.querySelector<HTMLElement>('.app-loading--mask') ?? element);
+}
+
 /** The requests the stand-in received for a path. */
 export function received(path: string, method?: string): JournalEntry[] {
   return requestsReceived().filter((r) => r.path === path && (!method || r.method === method));

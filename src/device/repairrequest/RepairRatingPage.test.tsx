@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { repairRequestData } from '../../../mock/device/repairrequest';
-import { openPage, prepareSession, settle, top, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, prepareSession, settle, top, waitForToast } from '../../test/pageTestKit';
 import RepairRatingPage, { INITIAL_RATING, ratingBody, shownEndTime } from './RepairRatingPage';
 import { removeStored } from '../../core/store';
 
@@ -55,5 +55,39 @@ describe('the rating', () => {
     await act(async () => fireEvent.click(screen.getByText('确定')));
     await waitFor(() => expect(top().getByText('设备请修单')).toBeInTheDocument());
     expect(repairRequestData.ratings.at(-1)).toMatchObject({ ifRepairComplete: '1' });
+  });
+});
+
+describe('one tap, one rating', () => {
+  const EVALUATION = '/device/repair/repairWorkOrderRecord/evaluation';
+
+  it.each([
+    ['repaired: the page closes', true],
+    ['not repaired: the second request is offered once', false],
+  ])('a second tap while the rating is on its way, past the repeat guard\'s second, sends nothing (%s)', async (_case, repaired) => {
+    const stack = await opened();
+    if (!repaired) fireEvent.click(top().getByRole('switch', { name: '是否维修好' }));
+    const answer = holdAnswers(EVALUATION, 'post');
+    fireEvent.click(top().getByText('提交'));
+    await waitFor(() => expect(answer.asked()).toBe(1));
+    removeStored('sessionObj');
+    fireEvent.click(top().getByText('提交'));
+    await waitForToast('数据正在处理，请勿重复提交');
+    answer();
+    await waitFor(() => expect(repairRequestData.ratings).toHaveLength(1));
+    if (repaired) await waitFor(() => expect(stack.size).toBe(1));
+    else expect(await screen.findAllByText('是否进行二次报修')).toHaveLength(1);
+    expect(answer.asked()).toBe(1);
+  });
+
+  it('a tap after a refused rating has been answered sends it again', async () => {
+    mockServer.use(http.post(`*${EVALUATION}`, () => HttpResponse.json({ code: 500, msg: '评价失败' }), { once: true }));
+    const stack = await opened();
+    fireEvent.click(top().getByText('提交'));
+    await waitForToast('评价失败');
+    removeStored('sessionObj');
+    fireEvent.click(top().getByText('提交'));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(repairRequestData.ratings).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { textOf } from '../../core/format';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { useNav } from '../../core/nav';
 import { okOrReport } from '../../core/outcome';
+import { useOneAtATime } from '../../core/oneAtATime';
 import { PageBar } from '../../core/PageBar';
 import { usePageRequest } from '../../core/pageRequest';
 import { HTTP_METHOD } from '../../core/request';
@@ -46,6 +47,8 @@ export default function RepairRatingPage({ orderId }: { orderId: string }) {
   const nav = useNav();
   const [record, setRecord] = useState<JsonMap | null>(null);
   const [rating, setRating] = useState<Rating>(INITIAL_RATING);
+  // One tap, one rating: a tap while the rating is on its way sends nothing, however late the answer.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
@@ -54,7 +57,9 @@ export default function RepairRatingPage({ orderId }: { orderId: string }) {
     });
   }, [request, orderId]);
 
-  const submit = async () => {
+  const submit = () => oneAtATime(() => rate());
+
+  const rate = async () => {
     if (!record) return;
     const outcome = await request(REPAIR_PATH.evaluation, ratingBody(record, rating), HTTP_METHOD.POST);
     if (!okOrReport(outcome) || !request.life.alive) return;

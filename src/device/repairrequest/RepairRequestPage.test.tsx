@@ -3,13 +3,31 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { repairRequestData } from '../../../mock/device/repairrequest';
-import { openPage, prepareSession, received, settle, top, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, prepareSession, received, settle, tap, top, waitForToast } from '../../test/pageTestKit';
+import { gate } from '../../test/heldAnswers';
+import { isLoadingShown, loadingText } from '../../core/feedback';
+import { putStoredString } from '../../core/store';
+import { issueToken } from '../../../mock/db';
 import { DEVICE_PATH } from './deviceRecord';
 import { requestBody, requestFormProblem, EMPTY_TEXTS, type RequestForm } from './repairRequestForm';
 import RepairRequestPage from './RepairRequestPage';
 import { scanWithCamera } from '../../platform/camera';
 
 vi.mock('../../platform/camera', () => ({ scanWithCamera: vi.fn(async () => null) }));
+// The gallery gives the pictures a test puts there; the compressor waits for the test's gate.
+const pictures = vi.hoisted(() => ({ picked: [] as File[], compressing: Promise.resolve(), compressed: 0 }));
+vi.mock('../../platform/photos', async (original) => ({
+  ...(await original<typeof import('../../platform/photos')>()),
+  pickImages: vi.fn(async () => pictures.picked),
+  imageSize: vi.fn(async () => ({ width: 4000, height: 3000 })),
+}));
+vi.mock('browser-image-compression', () => ({
+  default: vi.fn(async (file: File) => {
+    pictures.compressed++;
+    await pictures.compressing;
+    return new File([file], 'compressed.jpg', { type: 'image/jpeg' });
+  }),
+}));
 
 beforeEach(async () => {
   await prepareSession();
@@ -149,5 +167,48 @@ describe('the device row of the repair request', () => {
     await waitFor(() => expect(scanWithCamera).toHaveBeenCalledTimes(1));
     await settle();
     expect(top().queryByText('设备列表')).toBeNull();
+  });
+});
+
+describe('the photos of a request', () => {
+  const UPLOAD = '/system/file/uploadFiles';
+
+  it('from the pick until the last upload has ended the form cannot be submitted: a tap while a picture is compressed, or while it uploads, sends nothing', async () => {
+    putStoredString('Token', issueToken());
+    await opened(<RepairRequestPage hasQrCode={false} />);
+    typeInto('设备名称', '手写设备');
+    typeInto('存储位置', '五号库');
+    typeInto('设备位置', '3号机头');
+    act(() => fireEvent.click(top().getByRole('button', { name: '维修部门' })));
+    await pickListEntry('电工班');
+    act(() => fireEvent.click(top().getByRole('button', { name: '是否停机' })));
+    await pickListEntry('否');
+    await waitFor(() => expect(rowValue('是否停机')).toBe('否'));
+
+    const compressing = gate();
+    pictures.compressing = compressing.passed;
+    pictures.compressed = 0;
+    pictures.picked = [new File(['one'], '1.jpg', { type: 'image/jpeg' }), new File(['two'], '2.jpg', { type: 'image/jpeg' })];
+    const uploads = holdAnswers(UPLOAD, 'post');
+    fireEvent.click(top().getByRole('button', { name: '添加图片' }));
+    const gallery = await screen.findByText('相册');
+    await act(async () => fireEvent.click(gallery));
+    await waitFor(() => expect(pictures.compressed).toBe(1));
+    tap(top().getByText('提交'));
+    expect(loadingText()).toBe('图片上传中...');
+
+    compressing.open();
+    await waitFor(() => expect(uploads.asked()).toBe(1));
+    tap(top().getByText('提交'));
+    expect(loadingText()).toBe('图片上传中...');
+
+    uploads();
+    await waitFor(() => expect(top().getAllByTestId('photo-thumb')).toHaveLength(2));
+    expect(isLoadingShown()).toBe(false);
+    expect(received(ADD)).toHaveLength(0);
+    tap(top().getByText('提交'));
+    await waitFor(() => expect(top().getByText('报修成功')).toBeInTheDocument());
+    expect(received(ADD)).toHaveLength(1);
+    expect(String(repairRequestData.filed[0].reportFiles).split(',')).toHaveLength(2);
   });
 });

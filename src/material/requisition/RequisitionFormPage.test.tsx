@@ -7,10 +7,10 @@ import { ok } from '../../../mock/envelope';
 import { addFault } from '../../../mock/faults';
 import { BATCHES, requisitionData } from '../../../mock/material/requisition';
 import { handleBackKey, rootStack, setRootPage, type PageStack } from '../../core/nav';
-import { getStoredString, putStoredString } from '../../core/store';
+import { getStoredString, putStoredString, removeStored } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import RequisitionFormPage from './RequisitionFormPage';
-import { openPage, pickListEntry, prepareSession, received, recordSpeech, scanCode, top, topLayer, waitForToast } from '../../test/pageTestKit';
+import { holdAnswers, openPage, pickListEntry, prepareSession, received, recordSpeech, scanCode, top, topLayer, waitForToast } from '../../test/pageTestKit';
 import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 const DEPT_TREE = '/material/nc/dept/ncDeptTree';
@@ -317,5 +317,72 @@ describe('requisition form', () => {
     const sheet = await screen.findByTestId('approver-sheet');
     expect(within(sheet).getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual(['张三丰']);
     expect(remark()).toHaveValue('夜班补料');
+  });
+});
+
+describe('what the approver sheet posts is what the form shows', () => {
+  const SCAN = '/material/om/requisition/app/scan';
+  const HELD = '请先确认或取消提交';
+  const filedBatches = () => (requisitionData.filed.at(-1)?.items as Array<Record<string, unknown>>).map((i) => i.goodsBatch);
+  const choose = async (sheet: HTMLElement) => {
+    fireEvent.click(within(sheet).getByText('王小明'));
+    await waitFor(() => expect(within(sheet).getByRole('radio', { name: '王小明' })).toBeChecked());
+  };
+
+  it.each([
+    ['a scan while the sheet is open', 'sheet'],
+    ['a scan while the approvers are asked for', 'approvers'],
+    ['a look-up sent before "领料" and answered while the sheet is open', 'answer'],
+  ])('%s changes no line, is told so, and "提交" posts the line the form shows', async (_case, when) => {
+    const stack = await filledIn();
+    const scans = when === 'answer' ? holdAnswers(SCAN) : null;
+    if (scans) {
+      await scanCode('PC-RAW');
+      await waitFor(() => expect(scans.asked()).toBe(1));
+    }
+    const approvers = when === 'approvers' ? holdAnswers('/material/om/requisition/app/getApproveUserList', 'post') : null;
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    if (approvers) {
+      await waitFor(() => expect(approvers.asked()).toBe(1));
+      await scanCode('PC-RAW');
+      approvers();
+    }
+    const sheet = await screen.findByTestId('approver-sheet');
+    if (scans) scans();
+    else if (!approvers) await scanCode('PC-RAW');
+    await waitForToast(HELD);
+    expect(spoken).toContain(HELD);
+    expect(lines()).toHaveLength(1);
+    await choose(sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(filedBatches()).toEqual(['B2405-01']);
+  });
+
+  it('dismissing the sheet lets scans in again; so does a refused filing, once it has been answered', async () => {
+    await filledIn();
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    await screen.findByTestId('approver-sheet');
+    act(() => handleBackKey());
+    await waitFor(() => expect(screen.queryByTestId('approver-sheet')).toBeNull());
+    await scanCode('PC-RAW');
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    // The next question comes past the repeat guard's second.
+    removeStored('sessionObj');
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    const sheet = await screen.findByTestId('approver-sheet');
+    await choose(sheet);
+    addFault({ path: '/material/om/requisition/app/add', kind: 'code500', msg: '库存不足' });
+    const filing = holdAnswers('/material/om/requisition/app/add', 'post');
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(filing.asked()).toBe(1));
+    // The post is out: the lines stay as they were sent.
+    await scanCode('PC-SINGLE');
+    await waitForToast(HELD);
+    expect(lines()[0]).toHaveTextContent('件数:1');
+    filing();
+    await waitForToast('库存不足');
+    await scanCode('PC-SINGLE');
+    await waitFor(() => expect(lines()[0]).toHaveTextContent('件数:2'));
   });
 });

@@ -14,7 +14,7 @@ import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, voicePrompt } from '../../core/feedback';
 import { useNav } from '../../core/nav';
 import { getStoredString } from '../../core/store';
-import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
+import { TEXT_CONFIRM_FIRST, useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { BottomSheet } from '../../core/BottomSheet';
@@ -115,6 +115,19 @@ export default function RequisitionFormPage() {
   const deptTree = useRef<unknown>([]);
   const [batches, setBatches] = useState<Rec[] | null>(null);
   const [sheet, setSheet] = useState<ApproverSheet | null>(null);
+  /**
+   * The hold on the codes from "领料" until the approver sheet is dismissed or its post has ended:
+   * the sheet posts the lines the form shows, so no scan changes them meanwhile.
+   */
+  const sheetHold = useRef<(() => void) | null>(null);
+  const releaseSheetHold = () => {
+    sheetHold.current?.();
+    sheetHold.current = null;
+  };
+  const closeSheet = () => {
+    setSheet(null);
+    releaseSheetHold();
+  };
 
   /** The tree of the company chosen now; an answer for a company replaced meanwhile is dropped. */
   const loadDepartmentTree = (companyId: string | undefined, afterChoice: boolean) =>
@@ -260,11 +273,18 @@ export default function RequisitionFormPage() {
         if (checked.stop) showToast(checked.stop);
         return;
       }
+      releaseSheetHold();
+      const hold = batchCodes.holdCodes(TEXT_CONFIRM_FIRST);
+      sheetHold.current = hold;
       const outcome = await request(APPROVERS_PATH, approversBody(h, checked.items), HTTP_METHOD.POST, undefined, {
         isJson: true,
         onError: (_r, data) => speakShortMsg(data),
       });
-      if (!okOrReport(outcome)) return;
+      if (!okOrReport(outcome)) {
+        // No sheet comes of it; one still open from before goes too, and the codes come in again.
+        if (sheetHold.current === hold) closeSheet();
+        return;
+      }
       const data = isRecord(outcome.data.data) ? outcome.data.data : {};
       setSheet({ title: textOf(data.nextApproveName), approvers: recordsIn(data.nextApprover), items: checked.items });
     });
@@ -278,35 +298,46 @@ export default function RequisitionFormPage() {
         return;
       }
       const items = sheet.items;
+      // The codes stay held until the post has ended: a failed one leaves the form as it was.
+      const hold = sheetHold.current;
+      sheetHold.current = null;
       setSheet(null);
-      showLoading('数据加载中...');
-      const body = submitBody(
-        {
-          loginName: h.loginName,
-          billDate: h.billDate,
-          nextLoginName: h.nextLoginName,
-          orderTypeCode: h.type?.value,
-          sysCompanyCode: h.company?.value,
-          applyDeptId: h.deptId,
-          applyDeptName: h.deptName,
-          remark: h.remark,
-        },
-        items,
-      );
-      const outcome = await request(ADD_PATH, body, HTTP_METHOD.POST, undefined, {
-        isJson: true,
-        onError: (_r, data) => {
-          speakShortMsg(data);
-          hideLoading();
-        },
-      });
-      if (!okOrReport(outcome)) return;
-      const msg = msgText(outcome.data);
-      voicePrompt(msg);
-      showToast(msg);
-      hideLoading();
-      nav.closePage();
+      try {
+        await postRequisition(h, items);
+      } finally {
+        hold?.();
+      }
     });
+
+  const postRequisition = async (h: Header, items: unknown[]) => {
+    showLoading('数据加载中...');
+    const body = submitBody(
+      {
+        loginName: h.loginName,
+        billDate: h.billDate,
+        nextLoginName: h.nextLoginName,
+        orderTypeCode: h.type?.value,
+        sysCompanyCode: h.company?.value,
+        applyDeptId: h.deptId,
+        applyDeptName: h.deptName,
+        remark: h.remark,
+      },
+      items,
+    );
+    const outcome = await request(ADD_PATH, body, HTTP_METHOD.POST, undefined, {
+      isJson: true,
+      onError: (_r, data) => {
+        speakShortMsg(data);
+        hideLoading();
+      },
+    });
+    if (!okOrReport(outcome)) return;
+    const msg = msgText(outcome.data);
+    voicePrompt(msg);
+    showToast(msg);
+    hideLoading();
+    nav.closePage();
+  };
 
   const editable = canEditCount(header.type?.value);
   return (
@@ -382,7 +413,7 @@ export default function RequisitionFormPage() {
         </div>
       </BottomSheet>
 
-      <BottomSheet open={sheet !== null} onClose={() => setSheet(null)}>
+      <BottomSheet open={sheet !== null} onClose={closeSheet}>
         {sheet && (
           <div className="approver-sheet" data-testid="approver-sheet">
             <div className="approver-sheet__title">{sheet.title}</div>

@@ -253,6 +253,49 @@ describe('spool packing: packing', () => {
   });
 });
 
+describe('spool packing: what the question was asked about is what is packed', () => {
+  const HELD = '请先确认或取消提交';
+  const packed = () => ((received(PACK).at(-1)?.body.trayIList ?? []) as Array<Record<string, unknown>>).map((r) => r.barCode);
+
+  it.each([
+    { question: '已打包1轴小于所需2轴，是否提交', spools: [['3|12.55', 'QB0001']], answerLate: false },
+    { question: '已打包1轴小于所需2轴，是否提交', spools: [['3|12.55', 'QB0001']], answerLate: true },
+    { question: '包含不同机头产品，是否继续打包', spools: [['3|12.55', 'QB0001'], ['3|10', 'QB0007']], answerLate: false },
+  ])('"$question": a label and a spool read while it is open are held (answer late: $answerLate); "确定" packs the spools it asked about', async ({ question, spools, answerLate }) => {
+    openPage(<SpoolPackingPage />);
+    for (const [label, code] of spools) await addSpool(label, code);
+    const lookUps = answerLate ? holdAnswers(LOOKUP) : null;
+    if (lookUps) {
+      await enter('3|10');
+      await scanCode('QB0002');
+      await waitFor(() => expect(lookUps.asked()).toBe(1));
+    }
+    const dialog = await dialogAfter(packButton('打包'), question);
+    if (lookUps) lookUps();
+    else {
+      await scanCode('3|10');
+      await waitForToast(HELD);
+      await scanCode('QB0002');
+    }
+    await waitFor(() => expect(spoken.filter((t) => t === HELD)).toHaveLength(answerLate ? 1 : 2));
+    expect(rows()).toHaveLength(spools.length);
+    fireEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await waitForToast('打包成功');
+    expect(packed()).toEqual(spools.map(([, code]) => code));
+    // Once the pack has ended, codes come in again.
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(await enter('3|10')).toBe('已添加重量');
+  });
+
+  it('"取消" lets codes in again and packs nothing', async () => {
+    openPage(<SpoolPackingPage />);
+    await addSpool('3|12.55', 'QB0001');
+    fireEvent.click((await dialogAfter(packButton('打包'), '已打包1轴小于所需2轴，是否提交')).getByRole('button', { name: '取消' }));
+    await addSpool('3|10', 'QB0002');
+    expect(received(PACK)).toHaveLength(0);
+  });
+});
+
 describe('spool packing: row actions', () => {
   it('"修改" writes the texts into the row and sums the totals again; they are what is posted', async () => {
     openPage(<SpoolPackingPage />);

@@ -9,8 +9,8 @@ import { HTTP_METHOD, TEXT_DUPLICATE, codeIs, msgText } from '../../core/request
 import { usePageRequest } from '../../core/pageRequest';
 import { answerAsItCame, okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { askWithAlert } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
+import { TEXT_CONFIRM_FIRST } from '../../core/useScanCollector';
 import { deviceId } from '../../platform/device';
 import { textOf } from '../../core/format';
 import { SpoolCollectorBody } from './SpoolPackingViews';
@@ -99,13 +99,15 @@ export default function SpoolPackingPage() {
       toastAndSpeak(TEXT_EMPTY_TRAY);
       return;
     }
-    const confirmCount = () => {
+    // From the first question until the pack has ended the codes are held: what is packed is
+    // what the questions were asked about.
+    const confirmCount = async () => {
       const { countQuestion } = packQuestions(spools.current());
-      if (countQuestion === null) void submitPacking(status);
-      else askWithAlert(countQuestion, () => void submitPacking(status));
+      if (countQuestion === null) await submitPacking(status);
+      else spools.askBeforePost(countQuestion, () => submitPacking(status), TEXT_CONFIRM_FIRST);
     };
-    if (packQuestions(spools.current()).mixedHeads) askWithAlert(TEXT_MIXED_HEADS, confirmCount);
-    else confirmCount();
+    if (packQuestions(spools.current()).mixedHeads) spools.askBeforePost(TEXT_MIXED_HEADS, confirmCount, TEXT_CONFIRM_FIRST);
+    else void confirmCount();
   };
 
   const { state } = spools;

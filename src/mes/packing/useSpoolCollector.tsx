@@ -38,6 +38,8 @@ export interface SpoolCollector {
   handleCode(code: string): void;
   openEdit(index: number): void;
   remove(index: number): void;
+  /** A question before the pack that holds the codes while it is open and its pack is out (see ScanCollector). */
+  askBeforePost(question: string, post: () => Promise<unknown>, heldText: string): void;
 }
 
 const EDIT_FIELDS: ReadonlyArray<EditField<RowEdit>> = [
@@ -117,5 +119,6 @@ export function useSpoolCollector({ recomputeOnEdit }: { recomputeOnEdit: boolea
         apply: (s, at, edit) => editRow(s, at, edit, recomputeOnEdit),
       }),
     remove: (index) => c.setState(removeRow(c.current(), index)),
+    askBeforePost: c.askBeforePost,
   };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { currentToast } from '../../core/feedback';
-import { openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
+import { holdAnswers, openPage, prepareSession, received, recordSpeech, scanCode, settle, storeDictionaries, top, waitForToast, dialogOpenedBy } from '../../test/pageTestKit';
 import CustomerWireReturnFormPage from './CustomerWireReturnFormPage';
 
 const LOOKUP = '/wms/stock/tray/getWmTrayIOmListByNewAndOldErpOther';
@@ -134,6 +134,28 @@ describe('"提交"', () => {
     await waitFor(() => expect(received(POST, 'POST')).toHaveLength(1));
     expect(received(POST, 'POST')[0].body).toMatchObject({ cusWeight: '12.5', actualWeight: '12.500', quantity: '12.445', orderGoodsCount: '2', cusCount: '2', wireReturnType: 'om_prd_cus_return', storeCode: 'CK01', orderCusCode: 'C1', orderGoodsCode: 'G1' });
     await waitFor(() => expect(spoken).toContain('操作成功'));
+  });
+
+  it.each([false, true])('a spool read while the weight question is open adds no line (its answer coming late: %s); "确定" posts the two lines asked about', async (answerLate) => {
+    await readyForm();
+    fireEvent.change(field('客户重量'), { target: { value: '12.5' } });
+    fireEvent.change(field('过磅重量'), { target: { value: '12.500' } });
+    const lookUps = answerLate ? holdAnswers(LOOKUP) : null;
+    if (lookUps) {
+      await scanCode('P00124060100003');
+      await waitFor(() => expect(lookUps.asked()).toBe(1));
+    }
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), '客户重量和过磅重量不一致,是否继续提交');
+    if (lookUps) lookUps();
+    else await scanCode('P00124060100003');
+    await waitForToast('请先确认或取消提交');
+    expect(spoken).toContain('请先确认或取消提交');
+    expect(lines()).toHaveLength(2);
+    fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(received(POST, 'POST')).toHaveLength(1));
+    const posted = received(POST, 'POST')[0].body;
+    expect(posted).toMatchObject({ orderGoodsCount: '2', cusCount: '2', quantity: '12.445' });
+    expect((posted.scrapIList as Array<Record<string, unknown>>).map((l) => l.barCode)).toEqual(['P00124060100001', 'P00124060100002']);
   });
 
   it('with equal texts posts at once; an answer other than 200 keeps the form with its lines', async () => {

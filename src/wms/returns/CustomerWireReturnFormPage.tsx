@@ -8,10 +8,10 @@ import { useEffect, useRef, useState } from 'react';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
-import { askWithAlert, pickFromList } from '../../core/dialogs';
+import { pickFromList } from '../../core/dialogs';
 import { PageBar } from '../../core/PageBar';
 import { useNav, usePageResult } from '../../core/nav';
-import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
+import { TEXT_CONFIRM_FIRST, useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { usePageTimers } from '../../core/teardown';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { storedDict, dictOptions } from '../../core/dict';
@@ -249,7 +249,8 @@ export default function CustomerWireReturnFormPage() {
       showToast(refusal);
       return;
     }
-    if (asksAboutWeight(form.current().fields)) askWithAlert(TEXT_WEIGHT_QUESTION, () => void post());
+    // While the question is open (and its post out) a scan adds no line: the post is what was asked about.
+    if (asksAboutWeight(form.current().fields)) form.askBeforePost(TEXT_WEIGHT_QUESTION, post, TEXT_CONFIRM_FIRST);
     else void post();
   };
 
