@@ -92,9 +92,6 @@ export default defineConfig({
         // Only the app's own routes fall back to it: never the back end, nor a file (a document or page
         // of the same server opened in the web page).
         navigateFallbackDenylist: [/^\/__mock\//, /^\/(auth|api|system|mes|wms|qms|device|material|jwt|profile|webServices)\//, /\.[^/]+$/],
-        // A chunk that failed to load is imported again under its address with "?retry=n"
-        // (src/core/moduleLoad.ts): the precache answers that as the chunk itself.
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FileWebPage, frameSandbox, webAddressOf } from './FileWebPage';
+import { FileWebPage, frameSandbox } from './FileWebPage';
+import { webAddressOf } from '../platform/link';
 import { PageStackView, rootStack, setRootPage } from './nav';
 
 describe('FileWebPage', () => {

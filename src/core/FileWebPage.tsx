@@ -9,6 +9,7 @@
 import { useEffect, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { PageBar } from './PageBar';
+import { webAddressOf } from '../platform/link';
 import './components.css';
 
 export interface FileWebPageProps {
@@ -18,20 +19,6 @@ export interface FileWebPageProps {
 }
 
 export const TEXT_BAD_ADDRESS = '无法打开该地址';
-
-/** The address as an absolute http(s) URL, or null for anything else (javascript:, data:, file:, relative …). */
-export function webAddressOf(address: unknown): URL | null {
-  if (typeof address !== 'string') return null;
-  const text = address.trim();
-  if (!text) return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-}
 
 /**
  * The frame's sandbox. A page of another origin runs its scripts in an opaque origin of its own.

@@ -14,6 +14,7 @@ import { showToast } from './feedback';
 import { writeLog } from './log';
 import { currentDesignWidth } from './theme';
 import { copyText } from '../platform/clipboard';
+import { webAddressOf } from '../platform/link';
 import { nextCopyButton, readSelection, type CopyButton } from './pdfSelection';
 import './pdfViewer.css';
 
@@ -29,11 +30,20 @@ export interface PdfViewerPageProps {
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
-/** The document's pages, drawn into `host` at its width; the result stops the drawing. */
+/**
+ * The document's pages, drawn into `host` at its width; the result stops the drawing. Only an
+ * http(s) address is loaded (a path of the app's own server read from its page); any other fails.
+ */
 function drawDocument(address: string, host: HTMLElement, onState: (s: LoadState) => void): () => void {
+  const url = webAddressOf(address, window.location.href);
+  if (!url) {
+    writeLog(`PDF 加载失败 ${address}: 不是 http(s) 地址`);
+    onState('failed');
+    return () => undefined;
+  }
   let stopped = false;
   const task = pdfjs.getDocument({
-    url: address,
+    url: url.href,
     cMapUrl: `${import.meta.env.BASE_URL}pdfjs/cmaps/`,
     cMapPacked: true,
     standardFontDataUrl: `${import.meta.env.BASE_URL}pdfjs/standard_fonts/`,

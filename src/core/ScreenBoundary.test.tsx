@@ -150,3 +150,55 @@ describe('a page whose code fails to load', () => {
     expect(screen.getByLabelText('typed')).toHaveValue('kept');
   });
 });
+
+/** A screen whose code fails to come `failures` times (as Chromium says it), then comes. */
+function failingTimes(failures: number) {
+  let left = failures;
+  const factory = vi.fn(async () => {
+    if (left-- > 0) throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/Screen-x1.js');
+    return { default: ({ name }: { name: string }) => <div data-testid="loaded">{name}</div> };
+  });
+  return { Screen: lazyScreen(factory), factory };
+}
+
+const buttonsOf = (alert: HTMLElement) => within(alert).getAllByRole('button').map((b) => b.textContent);
+
+describe('a page whose code fails again when its import is run once more', () => {
+  it('offers "重新加载" beside "点击重试" and "返回"; a later tap, the network back, draws it by the import as written', async () => {
+    const { Screen, factory } = failingTimes(2);
+    await reportsOf(async () => {
+      openAboveTypedPage(() => <Screen name="kept?" />);
+      expect(buttonsOf(await topLayer().findByRole('alert'))).toEqual(['点击重试', '返回']);
+    });
+
+    await reportsOf(async () => {
+      fireEvent.click(topLayer().getByRole('button', { name: '点击重试' }));
+      expect(topLayer().queryByRole('alert')).toBeNull();
+      await waitFor(() => expect(factory).toHaveBeenCalledTimes(2));
+      expect(await topLayer().findByRole('alert')).toHaveTextContent('页面加载失败');
+      expect(buttonsOf(topLayer().getByRole('alert'))).toEqual(['点击重试', '重新加载', '返回']);
+    });
+    expect(screen.getByLabelText('typed')).toHaveValue('kept');
+
+    fireEvent.click(topLayer().getByRole('button', { name: '点击重试' }));
+    expect(await topLayer().findByTestId('loaded')).toHaveTextContent('kept?');
+    expect(factory).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('as the app\'s first page offers "重新加载" once, its own way out being the reload', async () => {
+    const { Screen, factory } = failingTimes(Infinity);
+    await reportsOf(async () => {
+      act(() => setRootPage(<Screen name="first" />));
+      render(<PageStackView stack={rootStack} />);
+      expect(buttonsOf(await screen.findByRole('alert'))).toEqual(['点击重试', '重新加载']);
+    });
+    await reportsOf(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await waitFor(() => expect(factory).toHaveBeenCalledTimes(2));
+      expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    });
+    expect(buttonsOf(screen.getByRole('alert'))).toEqual(['点击重试', '重新加载']);
+  });
+});

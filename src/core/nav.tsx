@@ -18,7 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingIndicator } from './LoadingIndicator';
-import { ScreenBoundary } from './ScreenBoundary';
+import { ReloadAppButton, ScreenBoundary } from './ScreenBoundary';
 
 type BackHandler = () => boolean;
 
@@ -557,19 +557,18 @@ export function useModalBackKey(open: boolean, onBack: () => void): void {
 
 /* ---------------------------------------------------------------- rendering */
 
+/** The app's first page: nothing beneath it to go back to. */
+const isAppFirstPage = (entry: PageEntry, index: number) => index === 0 && !entry.stack.parentStack;
+
 /** The way out of a page that failed: "返回" closes it as the back key does; the app's first page has nothing beneath, so it reloads. */
 function FailedPageWayOut({ entry, index }: { entry: PageEntry; index: number }) {
-  if (index > 0 || entry.stack.parentStack)
+  if (!isAppFirstPage(entry, index))
     return (
       <button type="button" className="screen-failure__button" onClick={() => entry.stack.close(entry)}>
         返回
       </button>
     );
-  return (
-    <button type="button" className="screen-failure__button" onClick={() => window.location.reload()}>
-      重新加载
-    </button>
-  );
+  return <ReloadAppButton />;
 }
 
 function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; index: number }): ReactNode {
@@ -583,7 +582,7 @@ function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; inde
     >
       <PageContext.Provider value={context}>
         {/* A page that fails shows it in its own layer; the pages beneath keep what they hold. */}
-        <ScreenBoundary actions={<FailedPageWayOut entry={entry} index={index} />}>
+        <ScreenBoundary actions={<FailedPageWayOut entry={entry} index={index} />} reloadOffered={isAppFirstPage(entry, index)}>
           <Suspense
             fallback={
               <div className="page-fallback">

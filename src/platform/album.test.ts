@@ -23,6 +23,33 @@ describe('album saver', () => {
     expect(isSavableImage(address)).toBe(ok);
   });
 
+  describe('takes only http(s) addresses, as the web page does', () => {
+    const saveImage = vi.fn((_address: string, _fileName: string) => true);
+    beforeEach(() => {
+      saveImage.mockClear();
+      Object.assign(window, { LanyiAlbum: { saveImage } });
+    });
+    afterEach(() => {
+      delete (window as { LanyiAlbum?: unknown }).LanyiAlbum;
+    });
+
+    it.each([
+      ['http', 'http://h/a/photo.jpg', 'http://h/a/photo.jpg'],
+      ['https', ' https://h/a/%E7%BA%BF%E8%BD%B4.PNG?sign=1 ', 'https://h/a/%E7%BA%BF%E8%BD%B4.PNG?sign=1'],
+      ["a path of the app's own server, read from its page", '/profile/upload/1/a.jpg', `${window.location.origin}/profile/upload/1/a.jpg`],
+      ['file:', 'file:///sdcard/DCIM/a.jpg', null],
+      ['content:', 'content://media/external/images/media/1.jpg', null],
+      ['javascript:', 'javascript:alert(document.cookie)//.png', null],
+      ['data:', 'data:image/png;base64,iVBORw0KGgo=//.png', null],
+      ['blob:', 'blob:http://h/a.png', null],
+      ['ftp:', 'ftp://h/a.jpg', null],
+    ])('%s: %j is handed on as %j', async (_, address, handed) => {
+      expect(isSavableImage(address)).toBe(handed !== null);
+      await expect(saveImageToAlbum(address)).resolves.toEqual({ kind: handed === null ? 'refused' : 'saved' });
+      expect(saveImage.mock.calls.map(([a]) => a)).toEqual(handed === null ? [] : [handed]);
+    });
+  });
+
   it('names the file by the last segment of the path, decoded', () => {
     expect(imageFileName('http://h/profile/upload/7/img_1700000000000.jpg?x=1')).toBe('img_1700000000000.jpg');
     expect(imageFileName('http://h/p/%E7%BA%BF%E8%BD%B4.PNG')).toBe('线轴.PNG');

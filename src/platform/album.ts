@@ -3,31 +3,29 @@
  * is downloaded under its own name (the last segment of its address's path), which puts it where
  * the user keeps downloads.
  */
-import { followLink } from './link';
+import { followLink, webAddressOf } from './link';
 
 const IMAGE_ENDINGS = ['.jpeg', '.png', '.jpg', '.gif', '.webp', '.tif', '.heic'];
 
-/** The address's path, when it is one the saver can take. */
-function pathOf(address: string): string | null {
-  try {
-    return new URL(address, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).pathname;
-  } catch {
-    return null;
-  }
+/**
+ * The image's web address, when the saver can take it: an http(s) address (a path of the app's
+ * own server read from its page) whose path ends in an image's name, in any case.
+ */
+function imageAddressOf(address: unknown): URL | null {
+  const url = webAddressOf(address, window.location.href);
+  if (!url) return null;
+  const lower = url.pathname.toLowerCase();
+  return IMAGE_ENDINGS.some((end) => lower.endsWith(end)) ? url : null;
 }
 
-/** Whether the address names an image the saver accepts (by its path's ending, in any case). */
+/** Whether the address names an image the saver accepts (see `imageAddressOf`). */
 export function isSavableImage(address: unknown): address is string {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  const path = pathOf(address.trim());
-  if (!path) return false;
-  const lower = path.toLowerCase();
-  return IMAGE_ENDINGS.some((end) => lower.endsWith(end));
+  return imageAddressOf(address) !== null;
 }
 
 /** The file name the image is saved under: the last segment of the address's path. */
 export function imageFileName(address: string): string {
-  const path = pathOf(address.trim()) ?? '';
+  const path = webAddressOf(address, window.location.href)?.pathname ?? '';
   const last = path.slice(path.lastIndexOf('/') + 1);
   try {
     return decodeURIComponent(last);
@@ -49,19 +47,20 @@ export type AlbumSave = { kind: 'saved' } | { kind: 'refused' } | { kind: 'unrea
 
 /** Saves the image at the address. */
 export async function saveImageToAlbum(address: unknown): Promise<AlbumSave> {
-  if (!isSavableImage(address)) return { kind: 'refused' };
-  const name = imageFileName(address);
+  const image = imageAddressOf(address);
+  if (!image) return { kind: 'refused' };
+  const name = imageFileName(image.href);
   const host = (window as Window & { LanyiAlbum?: AlbumHost }).LanyiAlbum;
   if (host) {
     try {
-      return (await host.saveImage(address.trim(), name)) === true ? { kind: 'saved' } : { kind: 'refused' };
+      return (await host.saveImage(image.href, name)) === true ? { kind: 'saved' } : { kind: 'refused' };
     } catch {
       return { kind: 'refused' };
     }
   }
   let blob: Blob;
   try {
-    const res = await fetch(new URL(address.trim(), window.location.href).href, { credentials: 'omit' });
+    const res = await fetch(image.href, { credentials: 'omit' });
     if (!res.ok) return { kind: 'refused' };
     blob = await res.blob();
   } catch {
