@@ -100,7 +100,8 @@ export async function uploadFile(file: File | Blob, fileName?: string, options: 
     ['baseDir', ''],
     ['viewAuthModal', ''],
   ], options);
-  hideLoading();
+  // A page left meanwhile took its overlay with it; one on show now is another page's.
+  if (outcome.kind !== 'pageClosed') hideLoading();
   const settled = outcome.kind === 'pageClosed' ? outcome.answer : outcome;
   if (settled.kind === 'failed') {
     showToast(settled.message);

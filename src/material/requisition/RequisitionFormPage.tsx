@@ -262,6 +262,7 @@ export default function RequisitionFormPage() {
       }
       const outcome = await request(APPROVERS_PATH, approversBody(h, checked.items), HTTP_METHOD.POST, undefined, {
         isJson: true,
+        lateAnswer: 'quiet',
         onError: (_r, data) => speakShortMsg(data),
       });
       if (!okOrReport(outcome)) return;
