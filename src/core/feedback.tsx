@@ -77,10 +77,13 @@ const loadingSignal = createSignal<LoadingState | null>(null);
 let loadingClaimed = false;
 /** Takes back the overlay's tie to the page it was shown for. */
 let untieLoading: (() => void) | null = null;
+/** The page the overlay on show is tied to (see loadingServes), if any. */
+let loadingOwner: PageLife | null = null;
 
 function forgetLoadingOwner(): void {
   untieLoading?.();
   untieLoading = null;
+  loadingOwner = null;
   loadingClaimed = false;
 }
 
@@ -105,16 +108,44 @@ export function hideLoading(): void {
  * the overlay), the overlay goes with it, whatever the page's steps did or did not do, so no page
  * leaves it over the app. A request bound to no page (the sign-in's, which hands over to the root
  * page and leaves the overlay to the start-up load) leaves it to the steps and the routine's roads.
- * An overlay shown again since, or a later request, changes nothing.
+ * An overlay shown again since, or a later request, changes nothing. It gives what the request's
+ * roads may close (`hideLoadingOf`).
  */
-export function loadingServes(life: PageLife | undefined): void {
+export function loadingServes(life: PageLife | undefined): LoadingHold {
   const shown = loadingSignal.get();
-  if (!shown || loadingClaimed) return;
+  const hold: LoadingHold = { shown, life };
+  if (!shown || loadingClaimed) return hold;
   loadingClaimed = true;
-  if (!life) return;
+  if (!life) return hold;
+  loadingOwner = life;
   untieLoading = life.whenEnded(() => {
     if (loadingSignal.get() === shown) hideLoading();
   });
+  return hold;
+}
+
+/**
+ * What a request may close of the overlay: the one on show when it was sent (none, when none was).
+ * Another page's overlay, shown since, is not its own, however late its answer comes.
+ */
+export interface LoadingHold {
+  readonly shown: LoadingState | null;
+  readonly life: PageLife | undefined;
+}
+
+/** A hold that closes nothing (the routine's own token renewal, which serves no overlay). */
+export const HOLDS_NO_LOADING: LoadingHold = { shown: null, life: undefined };
+
+/**
+ * Closes the overlay for a request's road: only the overlay that was on show when it was sent, or
+ * one that its page, still there, has shown again since and sent a request under (a re-shown
+ * overlay of the same work). An overlay of another page, or one not yet claimed by a request, stays.
+ */
+export function hideLoadingOf(hold: LoadingHold): void {
+  const now = loadingSignal.get();
+  if (!now) return;
+  const ownPage = hold.life !== undefined && hold.life.alive && loadingOwner === hold.life;
+  if (now === hold.shown || ownPage) hideLoading();
 }
 
 export function isLoadingShown(): boolean {

@@ -18,10 +18,15 @@ export function answerAsItCame(outcome: RequestOutcome): Exclude<RequestOutcome,
   return outcome.kind === 'pageClosed' ? outcome.answer : outcome;
 }
 
-/** True for code 200; otherwise tells the user (where the routine has not) and returns false. */
-export function okOrReport(outcome: RequestOutcome): outcome is OkOutcome {
+/**
+ * True for code 200; otherwise tells the user (where the routine has not) and returns false. The
+ * overlay is closed then, but not after the page has left: its overlay went with it, and one on
+ * show now is another page's. `leftPage` says the same of an answer read through
+ * `answerAsItCame`, which no longer shows it.
+ */
+export function okOrReport(outcome: RequestOutcome, { leftPage = false }: { leftPage?: boolean } = {}): outcome is OkOutcome {
   if (outcome.kind === 'success' && codeIs(outcome.data, 200)) return true;
-  hideLoading();
+  if (outcome.kind !== 'pageClosed' && !leftPage) hideLoading();
   if (outcome.kind === 'success' || (outcome.kind === 'handled' && codeIs(outcome.data, 300))) showToast(msgText(outcome.data));
   return false;
 }

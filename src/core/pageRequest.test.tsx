@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { PageStack, PageStackView, useNestedStack, type PageEntry } from './nav';
-import { currentToast, hideLoading, isLoadingShown, showLoading } from './feedback';
+import { currentToast, hideLoading, isLoadingShown, loadingText, showLoading, toastAndSpeak } from './feedback';
 import { getStoredBool, getStoredString, putHasLogin } from './store';
-import { HTTP_METHOD, request, setSessionExpiredHandler, type RequestOutcome } from './request';
+import { HTTP_METHOD, msgText, request, setSessionExpiredHandler, type RequestOptions, type RequestOutcome } from './request';
 import { usePageRequest, type PageRequest } from './pageRequest';
-import { endsSequence, okOrReport } from './outcome';
+import { answerAsItCame, endsSequence, okOrReport } from './outcome';
 import { uploadFile } from './photos';
-import { freshStore } from '../test/pageTestKit';
+import { freshStore, recordSpeech } from '../test/pageTestKit';
 
 /** The bound routine of each probe page, by name. */
 let probes: Record<string, PageRequest> = {};
@@ -20,14 +20,17 @@ function Probe({ name }: { name: string }) {
   return <div>{name}</div>;
 }
 
-/** Answers a path with the envelope once `open` is called, so a test decides the order. */
-function gated(path: string, body: Record<string, unknown>): () => void {
+/**
+ * Answers a path with the envelope (or fails the connection) once `open` is called, so a test
+ * decides the order.
+ */
+function gated(path: string, body: Record<string, unknown> | 'no connection'): () => void {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   mockServer.use(
     http.all(`*${path}`, async () => {
       await gate;
-      return HttpResponse.json(body);
+      return body === 'no connection' ? HttpResponse.error() : HttpResponse.json(body);
     }),
   );
   return open;
@@ -61,6 +64,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setSessionExpiredHandler(() => undefined);
+  vi.unstubAllGlobals();
 });
 
 describe('a request bound to its page', () => {
@@ -150,14 +154,7 @@ describe('a request bound to its page', () => {
 
   it('a failed connection after the page closed still tells the user and says the page closed', async () => {
     const { stack, entry } = stackWith('A');
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    mockServer.use(
-      http.get('*/t/down', async () => {
-        await gate;
-        return HttpResponse.error();
-      }),
-    );
+    const open = gated('/t/down', 'no connection');
     showLoading('处理中...', 'black');
     const r = send('A', '/t/down');
     act(() => stack.close(entry));
@@ -212,7 +209,8 @@ describe('a request bound to its page', () => {
     const { stack, entry } = stackWith('A');
     const open = gated('/t/life', { code: 201, msg: '请稍后' });
     showLoading('处理中...', 'black');
-    const done = probes.A('/t/life', {}, HTTP_METHOD.POST);
+    // Quiet: the routine tells nothing of its own, so that any toast would be theirs.
+    const done = probes.A('/t/life', {}, HTTP_METHOD.POST, undefined, { lateAnswer: 'quiet' });
     act(() => stack.close(entry));
     open();
     const outcome = await done;
@@ -303,6 +301,133 @@ describe('the overlay over a page\'s request', () => {
   });
 });
 
+describe('the answer of a write whose page has left', () => {
+  type Late = [string, string, HTTP_METHOD, Record<string, unknown>, Omit<RequestOptions, 'context'>, string | null, string[]];
+  it.each<Late>([
+    // case, path, method, answer, options, toast, spoken
+    ['an add (POST) that succeeded', '/t/add', HTTP_METHOD.POST, { code: 200, msg: '新增成功' }, {}, '新增成功', ['新增成功']],
+    ['a change (PUT)', '/t/edit', HTTP_METHOD.PUT, { code: 200, msg: '修改成功' }, { isJson: true }, '修改成功', ['修改成功']],
+    ['a deletion (DELETE)', '/t/remove', HTTP_METHOD.DELETE, { code: 200, msg: '删除成功' }, {}, '删除成功', ['删除成功']],
+    ['an add refused by another code', '/t/add', HTTP_METHOD.POST, { code: 201, msg: '该编号已提交' }, {}, '该编号已提交', ['该编号已提交']],
+    ['an add with a long "msg" (shown, not spoken)', '/t/add', HTTP_METHOD.POST, { code: 200, msg: '挫料申请已提交，等待审核人审核' }, {}, '挫料申请已提交，等待审核人审核', []],
+    ['an add answered without "msg"', '/t/add', HTTP_METHOD.POST, { code: 200 }, {}, '操作成功', ['操作成功']],
+    ['a code 500 (the routine\'s toast, once)', '/t/add', HTTP_METHOD.POST, { code: 500, msg: '库存不足' }, {}, '库存不足', []],
+    ['a look-up (GET): nothing', '/t/find', HTTP_METHOD.GET, { code: 200, msg: '查询成功' }, {}, null, []],
+    ['a look-up sent as a POST: nothing', '/t/find', HTTP_METHOD.POST, { code: 200, msg: '查询成功' }, { lateAnswer: 'quiet' }, null, []],
+    ['a screen\'s own token renewal: nothing (its "msg" is the token)', '/auth/refresh', HTTP_METHOD.POST, { code: 200, msg: 'SECRET-TOKEN' }, {}, null, []],
+  ])('%s', async (_case, path, method, body, options, toast, spoken) => {
+    const speech = recordSpeech();
+    const { stack, entry } = stackWith('A');
+    const open = gated(path, body);
+    const steps: string[] = [];
+    const done = probes.A(path, {}, method, () => void steps.push('success'), { ...options, onError: () => void steps.push('error') });
+    act(() => stack.close(entry));
+    open();
+    const outcome = await done;
+    // The closed page's own steps stay undone; the outcome says so.
+    expect(steps).toEqual([]);
+    expect(outcome.kind).toBe('pageClosed');
+    expect(currentToast()).toBe(toast);
+    expect(speech).toEqual(spoken);
+  });
+
+  it('an answer that comes while its page is there is told by the page\'s success step alone', async () => {
+    const speech = recordSpeech();
+    const { stack, entry } = stackWith('A');
+    const open = gated('/t/add', { code: 200, msg: '新增成功' });
+    const done = probes.A('/t/add', {}, HTTP_METHOD.POST, (_r, d) => {
+      toastAndSpeak(msgText(d));
+      stack.close(entry);
+    });
+    open();
+    expect(await done).toMatchObject({ kind: 'success' });
+    expect(currentToast()).toBe('新增成功');
+    expect(speech).toEqual(['新增成功']);
+  });
+
+  it('a write whose caller tells its late answer itself (answerAsItCame) is told once', async () => {
+    const speech = recordSpeech();
+    const { stack, entry } = stackWith('A');
+    const open = gated('/t/pack', { code: 200, msg: '打包成功' });
+    const done = probes.A('/t/pack', {}, HTTP_METHOD.POST, undefined, { lateAnswer: 'quiet' });
+    act(() => stack.close(entry));
+    open();
+    const answer = answerAsItCame(await done);
+    expect(currentToast()).toBeNull();
+    expect(speech).toEqual([]);
+    expect(answer).toMatchObject({ kind: 'success', data: { msg: '打包成功' } });
+  });
+});
+
+describe('a late answer of a page the user has left, and the overlay of the page on top', () => {
+  /**
+   * Page A posts under its overlay and is left by the back key (its overlay goes with it); page B
+   * then shows its own overlay. `order` says when A's answer comes: before B's post or during it.
+   */
+  type Way = 'plainly' | 'by okOrReport' | 'as it came';
+  async function leaveAThenOpenB(answerA: Record<string, unknown> | 'no connection', order: 'before B posts' | 'while B posts', aWay: Way) {
+    const { stack, entry: a } = stackWith('A');
+    const openA = gated('/t/a', answerA);
+    const openB = gated('/t/b', { code: 200, msg: 'ok' });
+    showLoading('处理中...', 'black');
+    const sentA = probes.A('/t/a', {}, HTTP_METHOD.POST).then((o) => {
+      // What A's screen does after the answer: report it, or read it as it came.
+      if (aWay === 'by okOrReport') okOrReport(o);
+      if (aWay === 'as it came') okOrReport(answerAsItCame(o), { leftPage: o.kind === 'pageClosed' });
+      return o;
+    });
+    act(() => stack.close(a));
+    expect(isLoadingShown()).toBe(false);
+    act(() => {
+      stack.push(<Probe name="B" />);
+    });
+    showLoading('提交中...', 'black');
+    let sentB: Promise<RequestOutcome> | null = null;
+    if (order === 'while B posts') sentB = probes.B('/t/b', {}, HTTP_METHOD.POST);
+    openA();
+    expect(await sentA).toMatchObject({ kind: 'pageClosed' });
+    // B's overlay is B's: A's answer leaves it, and B's form stays covered.
+    expect(loadingText()).toBe('提交中...');
+    sentB ??= probes.B('/t/b', {}, HTTP_METHOD.POST);
+    expect(loadingText()).toBe('提交中...');
+    openB();
+    expect(await sentB).toMatchObject({ kind: 'success' });
+    // B's success step closes what it showed.
+    hideLoading();
+  }
+
+  const answers: Array<[string, Record<string, unknown> | 'no connection']> = [
+    ['a success', { code: 200, msg: '新增成功' }],
+    ['another code', { code: 201, msg: '请稍后' }],
+    ['a code 500', { code: 500, msg: '库存不足' }],
+    ['a code 403', { code: 403, msg: '没有权限' }],
+    ['a code 300', { code: 300, msg: '' }],
+    ['a failed connection', 'no connection'],
+  ];
+  const ways: Way[] = ['plainly', 'by okOrReport', 'as it came'];
+  const cases = answers.flatMap(([name, body]) => ways.map((way) => [name, way, body] as const));
+  describe.each(['before B posts', 'while B posts'] as const)('A\'s answer %s', (order) => {
+    it.each(cases)('%s, read %s, lifts nothing of B', async (_case, way, body) => {
+      await leaveAThenOpenB(body, order, way);
+    });
+  });
+
+  it('an overlay its own page shows again for the same work is still closed by the first answer', async () => {
+    const { stack } = stackWith('A');
+    const open = gated('/t/a', { code: 500, msg: '库存不足' });
+    showLoading('处理中...', 'black');
+    const first = probes.A('/t/a', {}, HTTP_METHOD.POST);
+    // A second tap shows the overlay again; its post is refused as a repeat while the first is out.
+    showLoading('处理中...', 'black');
+    expect(await probes.A('/t/a', {}, HTTP_METHOD.POST)).toMatchObject({ kind: 'refused' });
+    expect(isLoadingShown()).toBe(true);
+    open();
+    await first;
+    expect(isLoadingShown()).toBe(false);
+    expect(stack.size).toBe(2);
+  });
+});
+
 describe('an upload bound to its page', () => {
   it.each([
     ['before', false],
@@ -323,5 +448,17 @@ describe('an upload bound to its page', () => {
       expect(answer).toMatchObject({ data: { ossUrl: 'http://x/1.jpg' } });
     }
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it('an upload that ends after its page was left lifts no overlay the next page has shown', async () => {
+    const { stack, entry } = stackWith('A');
+    const open = gated('/system/file/uploadFiles', { code: 200, msg: 'ok', data: { ossUrl: 'http://x/1.jpg' } });
+    const uploaded = uploadFile(new Blob(['x']), 'a.jpg', { context: probes.A.life });
+    act(() => stack.close(entry));
+    expect(isLoadingShown()).toBe(false);
+    showLoading('提交中...', 'black');
+    open();
+    expect(await uploaded).toEqual({});
+    expect(loadingText()).toBe('提交中...');
   });
 });

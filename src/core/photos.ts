@@ -9,7 +9,7 @@
  */
 import imageCompression from 'browser-image-compression';
 import { capturePhoto, imageSize, pickImages } from '../platform/photos';
-import { hideLoading, showLoading, showToast } from './feedback';
+import { hideLoadingOf, loadingServes, showLoading, showToast } from './feedback';
 import { codeIs, msgText, postMultipart, type Envelope } from './request';
 import { writeLog } from './log';
 import type { PageLife } from './teardown';
@@ -91,7 +91,7 @@ export async function compressPhoto(source: File | Blob, targetName: string): Pr
  * with a code other than 200 shows its "msg": no photo comes of it.
  */
 export function uploadFile(file: File | Blob, fileName?: string, options: PhotoOptions = {}): Promise<Envelope> {
-  return underUploadOverlay(() => sendFile(file, fileName, options));
+  return underUploadOverlay(() => sendFile(file, fileName, options), options);
 }
 
 /** The upload itself, under whatever overlay its caller shows. */
@@ -119,12 +119,15 @@ async function sendFile(file: File | Blob, fileName: string | undefined, options
  * it from the pick (or the capture) until the last upload has ended, compression included: the
  * form beneath takes no tap meanwhile, so it is never submitted without the photos on their way.
  */
-async function underUploadOverlay<T>(work: () => Promise<T>): Promise<T> {
+async function underUploadOverlay<T>(work: () => Promise<T>, options: PhotoOptions): Promise<T> {
   showLoading(TEXT_UPLOADING, 'black');
+  // The overlay is this work's: it goes with its page, and a page left meanwhile closes nothing
+  // that another page has shown since.
+  const hold = loadingServes(options.context);
   try {
     return await work();
   } finally {
-    hideLoading();
+    hideLoadingOf(hold);
   }
 }
 
@@ -143,7 +146,7 @@ export function uploadedFileOf(answer: Envelope): UploadedFile | null {
 
 /**
  * `context`: the life of the page that asks (usePageLife). Once the page has left for good, no
- * further picture is uploaded and no file record is given back; the overlay is closed all the same.
+ * further picture is uploaded and no file record is given back; the overlay goes with the page.
  */
 export interface PhotoOptions {
   context?: PageLife;
@@ -169,7 +172,7 @@ export async function takePhotoAndUpload(afterCompress?: () => void, options: Ph
     if (gone(options)) return null;
     afterCompress?.();
     return uploadedFileOf(await sendFile(compressed, undefined, options));
-  });
+  }, options);
 }
 
 /** The same routine under the name the receiving-note forms use. */
@@ -195,7 +198,7 @@ export async function pickAndUploadImages(maxCount = 50, options: PhotoOptions =
       if (record) result.push(record);
     }
     return result;
-  });
+  }, options);
 }
 
 /** The addresses of a list of file records ("ossUrl"), for thumbnails and the preview. */

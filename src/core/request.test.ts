@@ -7,7 +7,7 @@ import { currentToast, isLoadingShown, showLoading } from './feedback';
 import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
 import { catchBrowserErrors, freshStore } from '../test/pageTestKit';
 import { flushLog } from './log';
-import { gate } from '../test/heldAnswers';
+import { gate, waitForAnswers } from '../test/heldAnswers';
 
 interface Seen {
   method: string;
@@ -176,6 +176,63 @@ describe('envelope codes', () => {
     await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
     expect(sentTo('/auth/refresh')).toHaveLength(1);
     expect(getStoredString('Token')).toBe(token);
+  });
+
+  describe('one renewal at a time', () => {
+    /** Renewals are held until `open`; the n-th one answers the token "fresh-n". */
+    function heldRenewals() {
+      const held = gate();
+      let n = 0;
+      mockServer.use(
+        http.post('*/auth/refresh', async ({ request: req }) => {
+          await record(req);
+          const token = `fresh-${++n}`;
+          await held.passed;
+          return HttpResponse.json({ code: 200, msg: token });
+        }),
+      );
+      return held;
+    }
+
+    it.each([2, 3])('%i requests answered 410 while the renewal is out share it: one renewal, with the old token', async (count) => {
+      putStoredString('Token', 'stale');
+      answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+      const renewal = heldRenewals();
+      const onSuccess = vi.fn();
+      const sent = Array.from({ length: count }, (_, i) => request('/t/410', { i }, i % 2 ? HTTP_METHOD.POST : HTTP_METHOD.GET, onSuccess));
+      await waitForAnswers('/t/410', count);
+      renewal.open();
+      const outcomes = await Promise.all(sent);
+      expect(sentTo('/auth/refresh')).toHaveLength(1);
+      expect(sentTo('/auth/refresh')[0].authorization).toBe('stale');
+      expect(getStoredString('Token')).toBe('fresh-1');
+      // None is sent again, and no success step runs.
+      expect(sentTo('/t/410')).toHaveLength(count);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(outcomes.map((o) => o.kind)).toEqual(Array(count).fill('handled'));
+    });
+
+    it('a 410 that comes after the renewal has ended renews again, with the new token', async () => {
+      putStoredString('Token', 'stale');
+      answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+      heldRenewals().open();
+      await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+      expect(getStoredString('Token')).toBe('fresh-1');
+      await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+      expect(sentTo('/auth/refresh').map((r) => r.authorization)).toEqual(['stale', 'fresh-1']);
+      expect(getStoredString('Token')).toBe('fresh-2');
+    });
+
+    it('a renewal that failed is not shared with a later 410', async () => {
+      putStoredString('Token', 'stale');
+      answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+      addFault({ path: '/auth/refresh', kind: 'http404' });
+      await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+      expect(currentToast()).toBe(TEXT_UPDATING);
+      heldRenewals().open();
+      await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+      expect(getStoredString('Token')).toBe('fresh-1');
+    });
   });
 
   it('410 followed by a refused renewal keeps the old token', async () => {

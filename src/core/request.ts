@@ -10,7 +10,7 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import dayjs from 'dayjs';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
-import { hideLoading, loadingServes, showToast } from './feedback';
+import { HOLDS_NO_LOADING, hideLoadingOf, loadingServes, showToast, speakShortMsg, type LoadingHold } from './feedback';
 import { writeLog, writeLogSoon } from './log';
 import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
@@ -56,8 +56,8 @@ export type RequestOutcome =
   | { kind: 'failed'; notJson?: true }
   /**
    * The page the request was made for had left for good when the answer came (see `context`):
-   * no callback ran; `answer` is what the routine made of the answer (its toasts are shown, the
-   * loading overlay is closed).
+   * no callback ran; `answer` is what the routine made of the answer (its toasts are shown, and
+   * the answer of a write is told: see `lateAnswer`).
    */
   | { kind: 'pageClosed'; answer: Exclude<RequestOutcome, { kind: 'pageClosed' }> };
 
@@ -79,6 +79,15 @@ export interface RequestOptions {
    * the last POST (report requests that may be asked for again at once).
    */
   noRepeatGuard?: boolean;
+  /**
+   * What becomes of an answer that comes after its page has left for good. A write ("tell", the
+   * default for POST, PUT and DELETE: an add, a submission, a deletion) has its "msg" shown, and a
+   * short one spoken, wherever the user is, so that nobody sends it again for want of a word; the
+   * closed page's own steps still do not run. "quiet" (the default for GET) tells nothing: a
+   * look-up or a list sent as a POST, a sign-in, and a write whose caller tells its late answer
+   * itself (`answerAsItCame`). A code-500 answer is shown by the routine either way.
+   */
+  lateAnswer?: 'tell' | 'quiet';
 }
 
 /** The path of the token renewal. */
@@ -94,6 +103,8 @@ export const TEXT_UPDATING = '系统更新中，请稍后再试';
 export const TEXT_DUPLICATE = '数据正在处理，请勿重复提交';
 export const TEXT_NO_DATA = '暂无数据';
 export const TEXT_FORBIDDEN = '没有访问权限';
+/** What the late answer of a write says when it came with code 200 and no "msg". */
+export const TEXT_DONE = '操作成功';
 
 /** The path of the back end's form relay to the office-automation system (account services). */
 export const OA_RELAY_PATH = '/system/app/call/oaAppPostByForm';
@@ -345,17 +356,26 @@ export async function request(
   onSuccess?: Callback,
   options: RequestOptions = {},
 ): Promise<RequestOutcome> {
-  // An overlay shown for this request goes with its page (see loadingServes).
-  loadingServes(options.context);
-  const outcome = await exchange(path, params, method, onSuccess, options, false);
+  // An overlay shown for this request goes with its page (see loadingServes); its roads close only
+  // the overlay that was on show when it was sent.
+  const hold = loadingServes(options.context);
+  const outcome = await exchange(path, params, method, onSuccess, options, hold, false);
   // An answer with callbacks has decided for itself, when it came (a callback may close the page).
   if (outcome.kind === 'pageClosed' || outcome.kind === 'success' || outcome.kind === 'serverError') return outcome;
   return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
 }
 
-/** The routine's own token renewal: never refused by the repeat guard, never renewing itself. */
+/** The renewal on its way, which every 410 that comes meanwhile waits for. */
+let renewal: Promise<RequestOutcome> | null = null;
+
+/**
+ * The routine's own token renewal: never refused by the repeat guard, never renewing itself, and
+ * one at a time. Requests answered 410 together share one renewal: a second one would go with the
+ * old token too, which the back end may already have revoked for the new one.
+ */
 function renewToken(): Promise<RequestOutcome> {
-  return exchange(
+  if (renewal) return renewal;
+  const mine: Promise<RequestOutcome> = exchange(
     TOKEN_REFRESH_PATH,
     {},
     HTTP_METHOD.POST,
@@ -365,8 +385,26 @@ function renewToken(): Promise<RequestOutcome> {
       if (token !== '') putStoredString('Token', token);
     },
     { noRepeatGuard: true },
+    // It serves no overlay: the request answered 410 has closed its own.
+    HOLDS_NO_LOADING,
     true,
-  );
+  ).finally(() => {
+    if (renewal === mine) renewal = null;
+  });
+  renewal = mine;
+  return mine;
+}
+
+/**
+ * Tells a write's answer that came after its page had left (see `lateAnswer`): its "msg" shown,
+ * a short one spoken. The renewal's answer is a token and is never told.
+ */
+function tellLateAnswer(path: string, method: HTTP_METHOD, lateAnswer: RequestOptions['lateAnswer'], envelope: Envelope): void {
+  const told = lateAnswer ?? (method === HTTP_METHOD.GET ? 'quiet' : 'tell');
+  if (told === 'quiet' || path === TOKEN_REFRESH_PATH) return;
+  const text = msgText(envelope, codeIs(envelope, 200) ? TEXT_DONE : TEXT_NO_DATA);
+  showToast(text);
+  speakShortMsg(text);
 }
 
 async function exchange(
@@ -375,9 +413,10 @@ async function exchange(
   method: HTTP_METHOD,
   onSuccess: Callback | undefined,
   options: RequestOptions,
+  hold: LoadingHold,
   isRenewal: boolean,
 ): Promise<RequestOutcome> {
-  const { onError, noLoginName = false, isJson = false, context, noRepeatGuard = false } = options;
+  const { onError, noLoginName = false, isJson = false, context, noRepeatGuard = false, lateAnswer } = options;
   const body: Params = {};
   for (const [k, v] of Object.entries(params)) if (!(String(k) in body)) body[String(k)] = v;
 
@@ -393,13 +432,13 @@ async function exchange(
     // value of "." or ".." would otherwise send the request to another path.
     writeLog(`✕ ${method} ${path} a path segment is "." or ".."`);
     showToast(TEXT_TIMEOUT);
-    hideLoading();
+    hideLoadingOf(hold);
     return { kind: 'failed' };
   }
 
   if (method === HTTP_METHOD.POST && !noRepeatGuard && refusedAsDuplicate(guardKey(path, body))) {
     showToast(TEXT_DUPLICATE);
-    if (inFlight === 0) hideLoading();
+    if (inFlight === 0) hideLoadingOf(hold);
     return { kind: 'refused' };
   }
 
@@ -407,7 +446,7 @@ async function exchange(
     // The HTTP client refuses a base address that is not absolute before sending anything.
     writeLog(`✕ ${method} ${path} base address is not absolute`);
     showToast(TEXT_TIMEOUT);
-    hideLoading();
+    hideLoadingOf(hold);
     return { kind: 'failed' };
   }
 
@@ -416,7 +455,7 @@ async function exchange(
   if (!axios) {
     writeLog(`✕ ${method} ${path} the HTTP client did not load`);
     showToast(TEXT_TIMEOUT);
-    hideLoading();
+    hideLoadingOf(hold);
     return { kind: 'failed' };
   }
   const headers: Record<string, string> = { Authorization: token };
@@ -453,7 +492,7 @@ async function exchange(
     const status = axios.isAxiosError(err) ? err.response?.status : undefined;
     writeLog(`✕ ${method} ${path} ${status ?? ''} ${axios.isAxiosError(err) ? err.code ?? err.message : String(err)}`);
     showToast(status === 404 ? TEXT_UPDATING : TEXT_TIMEOUT);
-    hideLoading();
+    hideLoadingOf(hold);
     return { kind: 'failed' };
   }
   clearTimeout(timer);
@@ -467,7 +506,7 @@ async function exchange(
   } catch {
     writeLog(`✕ ${method} ${path} answer is not JSON`);
     showToast(TEXT_UPDATING);
-    hideLoading();
+    hideLoadingOf(hold);
     return { kind: 'failed', notJson: true };
   }
   logAnswer(method, path, response.data, envelope);
@@ -475,34 +514,35 @@ async function exchange(
   const code = Number(envelope.code);
   switch (code) {
     case 401:
-      hideLoading();
+      hideLoadingOf(hold);
       endSession();
       if (getStoredBool('hasLogin')) sessionExpired();
       putHasLogin(false);
       putStoredString('Token', '');
       return { kind: 'handled', code, data: envelope };
     case 300:
-      hideLoading();
+      hideLoadingOf(hold);
       return { kind: 'handled', code, data: envelope };
     case 410:
-      hideLoading();
+      hideLoadingOf(hold);
       // A renewal that is itself answered 410 is not renewed again (that would never end).
       if (!isRenewal) await renewToken();
       return { kind: 'handled', code, data: envelope };
     case 403:
-      hideLoading();
+      hideLoadingOf(hold);
       showToast(msgText(envelope, TEXT_FORBIDDEN));
       return { kind: 'handled', code, data: envelope };
     case 500:
-      hideLoading();
+      hideLoadingOf(hold);
       showToast(msgText(envelope));
       if (pageGone(context)) return { kind: 'pageClosed', answer: { kind: 'serverError', data: envelope, response } };
       if (onError) await onError(response, envelope);
       return { kind: 'serverError', data: envelope, response };
     default:
       if (pageGone(context)) {
-        // The success step that would have closed the overlay is not run.
-        hideLoading();
+        // The success step that would have closed the overlay and told the answer is not run.
+        hideLoadingOf(hold);
+        tellLateAnswer(path, method, lateAnswer, envelope);
         return { kind: 'pageClosed', answer: { kind: 'success', data: envelope, response } };
       }
       if (onSuccess) await onSuccess(response, envelope);
@@ -513,6 +553,7 @@ async function exchange(
 /** Test support: forget requests still counted as in flight. */
 export function resetRequestStateForTests(): void {
   inFlight = 0;
+  renewal = null;
   timeoutOverride = null;
 }
 

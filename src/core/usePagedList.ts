@@ -119,7 +119,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       (_r, data) => {
         page = { rows: o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data), data };
       },
-      method === HTTP_METHOD.POST ? { noRepeatGuard: true } : {},
+      // A list sent as a POST is a look-up all the same: no repeat guard, and a late page is not told.
+      method === HTTP_METHOD.POST ? { noRepeatGuard: true, lateAnswer: 'quiet' } : {},
     );
     return outcome.kind === 'pageClosed' ? 'closed' : page;
   }, [request]);

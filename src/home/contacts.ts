@@ -27,7 +27,9 @@ export const CONTACT_SERVICE = {
  * "loginName"; no other stored value (the office-automation token in particular) goes with it.
  */
 export function oaRelay(request: RequestFn, service: string, fields: Params = {}): Promise<RequestOutcome> {
-  return request(OA_CONTACT_RELAY_PATH, { url: service, ...fields }, HTTP_METHOD.POST);
+  // Only following and unfollowing change something; the other services are look-ups.
+  const write = service === CONTACT_SERVICE.follow || service === CONTACT_SERVICE.unfollow;
+  return request(OA_CONTACT_RELAY_PATH, { url: service, ...fields }, HTTP_METHOD.POST, undefined, { lateAnswer: write ? 'tell' : 'quiet' });
 }
 
 /** A person in a contacts list. */

@@ -109,10 +109,12 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
     showLoading('加载中...', 'black');
     try {
       if (passwordTab) {
-        await request('/auth/otherLogin', { loginName: account, password, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), { isJson: true });
+        // A sign-in whose page has gone stored no token: its "登录成功" is not told.
+        await request('/auth/otherLogin', { loginName: account, password, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), { isJson: true, lateAnswer: 'quiet' });
       } else {
         await request('/auth/smsLogin', { loginName: phone, code: smsCode, uuid: uuid.current, client: 'app' }, HTTP_METHOD.POST, (_r, d) => afterSignIn(d), {
           isJson: true,
+          lateAnswer: 'quiet',
         });
       }
     } finally {

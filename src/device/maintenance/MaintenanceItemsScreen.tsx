@@ -147,9 +147,9 @@ export function MaintenanceItemsScreen({ kind, title, taskId, taskCode = '', dev
           : executionLogBody(args, standards.current, new Date(), isScanCode);
       const outcome = await request(SAVE_LOG_PATH, body, HTTP_METHOD.POST, undefined, { isJson: true });
       // The log no longer names the photos taken off: their files go once it is saved, also when
-      // the screen was left while the save was on its way.
+      // the screen was left while the save was on its way (told by the save's answer, not theirs).
       if (isOk(answerAsItCame(outcome))) {
-        for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE);
+        for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE, undefined, { lateAnswer: 'quiet' });
         takenOff.current = [];
       }
       if (!okOrReport(outcome)) return;

@@ -163,7 +163,7 @@ describe('claiming', () => {
   it.each([
     ['the answer before the tab switch', false],
     ['the tab switched before the answer', true],
-  ])('%s: the reload and "认领成功" follow only while the list is there', async (_name, switchFirst) => {
+  ])('%s: the reload follows only while the list is there; the claim is told either way', async (_name, switchFirst) => {
     let release!: () => void;
     mockServer.use(
       http.post('*' + CLAIM, async () => {
@@ -183,7 +183,8 @@ describe('claiming', () => {
     await settle();
     if (!switchFirst) await showTab('今日已处理');
     expect(received(UNCLAIMED)).toHaveLength(switchFirst ? 1 : 2);
-    expect(currentToast()).toBe(switchFirst ? null : '认领成功');
+    // A claim stands once made: its answer is told also where the list has gone (by the routine).
+    expect(currentToast()).toBe('认领成功');
   });
 });
 

@@ -42,7 +42,7 @@ export default function RepairLogEditorPage({ entry, adding, recordId, orderId }
       setForm({ ...record, imagePathList: listAt(record, 'logImgList') });
       setContent(textOf(record.title));
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
     // The entry is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request, adding]);

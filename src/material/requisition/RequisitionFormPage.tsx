@@ -278,6 +278,7 @@ export default function RequisitionFormPage() {
       sheetHold.current = hold;
       const outcome = await request(APPROVERS_PATH, approversBody(h, checked.items), HTTP_METHOD.POST, undefined, {
         isJson: true,
+        lateAnswer: 'quiet',
         onError: (_r, data) => speakShortMsg(data),
       });
       if (!okOrReport(outcome)) {

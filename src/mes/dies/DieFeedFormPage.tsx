@@ -95,7 +95,8 @@ export default function DieFeedFormPage() {
       onError: () => voicePrompt('投料失败'),
     });
     submitting.current = false;
-    hideLoading();
+    // A page left meanwhile took its overlay with it; one on show now is another page's.
+    if (o.kind !== 'pageClosed') hideLoading();
     if (o.kind === 'serverError') return;
     const answered = o.kind === 'success';
     if (!okOrReport(o)) {

@@ -68,7 +68,7 @@ export function useFeedHeadStep<E extends HeadFeedEntry>(options: FeedHeadStepOp
     void request('/qms/inspect/reason/listAll', { reasonType: '挫料' }, HTTP_METHOD.POST, (_r, data) => {
       setReasons((r) => [...r, ...reasonItems(data.data)]);
       opts.current.afterReasons?.();
-    }, { isJson: true });
+    }, { isJson: true, lateAnswer: 'quiet' });
     void request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, (_r, data) => {
       setHeads(Array.isArray(data.data) ? (data.data as MachineHead[]) : []);
       setLoading(false);

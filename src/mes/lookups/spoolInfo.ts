@@ -222,6 +222,7 @@ export async function loadRewindReasons(request: RequestFn): Promise<ReasonPair[
     pairs = reasonPairs(d.data);
   }, {
     isJson: true,
+    lateAnswer: 'quiet',
     onError: () => voicePrompt(TEXT_SCAN_FAILED),
   });
   return pairs;

@@ -128,7 +128,7 @@ export default function PalletPackingPage() {
       if (!request.life.alive) return;
       const packed = collector.current().rows;
       // Read also when answered after the page was left: a saved pallet still gets its label.
-      const outcome = answerAsItCame(await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, { isJson: true }));
+      const outcome = answerAsItCame(await request(PALLET_PACK_PATH, { ...palletPackBody(packed, mode.current, status) }, HTTP_METHOD.POST, undefined, { isJson: true, lateAnswer: 'quiet' }));
       // The routine has shown "msg"; the operator also hears it. The rows stay.
       if (outcome.kind === 'serverError') voicePrompt(msgText(outcome.data));
       if (outcome.kind !== 'success') return;

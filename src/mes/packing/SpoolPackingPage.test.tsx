@@ -6,7 +6,8 @@ import { MOCK_BASE, mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { mesData } from '../../../mock/mes/packing';
 import { wmsData } from '../../../mock/wms/packing';
-import { currentToast } from '../../core/feedback';
+import { currentToast, hideLoading, isLoadingShown, loadingText, showLoading } from '../../core/feedback';
+import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import { putStoredString } from '../../core/store';
 import { deviceAndroidId } from '../../platform/device';
 import SpoolPackingPage from './SpoolPackingPage';
@@ -221,6 +222,34 @@ describe('spool packing: packing', () => {
     fireEvent.click(top().getByRole('button', { name: '打包' }));
     await waitForToast('打包成功');
     expect(((received(PACK).at(-1)?.body.trayIList ?? []) as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    ['packed', null, '打包成功'],
+    ['refused by another code', { code: 201, msg: '托盘已满，请换托盘' }, '托盘已满，请换托盘'],
+    ['a server error', { code: 500, msg: '服务器内部错误' }, '服务器内部错误'],
+  ] as const)('a pack answered after the back key (%s) is told once and leaves the overlay of the page on show', async (_case, answer, told) => {
+    act(() => setRootPage(<div>home</div>));
+    openPage(<SpoolPackingPage />, rootStack);
+    await addSpool('3|12.55', 'QB0001');
+    await addSpool('3|10', 'QB0002');
+    if (answer) mockServer.use(http.post(`*${PACK}`, () => HttpResponse.json(answer), { once: true }));
+    const release = holdAnswers(PACK, 'post');
+    const before = spoken.length;
+    fireEvent.click(packButton());
+    await waitFor(() => expect(release.asked()).toBe(1));
+    act(() => handleBackKey());
+    expect(rootStack.size).toBe(1);
+    expect(isLoadingShown()).toBe(false);
+    // The page the user has gone on to is busy with work of its own.
+    showLoading('提交中...', 'black');
+    release();
+    await waitForToast(told);
+    if (answer === null) await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 3000 });
+    else expect(spoken.slice(before)).toEqual([told]);
+    expect(loadingText()).toBe('提交中...');
+    hideLoading();
+    act(() => setRootPage(<div />));
   });
 
   it('in warehouse mode "1" offers the store choice, asks about mixed machine heads and tells of a missing location', async () => {

@@ -73,16 +73,19 @@ export default function SpoolPackingPage() {
         hideLoading();
         return;
       }
-      // Read also when answered after the page was left: a saved tray still gets its label.
-      const outcome = answerAsItCame(await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, { isJson: true }));
+      // Read also when answered after the page was left: a saved tray still gets its label. The
+      // overlay then went with the page; one on show now is another page's.
+      const sent = await request(PACK_PATH, { ...body }, HTTP_METHOD.POST, undefined, { isJson: true, lateAnswer: 'quiet' });
+      const leftPage = sent.kind === 'pageClosed';
+      const outcome = answerAsItCame(sent);
       // A code 500 (shown by the routine) or another code than 200 (shown by okOrReport) is also
       // spoken; the rows stay.
       const refusal = outcome.kind === 'serverError' || (outcome.kind === 'success' && !codeIs(outcome.data, 200)) ? msgText(outcome.data) : null;
-      if (!okOrReport(outcome)) {
+      if (!okOrReport(outcome, { leftPage })) {
         if (refusal !== null) voicePrompt(refusal);
         return;
       }
-      hideLoading();
+      if (!leftPage) hideLoading();
       const tray: unknown = outcome.data.data;
       if (needsLocationNotice(mode.current, tray)) showToastInTurn(TEXT_NO_LOCATION, 3000);
       showToastInTurn(msgText(outcome.data));

@@ -128,7 +128,8 @@ export default function SpotCheckFormPage({ variant = 'new', title, taskId, plan
       if (!okOrReport(outcome)) return;
       hideLoading();
       dialog?.close();
-      for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE);
+      // Answered after the page has closed: the save has told what there is to tell.
+      for (const photo of takenOff.current) void request(FILE_REMOVE_PATH, { ids: textOf(photo.id) }, HTTP_METHOD.DELETE, undefined, { lateAnswer: 'quiet' });
       takenOff.current = [];
       nav.closePage();
     });

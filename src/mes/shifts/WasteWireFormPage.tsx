@@ -83,7 +83,7 @@ export default function WasteWireFormPage() {
         setLoading(false);
       });
       if (!request.life.alive) return;
-      await request(WASTE_REASONS_PATH, { reasonType: '废丝登记' }, HTTP_METHOD.POST, (_r, data) => setReasons(reasonEntriesOf(data.data)), { isJson: true });
+      await request(WASTE_REASONS_PATH, { reasonType: '废丝登记' }, HTTP_METHOD.POST, (_r, data) => setReasons(reasonEntriesOf(data.data)), { isJson: true, lateAnswer: 'quiet' });
     })();
     // The opening runs once; loadHeads reads the machine through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { mockServer } from '../../../mock/node';
 import { addFault } from '../../../mock/faults';
 import { standardsData } from '../../../mock/mes/standards';
 import { putStoredString, removeStored } from '../../core/store';
-import { currentToast, isLoadingShown } from '../../core/feedback';
+import { currentToast, hideLoading, isLoadingShown, loadingText, showLoading } from '../../core/feedback';
 import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import OfflinePalletPackingPage from './OfflinePalletPackingPage';
 import { TEXT_QUESTION_OPEN } from './offlinePalletPacking';
@@ -156,8 +156,8 @@ describe('off-line pallet packing', () => {
 
   it.each([
     ['a pack answered on the page closes it without a word', 'answer', null, null],
-    ['a pack answered after the back key is told where the user is', 'back', null, '操作成功'],
-    ['a refusal answered after the back key is told too', 'back', { code: 201, msg: '托盘已满' }, '托盘已满'],
+    ['a pack answered after the back key is told where the user is, under no overlay of its own', 'back', null, '操作成功'],
+    ['a refusal answered after the back key is told too, and lifts no other page\'s overlay', 'back', { code: 201, msg: '托盘已满' }, '托盘已满'],
   ] as const)('%s', async (_case, first, answer, told) => {
     act(() => setRootPage(<div>home</div>));
     openPage(<OfflinePalletPackingPage />, rootStack);
@@ -170,12 +170,16 @@ describe('off-line pallet packing', () => {
       act(() => handleBackKey());
       expect(rootStack.size).toBe(1);
       expect(isLoadingShown()).toBe(false);
+      // The page the user goes on to is busy with work of its own: the late answer leaves it be.
+      showLoading('提交中...', 'black');
     }
     release();
     if (told) await waitForToast(told);
     else await waitFor(() => expect(rootStack.size).toBe(1));
     expect(standardsData.offlinePacks).toHaveLength(answer ? 0 : 1);
     expect(currentToast()).toBe(told);
+    expect(loadingText()).toBe(first === 'back' ? '提交中...' : null);
+    hideLoading();
     act(() => setRootPage(<div />));
   });
 

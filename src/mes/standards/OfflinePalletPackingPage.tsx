@@ -67,8 +67,10 @@ export default function OfflinePalletPackingPage() {
    */
   const pack = async (list: readonly SpoolRow[]) => {
     showLoading('处理中...', 'black');
-    const outcome = answerAsItCame(await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true }));
-    hideLoading();
+    const sent = await request(PACK_PATH, packBody(list), HTTP_METHOD.POST, undefined, { isJson: true, lateAnswer: 'quiet' });
+    // A page left meanwhile took its overlay with it; one on show now is another page's.
+    if (sent.kind !== 'pageClosed') hideLoading();
+    const outcome = answerAsItCame(sent);
     // The routine has told of failures and refusals; an answer of another code than 200 shows its
     // "msg". Either way the list stays as it was.
     if (outcome.kind !== 'success') return;

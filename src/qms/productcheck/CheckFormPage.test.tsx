@@ -160,7 +160,7 @@ describe('the inspection form', () => {
     expect(received(RESULT)).toHaveLength(0);
   });
 
-  it('a card that comes after the form was closed is dropped; a post answered after it closed closes nothing more', async () => {
+  it('a card that comes after the form was closed is dropped; a post answered after it closed closes nothing more and is told', async () => {
     const releaseCard = holdAnswers(CARD);
     const cards = answersTaken(CARD);
     const early = openPage(<CheckFormPage member={SAMPLING} productionCode="SC20240001" orderCode="" status="0" />);
@@ -184,7 +184,8 @@ describe('the inspection form', () => {
     expect(received(RESULT)).toHaveLength(1);
     expect(stack.size).toBe(1);
     expect(isLoadingShown()).toBe(false);
-    expect(currentToast()).toBeNull();
+    // The save stands: its answer is told where the user now is, so that it is not sent again.
+    expect(currentToast()).toBe('保存成功');
   });
 
   it('a code without a card says "暂无选项"; "暂存" then says "请先扫码"', async () => {

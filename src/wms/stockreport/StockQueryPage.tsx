@@ -73,7 +73,7 @@ export default function StockQueryPage() {
     await request(GOODS_DETAIL_PATH, { goodsCode: code, companyCode: company.current.companyCode }, HTTP_METHOD.POST, (_r, data) => {
       const product = scannedGoodsOf(data);
       if (product) openDetail(code, product);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const name = (

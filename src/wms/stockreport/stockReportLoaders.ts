@@ -42,7 +42,7 @@ function report(request: PageRequest, path: string, params: Record<string, unkno
     (_r, data) => {
       if (codeIs(data, 200)) onOk(data);
     },
-    { noRepeatGuard: true },
+    { noRepeatGuard: true, lateAnswer: 'quiet' },
   );
 }
 
