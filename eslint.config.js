@@ -17,6 +17,23 @@ const SWIPE_MESSAGE = "A row swipes through its list's one gesture: the core's S
 const swipeActionPath = { name: 'antd-mobile', importNames: ['SwipeAction'], message: SWIPE_MESSAGE };
 const swipeActionPattern = { regex: '^antd-mobile/(es|cjs)/components/swipe-action(/(?!.*\\.css$).*)?$', message: SWIPE_MESSAGE };
 
+// A modal layer (a dialog, an action sheet, a picker) is one of the core's pieces, each taking the
+// back key while open through the page stack: the bare library's would leave the key to the page
+// beneath, which then closes under it (or the root page asks to leave the app over it). The wheels
+// drawn in a page (the picker views) are not modal. Tests may import the dialog to clear what a test
+// left open.
+const MODAL_MESSAGE =
+  'A dialog, action sheet or picker is a core piece that takes the back key while open: src/core/dialogs.tsx (with pickFromList), PageDialog.tsx, actionSheet.ts, pickDateTime.tsx (and BottomSheet.tsx for a sheet).';
+const MODAL_NAMES = '^(Dialog|Modal|ActionSheet|Picker|DatePicker|CascadePicker|CenterPopup)$';
+const MODAL_MODULES = '^antd-mobile\\u002F(es|cjs)\\u002Fcomponents\\u002F(dialog|modal|action-sheet|picker|date-picker|cascade-picker|center-popup)(\\u002F(?!.*\\.css$).*)?$';
+const MODAL_OWNERS = ['src/core/dialogs.tsx', 'src/core/PageDialog.tsx', 'src/core/actionSheet.ts', 'src/core/pickDateTime.tsx', 'src/core/listPicker.tsx'];
+const bareModals = [
+  'error',
+  { selector: `ImportDeclaration[source.value='antd-mobile'] > ImportSpecifier[imported.name=/${MODAL_NAMES}/]`, message: MODAL_MESSAGE },
+  { selector: `ExportNamedDeclaration[source.value='antd-mobile'] > ExportSpecifier[local.name=/${MODAL_NAMES}/]`, message: MODAL_MESSAGE },
+  { selector: `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ImportExpression)[source.value=/${MODAL_MODULES}/]`, message: MODAL_MESSAGE },
+];
+
 /**
  * The import rule of a layer: its own patterns, no library swipe action and, but for the core's
  * sheet itself, no bare sheet.
@@ -91,6 +108,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': importRule(CORE_IMPORTS, true),
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...MODAL_OWNERS, 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': bareModals },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

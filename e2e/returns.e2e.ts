@@ -82,6 +82,8 @@ test('托盘打散: a pallet searched and chosen, all but one of its spools tick
   await sheet.getByTestId('pallet-row').first().click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByTestId('break-up-spool')).toHaveCount(3);
+  // The sheet (drawn in the form's page) has closed.
+  await expect(sheet).toHaveCount(0);
 
   await top(page).getByText('全选').click();
   await top(page).getByTestId('break-up-spool').nth(1).locator('.adm-checkbox').click();

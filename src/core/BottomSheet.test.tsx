@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomSheet } from './BottomSheet';
 import { handleBackKey, rootStack, setRootPage } from './nav';
 import { openPage, top } from '../test/pageTestKit';
@@ -86,5 +86,52 @@ describe('bottom sheet', () => {
     await sheetGone();
     expect(rootStack.size).toBe(2);
     expect(top().getByRole('textbox', { name: '备注' })).toHaveValue('第二批');
+  });
+
+  it('is drawn in its page\'s layer: a page pushed while it is open lies above it, mask and all', async () => {
+    openSheetPage();
+    openSheet();
+    const mask = await shownMask();
+    const lower = top().getByRole('textbox', { name: '备注' }).closest<HTMLElement>('.page-layer')!;
+    expect(screen.getByTestId('sheet').closest('.page-layer')).toBe(lower);
+    expect(mask.closest('.page-layer')).toBe(lower);
+    act(() => void rootStack.push(<div data-testid="above" />));
+    const upper = screen.getByTestId('above').closest<HTMLElement>('.page-layer')!;
+    expect(upper).not.toBe(lower);
+    expect(lower.compareDocumentPosition(upper) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(lower.contains(upper)).toBe(false);
+    expect(lower).toHaveClass('page-layer--below');
+    // Still there beneath, and shown again once the page above has closed.
+    act(() => handleBackKey());
+    expect(screen.getByTestId('sheet').closest('.page-layer')).toBe(lower);
+    expect(lower).toHaveClass('page-layer--top');
+  });
+
+  it('drawn open with its page, it goes into the page\'s layer at once, its content made once', async () => {
+    let made = 0;
+    function Content() {
+      useEffect(() => {
+        made++;
+      }, []);
+      return <div data-testid="sheet">选择线轴</div>;
+    }
+    function OpenAtOnce() {
+      const [open, setOpen] = useState(true);
+      return (
+        <div data-testid="page">
+          <BottomSheet open={open} onClose={() => setOpen(false)} destroyOnClose>
+            <Content />
+          </BottomSheet>
+        </div>
+      );
+    }
+    act(() => setRootPage(<div>home</div>));
+    openPage(<OpenAtOnce />, rootStack);
+    const sheet = await screen.findByTestId('sheet');
+    expect(sheet.closest('.page-layer')).toBe(screen.getByTestId('page').closest('.page-layer'));
+    expect(made).toBe(1);
+    act(() => handleBackKey());
+    await sheetGone();
+    expect(rootStack.size).toBe(2);
   });
 });

@@ -99,9 +99,28 @@ export function askPlain(message: ReactNode, onYes: () => void): DialogHandle {
   });
 }
 
-/** A message dialog with one "确定" button that closes it. */
+/**
+ * A message dialog with one "确定" button that closes it. The back key closes it as the button
+ * does, and only it: the page beneath stays. Resolves once it is closed, whichever way.
+ */
 export function showMessageDialog(message: ReactNode, title?: ReactNode): Promise<void> {
-  return Dialog.alert({ title, content: <div className="message-dialog">{message}</div>, confirmText: '确定' });
+  return new Promise<void>((resolve) => {
+    let handler: DialogShowHandler | null = null;
+    const releaseBack = addModalBackHandler(() => handler?.close());
+    handler = Dialog.show({
+      title,
+      content: <div className="message-dialog">{message}</div>,
+      actions: [{ key: 'confirm', text: '确定' }],
+      closeOnAction: true,
+      closeOnMaskClick: false,
+      onClose: () => {
+        releaseBack();
+        resolve();
+      },
+      // Cleared before it was drawn, it closes without onClose.
+      afterClose: releaseBack,
+    });
+  });
 }
 
 export interface ActionMessageDialogOptions {

@@ -11,8 +11,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -342,6 +344,8 @@ historyLink.onUserBack = handleBackKey;
 
 interface PageContextValue {
   entry: PageEntry;
+  /** The page's layer element, once drawn. */
+  layer: { current: HTMLElement | null };
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
@@ -555,6 +559,34 @@ export function useModalBackKey(open: boolean, onBack: () => void): void {
   useEffect(() => (open && onTop ? addModalBackHandler(() => latest.current()) : undefined), [open, onTop]);
 }
 
+/** The body, where a sheet or dialog drawn outside any page goes. */
+const bodyLayer = () => document.body;
+
+export interface PageLayerPlace {
+  /** The page's own layer element (the body outside any page). */
+  container: () => HTMLElement;
+  /**
+   * Whether the layer's element is there yet: false only while the page is first drawn, so that a
+   * sheet drawn open with its page waits that one commit instead of going into the body and then
+   * moving (its content made twice).
+   */
+  ready: boolean;
+}
+
+/**
+ * Where a sheet or dialog that a page draws goes: into the page's own layer, so that a page pushed
+ * above covers it, mask and all, and it shows again with its page.
+ */
+export function usePageLayer(): PageLayerPlace {
+  const layer = useContext(PageContext)?.layer;
+  const [ready, setReady] = useState(() => !layer || layer.current !== null);
+  useLayoutEffect(() => {
+    if (!ready) setReady(true);
+  }, [ready]);
+  const container = useMemo(() => (layer ? () => layer.current ?? document.body : bodyLayer), [layer]);
+  return { container, ready };
+}
+
 /* ---------------------------------------------------------------- rendering */
 
 /** The app's first page: nothing beneath it to go back to. */
@@ -573,9 +605,11 @@ function FailedPageWayOut({ entry, index }: { entry: PageEntry; index: number })
 
 function PageLayer({ entry, top, index }: { entry: PageEntry; top: boolean; index: number }): ReactNode {
   // One value a page: a push or close above it re-renders none of the page's own readers.
-  const context = useMemo(() => ({ entry }), [entry]);
+  const layer = useRef<HTMLDivElement | null>(null);
+  const context = useMemo(() => ({ entry, layer }), [entry]);
   return (
     <div
+      ref={layer}
       className={`page-layer${top ? ' page-layer--top' : ' page-layer--below'}${index > 0 ? ' page-layer--pushed' : ''}`}
       aria-hidden={top ? undefined : true}
       data-page-id={entry.id}

@@ -7,6 +7,7 @@ import { addFault, requestsReceived } from '../../mock/faults';
 import { putStoredObject } from '../core/store';
 import { currentToast } from '../core/feedback';
 import { freshStore } from '../login/accountTestSupport';
+import { handleBackKey, PageStackView, rootStack, setRootPage, useBackHandler } from '../core/nav';
 import { AppUpdateOverlay, checkAppVersion, UpdateController } from './AppUpdate';
 
 const installed = vi.hoisted(() => ({ calls: [] as Array<{ size: number; name: string }> }));
@@ -172,3 +173,39 @@ describe('package download', () => {
     expect(installed.calls).toHaveLength(1);
   });
 });
+
+describe('the back key', () => {
+  /** The root page as it stands: its own back step (the exit question) and the overlay over it. */
+  function RootWithOverlay({ onBack }: { onBack: () => void }) {
+    useBackHandler(() => {
+      onBack();
+      return true;
+    });
+    return <AppUpdateOverlay controller={controller} />;
+  }
+
+  it.each([
+    { offer: 'an update', isForce: '0', hide: true },
+    { offer: 'a forced update', isForce: '1', hide: false },
+  ])('does nothing while $offer is offered: the page beneath neither asks nor closes', async ({ isForce, hide }) => {
+    let asked = 0;
+    act(() => setRootPage(<div>home</div>));
+    render(<PageStackView stack={rootStack} />);
+    act(() => void rootStack.push(<RootWithOverlay onBack={() => asked++} />));
+    Object.assign(appRelease, { versionNo: '1.0.1', isForce });
+    await act(() => checkAppVersion(controller));
+    expect(screen.getByTestId('app-update-overlay')).toBeInTheDocument();
+    act(() => handleBackKey());
+    act(() => handleBackKey());
+    expect(asked).toBe(0);
+    expect(rootStack.size).toBe(2);
+    expect(screen.getByTestId('app-update-overlay')).toBeInTheDocument();
+    // Once the offer is put off, the key is the page's again.
+    if (hide) fireEvent.click(screen.getByText('以后再说'));
+    else act(() => controller.state.set({ ...controller.state.get(), shown: false }));
+    act(() => handleBackKey());
+    expect(asked).toBe(1);
+    act(() => setRootPage(<div />));
+  });
+});
+

@@ -11,6 +11,7 @@ import { getStoredObject } from '../core/store';
 import { showToast } from '../core/feedback';
 import { createSignal, useSignal, type Signal } from '../core/signal';
 import { textOf } from '../core/format';
+import { useModalBackKey } from '../core/nav';
 import { appVersionName } from '../platform/packageInfo';
 import { downloadPackage, installPackage, packageFileName } from '../platform/installer';
 import { isForcedUpdate, offersNewerVersion, packageAddressFor, percentText, progressFraction, receivedText, versionText, type VersionData } from './appVersion';
@@ -151,9 +152,14 @@ export function UpdateCard({ state, confirmText, onLater, onStart }: UpdateCardP
   );
 }
 
-/** The update overlay over a whole page: black at 30 % that takes every tap, the card centred. */
+/**
+ * The update overlay over a whole page: black at 30 % that takes every tap, the card centred. While
+ * it is shown it takes the back key too, which does nothing: the offer is answered by its buttons
+ * (a forced one cannot be put off, a running download goes on), and the page beneath stays.
+ */
 export function AppUpdateOverlay({ controller = rootUpdate, confirmText = '立即体验' }: { controller?: UpdateController; confirmText?: string }) {
   const state = useSignal(controller.state);
+  useModalBackKey(state.shown, () => undefined);
   if (!state.shown) return null;
   return (
     <div className="app-update" data-testid="app-update-overlay" onClick={(e) => e.stopPropagation()}>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { clearToast, currentToast } from '../core/feedback';
 import { createPatchService, type PatchService, type WorkerEnvironment } from '../platform/codePatch';
+import { handleBackKey, PageStackView, rootStack, setRootPage, useBackHandler } from '../core/nav';
 import { PatchPrompt } from './PatchPrompt';
 
 afterEach(() => {
@@ -70,6 +71,30 @@ describe('the code-patch prompt', () => {
     render(<PatchPrompt service={fakeService(false).service} />);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('patch-prompt')).toBeNull();
+  });
+
+  it('takes the back key while up, which does nothing: the dialog and the page beneath stay; closed, the key is the page\'s', async () => {
+    let asked = 0;
+    function Root() {
+      useBackHandler(() => {
+        asked++;
+        return true;
+      });
+      return <PatchPrompt service={fakeService(true).service} />;
+    }
+    act(() => setRootPage(<div>home</div>));
+    render(<PageStackView stack={rootStack} />);
+    act(() => void rootStack.push(<Root />));
+    await screen.findByText('检测到更新补丁，是否下载');
+    act(() => handleBackKey());
+    expect(asked).toBe(0);
+    expect(rootStack.size).toBe(2);
+    expect(screen.getByText('检测到更新补丁，是否下载')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '取消' }).click());
+    await waitFor(() => expect(screen.queryByText('检测到更新补丁，是否下载')).toBeNull());
+    act(() => handleBackKey());
+    expect(asked).toBe(1);
+    act(() => setRootPage(<div />));
   });
 
   it('a failed download closes the dialog with a message instead of hanging', async () => {

@@ -1,13 +1,13 @@
 /**
  * The code-patch prompt of the root page: asks the patch service at start whether a new patch is
- * there and, if so, walks the user through download and restart in one dialog that a tap outside
- * does not close.
+ * there and, if so, walks the user through download and restart in one dialog that neither a tap
+ * outside nor the back key closes (the key does nothing while it is up: it is answered by its buttons).
  */
 import { useEffect, useState } from 'react';
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useMounted } from '../core/hooks';
-import { addModalBackHandler } from '../core/nav';
+import { PageDialog } from '../core/PageDialog';
 import { usePageTimers } from '../core/teardown';
 import { showToast } from '../core/feedback';
 import { writeLog } from '../core/log';
@@ -50,9 +50,6 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
       .catch(() => undefined);
   }, [service, mounted]);
 
-  // While the dialog is up the back key leaves it (and the page beneath) as it is.
-  useEffect(() => (visible && !gone ? addModalBackHandler(() => undefined) : undefined), [visible, gone]);
-
   const download = async () => {
     if (stage !== 1) return;
     setStage(2);
@@ -85,10 +82,9 @@ export function PatchPrompt({ service = appPatchService }: { service?: PatchServ
 
   if (gone || !made) return null;
   return (
-    <Dialog
+    <PageDialog
       visible={visible}
       destroyOnClose
-      closeOnMaskClick={false}
       header={<ExclamationCircleFill fontSize={48} color="#ff9800" />}
       content={
         <div className="patch-prompt" data-testid="patch-prompt">

@@ -1,6 +1,10 @@
-/** The privacy consent's dialog, loaded only on a device that has not agreed yet. */
+/**
+ * The privacy consent's dialog, loaded only on a device that has not agreed yet. It is answered by
+ * its buttons alone: neither a tap outside nor the back key closes it.
+ */
 import { useEffect } from 'react';
-import { Button, Modal } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { PageModal } from '../core/PageDialog';
 import { exitApp } from '../platform/exit';
 import type { AgreementLinks } from './PrivacyConsent';
 
@@ -20,12 +24,10 @@ export default function PrivacyConsentDialog({
     if (visible) onShown?.();
   }, [visible, onShown]);
   return (
-    <Modal
+    // Drawn in the sign-in page's layer, so an agreement page pushed above covers it (and takes the
+    // back key), and the dialog is there again when the user comes back.
+    <PageModal
       visible={visible}
-      closeOnMaskClick={false}
-      // Rendered inside the sign-in page, so an agreement page pushed above covers it and the
-      // dialog is there again when the user comes back.
-      getContainer={null}
       title={<b>隐私政策</b>}
       content={
         <div className="privacy-dialog">

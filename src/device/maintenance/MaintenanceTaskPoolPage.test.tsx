@@ -231,8 +231,8 @@ describe('the device scan', () => {
     expect(within(choices[1]).getByText('尚未到达任务时间')).toBeInTheDocument();
     expect(choices[1]).toHaveTextContent('负责人：任务时间：');
     expect(choices[1]).toHaveTextContent(/任务描述：未开始$/);
-    // The sheet lives in the pool's page, so the page opened above covers it.
-    expect(poolPage().contains(choices[0])).toBe(true);
+    // The sheet lives in the pool's page (its layer), so the page opened above covers it.
+    expect(poolPage().closest('.page-layer')!.contains(choices[0])).toBe(true);
     fireEvent.click(choices[1]);
     await waitFor(() => expect(screen.getByTestId('maintenance-execution')).toBeInTheDocument());
     await waitFor(() => expect(received(OPEN_ITEMS)[0]?.query).toMatchObject({ taskId: '5203', deviceCodeCom: 'DEV02' }));

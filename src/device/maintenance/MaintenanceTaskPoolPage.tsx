@@ -9,7 +9,7 @@
  * at once, several the sheet "选择任务", none says "暂无待办养护". A task whose form is open
  * already gets no second one.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { HTTP_METHOD } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
@@ -122,7 +122,6 @@ export function MaintenanceTaskPoolList({ kind }: { kind: PoolKind }) {
 export default function MaintenanceTaskPoolPage() {
   const request = usePageRequest();
   const nav = useNav();
-  const page = useRef<HTMLDivElement>(null);
   const [choice, setChoice] = useState<{ rows: readonly TaskRow[]; code: string } | null>(null);
 
   // One form per task: a repeated scan while the task's form is open opens no second one.
@@ -151,14 +150,13 @@ export default function MaintenanceTaskPoolPage() {
 
   const closeChoice = useCallback(() => setChoice(null), []);
   return (
-    <div ref={page} className="page mt-page mt-pool" data-testid="maintenance-task-pool">
+    <div className="page mt-page mt-pool" data-testid="maintenance-task-pool">
       <PageBar className="packing-bar" title="任务列表" right={<CameraScanAction onCode={(text) => void findDeviceTasks(text)} />} />
       <TabPages titles={POOL_TABS.map((t) => t.title)} page={(i) => <MaintenanceTaskPoolList kind={POOL_TABS[i].kind} />} rebuild />
       <TaskChoiceSheet
         rows={choice?.rows ?? null}
         onOpen={(row) => choice && openExecution(row, choice.code)}
         onClose={closeChoice}
-        container={() => page.current ?? document.body}
       />
     </div>
   );

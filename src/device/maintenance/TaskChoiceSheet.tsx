@@ -2,7 +2,8 @@
  * The sheet "选择任务": the open tasks of a scanned device, one card each, from the bottom, three
  * quarters of the screen high. A card opens the first execution of its task (also one whose start
  * lies ahead); the sheet stays beneath that page and shows again when it closes. A tap outside or
- * the back key closes the sheet. It lives inside the pool's page, so a page above covers it.
+ * the back key closes the sheet. Like every sheet it is drawn in its page's layer, so a page above
+ * covers it.
  */
 import { BottomSheet } from '../../core/BottomSheet';
 import { valueAt, type TaskRow } from './taskCardLines';
@@ -15,15 +16,13 @@ export interface TaskChoiceSheetProps {
   rows: readonly TaskRow[] | null;
   onOpen: (row: TaskRow) => void;
   onClose: () => void;
-  /** The element the sheet is drawn in (the pool's page). */
-  container: () => HTMLElement;
 }
 
-export function TaskChoiceSheet({ rows, onOpen, onClose, container }: TaskChoiceSheetProps) {
+export function TaskChoiceSheet({ rows, onOpen, onClose }: TaskChoiceSheetProps) {
   const open = rows !== null;
   const now = new Date();
   return (
-    <BottomSheet open={open} onClose={onClose} getContainer={container} destroyOnClose bodyClassName="mt-sheet" bodyStyle={{ height: '75%' }}>
+    <BottomSheet open={open} onClose={onClose} destroyOnClose bodyClassName="mt-sheet" bodyStyle={{ height: '75%' }}>
       <div className="mt-sheet__content" data-testid="task-choice-sheet">
         <div className="mt-sheet__title">选择任务</div>
         <div className="mt-sheet__list">

@@ -18,6 +18,7 @@ import TaskPoolPage from './TaskPoolPage';
 import PatrolRecordsPage from './PatrolRecordsPage';
 import AllTasksCalendarPage from './AllTasksCalendarPage';
 import { scanWithCamera } from '../../platform/camera';
+import { handleBackKey, rootStack, setRootPage } from '../../core/nav';
 import { choosePhotoSource } from '../../core/photoSheet';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
@@ -163,6 +164,18 @@ describe('the position task chooser', () => {
     await waitFor(() => expect(dialogs()).toBe(1));
     expect(received(THREE_TAB).filter((r) => r.query.flag === '0')).toHaveLength(2);
     expect(stack.size).toBe(2);
+  });
+
+  it('the back key closes the not-yet message alone: the chooser stays open beneath', async () => {
+    act(() => setRootPage(<div>home</div>));
+    openPage(<PositionTaskChooserPage code="XJW-B02" />, rootStack);
+    const shown = () => screen.queryByText('尚未到达巡检时间', { selector: '.adm-dialog-title, .adm-dialog-title *' });
+    await waitFor(() => expect(shown()).not.toBeNull());
+    act(() => handleBackKey());
+    await waitFor(() => expect(shown()).toBeNull());
+    expect(rootStack.size).toBe(2);
+    expect(top().getAllByTestId('task-card').length).toBeGreaterThan(0);
+    act(() => setRootPage(<div />));
   });
 
   it('opens the form by state once the start has come, refuses a task taken by another, and reloads every tab on return', async () => {
