@@ -50,8 +50,6 @@ async function openReady(stack?: PageStack) {
 }
 
 async function addPallet(index: number) {
-  // The last sheet gone first: one still closing would be taken for the new one.
-  await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
   fireEvent.click(top().getByRole('button', { name: '查询托盘' }));
   await waitFor(() => expect(screen.getByTestId('pallet-sheet')).toBeInTheDocument());
   await act(async () => {
@@ -60,6 +58,8 @@ async function addPallet(index: number) {
   await act(async () => {
     fireEvent.click(screen.getByTestId('pallet-sheet').querySelector('.wh-bar button')!);
   });
+  // The sheet is drawn in the form's own layer: until it has closed, its "确定" stands beside the form's.
+  await waitFor(() => expect(screen.queryByTestId('pallet-sheet')).toBeNull());
 }
 
 describe('spool combination form', () => {
