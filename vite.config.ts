@@ -106,6 +106,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // A screen loaded on demand is imported only so: a static import of the same module as well
+      // would put its code into the importer's chunk and load it at once, so the build refuses it.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+        handler(level, log);
+      },
       // A chunk is named after the module it is made of, hashed (WorkbenchTab-CMwipZ01.js): the
       // browser test that makes the workbench's code fail to load finds it by that name.
       output: { chunkFileNames: 'assets/[name]-[hash].js' },

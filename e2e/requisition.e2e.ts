@@ -77,8 +77,12 @@ test('主材领料申请: the back key over the batch pick list closes the list 
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toBeVisible();
   await page.goBack();
-  await expect(cards.first()).toBeHidden();
-  await expect(title(page, '主材领料申请')).toBeVisible();
+  // The form is on top with the list gone: false if the key left the form, and false if it left the list open.
+  const formWithoutList = top(page).filter({
+    has: page.locator('.adm-nav-bar-title').getByText('主材领料申请', { exact: true }),
+    hasNot: page.getByTestId('batch-card'),
+  });
+  await expect(formWithoutList).toBeVisible();
   await expect(top(page).getByRole('button', { name: '类型' })).toContainText('补料');
   await expect(remark).toHaveValue('夜班补料');
   await expect(line).toHaveCount(1);

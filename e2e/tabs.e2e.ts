@@ -103,12 +103,20 @@ test('messages: a category opens the reminders, which page by their total and ar
 });
 
 test('contacts: search a colleague, open the card, call and follow; the list shows the follow on return', async ({ page }) => {
+  // The search page's code comes when the search is first opened, not with the tab.
+  const searchCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/ContactSearchPage-[\w-]+\.js$/.test(new URL(r.url()).pathname)) searchCode.push(r.url());
+  });
   await tab(page, '通讯录').click();
   const home = page.getByTestId('contacts-home');
   await expect(home.getByTestId('followed-list').getByTestId('contact-row')).toHaveCount(2);
+  expect(searchCode).toEqual([]);
 
   await home.getByTestId('contacts-search-entry').click();
   const search = page.getByTestId('contact-search');
+  await expect(search).toBeVisible();
+  expect(searchCode).toHaveLength(1);
   const box = search.getByPlaceholder('请输入姓名，手机号，职位，部门');
   await search.getByLabel('搜索').click();
   await expect(toast(page)).toHaveText('搜索内容不能为空');

@@ -10,13 +10,11 @@ import { useLoadingFlag } from '../core/loadingFlag';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { HomeTitleBar } from './HomeTitleBar';
 import { ContactRow } from './ContactRow';
-import { CONTACT_SERVICE, oaRelay, searchRowsOf, TEXT_EMPTY_SEARCH, type ContactSummary } from './contacts';
+import { CONTACT_SERVICE, oaRelay, SEARCH_HINT, searchRowsOf, TEXT_EMPTY_SEARCH, type ContactSummary } from './contacts';
 import './messages.css';
 import './contacts.css';
 
 const UserCardPage = lazyScreen(() => import('./UserCardPage'));
-
-export const SEARCH_HINT = '请输入姓名，手机号，职位，部门';
 
 export default function ContactSearchPage() {
   const nav = useNav();

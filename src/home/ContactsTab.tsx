@@ -11,9 +11,8 @@ import { usePageRequest } from '../core/pageRequest';
 import { useNav, usePageReturn } from '../core/nav';
 import { LoadingIndicator } from '../core/LoadingIndicator';
 import { ContactRow } from './ContactRow';
-import { CONTACT_SERVICE, followedOf, oaRelay, type ContactSummary } from './contacts';
+import { CONTACT_SERVICE, followedOf, oaRelay, SEARCH_HINT, type ContactSummary } from './contacts';
 import { ROOT_TAB, useRootTab } from './rootTabs';
-import { SEARCH_HINT } from './ContactSearchPage';
 import './messages.css';
 import './contacts.css';
 

@@ -126,3 +126,5 @@ export function cardPhoneAddress(scheme: 'tel' | 'sms', phone: unknown): string 
 
 export const TEXT_HIDDEN_PHONE = '对方已隐藏该隐私信息';
 export const TEXT_EMPTY_SEARCH = '搜索内容不能为空';
+/** The search field's hint, on the contacts tab's way into the search and on the search page. */
+export const SEARCH_HINT = '请输入姓名，手机号，职位，部门';
