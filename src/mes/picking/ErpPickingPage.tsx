@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -66,7 +66,7 @@ export default function ErpPickingPage() {
 
   useEffect(() => {
     void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-      const list: Row[] = Array.isArray(data.data) ? data.data : [];
+      const list = recordsIn<Row>(data.data);
       setMachines(list);
       if (list.length) setMachine(chooseMachine(list[0]));
     });

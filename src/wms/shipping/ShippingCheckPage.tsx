@@ -8,7 +8,7 @@
 import { useRef, useState } from 'react';
 import { Button, Tabs } from 'antd-mobile';
 import { CloseOutline, ScanningOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -105,7 +105,7 @@ export default function ShippingCheckPage() {
   };
 
   const loadOrderTrays = (code: string) =>
-    request(trayListPath(code), {}, HTTP_METHOD.GET, (_r, data) => setLists({ unscanned: Array.isArray(data.data) ? data.data : [], scanned: [] }));
+    request(trayListPath(code), {}, HTTP_METHOD.GET, (_r, data) => setLists({ unscanned: recordsIn<Rec>(data.data), scanned: [] }));
 
   const confirmPacking = () =>
     oneAtATime(async () => {
