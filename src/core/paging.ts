@@ -29,8 +29,9 @@ export interface PagingState<T> {
 }
 
 /**
- * What decides whether a pull-up asks for more: "batch", a last batch of more than 9 rows (every
- * list unless its Part says otherwise); "total", the pages that the first page's "total" fills.
+ * What decides whether a pull-up asks for more: "batch", a last batch of more than 9 rows (the
+ * default, for every list that names no rule); "total", the pages that the first page's "total"
+ * fills (the lists that pass `moreBy: 'total'`).
  */
 export type MoreRule = 'batch' | 'total';
 
