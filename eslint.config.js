@@ -12,10 +12,14 @@ const bareSheetPattern = { regex: '^antd-mobile/[^/]+/components/popup(/|$)', me
 const CORE_IMPORTS = [{ regex: '^\\.\\./(mes|wms|qms|device|material|home|login)/', message: 'The core imports no work area, nor the home or sign-in pages.' }];
 
 // Rows swipe through their list's one gesture (the core's SwipeRow with useRowSwipe): nothing
-// draws the library's swipe action, one gesture per row (its style sheet the core's row uses).
+// draws the library's swipe action, one gesture per row (nor takes its style sheet: the core's row has
+// styles of its own, and no component's sheet is taken by an inner path, below).
 const SWIPE_MESSAGE = "A row swipes through its list's one gesture: the core's SwipeRow (in a windowed list, or in SwipeRows).";
 const swipeActionPath = { name: 'antd-mobile', importNames: ['SwipeAction'], message: SWIPE_MESSAGE };
 const swipeActionPattern = { regex: '^antd-mobile/(es|cjs)/components/swipe-action(/(?!.*\\.css$).*)?$', message: SWIPE_MESSAGE };
+// A library component brings its own style sheet; a look of the app's own is drawn by class names
+// and styles of its own, never by a component's sheet taken through the library's inner paths.
+const innerSheetPattern = { regex: '^antd-mobile/(es|cjs)/components/.+\\.css$', message: "A component's style sheet comes with the component: draw a look of your own by class names and styles of your own." };
 
 // A modal layer (a dialog, an action sheet, a picker) is one of the core's pieces, each taking the
 // back key while open through the page stack: the bare library's would leave the key to the page
@@ -35,14 +39,14 @@ const bareModals = [
 ];
 
 /**
- * The import rule of a layer: its own patterns, no library swipe action and, but for the core's
- * sheet itself, no bare sheet.
+ * The import rule of a layer: its own patterns, no library swipe action, no component's style sheet
+ * by an inner path and, but for the core's sheet itself, no bare sheet.
  */
 const importRule = (patterns, sheetAllowed = false) => [
   'error',
   sheetAllowed
-    ? { paths: [swipeActionPath], patterns: [...patterns, swipeActionPattern] }
-    : { paths: [bareSheetPath, swipeActionPath], patterns: [...patterns, bareSheetPattern, swipeActionPattern] },
+    ? { paths: [swipeActionPath], patterns: [...patterns, swipeActionPattern, innerSheetPattern] }
+    : { paths: [bareSheetPath, swipeActionPath], patterns: [...patterns, bareSheetPattern, swipeActionPattern, innerSheetPattern] },
 ];
 
 export default tseslint.config(

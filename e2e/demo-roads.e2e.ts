@@ -3,7 +3,7 @@
  * with nothing but the demo account.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { confirmFirstEntry, drag, pullDown, received, resetMock, signInDemo, toast } from './helpers';
+import { confirmFirstEntry, drag, pullDown, received, resetMock, signInDemo, toast, untilStill } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 // The whole title: a form's ("新增…收货单") holds the list's title within it.
@@ -19,6 +19,10 @@ async function openTile(page: Page, path: string, screen: string): Promise<void>
 
 /** Slides a list row open from its right edge, so that its actions show. */
 async function slideOpen(page: Page, row: Locator): Promise<void> {
+  // Once the page has slid into place and a dialog closed before has left: a drag begun while the
+  // page moves starts off the row, and one on a dialog's fading mask never reaches it.
+  await expect(page.locator('.adm-mask')).toHaveCount(0);
+  await untilStill(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('no row on screen');
   await drag(page, { x: box.x + box.width - 10, y: box.y + box.height / 2 }, { x: box.x + 10, y: box.y + box.height / 2 });

@@ -94,13 +94,17 @@ export async function untilStill(box: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** A finger drag on the touch screen, in small steps as a hand moves. */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+/**
+ * A finger drag on the touch screen, in small steps as a hand moves. With `holdSteps` the finger
+ * rests that many steps at the end before it lifts: no fling follows, whose stop would swallow the
+ * next tap.
+ */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, holdSteps = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
+  for (let i = 1; i <= steps + holdSteps; i++) {
+    const x = from.x + ((to.x - from.x) * Math.min(i, steps)) / steps;
+    const y = from.y + ((to.y - from.y) * Math.min(i, steps)) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await page.waitForTimeout(16);
   }

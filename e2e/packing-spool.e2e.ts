@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast } from './helpers';
+import { received, resetMock, scan, signInDemo, toast, untilStill } from './helpers';
 
 const LOOKUP = '/mes/exec/execTray/getPackInfoByBarCodeNew';
 const PACK = '/mes/exec/execTray/packTrayByIList';
@@ -22,8 +22,9 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.detach();
 }
 
-/** Swipes a row open from right to left. */
+/** Swipes a row open from right to left, once the page has slid into place. */
 async function swipeOpen(page: Page, index: number): Promise<void> {
+  await untilStill(rows(page).nth(index));
   const box = (await rows(page).nth(index).boundingBox())!;
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../mock/node';
 import { addFault } from '../../mock/faults';
 import { PERSONS } from '../../mock/persons';
 import { setDeployment } from './deployment';
@@ -58,6 +60,28 @@ describe('applicant picker', () => {
     expect(rows()).toHaveLength(0);
     fireEvent.click(top().getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(rows()).toHaveLength(PERSONS.length));
+  });
+
+  it.each([
+    ['nothing but a null and a number: an empty list', () => [null, 3], []],
+    ['persons among them: only the persons', () => [null, PERSONS[2], 3], ['李四']],
+  ])('an answer whose list holds %s', async (_n, list, shown) => {
+    mockServer.use(http.get(`*${APPLY}`, () => HttpResponse.json({ code: 200, data: list() }), { once: true }));
+    openPageForResult(<ApplicantPickerPage />);
+    await waitFor(() => expect(top().getByTestId('list-footer')).toBeInTheDocument());
+    expect(names()).toEqual(shown);
+    expect(top().queryByText('页面出错了')).toBeNull();
+  });
+
+  it.each([
+    ['a record', { a: 1 }],
+    ['a list', ['张', '三']],
+  ])('a name that is %s shows as no text, in the row and in the badge', async (_n, userName) => {
+    mockServer.use(http.get(`*${APPLY}`, () => HttpResponse.json({ code: 200, data: [{ userName, loginName: 'odd' }] }), { once: true }));
+    openPageForResult(<ApplicantPickerPage />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(names()).toEqual(['']);
+    expect(rows()[0].querySelector('.person-avatar__badge')?.textContent).toBe('');
   });
 
   it('back hands back nothing', async () => {

@@ -12,7 +12,7 @@ import { Input } from 'antd-mobile';
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNav } from './nav';
 import { usePageRequest } from './pageRequest';
-import { HTTP_METHOD, type Envelope, type Params } from './request';
+import { HTTP_METHOD, recordsIn, type Envelope, type Params } from './request';
 import { textOf } from './format';
 import { baseUrlSetting } from './deployment';
 import { PageBar } from './PageBar';
@@ -41,8 +41,8 @@ export function pickerAvatarBaseUrl(): string {
   return baseUrlSetting('pickerAvatarBaseUrl');
 }
 
-/** The persons of an answer's "data" (none when absent or not a list). */
-export const personsOfData = (data: Envelope): PersonRecord[] => (Array.isArray(data.data) ? (data.data as PersonRecord[]) : []);
+/** The persons of an answer's "data": its records (none when absent or not a list). */
+export const personsOfData = (data: Envelope): PersonRecord[] => recordsIn<PersonRecord>(data.data);
 
 /** The persons of an answer's "rows". */
 export const personsOfRows = (data: Envelope): PersonRecord[] => rowsOf<PersonRecord>(data);

@@ -1,19 +1,22 @@
 /**
- * A row with the actions a sideways swipe uncovers, drawn as the library's swipe action (its look
- * and class names, which screens' styles and tests use) but without a gesture of its own: the one
- * gesture of its list (`useRowSwipe`) moves it. A windowed list carries that gesture itself; a
- * short plain list of rows puts its rows in `SwipeRows`.
+ * A row with the actions a sideways swipe uncovers, with the look of the library's swipe action
+ * but drawn by class names and styles of its own (swipeRow.css), and without a gesture of its own:
+ * the one gesture of its list (`useRowSwipe`) moves it. A windowed list carries that gesture itself;
+ * a short plain list of rows puts its rows in `SwipeRows`. The actions of a closed row take no touch
+ * (a finger near the row's right edge is the row's), and are hidden once the row has slid shut.
  */
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import type { SwipeActionProps } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useRowSwipe } from './useRowSwipe';
-import 'antd-mobile/es/components/button/button.css';
-import 'antd-mobile/es/components/swipe-action/swipe-action.css';
+import { SWIPE_ROW_PARTS, useRowSwipe } from './useRowSwipe';
 import './swipeRow.css';
 
-/** A row action: what a swipe uncovers. */
-export type RowAction = NonNullable<SwipeActionProps['rightActions']>[number];
+/** A row action: what a swipe uncovers, a button in its colour (one of the library's colour names, or a CSS colour). */
+export interface RowAction {
+  key: string | number;
+  text: ReactNode;
+  color?: string;
+  onClick?: () => void;
+}
 
 /** A row action in the given colour: its icon above its white text. */
 export function rowAction(key: string | number, color: string, Icon: ComponentType<{ className?: string }>, label: string, onClick: () => void): RowAction {
@@ -49,15 +52,15 @@ const ACTION_COLORS: Record<string, string> = {
 export function SwipeRow({ actions, className, children }: { actions: readonly RowAction[]; className?: string; children: ReactNode }) {
   if (actions.length === 0) return <>{children}</>;
   return (
-    <div className={className ? `adm-swipe-action ${className}` : 'adm-swipe-action'} data-swipe-row="">
-      <div className="adm-swipe-action-track">
-        <div className="adm-swipe-action-content">{children}</div>
-        <div className="adm-swipe-action-actions adm-swipe-action-actions-right">
+    <div className={className ? `${SWIPE_ROW_PARTS.row} ${className}` : SWIPE_ROW_PARTS.row} data-swipe-row="">
+      <div className={SWIPE_ROW_PARTS.track}>
+        <div className={SWIPE_ROW_PARTS.content}>{children}</div>
+        <div className={SWIPE_ROW_PARTS.actions}>
           {actions.map((a) => (
             <button
               key={a.key}
               type="button"
-              className="adm-button adm-button-default adm-button-shape-default adm-swipe-action-action-button"
+              className={SWIPE_ROW_PARTS.action}
               style={{ '--background-color': ACTION_COLORS[a.color ?? 'light'] ?? a.color } as CSSProperties}
               onClick={a.onClick}
             >

@@ -71,12 +71,17 @@ describe('a whole list drawn as a window', () => {
     expect(screen.getByText('提交')).toBeInTheDocument();
   });
 
-  it('without rows draws none, and the rows once they come', async () => {
+  it('without rows holds none, draws the rows once they come, and none once they go, taking no room for them', async () => {
     const { rerender } = render(<Plain count={0} />);
-    expect(shownIds()).toEqual([]);
     expect(area()).toHaveAttribute('data-row-count', '0');
     rerender(<Plain count={3} />);
     await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
+    expect(area()).toHaveAttribute('data-row-count', '3');
+    expect(listHeight()).toBeGreaterThan(0);
+    rerender(<Plain count={0} />);
+    expect(shownIds()).toEqual([]);
+    expect(area()).toHaveAttribute('data-row-count', '0');
+    expect(listHeight()).toBe(0);
   });
 
   it('keeps what was typed in a row that scrolled out of the page and back', async () => {

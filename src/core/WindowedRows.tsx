@@ -15,14 +15,15 @@
  * A row leaves the page when it scrolls away, with everything it kept itself: whatever can be
  * typed or chosen in a row lives in the screen's state (a controlled input), never only in the row.
  * Rows are kept by their key (by default their place: a row with an identity is keyed by it alone,
- * so that a row taken out re-keys no row below it; a key that comes twice is told apart by its
- * count) and drawn again only when their record, their place, `renderRow` or `rowActions` change. Browser
+ * so that a row taken out re-keys no row below it; a repeat is told apart by a key no other row
+ * holds, `keysOnce`) and drawn again only when their record, their place, `renderRow` or `rowActions` change. Browser
  * tests count the rows by `data-row-count`, not by the rows drawn.
  */
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { SwipeRow, type RowAction } from './SwipeRow';
 import { useRowSwipe } from './useRowSwipe';
+import { keysOnce } from './rowIds';
 import './windowedRows.css';
 
 /** The height a row is taken to have until rows have been drawn and measured (CSS pixels). */
@@ -250,21 +251,6 @@ function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: nu
   const drawnRange = windowed.isScrolling ? inRangeLater : inRange;
   // The range drawn while scrolling may lag behind the rows (a reload): only rows that exist.
   return { drawn: drawnRange.filter((item) => item.index < count), total: windowed.getTotalSize(), measure: windowed.measureElement };
-}
-
-/**
- * The rows' keys, each once. A key an earlier row has already (a paged answer that repeats a row of
- * the page before it, once records have moved between the requests) is told apart by its count
- * ("…#2"): a row added at the end changes no earlier row's key.
- */
-function keysOnce<T>(rows: readonly T[], rowKey: (row: T, index: number) => Key): Key[] {
-  const seen = new Map<string, number>();
-  return rows.map((row, i) => {
-    const key = rowKey(row, i);
-    const n = (seen.get(String(key)) ?? 0) + 1;
-    seen.set(String(key), n);
-    return n === 1 ? key : `${String(key)}#${n}`;
-  });
 }
 
 export function WindowedRows<T>({

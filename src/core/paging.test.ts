@@ -127,4 +127,15 @@ describe('rowsOf', () => {
   ])('%j gives %i rows', (data, n) => {
     expect(rowsOf(data as { rows?: unknown })).toHaveLength(n);
   });
+
+  it.each([
+    ['nulls', { rows: [null, null] }, []],
+    ['numbers and texts', { rows: [3, '4', true] }, []],
+    ['records among nulls and numbers', { rows: [null, { id: 1 }, 3, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['lists in the list', { rows: [[{ id: 1 }], { id: 2 }] }, [{ id: 2 }]],
+    ['one record in place of the list', { rows: { id: 1 } }, []],
+    ['no list', { total: 3 }, []],
+  ])('of %s: only the records', (_name, data, records) => {
+    expect(rowsOf(data as { rows?: unknown })).toEqual(records);
+  });
 });

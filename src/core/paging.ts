@@ -7,6 +7,7 @@
  *
  * These are the pure rules; usePagedList runs them for a screen and PagedListView shows them.
  */
+import { recordsIn } from './request';
 
 /**
  * The state of the pull-up footer. "canLoad" is the moment the user has pulled far enough and
@@ -28,8 +29,9 @@ export interface PagingState<T> {
 }
 
 /**
- * What decides whether a pull-up asks for more: "batch", a last batch of more than 9 rows (every
- * list unless its Part says otherwise); "total", the pages that the first page's "total" fills.
+ * What decides whether a pull-up asks for more: "batch", a last batch of more than 9 rows (the
+ * default, for every list that names no rule); "total", the pages that the first page's "total"
+ * fills (the lists that pass `moreBy: 'total'`).
  */
 export type MoreRule = 'batch' | 'total';
 
@@ -124,7 +126,10 @@ export const FOOTER_TEXT: Record<FooterState, string> = {
   noMore: '已经到底了!',
 };
 
-/** The rows of a paged answer ("rows"; a missing or malformed list counts as none). */
+/**
+ * The rows of a paged answer ("rows"): its records only (an entry that is no record, null or a
+ * number, is left out); a missing or malformed list counts as none.
+ */
 export function rowsOf<T>(data: { rows?: unknown } | null | undefined): T[] {
-  return Array.isArray(data?.rows) ? (data.rows as T[]) : [];
+  return recordsIn(data?.rows) as T[];
 }

@@ -1,4 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback } from 'react';
 import { http, HttpResponse } from 'msw';
@@ -48,12 +51,12 @@ function Screen() {
 async function opened() {
   render(<Screen />);
   const cards = await screen.findAllByTestId('card');
-  for (const el of document.querySelectorAll<HTMLElement>('.adm-swipe-action-actions-right')) Object.defineProperty(el, 'offsetWidth', { value: ACTIONS_WIDTH });
+  for (const el of document.querySelectorAll<HTMLElement>('.swipe-row__actions')) Object.defineProperty(el, 'offsetWidth', { value: ACTIONS_WIDTH });
   return cards;
 }
 
 const rowOf = (card: HTMLElement) => card.closest<HTMLElement>('[data-swipe-row]')!;
-const offsetOf = (card: HTMLElement) => (rowOf(card).querySelector('.adm-swipe-action-track') as HTMLElement).style.transform;
+const offsetOf = (card: HTMLElement) => (rowOf(card).querySelector('.swipe-row__track') as HTMLElement).style.transform;
 const OPEN = `translate3d(-${ACTIONS_WIDTH}px, 0, 0)`;
 
 /** A touch event at a time of its own (ms), so that the speed of a drag is the test's. */
@@ -84,7 +87,7 @@ describe('the rows\' one swipe gesture', () => {
     expect(offsetOf(first)).toBe('');
     dragOver(first, [300, 100], [160, 104]);
     expect(offsetOf(first)).toBe(OPEN);
-    tap(rowOf(first).querySelector('.adm-swipe-action-action-button')!);
+    tap(rowOf(first).querySelector('.swipe-row__action')!);
     expect(onDelete).toHaveBeenCalledWith(1);
     expect(offsetOf(first)).toBe('');
   });
@@ -137,7 +140,7 @@ describe('the rows\' one swipe gesture', () => {
 
   it('a row without actions is drawn plain: a drag on it moves no row (it closes the open one), and a tap on it acts', async () => {
     const [first, , third] = await opened();
-    expect(third.closest('.adm-swipe-action')).toBeNull();
+    expect(third.closest('.swipe-row')).toBeNull();
     dragOver(first, [300, 100], [160, 100]);
     expect(offsetOf(first)).toBe(OPEN);
     dragOver(third, [300, 300], [160, 300]);
@@ -166,18 +169,88 @@ describe('a short plain list of rows swipes by the same one gesture', () => {
 
   it('a swipe opens a row (one at a time), its action acts and closes it; a tap on a closed row acts', () => {
     render(<PlainList />);
-    for (const el of document.querySelectorAll<HTMLElement>('.adm-swipe-action-actions-right')) Object.defineProperty(el, 'offsetWidth', { value: ACTIONS_WIDTH });
+    for (const el of document.querySelectorAll<HTMLElement>('.swipe-row__actions')) Object.defineProperty(el, 'offsetWidth', { value: ACTIONS_WIDTH });
     const [first, second] = screen.getAllByTestId('card');
-    expect(rowOf(first)).toHaveClass('adm-swipe-action', 'plain-row');
+    expect(rowOf(first)).toHaveClass('swipe-row', 'plain-row');
     dragOver(first, [300, 100], [160, 100]);
     expect(offsetOf(first)).toBe(OPEN);
     dragOver(second, [300, 200], [160, 200]);
     expect(offsetOf(first)).toBe('');
     expect(offsetOf(second)).toBe(OPEN);
-    tap(rowOf(second).querySelector('.adm-swipe-action-action-button')!);
+    tap(rowOf(second).querySelector('.swipe-row__action')!);
     expect(onDelete).toHaveBeenCalledWith(2);
     expect(offsetOf(second)).toBe('');
     tap(first);
     expect(onOpen).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('a closed row\'s actions', () => {
+  // The row's own style sheet laid on the page (the tests load no CSS of their own): it decides
+  // whether the actions take a touch.
+  let style: HTMLStyleElement;
+  beforeEach(() => {
+    style = document.createElement('style');
+    style.textContent = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'swipeRow.css'), 'utf8');
+    document.head.append(style);
+  });
+  afterEach(() => style.remove());
+
+  const actionOf = (card: HTMLElement) => rowOf(card).querySelector<HTMLElement>('.swipe-row__action')!;
+  const takesTouches = (card: HTMLElement) => getComputedStyle(actionOf(card)).pointerEvents !== 'none';
+  /** A finger on the row's right edge, over its first action: a browser sends it to the action if that takes a touch, else to the row. */
+  const tapAtRightEdge = (card: HTMLElement) => tap(takesTouches(card) ? actionOf(card) : card);
+
+  it('a tap at the right edge of a closed row is the row\'s; once the row is swiped open, the tap runs the action', async () => {
+    const [first] = await opened();
+    tapAtRightEdge(first);
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(onOpen).toHaveBeenCalledWith(1);
+    dragOver(first, [300, 100], [160, 100]);
+    tapAtRightEdge(first);
+    expect(onDelete).toHaveBeenCalledWith(1);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    // Shut again, the row takes the next tap at its edge itself.
+    tapAtRightEdge(first);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['closed as drawn', () => undefined, false],
+    ['while dragged sideways', (card: HTMLElement) => {
+      touch(card, 'touchStart', [[300, 100]], 0);
+      touch(card, 'touchMove', [[250, 100]], 20);
+    }, true],
+    ['open', (card: HTMLElement) => dragOver(card, [300, 100], [160, 100]), true],
+    ['after a swipe too short to open', (card: HTMLElement) => dragOver(card, [300, 100], [280, 100]), false],
+    ['after a drag up or down', (card: HTMLElement) => dragOver(card, [300, 220], [290, 100]), false],
+    ['after its action acted', (card: HTMLElement) => {
+      dragOver(card, [300, 100], [160, 100]);
+      tap(actionOf(card));
+    }, false],
+    ['after a tap on its content closed it', (card: HTMLElement) => {
+      dragOver(card, [300, 100], [160, 100]);
+      tap(card);
+    }, false],
+    ['after a touch outside closed it', (card: HTMLElement) => {
+      dragOver(card, [300, 100], [160, 100]);
+      fireEvent.touchStart(document.body, { touches: [{ clientX: 10, clientY: 10 }] });
+    }, false],
+    ['after another row was swiped open', (card: HTMLElement, other: HTMLElement) => {
+      dragOver(card, [300, 100], [160, 100]);
+      dragOver(other, [300, 200], [160, 200]);
+    }, false],
+  ] as const)('take touches only while the row stands away from its place: %s', async (_case, gesture, taking) => {
+    const [first, second] = await opened();
+    gesture(first, second);
+    expect(takesTouches(first)).toBe(taking);
+  });
+
+  it('the row is drawn by class names of its own, none of the library\'s', async () => {
+    const [first] = await opened();
+    const row = rowOf(first);
+    expect(row).toHaveClass('swipe-row');
+    expect([row, ...row.querySelectorAll('*')].flatMap((el) => [...el.classList]).filter((c) => c.startsWith('adm-'))).toEqual([]);
   });
 });

@@ -10,10 +10,23 @@
  * its speed); a drag that moves up or down first scrolls the list and leaves the row alone. One row
  * is open at a time. A touch anywhere outside the open row closes it, a tap on its content closes
  * it without acting, a tap on an action acts and closes it, and the tap that ends a drag does not
- * act. A touch that names no finger (as some synthetic events do) is no swipe.
+ * act. A touch that names no finger (as some synthetic events do) is no swipe. A row is marked
+ * `data-swipe-open` while its track stands away from its place (dragged, open, or sliding to open):
+ * only then do its actions take a touch (swipeRow.css).
  */
 import { useCallback, useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
 import { firstFinger } from './useSideSwipe';
+
+/** The class names of a swiping row's parts (SwipeRow.tsx draws them, swipeRow.css styles them). */
+export const SWIPE_ROW_PARTS = {
+  row: 'swipe-row',
+  track: 'swipe-row__track',
+  content: 'swipe-row__content',
+  actions: 'swipe-row__actions',
+  action: 'swipe-row__action',
+} as const;
+
+const ACTIONS = `.${SWIPE_ROW_PARTS.actions}`;
 
 /** How far (CSS pixels) a finger moves before the swipe tells sideways from up and down. */
 export const SWIPE_INTENT_DISTANCE = 8;
@@ -37,7 +50,14 @@ interface Drag {
 
 const trackOf = (row: HTMLElement) => row.firstElementChild as HTMLElement | null;
 
+/** The row is being dragged or stands open (its actions take touches), or it is closed. */
+function markOpen(row: HTMLElement, open: boolean): void {
+  if (open) row.setAttribute('data-swipe-open', '');
+  else row.removeAttribute('data-swipe-open');
+}
+
 function place(row: HTMLElement, x: number, slide: boolean): void {
+  markOpen(row, x !== 0);
   const track = trackOf(row);
   if (!track) return;
   track.style.transition = slide ? `transform ${SLIDE_MS}ms ease-out` : 'none';
@@ -80,7 +100,7 @@ export function useRowSwipe() {
       drag.current = null;
       return;
     }
-    const from = row === open.current ? -(row.querySelector<HTMLElement>('.adm-swipe-action-actions-right')?.offsetWidth ?? 0) : 0;
+    const from = row === open.current ? -(row.querySelector<HTMLElement>(ACTIONS)?.offsetWidth ?? 0) : 0;
     drag.current = { x: finger.clientX, y: finger.clientY, row, from, width: 0, axis: null, offset: from, samples: [] };
   };
 
@@ -94,7 +114,7 @@ export function useRowSwipe() {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_INTENT_DISTANCE) return;
       d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
       if (d.axis === 'x') {
-        d.width = d.row.querySelector<HTMLElement>('.adm-swipe-action-actions-right')?.offsetWidth ?? 0;
+        d.width = d.row.querySelector<HTMLElement>(ACTIONS)?.offsetWidth ?? 0;
         // Another row open is closed by the touch (outside it); this one follows the finger.
         if (open.current && open.current !== d.row) close();
       }
@@ -134,14 +154,14 @@ export function useRowSwipe() {
       return;
     }
     const row = open.current;
-    if (row && row.contains(target) && target.closest('.adm-swipe-action-content')) {
+    if (row && row.contains(target) && target.closest(`.${SWIPE_ROW_PARTS.content}`)) {
       e.preventDefault();
       e.stopPropagation();
       close();
     }
   };
   const onClick = (e: MouseEvent<HTMLElement>) => {
-    if ((e.target as Element).closest('.adm-swipe-action-action-button')) close();
+    if ((e.target as Element).closest(`.${SWIPE_ROW_PARTS.action}`)) close();
   };
 
   return { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd, onClickCapture, onClick };

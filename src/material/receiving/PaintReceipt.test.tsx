@@ -27,7 +27,7 @@ beforeEach(async () => {
 const pieces = () => top().getByTestId('tray-count').textContent;
 const net = () => top().getByTestId('net-total').textContent;
 const rowCards = () => top().queryAllByTestId('paint-row');
-const slideAction = (card: HTMLElement, text: string) => within(card.closest('.adm-swipe-action') as HTMLElement).getByText(text);
+const slideAction = (card: HTMLElement, text: string) => within(card.closest('.swipe-row') as HTMLElement).getByText(text);
 const posted = () => [...received(ADD), ...received(EDIT)].map((r) => r.body as Record<string, unknown>);
 const materialDialog = (action: () => unknown) => dialogOpenedBy(action, '物料编辑');
 
@@ -254,7 +254,7 @@ describe('paint receiving notes', () => {
     expect(asked).toEqual([['paint', 'paint_car']]);
     expect(received(LIST)[0].query).toMatchObject({ imStatus: '0', pageNum: '1', pageSize: '10' });
     expect(card('CGC20240001')).toHaveTextContent('签收单单号：QS-C1');
-    const actions = (card: HTMLElement) => [...(card.closest('.adm-swipe-action')?.querySelectorAll('.adm-swipe-action-action-button') ?? [])].map((b) => b.textContent);
+    const actions = (card: HTMLElement) => [...(card.closest('.swipe-row')?.querySelectorAll('.swipe-row__action') ?? [])].map((b) => b.textContent);
     expect(actions(cards()[0])).toEqual(['验货', '编辑', '删除']);
 
     fireEvent.click(tab('进行中'));

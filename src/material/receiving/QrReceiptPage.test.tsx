@@ -76,7 +76,7 @@ describe('QR receipt: the look-up', () => {
     expect(spoken).toContain('不可重复添加');
     expect(received(LOOKUP)).toHaveLength(1);
 
-    const dialog = await dialogOpenedBy(() => fireEvent.click(within(top().getByTestId('tray-card').closest('.adm-swipe-action') as HTMLElement).getByText('删除')), '确定要删除此条数据？');
+    const dialog = await dialogOpenedBy(() => fireEvent.click(within(top().getByTestId('tray-card').closest('.swipe-row') as HTMLElement).getByText('删除')), '确定要删除此条数据？');
     fireEvent.click(dialog.getByText('确定'));
     await waitFor(() => expect(count()).toBe('0'));
     expect(total()).toBe('0.00');
@@ -130,7 +130,7 @@ describe('QR receipt: the look-up', () => {
     await chooseSupplier();
     await scanCode('QR-A1');
     await waitFor(() => expect(count()).toBe('1'));
-    const dialog = await trayDialog(() => fireEvent.click(within(top().getByTestId('tray-card').closest('.adm-swipe-action') as HTMLElement).getByText('编辑')));
+    const dialog = await trayDialog(() => fireEvent.click(within(top().getByTestId('tray-card').closest('.swipe-row') as HTMLElement).getByText('编辑')));
     fireEvent.change(dialog.getByRole('textbox', { name: '净重' }), { target: { value: '1' } });
     fireEvent.click(dialog.getByText('取消'));
     await settle();

@@ -11,7 +11,7 @@ import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 const LIST = '/material/im/imOrder/list';
 const cards = () => top().queryAllByTestId('note-card');
-const actionsOf = (card: HTMLElement) => [...(card.closest('.adm-swipe-action')?.querySelectorAll('.adm-swipe-action-action-button') ?? [])].map((b) => b.textContent);
+const actionsOf = (card: HTMLElement) => [...(card.closest('.swipe-row')?.querySelectorAll('.swipe-row__action') ?? [])].map((b) => b.textContent);
 const tab = (label: string) => [...topLayer().querySelectorAll<HTMLElement>('.adm-tabs-tab')].find((t) => t.textContent?.trim() === label) as HTMLElement;
 
 beforeEach(async () => {
@@ -55,7 +55,7 @@ describe('receiving notes', () => {
   it('"验货" shows "处理中..." without asking, approves the note and reloads page 1', async () => {
     await openList();
     const release = holdAnswers('/material/im/imOrder/approval/101');
-    fireEvent.click(within(cards()[0].closest('.adm-swipe-action') as HTMLElement).getByText('验货'));
+    fireEvent.click(within(cards()[0].closest('.swipe-row') as HTMLElement).getByText('验货'));
     await waitFor(() => expect(release.asked()).toBe(1));
     expect(isLoadingShown()).toBe(true);
     release();
@@ -68,7 +68,7 @@ describe('receiving notes', () => {
   it('a removal takes out the note itself, also when a reload has moved it meanwhile', async () => {
     await openList();
     const removal = holdEachAnswer('delete', '/material/im/imOrder/remove/102');
-    const dialog = await dialogOpenedBy(() => fireEvent.click(within(cards()[1].closest('.adm-swipe-action') as HTMLElement).getByText('删除')), '确定删除该收货单？');
+    const dialog = await dialogOpenedBy(() => fireEvent.click(within(cards()[1].closest('.swipe-row') as HTMLElement).getByText('删除')), '确定删除该收货单？');
     fireEvent.click(dialog.getByText('确定'));
     await waitFor(() => expect(removal.asked()).toBe(1));
     // A note saved meanwhile comes first after the reload.

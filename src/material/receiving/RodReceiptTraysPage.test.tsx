@@ -74,8 +74,8 @@ describe('received copper-rod trays: the page', () => {
   /** Swipes the first tray open, taps "删除" and confirms. */
   async function removeFirstTray() {
     await waitFor(() => expect(rows()).toHaveLength(10));
-    const swipe = rows()[0].closest('.adm-swipe-action') as HTMLElement;
-    const dialog = await dialogOpenedBy(() => fireEvent.click([...swipe.querySelectorAll('.adm-swipe-action-action-button')].find((b) => b.textContent === '删除') as HTMLElement), '确定要删除此条数据？');
+    const swipe = rows()[0].closest('.swipe-row') as HTMLElement;
+    const dialog = await dialogOpenedBy(() => fireEvent.click([...swipe.querySelectorAll('.swipe-row__action')].find((b) => b.textContent === '删除') as HTMLElement), '确定要删除此条数据？');
     fireEvent.click(dialog.getByText('确定'));
   }
 

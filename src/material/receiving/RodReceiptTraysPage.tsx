@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { askWithAlert, pickFromList } from '../../core/dialogs';
@@ -69,7 +69,7 @@ export default function RodReceiptTraysPage() {
   const list = usePagedList<Row>({
     path: '/material/im/orderTray/listINoPage',
     params: () => trayQueryParams(queryRef.current),
-    rowsFrom: (data) => (Array.isArray(data.data) ? (data.data as Row[]) : []),
+    rowsFrom: (data) => recordsIn<Row>(data.data),
   });
   const { reload } = list;
 

@@ -261,7 +261,7 @@ describe('tank-truck orders', () => {
     expect(noteCards()[1]).toHaveTextContent('总重量：0.00');
     expect(noteCards()[2]).toHaveTextContent('总重量：12.34');
     for (const c of noteCards()) expect(within(c).getAllByRole('button').map((b) => b.textContent)).toEqual(['编辑', '删除']);
-    expect(topLayer().querySelector('.adm-swipe-action-action-button')).toBeNull();
+    expect(topLayer().querySelector('.swipe-row__action')).toBeNull();
 
     await pullUp(topLayer().querySelector<HTMLElement>('.adm-tabs-content[style*="block"] .paged-list') ?? undefined);
     await waitFor(() => expect(received(LIST)).toHaveLength(2));

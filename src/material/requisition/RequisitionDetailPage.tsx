@@ -4,7 +4,7 @@
  * a failed company request ends the chain, and the requisition is not asked for.
  */
 import { useEffect, useState } from 'react';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { speakShortMsg } from '../../core/feedback';
 import { CardContainer } from '../../core/CardContainer';
@@ -58,7 +58,7 @@ export default function RequisitionDetailPage({ id }: { id: string }) {
       if (!request.life.alive) return;
       let companies: Rec[] | null = null;
       await request(COMPANIES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-        companies = Array.isArray(data.data) ? data.data : [];
+        companies = recordsIn<Rec>(data.data);
       });
       if (companies === null || !request.life.alive) return;
       const known: Rec[] = companies;

@@ -19,6 +19,7 @@ import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { BottomSheet } from '../../core/BottomSheet';
 import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
+import { keysOnce } from '../../core/rowIds';
 import { pickFromList, showConfirmDialog } from '../../core/dialogs';
 import { AlertImage } from '../../core/AlertImage';
 import { pickDate } from '../../core/pickDateTime';
@@ -341,6 +342,7 @@ export default function RequisitionFormPage() {
   };
 
   const editable = canEditCount(header.type?.value);
+  const lineKeys = keysOnce(lines, (line) => textOf(line.id));
   return (
     <div className="page requisition-form">
       <PageBar
@@ -367,7 +369,7 @@ export default function RequisitionFormPage() {
         <div className="requisition__heading">产品编码</div>
         <ManualInputRow value={batchCodes.manualText} onChange={batchCodes.setManualText} onSubmit={batchCodes.handleCode} />
         {lines.map((line, i) => (
-          <div key={textOf(line.id)} className="requisition__row">
+          <div key={lineKeys[i]} className="requisition__row">
             <SwipeRow actions={[deleteAction(() => setLines(currentLines().filter((l) => l !== line)))]}>
               <CardContainer className="req-card" background="#fff" radius={12} data-testid="requisition-line">
                 <span className="requisition__badge">{i + 1}</span>

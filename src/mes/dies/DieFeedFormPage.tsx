@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, voicePrompt } from '../../core/feedback';
@@ -54,7 +54,7 @@ export default function DieFeedFormPage() {
     void (async () => {
       const o = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
       if (o.kind !== 'success') return;
-      setHeads(Array.isArray(o.data.data) ? (o.data.data as MachineHead[]) : []);
+      setHeads(recordsIn<MachineHead>(o.data.data));
       setLoading(false);
     })();
     // The heads are loaded once, when the form opens.

@@ -18,7 +18,7 @@ vi.mock('../../platform/speech', () => ({
 const LIST = '/mes/exec/dieFeed/list';
 const cards = () => top().getAllByTestId('die-feed-card');
 const lines = (card: HTMLElement) => [...card.querySelectorAll('.die-feed-card__line')].map((l) => l.textContent);
-const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');
+const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.swipe-row__action');
 
 beforeEach(async () => {
   await prepareSession();

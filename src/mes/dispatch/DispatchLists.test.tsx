@@ -59,7 +59,7 @@ describe('bare-copper dispatch lists', () => {
   it('"驳回" asks first; "确定" rejects and reloads page 1, "取消" sends nothing; the done tab has no action', async () => {
     openPage(<BareCopperDispatchPage />);
     await waitFor(() => expect(cards().length).toBe(3));
-    const action = () => cards()[0].closest('.adm-swipe-action')!.querySelector<HTMLElement>('.adm-swipe-action-actions-right .adm-button')!;
+    const action = () => cards()[0].closest('.swipe-row')!.querySelector<HTMLElement>('.swipe-row__actions .swipe-row__action')!;
     let dialog = await dialogOpenedBy(() => fireEvent.click(action()), '确定删除？');
     fireEvent.click(dialog.getByText('取消'));
     await settle();
@@ -77,7 +77,7 @@ describe('bare-copper dispatch lists', () => {
     await settle();
     const done = top().getAllByTestId('application-card').filter((c) => c.textContent?.includes('已完成'));
     expect(done.length).toBeGreaterThan(0);
-    expect(done[0].closest('.adm-swipe-action')).toBeNull();
+    expect(done[0].closest('.swipe-row')).toBeNull();
   });
 
   it('a detail closed above reloads the list on show from page 1, in its sort order', async () => {
@@ -102,13 +102,13 @@ describe('wire-drawing dispatch lists', () => {
     expect(received(LIST)[0].query).toMatchObject({ pickType: '2', status: '0' });
     expect(received(LIST)[0].query.isAsc).toBeUndefined();
     expect(cards()[0]).toHaveTextContent('状态：未处理');
-    expect(cards()[0].closest('.adm-swipe-action')).not.toBeNull();
+    expect(cards()[0].closest('.swipe-row')).not.toBeNull();
 
     fireEvent.click(tab('已驳回'));
     await waitFor(() => expect(received(LIST)).toHaveLength(2));
     await waitFor(() => expect(top().getAllByTestId('application-card').some((c) => c.textContent?.includes('机头：A01-2'))).toBe(true));
     const rejected = top().getAllByTestId('application-card').find((c) => !c.textContent?.includes('状态：'))!;
-    expect(rejected.closest('.adm-swipe-action')).toBeNull();
+    expect(rejected.closest('.swipe-row')).toBeNull();
     expect(pickingData.applications.find((a) => a.id === 1)?.status).toBe('3');
   });
 });

@@ -44,7 +44,7 @@ const badges = () => top().queryAllByTestId('line-badge').map((b) => b.textConte
 
 async function remove(index: number) {
   const card = lines()[index];
-  const action = card.closest('.adm-swipe-action')!.querySelector<HTMLElement>('.adm-swipe-action-actions-right .adm-button')!;
+  const action = card.closest('.swipe-row')!.querySelector<HTMLElement>('.swipe-row__actions .swipe-row__action')!;
   const dialog = await dialogOpenedBy(() => fireEvent.click(action), '确定删除？');
   fireEvent.click(dialog.getByText('确定'));
 }

@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
+import { recordsIn } from '../../core/request';
 import { usePagedList } from '../../core/usePagedList';
 import { PagedListView } from '../../core/PagedListView';
 import { useNav, usePageReturn } from '../../core/nav';
@@ -18,7 +19,7 @@ import '../shared/pages.css';
 import './dispatch.css';
 
 function listOf(data: { data?: unknown }): Row[] {
-  return Array.isArray(data.data) ? (data.data as Row[]) : [];
+  return recordsIn<Row>(data.data);
 }
 
 export default function RackReturnListPage() {

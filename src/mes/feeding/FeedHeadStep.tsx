@@ -12,7 +12,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest, type PageRequest } from '../../core/pageRequest';
 import { endsSequence } from '../../core/outcome';
 import { showToast, showToastFor } from '../../core/feedback';
@@ -70,7 +70,7 @@ export function useFeedHeadStep<E extends HeadFeedEntry>(options: FeedHeadStepOp
       opts.current.afterReasons?.();
     }, { isJson: true, lateAnswer: 'quiet' });
     void request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, (_r, data) => {
-      setHeads(Array.isArray(data.data) ? (data.data as MachineHead[]) : []);
+      setHeads(recordsIn<MachineHead>(data.data));
       setLoading(false);
     });
     // The reasons and the heads load once, when the wizard opens.

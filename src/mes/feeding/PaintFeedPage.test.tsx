@@ -16,7 +16,7 @@ vi.mock('../../core/pickDateTime', async (importOriginal) => ({
 
 const LIST = '/mes/exec/paintFeed/list';
 const cards = () => top().queryAllByTestId('paint-feed-card');
-const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');
+const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.swipe-row__action');
 let spoken: string[] = [];
 
 beforeEach(async () => {

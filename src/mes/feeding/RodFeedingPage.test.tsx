@@ -11,7 +11,7 @@ import { dialogOpenedBy, openPage, prepareSession, pullUp, received, recordSpeec
 
 const LIST = '/mes/exec/feed/list';
 const cards = () => top().queryAllByTestId('rod-feed-card');
-const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');
+const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.swipe-row__action');
 let spoken: string[] = [];
 
 beforeEach(async () => {

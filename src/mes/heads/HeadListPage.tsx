@@ -4,7 +4,7 @@
  * the stop form. The heads are loaded again after a start and whenever a page above closes.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { useNav, usePageReturn } from '../../core/nav';
@@ -52,7 +52,7 @@ export default function HeadListPage({ deviceId }: { deviceId: string }) {
   const startTime = useRef('');
 
   const loadHeads = useCallback(
-    () => request(HEADS_PATH, { deviceId }, HTTP_METHOD.GET, (_r, data) => setHeads(Array.isArray(data.data) ? data.data : [])),
+    () => request(HEADS_PATH, { deviceId }, HTTP_METHOD.GET, (_r, data) => setHeads(recordsIn(data.data))),
     [request, deviceId],
   );
 

@@ -1,6 +1,6 @@
 /** "机台列表": the user's machines, narrowed by machine code; a machine opens its heads. */
 import { useEffect, useState } from 'react';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
@@ -24,7 +24,7 @@ export default function MachineListPage() {
   const [machines, setMachines] = useState<Row[] | null>(null);
 
   useEffect(() => {
-    void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setMachines(Array.isArray(data.data) ? data.data : []));
+    void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setMachines(recordsIn(data.data)));
   }, [request]);
 
   return (

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -60,13 +60,13 @@ export default function StopHeadPage({ head }: { head: Row }) {
     void (async () => {
       // One after another; a failed one is told by the routine and the next still goes out.
       await request(CHECK_PRODUCING_PATH, { deviceHead: headCode }, HTTP_METHOD.GET, (_r, data) => {
-        const first = Array.isArray(data.data) && data.data.length ? (data.data[0] as Row) : {};
+        const first = recordsIn<Row>(data.data)[0] ?? {};
         setRunning({ order: first, prodStatus: storedDict('mes_prod_status') });
         setHeadText(textOf(headCode));
       });
       if (!request.life.alive) return;
       await request(PENDING_ORDERS_PATH, { deviceHead: headCode, approvalStatus: '2', status: '0' }, HTTP_METHOD.GET, (_r, data) => {
-        setPending(Array.isArray(data.rows) ? data.rows : []);
+        setPending(recordsIn(data.rows));
         setLoading(false);
       });
       if (!request.life.alive) return;

@@ -1,5 +1,6 @@
 /** Machine heads' plain rules: running or stopped, the start and stop requests, the stop form's lines. */
 import { textOf } from '../../core/format';
+import { recordsIn } from '../../core/request';
 import { dictLabels, type DictEntry } from '../../core/dict';
 import type { Row } from '../shared/pickingApply';
 
@@ -31,7 +32,7 @@ export interface StopReason {
 }
 
 export function stopReasonsOf(data: unknown): StopReason[] {
-  return (Array.isArray(data) ? (data as Row[]) : []).map((r) => ({ key: textOf(r.shutdownReason), value: r.id }));
+  return recordsIn<Row>(data).map((r) => ({ key: textOf(r.shutdownReason), value: r.id }));
 }
 
 export interface StopForm {

@@ -11,7 +11,7 @@ const LIST = '/mes/exec/trayIPicking/listIPage';
 const CANCEL = '/mes/exec/trayIPicking/cancelPick';
 const items = () => top().getAllByTestId('picking-item');
 const codes = () => items().map((c) => /产品编码：(\S+?)产品名称/.exec(c.textContent ?? '')?.[1]);
-const slideAction = (i: number) => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button')[i];
+const slideAction = (i: number) => topLayer().querySelectorAll<HTMLElement>('.swipe-row__action')[i];
 
 beforeEach(async () => {
   await prepareSession();

@@ -8,6 +8,7 @@ import { MACHINES } from '../../../mock/mes/heads';
 import { getStoredString } from '../../core/store';
 import { currentToast } from '../../core/feedback';
 import ErpPickingPage from './ErpPickingPage';
+import { waitForAnswers } from '../../test/heldAnswers';
 import { openPage, prepareSession, received, recordSpeech, scanCode, settle, top, waitForToast } from '../../test/pageTestKit';
 
 let spoken: string[] = [];
@@ -139,6 +140,22 @@ describe('ERP picking', () => {
     await scanCode('ERP2024001');
     await waitForToast('请选择机台');
     expect(spoken).toEqual(['请选择机台']);
+    expect(received('/mes/exec/trayIPicking/getTrayIInfo')).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing but a null and a number: every code is answered with "请选择机台"', () => [null, 3], null],
+    ['a machine among them: that machine is preselected', () => [null, 3, MACHINES[1]], 'QB02-漆包机2'],
+  ])('a machine answer holding %s', async (_n, machines, shown) => {
+    mockServer.use(http.get('*/mes/device/deviceInfo/getDevicesByUser', () => HttpResponse.json({ code: 200, data: machines() }), { once: true }));
+    openPage(<ErpPickingPage />);
+    await waitForAnswers('/mes/device/deviceInfo/getDevicesByUser');
+    if (shown) {
+      await waitFor(() => expect(top().getByText(shown)).toBeInTheDocument());
+      return;
+    }
+    await scanCode('ERP2024001');
+    await waitForToast('请选择机台');
     expect(received('/mes/exec/trayIPicking/getTrayIInfo')).toHaveLength(0);
   });
 

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -16,6 +16,7 @@ import { useScanCollector, type ScanCollector } from '../../core/useScanCollecto
 import { ManualInputRow } from '../../core/ManualInputRow';
 import { CardContainer } from '../../core/CardContainer';
 import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
+import { keysOnce } from '../../core/rowIds';
 import { textOf } from '../../core/format';
 import { TitleBar } from '../shared/TitleBar';
 import { ChoiceRow } from '../shared/FormRows';
@@ -66,7 +67,7 @@ export default function ErpPickingPage() {
 
   useEffect(() => {
     void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-      const list: Row[] = Array.isArray(data.data) ? data.data : [];
+      const list = recordsIn<Row>(data.data);
       setMachines(list);
       if (list.length) setMachine(chooseMachine(list[0]));
     });
@@ -91,6 +92,7 @@ export default function ErpPickingPage() {
   const remove = (spool: Row) => spools.setState({ ...spools.current(), rows: spools.current().rows.filter((r) => r !== spool) });
 
   const picking = spools.state;
+  const spoolKeys = keysOnce(picking.rows, (spool) => textOf(spool.barCode));
   const earlier = picking.earlier;
   return (
     <div className="page erp-picking">
@@ -126,7 +128,7 @@ export default function ErpPickingPage() {
           </CardContainer>
         ) : (
           picking.rows.map((spool, i) => (
-            <div key={textOf(spool.barCode)} className="erp-picking__row">
+            <div key={spoolKeys[i]} className="erp-picking__row">
               <SwipeRow actions={[deleteAction(() => remove(spool))]}>
                 <CardContainer className="picking-card" background="#fff" radius={12} data-testid="spool-row">
                   <span className="erp-picking__badge">{i + 1}</span>

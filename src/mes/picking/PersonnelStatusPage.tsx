@@ -1,6 +1,6 @@
 /** "人员状态": spot-check staff on duty and resting, and each person's task counts. */
 import { useEffect, useRef, useState } from 'react';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { LoadingIndicator } from '../../core/LoadingIndicator';
 import { TitleBar } from '../shared/TitleBar';
@@ -20,7 +20,7 @@ export default function PersonnelStatusPage() {
     const o = await request('/jwt/user/selectSpotCheckSysUserList', { flag }, HTTP_METHOD.GET);
     // An answer of a superseded query, or one after the screen closed, is dropped.
     if (!tickets.current.isLatest(ticket) || o.kind !== 'success') return;
-    setStaff(Array.isArray(o.data.data) ? (o.data.data as Row[]) : []);
+    setStaff(recordsIn<Row>(o.data.data));
     setLoading(false);
   };
 

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { HTTP_METHOD, msgText, pathSegment } from '../../core/request';
+import { HTTP_METHOD, msgText, pathSegment, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { okOrReport } from '../../core/outcome';
 import { showToast } from '../../core/feedback';
@@ -105,7 +105,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
     void (async () => {
       const h = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
       if (h.kind !== 'success') return;
-      const list: MachineHead[] = Array.isArray(h.data.data) ? (h.data.data as MachineHead[]) : [];
+      const list = recordsIn<MachineHead>(h.data.data);
       setHeads(list);
       setLoading(false);
       if (!applicationId) return;

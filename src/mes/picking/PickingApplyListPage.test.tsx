@@ -64,7 +64,7 @@ describe('picking application list', () => {
 
   it('deleting asks first; "取消" sends nothing, "确定" deletes and reloads without a message', async () => {
     await openList();
-    const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');
+    const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.swipe-row__action');
     const first = await dialogOpenedBy(() => fireEvent.click(deleteButtons()[1]), '是否确认删除');
     fireEvent.click(first.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('是否确认删除')).toBeNull());

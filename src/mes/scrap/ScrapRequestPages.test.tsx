@@ -200,6 +200,17 @@ describe('scrap request list', () => {
     expect(received(LIST)).toHaveLength(2);
   });
 
+  it.each([
+    ['nothing but a null and a number: an empty list', () => [null, 3], []],
+    ['records among them: only the records', () => [null, scrapData.requests[0], 3], ['CL1001']],
+  ])('an answer whose rows hold %s', async (_n, rows, shown) => {
+    mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 200, msg: '查询成功', rows: rows(), total: 3 }), { once: true }));
+    openPage(<ScrapRequestListPage />);
+    await waitFor(() => expect(top().getByText('上拉加载')).toBeInTheDocument());
+    expect(codes()).toEqual(shown);
+    expect(top().queryByText('页面出错了')).toBeNull();
+  });
+
   it('ends the paging on an empty next page', async () => {
     scrapData.requests = scrapData.requests.slice(0, 10);
     await openList();

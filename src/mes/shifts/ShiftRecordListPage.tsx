@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useNav } from '../../core/nav';
 import { pickFromList } from '../../core/dialogs';
@@ -47,7 +47,7 @@ export default function ShiftRecordListPage() {
 
   useEffect(() => {
     void request(SHIFT_MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-      setMachines(Array.isArray(data.data) ? (data.data as Row[]) : []);
+      setMachines(recordsIn<Row>(data.data));
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

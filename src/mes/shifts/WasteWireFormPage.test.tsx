@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { shiftData } from '../../../mock/mes/shifts';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../../mock/node';
+import { shiftData, WASTE_MACHINES } from '../../../mock/mes/shifts';
 import { currentToast } from '../../core/feedback';
 import WasteWireFormPage from './WasteWireFormPage';
 import WasteHeadPickerPage from './WasteHeadPickerPage';
@@ -40,6 +42,18 @@ describe('waste-wire registration', () => {
     expect(received('/qms/inspect/reason/listAll')[0].body).toEqual({ reasonType: '废丝登记', loginName: 'demo' });
     addRow();
     expect(cards()[0]).toHaveTextContent('废丝原因断线');
+  });
+
+  it.each([
+    ['nothing but a null and a number: no machine', () => [null, 3], '', []],
+    ['a machine among them: that machine', () => [null, 3, WASTE_MACHINES[1]], '漆包机2-QB02', ['QB02']],
+  ])('a machine answer holding %s, and the reasons are still asked for', async (_n, machines, shown, headsAsked) => {
+    mockServer.use(http.get('*/mes/shift/change/getDevice', () => HttpResponse.json({ code: 200, msg: '', data: machines() }), { once: true }));
+    const reasons = answersTaken(REASONS);
+    openPage(<WasteWireFormPage />);
+    await waitFor(() => expect(reasons()).toBe(1));
+    expect(top().getByRole('button', { name: '机台' }).textContent).toBe(`机台${shown}`);
+    await waitFor(() => expect(received(HEADS).map((r) => r.query.deviceCode)).toEqual(headsAsked));
   });
 
   it('adds nothing before the reasons have come', async () => {

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -68,7 +68,7 @@ export default function WasteWireFormPage() {
   const loadHeads = (deviceCode: unknown) =>
     request(WASTE_HEADS_PATH, { deviceCode }, HTTP_METHOD.GET, (_r, data) => {
       if (machineRef.current?.deviceCode !== deviceCode) return;
-      setHeads(Array.isArray(data.data) ? data.data : []);
+      setHeads(recordsIn(data.data));
     });
 
   useEffect(() => {

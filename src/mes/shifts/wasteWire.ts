@@ -1,5 +1,6 @@
 /** Waste-wire registration's plain rules: the machine and reason entries, a new row, the body. */
 import { localDateTimeText, textOf } from '../../core/format';
+import { recordsIn } from '../../core/request';
 import type { Row } from '../shared/pickingApply';
 
 export const WASTE_MACHINES_PATH = '/mes/shift/change/getDevice';
@@ -14,11 +15,11 @@ export interface Entry {
 
 /** A machine as the list picker offers it: "deviceName-deviceCode", taking the code. */
 export const machineEntriesOf = (data: unknown): Entry[] =>
-  (Array.isArray(data) ? (data as Row[]) : []).map((m) => ({ key: `${textOf(m.deviceName)}-${textOf(m.deviceCode)}`, value: m.deviceCode }));
+  recordsIn<Row>(data).map((m) => ({ key: `${textOf(m.deviceName)}-${textOf(m.deviceCode)}`, value: m.deviceCode }));
 
 /** A waste reason: its name shown and taken (the code is never sent). */
 export const reasonEntriesOf = (data: unknown): Entry[] =>
-  (Array.isArray(data) ? (data as Row[]) : []).map((r) => ({ key: textOf(r.reasonName), value: r.reasonCode }));
+  recordsIn<Row>(data).map((r) => ({ key: textOf(r.reasonName), value: r.reasonCode }));
 
 export interface WasteWireRow {
   scrapTime: string;

@@ -9,7 +9,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Button, Input, TextArea } from 'antd-mobile';
 import { PictureOutline, RightOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, codeIs, pathSegment } from '../../core/request';
+import { codeIs, HTTP_METHOD, pathSegment, recordsIn } from '../../core/request';
 import { endsSequence, okOrReportSpoken } from '../../core/outcome';
 import { usePageRequest } from '../../core/pageRequest';
 import { showToast } from '../../core/feedback';
@@ -118,7 +118,7 @@ export default function SiteChangeFormPage({ id, canSubmit }: { id: string; canS
       if (endsSequence(reasonsOutcome)) return;
       let loadedHeads: MachineHead[] | null = null;
       await request(HEADS_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
-        if (codeIs(data, 200)) loadedHeads = Array.isArray(data.data) ? (data.data as MachineHead[]) : [];
+        if (codeIs(data, 200)) loadedHeads = recordsIn<MachineHead>(data.data);
       });
       const userHeads: MachineHead[] | null = loadedHeads;
       if (userHeads === null || !request.life.alive) return;

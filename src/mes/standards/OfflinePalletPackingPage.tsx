@@ -2,6 +2,7 @@
  * Off-line spool pallet packing: off-line spools are scanned one at a time into a list and packed
  * together onto one pallet.
  */
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { codeIs, HTTP_METHOD, msgText } from '../../core/request';
@@ -11,6 +12,7 @@ import { hideLoading, showLoading, showToast, toastAndSpeak } from '../../core/f
 import { useNav } from '../../core/nav';
 import { useScanCollector, type ScanCollector } from '../../core/useScanCollector';
 import { deleteAction, SwipeRow, SwipeRows } from '../../core/SwipeRow';
+import { keysOnce, rowIds } from '../../core/rowIds';
 import { textOf } from '../../core/format';
 import { PageBar } from './StandardViews';
 import {
@@ -57,7 +59,9 @@ export default function OfflinePalletPackingPage() {
   const request = usePageRequest();
   // While the pack question is open (or its pack on its way) the list stays what it shows.
   const spools = useScanCollector<SpoolRow[]>({ initial: [], scanPage: OFFLINE_PACKING_PAGE, onCode: (code, c) => void lookUpSpool(code, c) });
+  const [rowId] = useState(rowIds);
   const rows = spools.state;
+  const rowKeys = keysOnce(rows, (r) => spoolKey(r) ?? `row:${rowId(r)}`);
 
   const remove = (index: number) => spools.setState(spools.current().filter((_, i) => i !== index));
 
@@ -107,7 +111,7 @@ export default function OfflinePalletPackingPage() {
       <SwipeRows className="pack-body" testId="pack-list">
         {rows.length > 0 && <div className="pack-heading">商品编码:{textOf(rows[0]?.goodsCode)}</div>}
         {rows.map((r, i) => (
-          <SwipeRow key={spoolKey(r) ?? `place:${i}`} className="pack-card" actions={[deleteAction(() => remove(i))]}>
+          <SwipeRow key={rowKeys[i]} className="pack-card" actions={[deleteAction(() => remove(i))]}>
             <div className="pack-card__body" data-testid="pack-row">
               <div>
                 {i + 1} 名称：{textOf(r.goodsName)}

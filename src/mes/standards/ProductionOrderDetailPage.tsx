@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { lazyScreen } from '../../core/ScreenBoundary';
-import { HTTP_METHOD } from '../../core/request';
+import { HTTP_METHOD, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { putStoredString } from '../../core/store';
 import { showToast } from '../../core/feedback';
@@ -82,7 +82,7 @@ export default function ProductionOrderDetailPage({ orderId }: { orderId: string
         const answer = await request(path, recordListParams(orderId), HTTP_METHOD.GET, () => undefined);
         // A failed list stops the sequence: the tabs are built only after the last one.
         if (answer.kind !== 'success') return;
-        current = { ...current, [key]: Array.isArray(answer.data.rows) ? answer.data.rows : [] };
+        current = { ...current, [key]: recordsIn(answer.data.rows) };
         setRecord(current);
       }
       setTabs(buildTabContents(current, dicts.current));

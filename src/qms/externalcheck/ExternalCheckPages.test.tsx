@@ -28,7 +28,7 @@ vi.mock('../../core/photoSheet', () => ({ choosePhotoSource: vi.fn(async () => s
 const LIST = '/qms/external/external/list';
 const SAVE = '/qms/external/external/';
 const cards = () => top().queryAllByTestId('external-card');
-const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.adm-swipe-action-action-button');
+const deleteButtons = () => topLayer().querySelectorAll<HTMLElement>('.swipe-row__action');
 const today = () => dayjs().format('YYYY-MM-DD');
 const photo = (n: number) => ({ id: n, ossUrl: `https://files.example.com/profile/upload/${n}/originalImage_${n}.jpg`, url: `u${n}` });
 let spoken: string[] = [];

@@ -16,7 +16,7 @@ import { okOrReport } from '../../core/outcome';
 import { usePageRequest } from '../../core/pageRequest';
 import { hideLoading, showLoading } from '../../core/feedback';
 import { getStoredString } from '../../core/store';
-import { HTTP_METHOD, type Envelope } from '../../core/request';
+import { HTTP_METHOD, recordsIn, type Envelope } from '../../core/request';
 import { rowsOf } from '../../core/paging';
 import ResponsiblePersonPickerPage from '../../core/ResponsiblePersonPickerPage';
 import { splitPhotoUrls } from '../../core/photos';
@@ -112,7 +112,7 @@ export default function FollowUpFormPage({ orderId }: { orderId: string }) {
         });
         if (second.kind === 'pageClosed') return;
       }
-      await request(FOLLOW_UP_PATH.machines, {}, HTTP_METHOD.GET, (_r, data) => setMachines(Array.isArray(data.data) ? (data.data as Row[]) : []));
+      await request(FOLLOW_UP_PATH.machines, {}, HTTP_METHOD.GET, (_r, data) => setMachines(recordsIn<Row>(data.data)));
     })();
     // The form is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -117,6 +117,45 @@ describe('"客户盘数" and the lines', () => {
   });
 });
 
+describe('lines the editor gives the code of another', () => {
+  /** A line added by "手动" whose "生产编码" the editor changes to a code already on a line. */
+  async function addByHandAs(code: string, count: number) {
+    fireEvent.change(codeField(), { target: { value: 'X0001' } });
+    fireEvent.click(top().getByRole('button', { name: '手动' }));
+    await waitFor(() => expect(field('生产编码').value).toBe('X0001'));
+    fireEvent.change(field('生产编码'), { target: { value: code } });
+    fireEvent.click(top().getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(lines()).toHaveLength(count));
+  }
+  const codes = () => lines().map((l) => /生产编码:(\S+?)物料名称/.exec(l.textContent ?? '')?.[1]);
+
+  it('are two lines, each drawn once under a key of its own', async () => {
+    const reported = vi.spyOn(console, 'error');
+    await openForm();
+    await chooseFirstStore();
+    await scanAndWait('P00124060100001', 1);
+    await addByHandAs('P00124060100001', 2);
+    expect(codes()).toEqual(['P00124060100001', 'P00124060100001']);
+    expect(top().getByTestId('total-count')).toHaveTextContent('总盘数：2');
+    expect(reported.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    reported.mockRestore();
+  });
+
+  it('with a line of another code between, deleting the first leaves the other two drawn, as the totals count', async () => {
+    await openForm();
+    await chooseFirstStore();
+    await scanAndWait('P00124060100001', 1);
+    await scanAndWait('P00124060100002', 2);
+    await addByHandAs('P00124060100001', 3);
+    expect(top().getByTestId('total-count')).toHaveTextContent('总盘数：3');
+    const dialog = await dialogOpenedBy(() => fireEvent.click(top().getAllByText('删除')[0]), '确定要删除此条数据？');
+    fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(top().getByTestId('total-count')).toHaveTextContent('总盘数：2'));
+    expect(codes()).toEqual(['P00124060100002', 'P00124060100001']);
+    expect(lines().map((l) => l.querySelector('.wh-card__badge')?.textContent)).toEqual(['1', '2']);
+  });
+});
+
 describe('"提交"', () => {
   async function readyForm() {
     await openForm();

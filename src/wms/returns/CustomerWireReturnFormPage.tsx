@@ -18,6 +18,7 @@ import { storedDict, dictOptions } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import { SwipeRow, SwipeRows } from '../../core/SwipeRow';
+import { keysOnce, rowIds } from '../../core/rowIds';
 import type { PickerRow } from '../../core/searchHistory';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
@@ -93,6 +94,7 @@ export default function CustomerWireReturnFormPage() {
   const request = usePageRequest();
   const timers = usePageTimers();
   const once = useOneAtATime();
+  const [lineId] = useState(rowIds);
   const lookup = async (code: string, c: ScanCollector<FormState>) => {
     if (hasBarCode(c.current().lines, code)) {
       toastAndSpeak(TEXT_DUPLICATE_LINE);
@@ -255,6 +257,8 @@ export default function CustomerWireReturnFormPage() {
   };
 
   const { fields, lines, record, step } = form.state;
+  // A line is keyed by itself, not by its code: the line editor may give a line the code of another.
+  const lineKeys = keysOnce(lines, lineId);
   const codeRow = (
     <>
       <div className="wh-heading">生产编码</div>
@@ -312,7 +316,7 @@ export default function CustomerWireReturnFormPage() {
             </div>
             {lines.map((line, i) => (
               <SwipeRow
-                key={textOf(line.rec.barCode)}
+                key={lineKeys[i]}
                 actions={[
                   { key: 'edit', text: '编辑', color: 'primary', onClick: () => void editLine(line) },
                   { key: 'delete', text: '删除', color: 'danger', onClick: () => deleteLine(line) },

@@ -18,6 +18,7 @@ import { dictOptions, storedDict } from '../../core/dict';
 import { pickDateTime } from '../../core/pickDateTime';
 import { textOf } from '../../core/format';
 import { SwipeRow, SwipeRows } from '../../core/SwipeRow';
+import { keysOnce } from '../../core/rowIds';
 import type { PickerRow } from '../../core/searchHistory';
 import CustomerSearchPage from './CustomerSearchPage';
 import ProductSearchPage from './ProductSearchPage';
@@ -180,6 +181,7 @@ export default function ProductionReturnFormPage() {
 
   const collector = useScanCollector<Row[]>({ initial: [], scanPage: PRODUCTION_RETURN_PAGE, showCode: true, onCode: (code, c) => void lookup(code, c) });
   const pallets = collector.state;
+  const palletKeys = keysOnce(pallets, (p) => textOf(p.stockNum));
 
   const scanByCamera = () => {
     if (!customerMissing()) void collector.scanByCamera();
@@ -294,7 +296,7 @@ export default function ProductionReturnFormPage() {
           onCamera={scanByCamera}
         />
         {pallets.map((p, i) => (
-          <SwipeRow key={textOf(p.stockNum)} actions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => deletePallet(p) }]}>
+          <SwipeRow key={palletKeys[i]} actions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => deletePallet(p) }]}>
             <div className="wh-card" data-testid="return-pallet">
               <span className="wh-card__badge">{i + 1}</span>
               <CardLines record={p} lines={PALLET_CARD} />

@@ -62,6 +62,32 @@ describe('shipping inspection', () => {
     expect(scanned[0].querySelector('button')).toBeNull();
   });
 
+  it.each([
+    ['the first', 'TP20240520001', [1, 2]],
+    ['the middle', 'TP20240520002', [0, 2]],
+  ])('a scan that takes %s tray out leaves the cards of the others as they were drawn', async (_n, code, kept) => {
+    await withTrays();
+    const before = cards();
+    await scanCode(code);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    kept.forEach((k, i) => expect(cards()[i]).toBe(before[k]));
+  });
+
+  it('a tray standing twice on the note is drawn twice, and scanning it takes one out', async () => {
+    shippingData.trays = [...shippingData.trays, { ...shippingData.trays[0] }];
+    const reported = vi.spyOn(console, 'error');
+    openPage(<ShippingCheckPage />);
+    fireEvent.change(top().getByPlaceholderText('手动输入'), { target: { value: SIGN_OFF_CODE } });
+    fireEvent.click(top().getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    const [first, second] = cards();
+    await scanCode('TP20240520001');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards().slice(0, 2)).toEqual([first, second]);
+    expect(reported.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    reported.mockRestore();
+  });
+
   it('offers "下立库" by store state, labels the state from the dictionary, and sends a tray out', async () => {
     await withTrays();
     const store = cards().map((c) => c.querySelector('.tray-card__store')?.textContent);

@@ -5,10 +5,10 @@
  * the page drives the high-bay store: a tray out ("下立库" on its card), a tray's store state
  * synchronised, the whole order out (the main "下立库"). Each tab draws only the trays in view.
  */
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Button, Tabs } from 'antd-mobile';
 import { CloseOutline, ScanningOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
+import { HTTP_METHOD, msgText, recordsIn } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { okOrReport } from '../../core/outcome';
@@ -23,6 +23,7 @@ import { textOf } from '../../core/format';
 import { scanWithCamera } from '../../platform/camera';
 import { PageBar } from '../../core/PageBar';
 import { WindowedRows } from '../../core/WindowedRows';
+import { rowIds } from '../../core/rowIds';
 import {
   canSendOut,
   CHECK_PACKING_PATH,
@@ -51,8 +52,6 @@ import {
 } from './shipping';
 import './shipping.css';
 
-/** A tray card's key: the same tray may stand twice on a note. */
-const trayKey = (tray: Rec, i: number) => `${textOf(tray.id)}#${i}`;
 
 /** The count dialog's "-", field and "+"; the field's text is kept in `text` for "保存". */
 function CountEditor({ text }: { text: { current: string } }) {
@@ -79,6 +78,10 @@ export default function ShippingCheckPage() {
   const nav = useNav();
   const oneAtATime = useOneAtATime();
   const [storeStates] = useState(() => storedDict('warehouse_status'));
+  // A tray card is keyed by the tray's id (the list tells a tray standing twice on a note apart),
+  // a tray without one by itself: never by its place, which a scan moves.
+  const [rowId] = useState(rowIds);
+  const trayKey = useCallback((tray: Rec) => textOf(tray.id) || `row:${rowId(tray)}`, [rowId]);
   const [signOff, setSignOffState] = useState('');
   const signOffRef = useRef(signOff);
   const setSignOff = (v: string) => {
@@ -105,7 +108,7 @@ export default function ShippingCheckPage() {
   };
 
   const loadOrderTrays = (code: string) =>
-    request(trayListPath(code), {}, HTTP_METHOD.GET, (_r, data) => setLists({ unscanned: Array.isArray(data.data) ? data.data : [], scanned: [] }));
+    request(trayListPath(code), {}, HTTP_METHOD.GET, (_r, data) => setLists({ unscanned: recordsIn<Rec>(data.data), scanned: [] }));
 
   const confirmPacking = () =>
     oneAtATime(async () => {
@@ -199,8 +202,8 @@ export default function ShippingCheckPage() {
     });
   };
 
-  const trayCard = (tray: Rec, i: number, actions: boolean) => (
-    <CardContainer key={trayKey(tray, i)} className="tray-card" background="#fff" radius={12} data-testid={actions ? 'tray-card' : 'scanned-tray-card'}>
+  const trayCard = (tray: Rec, actions: boolean) => (
+    <CardContainer className="tray-card" background="#fff" radius={12} data-testid={actions ? 'tray-card' : 'scanned-tray-card'}>
       <div>产品名称：{textOf(tray.goodsName)}</div>
       <div>产品编码：{textOf(tray.goodsCode)}</div>
       <div>托盘号：{textOf(tray.stockNum)}</div>
@@ -253,10 +256,10 @@ export default function ShippingCheckPage() {
           />
           <Tabs className="shipping__tabs">
             <Tabs.Tab title="未扫码" key="unscanned">
-              <WindowedRows className="shipping__trays" rows={lists.unscanned} rowKey={trayKey} renderRow={(t, i) => trayCard(t, i, true)} />
+              <WindowedRows className="shipping__trays" rows={lists.unscanned} rowKey={trayKey} renderRow={(t) => trayCard(t, true)} />
             </Tabs.Tab>
             <Tabs.Tab title="已扫码" key="scanned">
-              <WindowedRows className="shipping__trays" rows={lists.scanned} rowKey={trayKey} renderRow={(t, i) => trayCard(t, i, false)} />
+              <WindowedRows className="shipping__trays" rows={lists.scanned} rowKey={trayKey} renderRow={(t) => trayCard(t, false)} />
             </Tabs.Tab>
           </Tabs>
           <div className="shipping__footer">

@@ -10,7 +10,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
-import { HTTP_METHOD, TOKEN_REFRESH_PATH } from '../../core/request';
+import { HTTP_METHOD, recordsIn, TOKEN_REFRESH_PATH } from '../../core/request';
 import { usePageRequest } from '../../core/pageRequest';
 import { rowsOf } from '../../core/paging';
 import { storedOrFetchedDict, type DictEntry } from '../../core/dict';
@@ -88,7 +88,7 @@ export default function StockTakingPage() {
         { pageNum: '1', pageSize: '0', status: '0', goodsType: '1' },
         HTTP_METHOD.GET,
         (_r, data) => {
-          setCategories(Array.isArray(data.data) ? (data.data as Row[]) : []);
+          setCategories(recordsIn<Row>(data.data));
         },
         { noLoginName: true },
       );

@@ -7,6 +7,7 @@
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
 import { textOf } from '../../core/format';
+import { recordsIn } from '../../core/request';
 import { dictLabels, type DictEntry } from '../../core/dict';
 import { CATEGORY_PATH, ORDER_STATUS_DICT, PALLET_STATUS_DICT, type PlaceLine } from './stockTaking';
 
@@ -96,5 +97,5 @@ export function rowCardLines(row: Record<string, unknown>, statusDict: readonly 
 
 /** The categories of a category answer ("data"), none when it holds no list. */
 export function categoriesOf(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? (data as Record<string, unknown>[]) : [];
+  return recordsIn(data);
 }
