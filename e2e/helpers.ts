@@ -59,6 +59,27 @@ export function toast(page: Page) {
   return page.getByTestId('toast');
 }
 
+/** How many lines a box's text stands on: the distinct tops of its text's line boxes. */
+export async function textLines(box: Locator): Promise<number> {
+  return box.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
+
+/** An item's width in its flex row, and the width the row leaves it: the row's content width less its other items and gaps. */
+export async function widthInRow(item: Locator): Promise<{ width: number; free: number }> {
+  return item.evaluate((el) => {
+    const row = el.parentElement!;
+    const style = getComputedStyle(row);
+    const content = row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const others = [...row.children].filter((c) => c !== el).reduce((sum, c) => sum + c.getBoundingClientRect().width, 0);
+    const gaps = (parseFloat(style.columnGap) || 0) * (row.children.length - 1);
+    return { width: el.getBoundingClientRect().width, free: content - others - gaps };
+  });
+}
+
 /** Signs in with the demo account from a fresh start (consent given). */
 export async function signInDemo(page: Page): Promise<void> {
   await seedStore(page, { agreePrivacy: true });

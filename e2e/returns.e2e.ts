@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmFirstEntry, expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { confirmFirstEntry, expectListRows, received, resetMock, scan, signInDemo, textLines, toast, widthInRow } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title').getByText(text, { exact: true });
@@ -79,11 +79,24 @@ test('托盘打散: a pallet searched and chosen, all but one of its spools tick
   await top(page).getByRole('button', { name: '查询托盘' }).click();
   const sheet = page.getByTestId('pallet-sheet');
   await expect(sheet.getByText('托盘号:TP0062')).toBeVisible();
+  // Beside its choice mark, a pallet's lines take the row's free width and stand on one line each.
+  const sheetText = sheet.getByTestId('pallet-row').first().locator('.wh-card__line').first().locator('..');
+  const inSheet = await widthInRow(sheetText);
+  expect(inSheet.width).toBeCloseTo(inSheet.free, 0);
+  expect(await textLines(sheet.getByText('规格:', { exact: false }).first())).toBe(1);
   await sheet.getByTestId('pallet-row').first().click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByTestId('break-up-spool')).toHaveCount(3);
   // The sheet (drawn in the form's page) has closed.
   await expect(sheet).toHaveCount(0);
+
+  // A spool card's lines take the width beside its tick box, and no pair of them breaks inside a word.
+  const card = top(page).getByTestId('break-up-spool').first();
+  const text = card.locator('.wh-card__line').first().locator('..');
+  const inCard = await widthInRow(text);
+  expect(inCard.width).toBeCloseTo(inCard.free, 0);
+  for (const half of await card.locator('.wh-card__half').all()) expect(await textLines(half), await half.innerText()).toBe(1);
+  await page.screenshot({ path: 'test-results/break-up-spools.png' });
 
   await top(page).getByText('全选').click();
   await top(page).getByTestId('break-up-spool').nth(1).locator('.adm-checkbox').click();

@@ -106,7 +106,7 @@ test.describe('scans on the root page', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(web).toBeVisible();
-    await web.getByText('返回').click();
+    await web.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('root-page')).toBeVisible();
     await expect(web).toHaveCount(0);
   });

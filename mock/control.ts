@@ -61,7 +61,19 @@ function seed(b: Record<string, unknown>): boolean {
   }
 }
 
+/** Three small web pages for the in-app web page's frame, each linking to the next. */
+const WEB_PAGES: Record<string, string> = {
+  one: '<h1>第一页</h1><a href="/__mock/web/two">下一页</a>',
+  two: '<h1>第二页</h1><a href="/__mock/web/three">下一页</a>',
+  three: '<h1>第三页</h1>',
+};
+
 export const controlHandlers = [
+  http.get('*/__mock/web/:name', ({ params }) => {
+    const body = WEB_PAGES[String(params.name)];
+    if (!body) return new HttpResponse('Not Found', { status: 404 });
+    return new HttpResponse(`<!doctype html><meta charset="utf-8"><title>${String(params.name)}</title>${body}`, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  }),
   http.post('*/__mock/fault', async ({ request }) => {
     const f = (await request.json()) as Fault;
     addFault(f);

@@ -6,7 +6,7 @@
  *
  * One page under two names: `FileWebPage` and `DocumentWebPage`.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { PageBar } from './PageBar';
 import { webAddressOf } from '../platform/link';
@@ -16,6 +16,12 @@ export interface FileWebPageProps {
   /** The address to show. */
   url: string;
   title: string;
+  /** What the title bar holds at its right (nothing by default). */
+  right?: ReactNode;
+  /** False for a page whose title bar has no "返回" (it offers its own way out). */
+  showBack?: boolean;
+  /** Every load event of the frame: its first page, and each later page it goes to. */
+  onFrameLoad?: () => void;
 }
 
 export const TEXT_BAD_ADDRESS = '无法打开该地址';
@@ -32,7 +38,7 @@ export function frameSandbox(url: URL, appOrigin = typeof window === 'undefined'
   return tokens.join(' ');
 }
 
-export function FileWebPage({ url, title }: FileWebPageProps) {
+export function FileWebPage({ url, title, right, showBack = true, onFrameLoad }: FileWebPageProps) {
   const address = webAddressOf(url);
   const [loaded, setLoaded] = useState(false);
   const [percent, setPercent] = useState(10);
@@ -46,7 +52,7 @@ export function FileWebPage({ url, title }: FileWebPageProps) {
 
   return (
     <div className="page file-web" data-testid="file-web-page">
-      <PageBar className="file-web__bar" backText="返回" title={title} />
+      <PageBar className="file-web__bar" backText="返回" title={title} right={right} showBack={showBack} />
       {address ? (
         <div className="file-web__body">
           {!loaded && <ProgressBar className="file-web__progress" percent={percent} aria-label="加载中" />}
@@ -56,7 +62,10 @@ export function FileWebPage({ url, title }: FileWebPageProps) {
             src={address.href}
             sandbox={frameSandbox(address)}
             referrerPolicy="no-referrer"
-            onLoad={() => setLoaded(true)}
+            onLoad={() => {
+              setLoaded(true);
+              onFrameLoad?.();
+            }}
           />
         </div>
       ) : (

@@ -19,6 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { frameSteps, type FrameHistoryAction } from './frameSteps';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ReloadAppButton, ScreenBoundary } from './ScreenBoundary';
 
@@ -37,6 +38,8 @@ export interface PageEntry {
   closed: boolean;
   /** What the page is of (a task's form), for pushPageOnce. */
   key?: string;
+  /** Browser-history entries the page has added above its own (its frame's steps, `usePageFrameHistory`). */
+  extraHistory: number;
 }
 
 /** Marks a page as gone for good and runs its teardown (once). */
@@ -120,7 +123,12 @@ class HistoryLink {
     });
   }
 
-  back(count: number): void {
+  /**
+   * Steps `count` entries back. With `arrived`, the next history operation also waits for it: a
+   * traversal that takes a frame to another page is under way until that page has come, and an
+   * entry pushed meanwhile would be lost (Chromium lands on the frame's entry when it comes).
+   */
+  back(count: number, arrived?: Promise<void>): void {
     if (!this.attached || count <= 0) return;
     // Entries the back key has already left cover as many closed pages.
     const taken = Math.min(this.consumed, count);
@@ -150,7 +158,7 @@ class HistoryLink {
             }
           }, 300);
           window.history.go(-count);
-        }),
+        }).then(() => arrived),
     );
   }
 
@@ -163,6 +171,8 @@ class HistoryLink {
 export const historyLink = new HistoryLink();
 
 /* -------------------------------------------------------------------- stack */
+
+const extraHistoryOf = (entries: readonly PageEntry[]): number => entries.reduce((sum, e) => sum + e.extraHistory, 0);
 
 export class PageStack {
   private entries: PageEntry[] = [];
@@ -197,7 +207,7 @@ export class PageStack {
   /** Detaches a nested stack from its parent (when the page that shows it closes). */
   dispose(): void {
     this.parent?.nested.delete(this);
-    const extra = this.entries.length - 1;
+    const extra = this.entries.length - 1 + extraHistoryOf(this.entries);
     for (const e of this.entries) {
       if (e.closed) continue;
       markClosed(e);
@@ -208,7 +218,7 @@ export class PageStack {
   }
 
   private makeEntry(element: ReactElement): PageEntry {
-    return { id: ++entrySeq, element, stack: this, backHandlers: [], returnListeners: new Set(), closeListeners: new Set(), closed: false };
+    return { id: ++entrySeq, element, stack: this, backHandlers: [], returnListeners: new Set(), closeListeners: new Set(), closed: false, extraHistory: 0 };
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -259,7 +269,7 @@ export class PageStack {
     const wasTop = index === this.entries.length - 1;
     markClosed(target);
     this.entries = this.entries.filter((e) => e !== target);
-    historyLink.back(1);
+    historyLink.back(1 + target.extraHistory);
     this.emit();
     target.resolve?.(result);
     if (wasTop) {
@@ -275,7 +285,7 @@ export class PageStack {
   /** Replaces every page by one new page. */
   replaceAll(element: ReactElement): void {
     const old = this.entries;
-    const extra = old.length - 1;
+    const extra = old.length - 1 + extraHistoryOf(old);
     for (const e of old) {
       markClosed(e);
       e.resolve?.(undefined);
@@ -449,6 +459,69 @@ export function useBackHandler(handler: () => boolean): void {
       entry.backHandlers = entry.backHandlers.filter((h) => h !== fn);
     };
   }, [entry]);
+}
+
+export interface PageFrameHistory {
+  /** Each load event of the frame. */
+  loaded(): void;
+  /** Steps the frame back one page; nothing on its first page. */
+  back(): void;
+  /** Whether `back` has a page to step back from (false on the frame's first page). */
+  canStepBack: boolean;
+}
+
+/** How long the history waits at most for the page that a step back of a frame brings. */
+const FRAME_ARRIVAL_WAIT_MS = 15_000;
+
+/**
+ * The history of a frame that the page embeds (`frameSteps`, src/core/frameSteps.ts, tells its
+ * loads apart). Each page the frame goes to is an entry of the browser's joint history above the
+ * page's own. A guard entry of ours follows the frame's first page and each later one, so that the
+ * back key arrives here as a popstate (without it the key would step the frame back, unseen) and
+ * the entry it returns to holds the frame's page as it stands; stepping back two entries steps the
+ * frame back one page without touching the app's pages, and the history waits for that page to
+ * come (or the page to close) before its next entry. The page counts these entries, so that
+ * closing it leaves them together with its own.
+ */
+export function usePageFrameHistory(): PageFrameHistory {
+  const entry = usePageEntry();
+  const [frame] = useState(frameSteps);
+  const [canStepBack, setCanStepBack] = useState(false);
+  const steps = useMemo(() => {
+    /** Ends the wait for the page that the step under way brings. */
+    let arrive: (() => void) | null = null;
+    const apply = (action: FrameHistoryAction) => {
+      setCanStepBack(frame.canStepBack);
+      if (!action || !entry || entry.closed) return;
+      if (action === 'stepBack') {
+        entry.extraHistory -= 2;
+        const arrived = new Promise<void>((resolve) => {
+          // A frame that never tells its arrival holds the app's history no longer than this.
+          const timer = setTimeout(done, FRAME_ARRIVAL_WAIT_MS);
+          function done() {
+            clearTimeout(timer);
+            entry?.closeListeners.delete(done);
+            if (arrive === done) arrive = null;
+            resolve();
+          }
+          arrive = done;
+          entry.closeListeners.add(done);
+        });
+        historyLink.back(2, arrived);
+        return;
+      }
+      entry.extraHistory += action === 'firstPage' ? 1 : 2;
+      historyLink.push();
+    };
+    return {
+      loaded: () => {
+        arrive?.();
+        apply(frame.loaded());
+      },
+      back: () => apply(frame.back()),
+    };
+  }, [entry, frame]);
+  return { ...steps, canStepBack };
 }
 
 /** The app-wide route observer: a page learns when the page pushed above it has closed. */
