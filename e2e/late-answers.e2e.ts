@@ -55,6 +55,8 @@ test("a pack answered after the back key leaves the overlay of the page the user
   await signInDemo(page);
   // Page A: an off-line pallet pack, held by the stand-in, left by the back key under its overlay.
   await openTile(page, 'kucunmingxi');
+  // The scan waits for the screen: one read while its code still loads goes to the root page beneath.
+  await expect(top(page).getByRole('button', { name: '保存' })).toBeVisible();
   await scan(page, 'XX0001');
   await expect(top(page).getByTestId('pack-row')).toHaveCount(1);
   await setFault(page, { path: PACK, kind: 'slow', delayMs: 5000 });

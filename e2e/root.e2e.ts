@@ -103,12 +103,18 @@ test.describe('scans on the root page', () => {
     await expect(web.locator('iframe')).toHaveAttribute('src', address);
     await expect(page.frameLocator('.file-web__frame').locator('body')).toContainText('岚溪澜翼正式服');
     await expect(web.getByRole('progressbar')).toHaveCount(0);
+    // The page takes the key as it comes (the key's step is handled before goBack returns): it stays
+    // with its frame's page as it was, not loaded anew.
     await page.goBack();
-    await page.waitForTimeout(300);
     await expect(web).toBeVisible();
+    await expect(page.frameLocator('.file-web__frame').locator('body')).toContainText('岚溪澜翼正式服');
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
     await web.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('root-page')).toBeVisible();
     await expect(web).toHaveCount(0);
+    // The key left the history in step: on the root page it asks before leaving the app.
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toContainText('确定退出APP?');
   });
 
   test('sign-in codes open the scan-to-login confirmation by their type; type "2" opens nothing', async ({ page, baseURL }) => {

@@ -57,6 +57,11 @@ export const SECOND = {
 /** The accounts by login name. */
 export const ACCOUNTS = { [DEMO.loginName]: DEMO, [SECOND.loginName]: SECOND } as Record<string, typeof DEMO | undefined>;
 
+/**
+ * The tokens issued. A reset renews the data, not the sign-ins: each token is its own sign-in's, so
+ * no test finds another's, and a browser test that runs beside another is not signed out by the
+ * other one's reset.
+ */
 export const tokens = new Set<string>();
 /** The login name each token was issued to. */
 const tokenOwners = new Map<string, string>();
@@ -74,7 +79,3 @@ export function accountOfToken(token: string): typeof DEMO | undefined {
   return tokens.has(token) ? ACCOUNTS[tokenOwners.get(token) ?? DEMO.loginName] : undefined;
 }
 
-onReset(() => {
-  tokens.clear();
-  tokenOwners.clear();
-});

@@ -54,14 +54,50 @@ export function showConfirmDialog(o: ConfirmDialogOptions): DialogHandle {
  * not on a tap outside; while it is open the back key does nothing.
  */
 function showStayingDialog(build: (close: () => void) => Omit<DialogShowProps, 'closeOnAction' | 'closeOnMaskClick' | 'afterClose'>): DialogHandle {
-  let handler: DialogShowHandler | null = null;
+  let dialog: DialogHandle | null = null;
   const releaseBack = addModalBackHandler(() => undefined);
   const close = () => {
     releaseBack();
-    handler?.close();
+    dialog?.close();
   };
-  handler = Dialog.show({ ...build(close), closeOnAction: false, closeOnMaskClick: false, afterClose: releaseBack });
+  dialog = showDialog({ ...build(close), closeOnAction: false, closeOnMaskClick: false, afterClose: releaseBack });
   return { close };
+}
+
+let dialogSeq = 0;
+
+/**
+ * The library's dialog shown by code, with a close that ends however early it comes. The dialog
+ * comes from wholly transparent over some frames, and a close before its coming has begun (a back
+ * key pressed as it comes, on a slow handheld) the library takes for no change: the dialog would
+ * stay in the page for good, unseen, holding the page's scrolling, its `afterClose` never called.
+ * Such a close waits until the dialog has shown, and closes it then. The first close counts.
+ */
+export function showDialog(props: DialogShowProps): DialogHandle {
+  const mark = `shown-dialog-${++dialogSeq}`;
+  let shown = false;
+  let asked = false;
+  const handler: DialogShowHandler = Dialog.show({
+    ...props,
+    bodyClassName: props.bodyClassName ? `${props.bodyClassName} ${mark}` : mark,
+    afterShow: () => {
+      shown = true;
+      props.afterShow?.();
+      if (asked) void handler.close();
+    },
+  });
+  /** Drawn, and wholly transparent still: its coming has not begun. */
+  const notBegun = () => {
+    for (let el = document.querySelector<HTMLElement>(`.${mark}`); el; el = el.parentElement) if (el.style.opacity === '0') return true;
+    return false;
+  };
+  return {
+    close: () => {
+      if (asked) return;
+      asked = true;
+      if (shown || !notBegun()) void handler.close();
+    },
+  };
 }
 
 /**
@@ -105,9 +141,9 @@ export function askPlain(message: ReactNode, onYes: () => void): DialogHandle {
  */
 export function showMessageDialog(message: ReactNode, title?: ReactNode): Promise<void> {
   return new Promise<void>((resolve) => {
-    let handler: DialogShowHandler | null = null;
-    const releaseBack = addModalBackHandler(() => handler?.close());
-    handler = Dialog.show({
+    let dialog: DialogHandle | null = null;
+    const releaseBack = addModalBackHandler(() => dialog?.close());
+    dialog = showDialog({
       title,
       content: <div className="message-dialog">{message}</div>,
       actions: [{ key: 'confirm', text: '确定' }],

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { askPlain, askWithAlert, pickFromList, showActionMessageDialog, showConfirmDialog, showMessageDialog } from './dialogs';
 import { showTextInputDialog } from './TextInputDialog';
 import { chooseFromSheet } from './actionSheet';
@@ -117,6 +118,53 @@ describe('the back key over a modal layer', () => {
     backKey();
     await waitFor(() => expect(screen.queryByText('第一条')).toBeNull());
     pageStaysAsTyped();
+  });
+});
+
+/** The layer's moving box (a centred dialog's or a sheet's) takes taps once its opening has ended. */
+const layerBox = (): HTMLElement | null =>
+  document.querySelector<HTMLElement>('.adm-center-popup-wrap > div, .adm-popup-body');
+
+describe('a modal layer closed while it opens (on a slow handheld its opening takes frames)', () => {
+  // Here the layers move as on the device: the key can come before their opening has moved.
+  beforeEach(() => restoreMotion());
+  afterEach(() => reduceMotion());
+
+  // The action sheet is not among them: the library's sheet tells no moment at which it has shown,
+  // and a key before its opening has moved still leaves it in the page, unseen.
+  const closedWhileOpening = closedByBack.filter(({ piece }) => piece !== 'action sheet');
+  const orders = ['before its opening has moved', 'once open'] as const;
+
+  it.each(closedWhileOpening)('the back key closes the $piece, pressed before its opening has moved and once it is open', async ({ open, shown, gives }) => {
+    openFormPage();
+    for (const order of orders) {
+      let result!: Promise<unknown>;
+      act(() => {
+        result = Promise.resolve(open());
+      });
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      if (order === 'once open') await waitFor(() => expect(layerBox()?.style.pointerEvents).not.toBe('none'));
+      backKey();
+      await waitFor(() => expect(screen.queryByText(shown), order).toBeNull());
+      await expect(result).resolves.toBe(gives);
+      pageStaysAsTyped();
+    }
+  });
+
+  it('a question closed by its own step before its opening has moved and once it is open leaves the page, and the key is the page\'s again', async () => {
+    openFormPage();
+    for (const order of orders) {
+      let handle!: { close(): void };
+      act(() => {
+        handle = showConfirmDialog({ message: '放弃修改？', cancelText: '取消', confirmText: '确定', onCancel: (c) => c(), onConfirm: (c) => c() });
+      });
+      if (order === 'once open') await waitFor(() => expect(layerBox()?.style.pointerEvents).not.toBe('none'));
+      act(() => handle.close());
+      await waitFor(() => expect(screen.queryByText('放弃修改？'), order).toBeNull());
+      pageStaysAsTyped();
+    }
+    backKey();
+    expect(rootStack.size).toBe(1);
   });
 });
 

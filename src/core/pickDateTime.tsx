@@ -5,11 +5,11 @@
  * earliest and latest moments are options; by default the earliest is 3652 days before
  * 1 January 1600 and the latest 3652 days from now, to the second.
  */
-import { Dialog, DatePickerView } from 'antd-mobile';
-import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
+import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { addModalBackHandler } from './nav';
+import { showDialog, type DialogHandle } from './dialogs';
 import { localDateTimeText, type DateTimePrecision } from './format';
 import './components.css';
 
@@ -48,7 +48,7 @@ export function pickMoment(o: PickDateTimeOptions = {}): Promise<Date | null> {
   const precision = o.precision ?? 'second';
   let chosen = start < min ? min : start > max ? max : start;
   return new Promise<Date | null>((resolve) => {
-    let handler: DialogShowHandler | null = null;
+    let handler: DialogHandle | null = null;
     let settled = false;
     const finish = (result: Date | null) => {
       if (settled) return;
@@ -58,7 +58,7 @@ export function pickMoment(o: PickDateTimeOptions = {}): Promise<Date | null> {
       resolve(result);
     };
     const releaseBack = addModalBackHandler(() => finish(null));
-    handler = Dialog.show({
+    handler = showDialog({
       title: o.title,
       bodyClassName: 'date-time-dialog',
       style: { '--max-width': '350px', '--border-radius': '16px' },
