@@ -427,10 +427,16 @@ async function longestTaskScrolling(browser: Browser, page: Page, scroller: Loca
 
 /**
  * The spool-packing history grown by load-mores to `count` rows: each page comes with a pull-up at
- * the end of the list, timed in the page from its answer's arrival until the page is in the list
- * (the list tells how many rows it holds in data-row-count, set in the same commit as the rows it
- * draws). Rows not drawn yet count with a guessed height, so a jump to the end lands short of it
- * once they are measured: the list is scrolled on to its real end before each pull-up.
+ * the end of the list, timed in the page from its answer's arrival until the page is in the list:
+ * the list holds it (data-row-count, set in the same commit as the rows it draws) and its first
+ * row is drawn (the row after the old last one, in view at the end: a list that draws its window
+ * later, in the background, has the page in the list only then); and until the end of the first
+ * frame drawn with it, as for the report table. Both moments are stamped in the page by an observer
+ * set before the pull-up (told at the end of the task that put the row in): the stand-in answers at
+ * once, so the page is mostly in the list before the driver could ask for it, and a poll started
+ * after the pull-up would time the driver's own round trips. Rows not drawn yet count with a guessed
+ * height, so a jump to the end lands short of it once they are measured: the list is scrolled on to
+ * its real end before each pull-up.
  */
 async function measureLongList(browser: Browser, count: number) {
   await mock('seed', { kind: 'packingHistory', count });
@@ -452,38 +458,61 @@ async function measureLongList(browser: Browser, count: number) {
     };
   });
   const held = async () => Number(await list.getAttribute('data-row-count'));
+  type Grown = { inList: number; drawn: number; seen?: MutationObserver };
   let lastAppend = 0;
+  let lastAppendDrawn = 0;
   for (let rows = await held(), tries = 0; rows < count && tries < 3; ) {
-    await list.evaluate(async (el) => {
+    await list.evaluate(async (el, n) => {
       for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
         el.scrollTo({ top: el.scrollHeight });
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
-    });
+      // The moment the list holds more than n rows with row n drawn, and the end of the first
+      // frame drawn with them.
+      const w = window as unknown as { __grown?: Grown };
+      w.__grown?.seen?.disconnect();
+      const grown: Grown = { inList: -1, drawn: -1 };
+      const seen = new MutationObserver(() => {
+        if (Number(el.getAttribute('data-row-count')) <= n || !el.querySelector(`.paged-list__slot[data-index="${n}"]`)) return;
+        grown.inList = performance.now();
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (grown.drawn = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      seen.observe(el, { attributes: true, attributeFilter: ['data-row-count'], childList: true, subtree: true });
+      grown.seen = seen;
+      w.__grown = grown;
+    }, rows);
     await pullUpOnce(page, list);
-    const ms = await list.evaluate(async (el, n) => {
+    const ms = await list.evaluate(async (el) => {
+      const w = window as unknown as { __grown: Grown; __answered: number };
       const footer = el.querySelector('[data-testid="list-footer"]');
-      for (let i = 0; i < 1500 && Number(el.getAttribute('data-row-count')) <= n; i++) {
+      for (let i = 0; i < 1500 && w.__grown.drawn < 0; i++) {
         // No load under way a while after letting go: this pull did not count.
-        if (i > 30 && footer?.getAttribute('data-state') !== 'loading') break;
+        if (i > 30 && w.__grown.inList < 0 && footer?.getAttribute('data-state') !== 'loading') break;
         await new Promise((r) => setTimeout(r, 10));
       }
-      return Number(el.getAttribute('data-row-count')) > n ? performance.now() - (window as unknown as { __answered: number }).__answered : -1;
-    }, rows);
+      w.__grown.seen?.disconnect();
+      return w.__grown.drawn < 0 ? null : { inList: w.__grown.inList - w.__answered, drawn: w.__grown.drawn - w.__answered };
+    });
     // A pull that did not reach past the end (the list still growing under it) is tried again.
-    if (ms < 0) {
+    if (ms === null) {
       tries++;
       continue;
     }
     tries = 0;
-    lastAppend = round(ms);
+    lastAppend = round(ms.inList);
+    lastAppendDrawn = round(ms.drawn);
     rows = await held();
   }
   const finalRows = await held();
   const longest = await longestTaskScrolling(browser, page, list, { fromStep: 0, afterMs: 0 });
   await ctx.close();
   await mock('reset');
-  return { rows: finalRows, lastAppendMs: lastAppend, longestTaskWhileScrollingMs: round(longest) };
+  return { rows: finalRows, lastAppendMs: lastAppend, lastAppendDrawnMs: lastAppendDrawn, longestTaskWhileScrollingMs: round(longest) };
 }
 
 /* ---------------------------------------------------------------- 5. memory */
@@ -725,7 +754,7 @@ async function main() {
   const scw = results.scanToRequestWith as Record<'spools1' | 'spools200', Awaited<ReturnType<typeof measureScan>>> | undefined;
   for (const x of scw ? [scw.spools1, scw.spools200] : []) rows.push([`scan → request, ${x.collected} spools collected`, `${x.medianMs} ms median of ${x.samples}`]);
   for (const l of ll ? [ll.rows500, ll.rows2000] : []) {
-    rows.push([`long list ${l.rows} rows: last append`, `${l.lastAppendMs} ms`]);
+    rows.push([`long list ${l.rows} rows: last append`, `${l.lastAppendMs} ms (drawn ${l.lastAppendDrawnMs} ms)`]);
     rows.push([`long list ${l.rows} rows: longest task scrolling`, `${l.longestTaskWhileScrollingMs} ms`]);
   }
   if (m) {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { listMemory, WindowedRows, type ListMemory } from './WindowedRows';
 import { expectWindowThroughAndBack, holdRowSizes, layOutRows, LIST_VIEW_HEIGHT, scrollListThrough, scrollListTo, tellRowSizes } from '../test/listLayout';
+import { act } from '@testing-library/react';
 
 const area = () => document.querySelector('.windowed-rows') as HTMLElement;
 const shownIds = () => screen.queryAllByTestId('row').map((el) => Number(el.dataset.id));
@@ -230,5 +231,63 @@ describe('a whole list drawn as a window', () => {
     await waitFor(() => expect(shownIds()).toEqual([1, 3, 4, 5]));
     expect(screen.getByText('2:r3')).toBeInTheDocument();
     expect(area()).toHaveAttribute('data-row-count', '4');
+  });
+
+  describe('a page added at the end', () => {
+    /** What each drawing of the list showed once in the page: how many rows it held, and whether row `first` was drawn. */
+    let drawings: Array<{ count: number; drawn: boolean }> = [];
+    let grow: () => void = () => undefined;
+    const first = 20;
+    function Drawings({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        drawings.push({ count: Number(area().dataset.rowCount), drawn: document.querySelector(`.windowed-rows__slot[data-index="${first}"]`) !== null });
+      });
+      return children;
+    }
+    function Growing() {
+      const [rows, setRows] = useState(ids(first));
+      grow = () => setRows((rs) => [...rs, ...ids(rs.length + 10).slice(rs.length)]);
+      return <WindowedRows rows={rows} rowKey={(id) => id} renderRow={(id) => <div data-testid="row" data-id={id}>r{id}</div>} frame={(content) => <Drawings>{content}</Drawings>} />;
+    }
+    async function atTheEnd() {
+      drawings = [];
+      layOutRows(100);
+      render(<Growing />);
+      await waitFor(() => expect(shownIds()).toContain(1));
+      await scrollListTo(area(), 1e7);
+      await scrollListTo(area(), 1e7);
+      await waitFor(() => expect(shownIds()).toContain(first));
+    }
+
+    it.each([
+      ['at rest', false],
+      ['while the list scrolls', true],
+    ])('%s, is drawn in the drawing that holds it, the first of its rows in view with the last before it', async (_case, scrolling) => {
+      await atTheEnd();
+      if (scrolling) {
+        act(() => {
+          area().scrollTop -= 10;
+          fireEvent.scroll(area());
+        });
+      }
+      drawings = [];
+      act(() => grow());
+      await waitFor(() => expect(shownIds()).toContain(first + 1));
+      expect(drawings.filter((d) => d.count > first)).not.toEqual([]);
+      expect(drawings.filter((d) => d.count > first && !d.drawn)).toEqual([]);
+      // Come to rest: the rows of the page stay.
+      await scrollListTo(area(), area().scrollTop);
+      expect(shownIds()).toContain(first + 1);
+    });
+
+    it('at rest, the list is drawn once for it', async () => {
+      await atTheEnd();
+      // Rows taken as high as they are measured: the page's rows, told, move nothing.
+      drawings = [];
+      act(() => grow());
+      await scrollListTo(area(), area().scrollTop);
+      expect(shownIds()).toContain(first + 1);
+      expect(drawings).toEqual([{ count: first + 10, drawn: true }]);
+    });
   });
 });

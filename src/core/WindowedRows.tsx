@@ -16,14 +16,15 @@
  * typed or chosen in a row lives in the screen's state (a controlled input), never only in the row.
  * Rows are kept by their key (by default their place: a row with an identity is keyed by it alone,
  * so that a row taken out re-keys no row below it; a repeat is told apart by a key no other row
- * holds, `keysOnce`) and drawn again only when their record, their place, `renderRow` or `rowActions` change. Browser
- * tests count the rows by `data-row-count`, not by the rows drawn.
+ * holds, `keysOnce`; rows added at the end are keyed alone, `keysKept`) and drawn again only when
+ * their record, their place, `renderRow` or `rowActions` change. Browser tests count the rows by
+ * `data-row-count`, not by the rows drawn.
  */
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { SwipeRow, type RowAction } from './SwipeRow';
 import { useRowSwipe } from './useRowSwipe';
-import { keysOnce } from './rowIds';
+import { keysKept } from './rowIds';
 import './windowedRows.css';
 
 /** The height a row is taken to have until rows have been drawn and measured (CSS pixels). */
@@ -195,12 +196,14 @@ class RowHeights {
 }
 
 /**
- * The window over `count` rows scrolled in `area`: the rows to draw now and the height of all of
- * them. While the area scrolls, the rows coming into view are drawn in the background, between
+ * The window over `rows` scrolled in `area`: the rows to draw now and the height of all of them.
+ * While the area scrolls, the rows the scroll brings into view are drawn in the background, between
  * frames, so that a fast scroll never holds the page for long (what was drawn stays until then); at
- * rest (rows arrived, rows measured) they are drawn before the screen is painted.
+ * rest (rows measured), and when the rows themselves change (a page arrived, a reload), the window
+ * is drawn at once, before the screen is painted, and only once.
  */
-function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: number) => Key, guess: number, offset: number, memory: ListMemory | undefined) {
+function useRowWindow(area: HTMLElement | null, rows: readonly unknown[], keyOf: (index: number) => Key, guess: number, offset: number, memory: ListMemory | undefined) {
+  const count = rows.length;
   const [firstView] = useState(() => viewGuess(memory));
   const observe = useMemo(() => observeArea(memory), [memory]);
   const [heights] = useState(() => new RowHeights(guess));
@@ -247,10 +250,18 @@ function useRowWindow(area: HTMLElement | null, count: number, keyOf: (index: nu
   }, [windowed, estimate]);
 
   const inRange = windowed.getVirtualItems();
-  const inRangeLater = useDeferredValue(inRange);
-  const drawnRange = windowed.isScrolling ? inRangeLater : inRange;
-  // The range drawn while scrolling may lag behind the rows (a reload): only rows that exist.
-  return { drawn: drawnRange.filter((item) => item.index < count), total: windowed.getTotalSize(), measure: windowed.measureElement };
+  const now = useMemo(() => ({ rows, range: inRange }), [rows, inRange]);
+  // Only a scroll over the rows drawn last is drawn in the background: the deferred window is
+  // none at rest, so that nothing is drawn a second time, and a deferred window of other rows
+  // (from before a page arrived) is not drawn at all; meanwhile what was drawn stays.
+  const shown = useRef(now);
+  const scrolled = windowed.isScrolling && shown.current.rows === rows;
+  const later = useDeferredValue(scrolled ? now : null);
+  const drawn = !scrolled ? now : later?.rows === rows ? later : shown.current;
+  useLayoutEffect(() => {
+    shown.current = drawn;
+  });
+  return { drawn: drawn.range, total: windowed.getTotalSize(), measure: windowed.measureElement };
 }
 
 export function WindowedRows<T>({
@@ -272,12 +283,14 @@ export function WindowedRows<T>({
   const [rowsBox, setRowsBox] = useState<HTMLDivElement | null>(null);
   const [beforeBox, setBeforeBox] = useState<HTMLDivElement | null>(null);
   const offset = useRowsOffset(area, rowsBox, beforeBox);
-  // The keys follow the rows (the window keeps the rows' sizes by key), not each new rowKey function.
+  // The keys follow the rows (the window keeps the rows' sizes by key), not each new rowKey function;
+  // a page added at the end is keyed alone.
   const latestKey = useRef(rowKey);
   latestKey.current = rowKey;
-  const keys = useMemo(() => (latestKey.current ? keysOnce(rows, latestKey.current) : null), [rows]);
+  const [keysOf] = useState(keysKept<T>);
+  const keys = useMemo(() => (latestKey.current ? keysOf(rows, latestKey.current) : null), [keysOf, rows]);
   const keyOf = useCallback((i: number): Key => keys?.[i] ?? i, [keys]);
-  const { drawn, total, measure } = useRowWindow(area, rows.length, keyOf, rowHeightGuess, offset, memory);
+  const { drawn, total, measure } = useRowWindow(area, rows, keyOf, rowHeightGuess, offset, memory);
   const swipe = useRowSwipe();
 
   const content = (

@@ -202,6 +202,35 @@ describe('a page\'s answer for the page that asked (usePageResult)', () => {
   });
 });
 
+describe('the navigation of a page (useNav)', () => {
+  it('is one for the whole page, the same to each of its parts from one drawing to the next', () => {
+    const seen: Array<ReturnType<typeof useNav>> = [];
+    let redraw: () => void = () => undefined;
+    function Part() {
+      seen.push(useNav());
+      return null;
+    }
+    function TwoParts() {
+      const [, setDrawn] = useState(0);
+      redraw = () => setDrawn((n) => n + 1);
+      seen.push(useNav());
+      return (
+        <>
+          <Part />
+          <Part />
+        </>
+      );
+    }
+    act(() => setRootPage(<div />));
+    render(<PageStackView stack={rootStack} />);
+    act(() => void rootStack.push(<TwoParts />));
+    act(() => redraw());
+    act(() => redraw());
+    expect(seen.length).toBeGreaterThanOrEqual(9);
+    expect(new Set(seen).size).toBe(1);
+  });
+});
+
 describe('pages beneath the top one', () => {
   it('are not drawn again when a page opens or closes above them, unless they follow whether they are on top', () => {
     const renders = { entry: 0, top: 0 };

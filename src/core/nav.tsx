@@ -400,16 +400,18 @@ function navFor(entry: PageEntry | null): Nav {
   };
 }
 
-/** Navigation bound to the page that calls it (its own stack for nested browsers). */
+/**
+ * Navigation bound to the page that calls it (its own stack for nested browsers): one for each
+ * page, the same to every part of it from one drawing to the next, so that what a screen keeps
+ * with it (a list's `renderRow`) stays kept.
+ */
 export function useNav(): Nav {
   const ctx = useContext(PageContext);
   const ref = useRef<Nav | null>(null);
-  if (!ref.current || (ctx && ref.current !== navCache.get(ctx.entry))) {
-    const nav = navFor(ctx?.entry ?? null);
-    if (ctx) navCache.set(ctx.entry, nav);
-    ref.current = nav;
-  }
-  return ref.current;
+  if (!ctx) return (ref.current ??= navFor(null));
+  let nav = navCache.get(ctx.entry);
+  if (!nav) navCache.set(ctx.entry, (nav = navFor(ctx.entry)));
+  return nav;
 }
 
 const navCache = new WeakMap<PageEntry, Nav>();

@@ -501,6 +501,26 @@ describe('PagedListView draws only the rows in view', () => {
   /** The box as high as all the rows (measured, or guessed until drawn). */
   const rowsBox = () => document.querySelector('.paged-list__rows') as HTMLElement;
 
+  it('a page is in the list, its rows drawn, once the task that took its answer is done (before a frame or a timer): the first and the next', async () => {
+    total = 15;
+    /** The rows the list held and drew right after each answer's task. */
+    const told: Array<{ page: number; held: string | null; drawn: number }> = [];
+    function Told() {
+      const list = usePagedList<Row>({
+        path: '/test/paged/list',
+        params: () => ({ searchValue: '' }),
+        onAnswer: (_data, page) =>
+          queueMicrotask(() => told.push({ page, held: area().getAttribute('data-row-count'), drawn: screen.queryAllByTestId('row').length })),
+      });
+      const renderRow = useCallback((r: Row) => <div data-testid="row">行{r.id}</div>, []);
+      return <PagedListView list={list} rowKey={(r) => r.id} renderRow={renderRow} />;
+    }
+    render(<Told />);
+    await waitFor(() => expect(told).toEqual([{ page: 1, held: '10', drawn: 10 }]));
+    await pullUpOnTop();
+    await waitFor(() => expect(told).toEqual([{ page: 1, held: '10', drawn: 10 }, { page: 2, held: '15', drawn: 15 }]));
+  });
+
   it('rows far down are not drawn until scrolled to, and those scrolled past leave', async () => {
     total = 200;
     layOutRows(100);

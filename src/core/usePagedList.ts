@@ -10,6 +10,7 @@
  * showed, and a failed load-more leaves the footer on "加载失败！点击重试！".
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { HTTP_METHOD, type Envelope, type Params } from './request';
 import { usePageRequest } from './pageRequest';
 import {
@@ -105,6 +106,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     [],
   );
+  /**
+   * An answer taken in, with what the screen takes from it (`onAnswer`), is drawn at once in the
+   * task that brought it, in one drawing as before: left to React's scheduler, its rows would wait
+   * behind the frames the browser draws meanwhile (the footer's loading indicator).
+   */
+  const takeAnswer = useCallback(
+    (next: PagingState<T>, told?: () => void) =>
+      flushSync(() => {
+        commit(next);
+        told?.();
+      }),
+    [commit],
+  );
 
   /** The page's rows, null when the answer brought none, 'closed' when the page has gone. */
   const fetchPage = useCallback(async (pageNum: number): Promise<{ rows: T[]; data: Envelope } | null | 'closed'> => {
@@ -133,9 +147,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (gen !== generation.current || page === null || page === 'closed') return;
     const o = opts.current;
     const total = o.totalFrom ? o.totalFrom(page.data) : page.data.total;
-    commit(afterReload(stateRef.current, page.rows, o.moreBy === 'total' ? pageCountFor(total, o.pageSize ?? DEFAULT_PAGE_SIZE) : 0));
-    opts.current.onAnswer?.(page.data, 1);
-  }, [commit, fetchPage]);
+    takeAnswer(afterReload(stateRef.current, page.rows, o.moreBy === 'total' ? pageCountFor(total, o.pageSize ?? DEFAULT_PAGE_SIZE) : 0), () =>
+      opts.current.onAnswer?.(page.data, 1),
+    );
+  }, [commit, takeAnswer, fetchPage]);
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
@@ -153,9 +168,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (moreInFlight.current === token) moreInFlight.current = null;
     if (gen !== generation.current || answer === 'closed') return;
     // The routine has said what went wrong; pageNum stays, so a retry asks for the same page.
-    commit(answer === null ? afterLoadMoreFailed(stateRef.current) : afterLoadMore(stateRef.current, page, answer.rows));
-    if (answer !== null) opts.current.onAnswer?.(answer.data, page);
-  }, [commit, fetchPage]);
+    if (answer === null) takeAnswer(afterLoadMoreFailed(stateRef.current));
+    else takeAnswer(afterLoadMore(stateRef.current, page, answer.rows), () => opts.current.onAnswer?.(answer.data, page));
+  }, [commit, takeAnswer, fetchPage]);
 
   const setRows = useCallback(
     (update: (rows: T[]) => T[]) => commit({ ...stateRef.current, rows: update(stateRef.current.rows) }),

@@ -8,9 +8,6 @@ import { useRef, useState } from 'react';
 import { lazyScreen } from '../../core/ScreenBoundary';
 import { Input, NavBar, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
-import { usePageRequest } from '../../core/pageRequest';
-import { showToast } from '../../core/feedback';
 import { showConfirmDialog } from '../../core/dialogs';
 import { useNav, usePageReturn } from '../../core/nav';
 import { usePagedList } from '../../core/usePagedList';
@@ -20,19 +17,17 @@ import { AlertImage } from '../../core/AlertImage';
 import { textOf } from '../../core/format';
 import { PALLET_CANCEL_PATH, PALLET_HISTORY_PATH, palletHistoryLines, TEXT_CONFIRM_DELETE, type PalletPackRow } from './palletPacking';
 import PalletPackRecordPage from './PalletPackRecordPage';
+import { usePackingCancel } from './usePackingCancel';
 import './packing.css';
 
 const PalletPackingPage = lazyScreen(() => import('./PalletPackingPage'));
 
 export default function PalletPackingHistoryPage() {
   const nav = useNav();
-  const request = usePageRequest();
   const [searchText, setSearchText] = useState('');
   const search = useRef('');
   search.current = searchText;
   const field = useRef<InputRef>(null);
-  /** Pallets whose cancel is on its way: a second one sends nothing. */
-  const cancelling = useRef(new Set<string>());
 
   const list = usePagedList<PalletPackRow>({
     path: PALLET_HISTORY_PATH,
@@ -47,15 +42,7 @@ export default function PalletPackingHistoryPage() {
     field.current?.blur();
   };
 
-  const cancelPacking = async (id: string) => {
-    if (cancelling.current.has(id)) return;
-    cancelling.current.add(id);
-    const outcome = await request(PALLET_CANCEL_PATH, { id }, HTTP_METHOD.GET);
-    cancelling.current.delete(id);
-    if (outcome.kind !== 'success') return;
-    showToast(msgText(outcome.data));
-    void list.reload();
-  };
+  const cancelPacking = usePackingCancel(PALLET_CANCEL_PATH, list.reload);
 
   const askCancel = (row: PalletPackRow) =>
     showConfirmDialog({

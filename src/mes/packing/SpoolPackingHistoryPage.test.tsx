@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MOCK_BASE } from '../../../mock/node';
 import { addFault, requestsReceived } from '../../../mock/faults';
@@ -7,6 +7,20 @@ import { clearToast, currentToast } from '../../core/feedback';
 import { PageStack, PageStackView } from '../../core/nav';
 import SpoolPackingHistoryPage from './SpoolPackingHistoryPage';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
+import { pullUp } from '../../test/pageTestKit';
+
+/** How often each tray's card has been drawn, by its id. */
+const drawnCards = vi.hoisted(() => new Map<unknown, number>());
+vi.mock('./spoolPackingHistory', async (importOriginal) => {
+  const own = await importOriginal<typeof import('./spoolPackingHistory')>();
+  return {
+    ...own,
+    historyCardLines: (row: Record<string, unknown>) => {
+      drawnCards.set(row.id, (drawnCards.get(row.id) ?? 0) + 1);
+      return own.historyCardLines(row);
+    },
+  };
+});
 
 const LIST = '/mes/exec/execTray/list';
 
@@ -18,6 +32,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  drawnCards.clear();
   putStoredString('companyIp', MOCK_BASE);
   putStoredString('UserId', 'demo');
   clearToast();
@@ -50,6 +65,15 @@ describe('spool-packing history', () => {
     expect(cards()[2]).not.toHaveTextContent('库位号：');
     expect(cards()[2]).not.toHaveTextContent('组托号：');
     expect(cards()[2]).toHaveTextContent('托盘号：TP20240003');
+  });
+
+  it('a pull-up draws the next page\'s trays and none of those shown before', async () => {
+    await opened();
+    const before = new Map(drawnCards);
+    await pullUp();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(10));
+    expect(listAsks().map((a) => a.pageNum)).toEqual(['1', '2']);
+    for (const [id, times] of before) expect(drawnCards.get(id), `tray ${String(id)}`).toBe(times);
   });
 
   it('searches with the text in the field, for the reload and the pages after it', async () => {

@@ -4,13 +4,10 @@
  * at once. "打包" opens spool packing. The list starts again from page 1 whenever a page opened
  * above it closes.
  */
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { lazyScreen } from '../../core/ScreenBoundary';
 import { Input, type InputRef } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { HTTP_METHOD, msgText } from '../../core/request';
-import { usePageRequest } from '../../core/pageRequest';
-import { showToast } from '../../core/feedback';
 import { useNav, usePageReturn } from '../../core/nav';
 import { PageBar } from '../../core/PageBar';
 import { useSearchedList } from '../../core/useSearchedList';
@@ -19,37 +16,46 @@ import { deleteAction } from '../../core/SwipeRow';
 import { CANCEL_PACKING_PATH, HISTORY_LIST_PATH, historyCardLines, type HistoryRow } from './spoolPackingHistory';
 import { textOf } from '../../core/format';
 import SpoolPackRecordPage from './SpoolPackRecordPage';
+import { usePackingCancel } from './usePackingCancel';
 import './packing.css';
 
 const SpoolPackingPage = lazyScreen(() => import('./SpoolPackingPage'));
 
 export default function SpoolPackingHistoryPage() {
   const nav = useNav();
-  const request = usePageRequest();
   const field = useRef<InputRef>(null);
-  /** Trays whose cancel is on its way: a second press sends nothing. */
-  const cancelling = useRef(new Set<string>());
 
   const { list, searchText, setSearchText } = useSearchedList<HistoryRow>({ path: HISTORY_LIST_PATH });
+  const { reload } = list;
 
-  usePageReturn(() => void list.reload());
+  usePageReturn(() => void reload());
 
   const searchHistory = () => {
-    void list.reload();
+    void reload();
     field.current?.blur();
   };
 
-  const cancelPacking = async (id: string) => {
-    if (cancelling.current.has(id)) return;
-    cancelling.current.add(id);
-    const outcome = await request(CANCEL_PACKING_PATH, { id }, HTTP_METHOD.GET);
-    cancelling.current.delete(id);
-    if (outcome.kind !== 'success') return;
-    showToast(msgText(outcome.data));
-    void list.reload();
-  };
+  const cancelPacking = usePackingCancel(CANCEL_PACKING_PATH, reload);
 
-  const openRecord = (row: HistoryRow) => nav.pushPage(<SpoolPackRecordPage recordId={textOf(row.id)} />);
+  // Kept from one drawing to the next, so that a page added draws only its own rows.
+  const rowActions = useCallback((row: HistoryRow) => [deleteAction(() => void cancelPacking(textOf(row.id)))], [cancelPacking]);
+  const renderRow = useCallback(
+    (row: HistoryRow) => (
+      <div
+        className="packing-history-card"
+        role="button"
+        data-testid="packing-history-card"
+        onClick={() => nav.pushPage(<SpoolPackRecordPage recordId={textOf(row.id)} />)}
+      >
+        {historyCardLines(row).map((line, i) => (
+          <div key={i} className="packing-history-card__line">
+            {line}
+          </div>
+        ))}
+      </div>
+    ),
+    [nav],
+  );
 
   // The list reloads when the packing screen closes (the return hook above).
   const openSpoolPacking = () => nav.pushPage(<SpoolPackingPage />);
@@ -83,16 +89,8 @@ export default function SpoolPackingHistoryPage() {
         list={list}
         className="packing-history__list"
         rowKey={(row, i) => textOf(row.id) || i}
-        rowActions={(row) => [deleteAction(() => void cancelPacking(textOf(row.id)))]}
-        renderRow={(row) => (
-          <div className="packing-history-card" role="button" data-testid="packing-history-card" onClick={() => openRecord(row)}>
-            {historyCardLines(row).map((line, i) => (
-              <div key={i} className="packing-history-card__line">
-                {line}
-              </div>
-            ))}
-          </div>
-        )}
+        rowActions={rowActions}
+        renderRow={renderRow}
       />
     </div>
   );
