@@ -23,6 +23,13 @@ describe('sites.json', () => {
     expect(sites).toEqual([{ key: '71测试服', value: 'http://10.0.0.71:8080' }]);
   });
 
+  it.each([' http://10.0.0.71:8080', 'http:/10.0.0.71:8080', 'http:10.0.0.71', '//10.0.0.71:8080', 'http://'])(
+    'leaves out an address the requests could not go to (%j)',
+    (addr) => {
+      expect(parseSites({ '71测试服': addr, '72测试服': 'http://10.0.0.72:8080' }).sites).toEqual([{ key: '72测试服', value: 'http://10.0.0.72:8080' }]);
+    },
+  );
+
   it.each([[null], [[]], ['text'], [42]])('a malformed file (%j) gives no sites and a message', (json) => {
     const { sites, error } = parseSites(json);
     expect(sites).toEqual([]);

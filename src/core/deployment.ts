@@ -50,8 +50,12 @@ export function baseUrlSetting(key: keyof DeploymentSettings): string {
   return typeof v === 'string' ? v.replace(/\/+$/, '') : '';
 }
 
-function isHttpAddress(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
+/**
+ * Whether a value is an absolute http(s) address, the only kind a site may have: as written, scheme,
+ * "//" and host first (the request routine sends to nothing else), and one the browser can parse.
+ */
+export function isHttpAddress(v: unknown): v is string {
+  if (typeof v !== 'string' || !/^https?:\/\/[^/]/i.test(v)) return false;
   try {
     const url = new URL(v);
     return url.protocol === 'http:' || url.protocol === 'https:';

@@ -97,6 +97,48 @@ describe('first start', () => {
     expect(getStoredString('companyIp')).toBe('http://10.0.0.71:8080');
   });
 
+  // A stored address the request routine cannot send to counts as none, as on a first start.
+  it.each([
+    ['{bad', '岚溪澜翼正式服', MOCK_BASE],
+    ['10.0.0.71:8080', '岚溪澜翼正式服', MOCK_BASE],
+    ['ftp://10.0.0.71', '岚溪澜翼正式服', MOCK_BASE],
+    ['/api', '岚溪澜翼正式服', MOCK_BASE],
+    ['http:/10.0.0.71:8080', '岚溪澜翼正式服', MOCK_BASE],
+    ['http://', '岚溪澜翼正式服', MOCK_BASE],
+    [' http://10.0.0.71:8080', '岚溪澜翼正式服', MOCK_BASE],
+    ['null', '岚溪澜翼正式服', MOCK_BASE],
+    ['http://10.0.0.71:8080', '71测试服', 'http://10.0.0.71:8080'],
+    ['HTTPS://site.plant:9111', '71测试服', 'HTTPS://site.plant:9111'],
+  ])('a stored address %j: the page shows %s and keeps %s', (stored, shown, kept) => {
+    putStoredString('companyNameLogin', '71测试服');
+    putStoredString('companyIp', stored);
+    showLogin();
+    expect(screen.getByTestId('site-row')).toHaveTextContent(shown);
+    expect(getStoredString('companyNameLogin')).toBe(shown);
+    expect(getStoredString('companyIp')).toBe(kept);
+  });
+
+  it('with a spoiled stored address the sign-in goes to the site shown', async () => {
+    putStoredString('companyNameLogin', '岚溪澜翼正式服');
+    putStoredString('companyIp', '{bad');
+    const hosts: string[] = [];
+    mockServer.use(
+      http.post('*/auth/otherLogin', ({ request }) => {
+        hosts.push(new URL(request.url).origin);
+        return HttpResponse.json({ code: 500, msg: '用户不存在/密码错误' });
+      }),
+    );
+    showLoginAgreed();
+    type('账号', 'demo');
+    type('密码', 'x');
+    tick();
+    await act(async () => {
+      fireEvent.click(loginButton());
+    });
+    await waitFor(() => expect(currentToast()).toBe('用户不存在/密码错误'));
+    expect(hosts).toEqual([MOCK_BASE]);
+  });
+
   it('without a site list the page stays usable and says why', () => {
     setDeployment({ sites: [], sitesError: '站点配置读取失败', settings: {} });
     showLoginAgreed();

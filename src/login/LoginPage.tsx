@@ -6,7 +6,7 @@ import { HTTP_METHOD, msgText, codeIs } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
 import { hideLoading, showLoading, showToast } from '../core/feedback';
 import { showListPicker } from '../core/pickFromList';
-import { deployment, type SiteEntry } from '../core/deployment';
+import { deployment, isHttpAddress, type SiteEntry } from '../core/deployment';
 import { usePageRequest } from '../core/pageRequest';
 import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal } from './loginLogic';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -30,9 +30,12 @@ interface ChosenSite {
   companyIp: string;
 }
 
-/** The site shown at start: the stored choice, or the first configured site (stored at once). */
+/**
+ * The site shown at start: the stored choice, or the first configured site (stored at once). A
+ * stored address that is not an absolute http(s) one counts as none: no request could go there.
+ */
 export function initialSite(sites: readonly SiteEntry[]): ChosenSite {
-  if (getStoredString('companyIp') === '') {
+  if (!isHttpAddress(getStoredString('companyIp'))) {
     const first = sites[0];
     if (!first) return { companyName: '', companyIp: '' };
     putStoredString('companyNameLogin', first.key);
