@@ -156,3 +156,59 @@ test('an agreement opened from the privacy dialog covers it, and the dialog is t
   await expect(dialog.getByRole('button', { name: '同 意' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('lanyi:agreePrivacy'))).toBeNull();
 });
+
+test.describe('the site list after a start without network', () => {
+  const SITE_NAMES = ['岚溪澜翼正式服', '雁汀澜翼正式服', '棠洲澜翼正式服', '71测试服', '72测试服'];
+
+  test('no list at start: once the network is back, the sign-in page after "退出登录" reads it and "公司" works', async ({ page }) => {
+    await signInDemo(page);
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    // A start where sites.json gets no answer, with no list kept from before.
+    await page.evaluate(() => localStorage.removeItem('lanyi:deploymentSites'));
+    const noNetwork = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+    await page.route('**/sites.json', noNetwork);
+    await page.reload();
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 10_000 });
+    // The network is back.
+    await page.unroute('**/sites.json', noNetwork);
+    const reads: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('/sites.json')) reads.push(r.url());
+    });
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByText('退出登录').click();
+    await expect(page.getByText('用户登录')).toBeVisible();
+    await expect(page.getByTestId('site-row')).toContainText('岚溪澜翼正式服');
+    await expect(page.getByText('站点配置读取失败')).toHaveCount(0);
+    expect(reads).toHaveLength(1);
+    await page.getByTestId('site-row').click();
+    const sheet = page.locator('.adm-picker-popup');
+    await expect(sheet.locator('.adm-picker-view-column-item-label')).toHaveText(SITE_NAMES);
+    await turnWheelTo(page, '71测试服');
+    await sheet.getByText('确定').click();
+    await expect(page.getByTestId('site-row')).toContainText('71测试服');
+  });
+
+  test('a start without network after a good one takes the last good list', async ({ page, context }) => {
+    await seedStore(page, { agreePrivacy: true });
+    await page.goto('/');
+    await expect(page.getByTestId('site-row')).toContainText('岚溪澜翼正式服');
+    // The app's worker holds the app, so that it starts without network.
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? ''), { timeout: 15_000 }).toBe('activated');
+    await page.reload();
+    await expect(page.getByTestId('site-row')).toBeVisible();
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('用户登录')).toBeVisible();
+    await expect(page.getByTestId('site-row')).toContainText('岚溪澜翼正式服');
+    await expect(page.getByText('站点配置读取失败')).toHaveCount(0);
+    await page.getByTestId('site-row').click();
+    const sheet = page.locator('.adm-picker-popup');
+    await expect(sheet.locator('.adm-picker-view-column-item-label')).toHaveText(SITE_NAMES);
+    await sheet.getByText('取消').click();
+    await context.setOffline(false);
+  });
+});

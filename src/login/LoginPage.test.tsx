@@ -8,7 +8,7 @@ import { getStoredBool, getStoredObject, getStoredString, openStore, putStoredBo
 import { clearToast, currentToast, hideLoading, isLoadingShown } from '../core/feedback';
 import { resetRequestStateForTests } from '../core/request';
 import { PageStackView, rootStack, setRootPage } from '../core/nav';
-import { setDeployment, type SiteEntry } from '../core/deployment';
+import { deployment, loadDeployment, resetDeploymentForTests, setDeployment, type SiteEntry } from '../core/deployment';
 import { setSignedInHome } from './session';
 import { workScreenDrawn } from '../core/idle';
 import LoginPage from './LoginPage';
@@ -139,13 +139,15 @@ describe('first start', () => {
     expect(hosts).toEqual([MOCK_BASE]);
   });
 
-  it('without a site list the page stays usable and says why', () => {
+  it('without a site list the page stays usable and says why', async () => {
+    // Still no network: the list read again as the page is shown, and on the tap, fails too.
+    sitesNetwork().down = true;
     setDeployment({ sites: [], sitesError: '站点配置读取失败', settings: {} });
     showLoginAgreed();
     expect(screen.getByText('站点配置读取失败')).toBeInTheDocument();
     expect(field('账号')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('site-row'));
-    expect(currentToast()).toBe('站点配置读取失败');
+    await waitFor(() => expect(currentToast()).toBe('站点配置读取失败'));
   });
 
   it('offers the privacy terms 100 ms after opening; "同 意" stores the consent and the device data', async () => {
@@ -192,6 +194,109 @@ describe('first start', () => {
       await new Promise((r) => setTimeout(r, 200));
     });
     expect(screen.queryByText('同 意')).toBeNull();
+  });
+});
+
+/**
+ * sites.json as the network gives it to the page: no answer while down, else the five sites; an
+ * answer held (`hold`) comes when released.
+ */
+function sitesNetwork() {
+  const net = { down: false, asked: 0, hold: false, release: () => undefined as void };
+  vi.stubGlobal('fetch', (url: string) => {
+    if (!url.endsWith('sites.json')) return Promise.reject(new TypeError(`unexpected fetch of ${url}`));
+    net.asked++;
+    const answer = () => (net.down ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Response.json(Object.fromEntries(SITES.map((e) => [e.key, e.value])))));
+    if (!net.hold) return answer();
+    return new Promise<Response>((resolve, reject) => {
+      net.release = () => void answer().then(resolve, reject);
+    });
+  });
+  return net;
+}
+
+describe('the site list after a start without network', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A start without network and without a copy of the list: no sites, no site chosen. */
+  async function startOffline() {
+    const net = sitesNetwork();
+    net.down = true;
+    resetDeploymentForTests();
+    await loadDeployment();
+    expect(deployment().sitesError).toBe('站点配置读取失败');
+    return net;
+  }
+
+  /** The names the picker offers; the picker is closed again. */
+  const pickerNames = async () => {
+    await screen.findByText('确定');
+    const names = [...document.querySelectorAll('.adm-picker-view-column-item-label')].map((e) => e.textContent);
+    await act(async () => {
+      fireEvent.click(screen.getByText('取消'));
+    });
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+    return names;
+  };
+
+  it('the network back before the page is shown: the page reads the list, shows the first site and "公司" offers all', async () => {
+    const net = await startOffline();
+    net.down = false;
+    showLoginAgreed();
+    await waitFor(() => expect(screen.getByTestId('site-row')).toHaveTextContent('岚溪澜翼正式服'));
+    expect(screen.queryByText('站点配置读取失败')).toBeNull();
+    expect(getStoredString('companyIp')).toBe(MOCK_BASE);
+    fireEvent.click(screen.getByTestId('site-row'));
+    expect(await pickerNames()).toEqual(SITES.map((s) => s.key));
+  });
+
+  it('the network back after the page is shown: "公司" reads the list and offers it', async () => {
+    const net = await startOffline();
+    showLoginAgreed();
+    await waitFor(() => expect(net.asked).toBe(2));
+    expect(screen.getByText('站点配置读取失败')).toBeInTheDocument();
+    net.down = false;
+    fireEvent.click(screen.getByTestId('site-row'));
+    expect(await pickerNames()).toEqual(SITES.map((s) => s.key));
+    expect(screen.queryByText('站点配置读取失败')).toBeNull();
+    expect(screen.getByTestId('site-row')).toHaveTextContent('岚溪澜翼正式服');
+    expect(net.asked).toBe(3);
+  });
+
+  it('"公司" tapped while the page\'s own read is under way waits for it: one read, one picker', async () => {
+    const net = await startOffline();
+    net.down = false;
+    net.hold = true;
+    showLoginAgreed();
+    fireEvent.click(screen.getByTestId('site-row'));
+    fireEvent.click(screen.getByTestId('site-row'));
+    expect(currentToast()).toBeNull();
+    act(() => net.release());
+    await screen.findByText('确定');
+    expect(document.querySelectorAll('.adm-picker')).toHaveLength(1);
+    expect(await pickerNames()).toEqual(SITES.map((s) => s.key));
+    expect(net.asked).toBe(2);
+  });
+
+  it('a stored choice stays while the list comes', async () => {
+    const net = await startOffline();
+    putStoredString('companyNameLogin', '71测试服');
+    putStoredString('companyIp', 'http://10.0.0.71:8080');
+    net.down = false;
+    showLoginAgreed();
+    await waitFor(() => expect(screen.queryByText('站点配置读取失败')).toBeNull());
+    expect(screen.getByTestId('site-row')).toHaveTextContent('71测试服');
+    expect(getStoredString('companyIp')).toBe('http://10.0.0.71:8080');
+  });
+
+  it('a list read in this start is not read again', async () => {
+    const net = sitesNetwork();
+    resetDeploymentForTests();
+    await loadDeployment();
+    showLoginAgreed();
+    fireEvent.click(screen.getByTestId('site-row'));
+    expect(await pickerNames()).toEqual(SITES.map((s) => s.key));
+    expect(net.asked).toBe(1);
   });
 });
 

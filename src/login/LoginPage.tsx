@@ -6,7 +6,7 @@ import { HTTP_METHOD, msgText, codeIs } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
 import { hideLoading, showLoading, showToast } from '../core/feedback';
 import { showListPicker } from '../core/pickFromList';
-import { deployment, isHttpAddress, type SiteEntry } from '../core/deployment';
+import { deployment, isHttpAddress, readSitesAgain, sitesNeedReading, type Deployment, type SiteEntry } from '../core/deployment';
 import { usePageRequest } from '../core/pageRequest';
 import { passwordLoginRefusal, smsCodeRefusal, smsLoginRefusal } from './loginLogic';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -46,9 +46,11 @@ export function initialSite(sites: readonly SiteEntry[]): ChosenSite {
 }
 
 export default function LoginPage({ accountCancelled = false }: LoginPageProps) {
-  const { sites, sitesError } = deployment();
   const request = usePageRequest();
-  const [site, setSite] = useState<ChosenSite>(() => initialSite(sites));
+  const [{ sites, sitesError }, setSiteList] = useState<Pick<Deployment, 'sites' | 'sitesError'>>(deployment);
+  const [site, setSite] = useState<ChosenSite>(() => initialSite(deployment().sites));
+  const siteShown = useRef(site);
+  siteShown.current = site;
   const [consent, setConsent] = useState(false);
   const [passwordTab, setPasswordTab] = useState(true);
   const [account, setAccount] = useState('');
@@ -79,12 +81,41 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
     if (!needsPrivacyConsent()) workScreenDrawn();
   }, []);
 
-  const chooseSite = () => {
-    if (!sites.length) {
-      showToast(sitesError ?? '没有可选的站点');
+  // The site list read again: shown, and its first site chosen where none could be at start.
+  const tookSiteList = (d: Pick<Deployment, 'sites' | 'sitesError'>) => {
+    setSiteList({ sites: d.sites, sitesError: d.sitesError });
+    if (siteShown.current.companyIp === '' && d.sites.length) setSite(initialSite(d.sites));
+  };
+  // A list that did not come from the server in this run (a start without network) is read again
+  // as the page is shown; "公司" shares that read, or starts one of its own while no list is in hand.
+  useEffect(() => {
+    if (!sitesNeedReading()) return;
+    void readSitesAgain().then((d) => {
+      if (request.life.alive) tookSiteList(d);
+    });
+    // Once, as the page is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const siteListReading = useRef(false);
+
+  const chooseSite = async () => {
+    let list = { sites, sitesError };
+    if (!list.sites.length && sitesNeedReading()) {
+      if (siteListReading.current) return;
+      siteListReading.current = true;
+      try {
+        list = await readSitesAgain();
+      } finally {
+        siteListReading.current = false;
+      }
+      if (!request.life.alive) return;
+      tookSiteList(list);
+    }
+    if (!list.sites.length) {
+      showToast(list.sitesError ?? '没有可选的站点');
       return;
     }
-    showListPicker(sites, (entry) => {
+    showListPicker(list.sites, (entry) => {
       putStoredString('companyNameLogin', entry.key);
       putStoredString('companyIp', entry.value);
       setSite({ companyName: entry.key, companyIp: entry.value });
