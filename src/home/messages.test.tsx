@@ -55,6 +55,25 @@ describe('age of a message', () => {
     expect(tileColour('f5a623')).toBe('#f5a623');
     for (const c of ['', null, 'red', 'f5a62', "f5a623;background:url(x)"]) expect(tileColour(c)).toBe('#005cc7');
   });
+
+  it.each<[unknown, string | null]>([
+    ['3', '3'],
+    [3, '3'],
+    [' 7 ', '7'],
+    ['NaN', null],
+    [Number.NaN, null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['abc', null],
+    [-2, null],
+    ['-2', null],
+    [Number.POSITIVE_INFINITY, null],
+    [{ n: 3 }, null],
+    [[3], null],
+  ])('a category count of %o shows the badge %o', (count, badge) => {
+    expect(unreadBadgeText(count)).toBe(badge);
+  });
 });
 
 describe('reminder rules', () => {
@@ -345,6 +364,17 @@ describe('message centre', () => {
     act(() => rows[0].click());
     expect(rootStack.size).toBe(2);
     await waitFor(() => expect(screen.getByTestId('reminder-page')).toBeInTheDocument());
+  });
+
+  it('shows a badge only for a category whose count is a number', async () => {
+    const counts: unknown[] = ['NaN', 'abc', '', null, -1, '4', 5, { n: 6 }];
+    putStoredString('messageList', JSON.stringify(counts.map((unReadCount, i) => ({ code: `02000${i}`, configName: `类别${i}`, msg: '', unReadCount }))));
+    act(() => setRootPage(<MessageCentreTab />));
+    render(<PageStackView stack={rootStack} />);
+    await act(async () => fireEvent('messageListUpdated'));
+    const rows = screen.getAllByTestId('msg-category');
+    expect(rows.map((r) => within(r).queryByTestId('msg-badge')?.textContent ?? null)).toEqual([null, null, null, null, null, '4', '5', null]);
+    expect(screen.queryByText('NaN')).toBeNull();
   });
 
   const stored = (n: number) =>

@@ -1,6 +1,7 @@
 /** The message centre's plain rules: the stored categories, a message's age, tile colours. */
 import dayjs from 'dayjs';
 import { textOf } from '../core/format';
+import { countOf } from '../core/count';
 
 /** One message category of the stored "messageList". */
 export interface MessageCategory {
@@ -58,11 +59,10 @@ export function tileColour(color: unknown): string {
   return /^[0-9a-fA-F]{6}$/.test(c) ? `#${c}` : '#005cc7';
 }
 
-/** The unread badge of a category: the count in full, hidden at 0 (or no readable count). */
+/** The unread badge of a category: the count in full, hidden at 0 and when it is no count ("NaN"). */
 export function unreadBadgeText(count: unknown): string | null {
-  const t = textOf(count).trim();
-  if (t === '' || Number(t) === 0) return null;
-  return t;
+  const n = countOf(count);
+  return n === null || n === 0 ? null : String(n);
 }
 
 /** The category of the reminders, and of the patrol tasks. */

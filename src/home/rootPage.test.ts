@@ -25,6 +25,11 @@ describe('the tab badges', () => {
     expect(messageBadgeText(n)).toBe(message);
     expect(workbenchBadgeText(n)).toBe(workbench);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -1])('a total of %o shows no badge on either tab', (n) => {
+    expect(messageBadgeText(n)).toBeNull();
+    expect(workbenchBadgeText(n)).toBeNull();
+  });
 });
 
 /* ---------------------------------------------------------------- location */

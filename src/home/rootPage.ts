@@ -6,6 +6,7 @@ import { fireEvent, onEvent } from '../core/events';
 import { getStoredString, putStoredString } from '../core/store';
 import { writeLog } from '../core/log';
 import { deployment } from '../core/deployment';
+import { countOf } from '../core/count';
 import type { PageTimers } from '../core/teardown';
 import { ensurePermission, requestPermissions } from '../platform/permissions';
 import type { LocationClient, LocationOptionSets, LocationResult } from '../platform/location';
@@ -24,15 +25,17 @@ import {
 
 /* ------------------------------------------------------------------ badges */
 
-/** The "消息中心" badge: the number as it is, hidden at 0. */
+/** The "消息中心" badge: the number as it is, hidden at 0 (and for no count). */
 export function messageBadgeText(count: number): string | null {
-  return count === 0 || !Number.isFinite(count) ? null : String(count);
+  const n = countOf(count);
+  return n === null || n === 0 ? null : String(n);
 }
 
-/** The "工作台" badge: the number below 100, "99+" from 100 on, hidden at 0. */
+/** The "工作台" badge: the number below 100, "99+" from 100 on, hidden at 0 (and for no count). */
 export function workbenchBadgeText(count: number): string | null {
-  if (count === 0 || !Number.isFinite(count)) return null;
-  return count >= 100 ? '99+' : String(count);
+  const n = countOf(count);
+  if (n === null || n === 0) return null;
+  return n >= 100 ? '99+' : String(n);
 }
 
 /* ------------------------------------------------------------- permissions */

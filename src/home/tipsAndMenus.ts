@@ -9,6 +9,7 @@ import { HTTP_METHOD, isOk, request } from '../core/request';
 import { getStoredString, putStoredString } from '../core/store';
 import { fireEvent } from '../core/events';
 import { currentSession, isCurrentSession } from '../core/session';
+import { countOf } from '../core/count';
 
 /** The icon of a message category that comes without one. */
 export const DEFAULT_MESSAGE_ICON = '0xe67a';
@@ -17,10 +18,7 @@ export type MessageCategory = Record<string, unknown>;
 
 function unreadOf(row: unknown): number {
   if (row === null || typeof row !== 'object') return 0;
-  const v = (row as MessageCategory).unReadCount;
-  if (v === null || v === undefined || v === '') return 0;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+  return countOf((row as MessageCategory).unReadCount) ?? 0;
 }
 
 /**
@@ -37,7 +35,7 @@ export function amendMessageCategories(rows: readonly unknown[]): unknown[] {
   });
 }
 
-/** The unread total over all categories, as a whole number (a null or unreadable count is 0). */
+/** The unread total over all categories, as a whole number (a null value or no count is 0). */
 export function unreadTotal(rows: readonly unknown[]): number {
   return Math.trunc(rows.reduce<number>((sum, row) => sum + unreadOf(row), 0));
 }

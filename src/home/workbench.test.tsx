@@ -30,6 +30,20 @@ describe('tile badge and counts', () => {
     expect(tileBadgeText(count)).toBe(badge);
   });
 
+  it.each<[unknown, string | null]>([
+    ['NaN', null],
+    [Number.NaN, null],
+    ['abc', null],
+    [-3, null],
+    [Number.POSITIVE_INFINITY, null],
+    [{ n: 1 }, null],
+    [[3], null],
+    [' 8 ', '8'],
+    ['150.0', '99+'],
+  ])('a count of %o shows %o: only a number is a count', (count, badge) => {
+    expect(tileBadgeText(count)).toBe(badge);
+  });
+
   it('counts numbers and numeric texts toward the total, anything else as 0', () => {
     expect([3, '4', '', 'abc', null, undefined, Number.NaN, { n: 1 }].map(countValue)).toEqual([3, 4, 0, 0, 0, 0, 0, 0]);
   });
@@ -141,6 +155,19 @@ describe('workbench screen', () => {
     expect(badgeOf('dabaojiaoyan')).toBeNull();
     expect(badgeOf('kucunmingxi')).toBeNull();
     expect(badgeOf('renyuanzhuangtai')).toBe('5');
+  });
+
+  it('a counter that answers no number puts no badge on its tiles and nothing in the total', async () => {
+    counters(() => HttpResponse.json({ code: 200, data: { waitDispatch: 'NaN', waitStartRepair: 'abc', waitApproval: -4, notEvaluation: { n: 1 } } }));
+    show();
+    await announce();
+    await waitFor(() => expect(badges).toHaveLength(3));
+    expect(badges).toEqual([125 + 6, 125 + 6, 125 + 6 + 4]);
+    for (const path of ['daijiedan', 'gongdanpaigong', 'weixiuzhong', 'daishenhe', 'shebeiqingxiudan']) {
+      const shown = screen.getAllByTestId('wb-tile').filter((t) => t.dataset.path === path);
+      for (const t of shown) expect(within(t).queryByTestId('wb-tile-badge')).toBeNull();
+    }
+    expect(screen.queryByText('NaN')).toBeNull();
   });
 
   it('a menu stored before the workbench was created shows at once, with its counts', async () => {

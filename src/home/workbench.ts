@@ -4,6 +4,7 @@
  */
 import { textOf } from '../core/format';
 import { isRecord } from '../core/request';
+import { countOf } from '../core/count';
 
 /** One tile: a menu entry of the stored tree (other fields travel along untouched). */
 export interface MenuEntry {
@@ -72,17 +73,9 @@ export const WORKBENCH_COUNTERS: readonly WorkbenchCounter[] = [
   },
 ];
 
-/**
- * A tile count as it enters the tab total: a number, or a text holding one; anything else
- * (missing, empty, another text) counts as 0.
- */
+/** A tile count as it enters the tab total: a count (`countOf`), anything else as 0. */
 export function countValue(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return countOf(v) ?? 0;
 }
 
 /** The sum of all tile counts, as a whole number. */
@@ -108,10 +101,9 @@ export function applyCounts(groups: readonly MenuGroup[], counts: Record<string,
   return { groups: next, total: tileTotal(next) };
 }
 
-/** The text of a tile's red badge, or null when the badge is hidden. */
+/** The text of a tile's red badge ("99+" from 100 on), or null when hidden: at 0 and for no count. */
 export function tileBadgeText(v: unknown): string | null {
-  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return null;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (Number.isFinite(n) && n > 99) return '99+';
-  return String(v);
+  const n = countOf(v);
+  if (n === null || n === 0) return null;
+  return n > 99 ? '99+' : String(n);
 }

@@ -42,6 +42,11 @@ describe('the data board', () => {
     ['a complete answer in another key order', { nowDayCompletedTimeOutTaskCount: 1, allSpotCheckTaskCount: 12, nowDayCompletedTaskCount: '5', nowDayUnCompletedTimeOutTaskCount: 2, nowDayUnCompletedTaskCount: 7 }, ['12', '7', '5', '2', '1']],
     ['missing counts', { allSpotCheckTaskCount: 3 }, ['3', '0', '0', '0', '0']],
     ['no "data" map', null, ['0', '0', '0', '0', '0']],
+    [
+      'counts that are no number',
+      { allSpotCheckTaskCount: 'NaN', nowDayUnCompletedTaskCount: 'abc', nowDayCompletedTaskCount: -1, nowDayUnCompletedTimeOutTaskCount: { n: 1 }, nowDayCompletedTimeOutTaskCount: '4' },
+      ['0', '0', '0', '0', '4'],
+    ],
   ])('shows its five tiles in order for %s', (_what, data, values) => {
     expect(boardTiles((data ?? {}) as Record<string, unknown>)).toEqual(
       ['总任务数', '待办任务数', '已完成任务数', '待办超时任务数', '已完成超时任务数'].map((label, i) => ({ label, value: values[i] })),

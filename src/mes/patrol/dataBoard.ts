@@ -1,5 +1,5 @@
 /** The data board's counters of the patrol and spot-check tasks, in the order the board shows them. */
-import { textOf } from '../../core/format';
+import { countText } from '../../core/count';
 
 export const BOARD_DATA_PATH = '/jwt/kanBanData/realTimeData';
 
@@ -19,7 +19,7 @@ export function boardDataOf(answer: { data?: unknown }): BoardData {
   return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as BoardData) : {};
 }
 
-/** The tiles as shown: each count as sent, "0" when the answer lacks it. */
+/** The tiles as shown: each count as sent, "0" when the answer lacks it (or it is no count). */
 export function boardTiles(data: BoardData): Array<{ label: string; value: string }> {
-  return BOARD_TILES.map(({ label, key }) => ({ label, value: textOf(data[key]) || '0' }));
+  return BOARD_TILES.map(({ label, key }) => ({ label, value: countText(data[key]) || '0' }));
 }

@@ -21,6 +21,21 @@ describe('personnel status texts', () => {
     expect(headcountText(3)).toBe('3人');
     expect(headcountText(undefined)).toBe('0人');
   });
+
+  it.each<[unknown, string, string]>([
+    ['5', '5人', '5'],
+    [0, '0人', '0'],
+    ['NaN', '0人', ''],
+    [Number.NaN, '0人', ''],
+    ['abc', '0人', ''],
+    [null, '0人', ''],
+    [-1, '0人', ''],
+    [Number.POSITIVE_INFINITY, '0人', ''],
+    [{ n: 1 }, '0人', ''],
+  ])('a count of %o reads %s on a tile and %o in a row', (v, tile, cell) => {
+    expect(headcountText(v)).toBe(tile);
+    expect(staffRowTexts({ userName: '甲', performTaskNum: v, progressTaskNum: v, unfinishedTaskNum: v }).slice(2)).toEqual([cell, cell, cell]);
+  });
 });
 
 describe('personnel status', () => {

@@ -1,14 +1,14 @@
 /** Plain logic of the personnel status: texts of the tiles and the rows. */
 import { textOf } from '../../core/format';
+import { countText } from '../../core/count';
 import { type Row } from '../shared/pickingApply';
 
 /** "1" on duty, "0" resting; sent as "flag". */
 export type StaffFlag = '1' | '0';
 
-/** A tile's count followed by "人"; a missing count reads 0. */
+/** A tile's count followed by "人"; a missing count (or no count) reads 0. */
 export function headcountText(v: unknown): string {
-  const t = textOf(v);
-  return `${t === '' ? '0' : t}人`;
+  return `${countText(v) || '0'}人`;
 }
 
 /** "休息" when "signFlag" reads "0", otherwise (a missing flag included) "在岗". */
@@ -18,7 +18,7 @@ export function signText(signFlag: unknown): string {
 
 /** The five columns of a person's row. */
 export function staffRowTexts(p: Row): [string, string, string, string, string] {
-  return [textOf(p.userName), signText(p.signFlag), textOf(p.performTaskNum), textOf(p.progressTaskNum), textOf(p.unfinishedTaskNum)];
+  return [textOf(p.userName), signText(p.signFlag), countText(p.performTaskNum), countText(p.progressTaskNum), countText(p.unfinishedTaskNum)];
 }
 
 export const STAFF_COLUMNS = ['人员', '状态', '未开始', '执行中', '待完成'] as const;

@@ -111,6 +111,20 @@ describe('the tab counts', () => {
     expect([tabLabel('0', counts), tabLabel('1', counts)]).toEqual(['未扫码(10)', '已扫码(3)']);
   });
 
+  it.each<[unknown, string]>([
+    ['7', '未扫码(7)'],
+    [7, '未扫码(7)'],
+    ['NaN', '未扫码()'],
+    [Number.NaN, '未扫码()'],
+    ['', '未扫码()'],
+    ['abc', '未扫码()'],
+    [-1, '未扫码()'],
+    [Number.POSITIVE_INFINITY, '未扫码()'],
+    [{ total: 7 }, '未扫码()'],
+  ])('a total of %o reads %s', (total, label) => {
+    expect(tabLabel('0', withTotal(initialTabCounts(), '0', total))).toBe(label);
+  });
+
   it('show 0 for an empty list and nothing for an answer without a total', () => {
     expect(tabLabel('0', withTotal(initialTabCounts(), '0', 0))).toBe('未扫码(0)');
     expect(tabLabel('1', withTotal(withTotal(initialTabCounts(), '1', 4), '1', undefined))).toBe('已扫码()');

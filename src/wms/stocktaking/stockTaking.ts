@@ -8,6 +8,7 @@
 import { decimalText } from '../../core/format';
 import { dictLabel, dictLabels, dictEntryFor, type DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
+import { countText } from '../../core/count';
 import type { FilterOption } from '../../core/DropDownFilterMenu';
 
 /** The page name under "nowPage" of the pallet counting screen. */
@@ -156,9 +157,9 @@ export type TabCounts = Record<ScanFlag, string>;
 
 export const initialTabCounts = (): TabCounts => ({ '0': '', '1': '' });
 
-/** A list answer's "total" as a count text (nothing when the answer has none). */
+/** A list answer's "total" as a count text (nothing when the answer has none, or no count). */
 export function totalText(total: unknown): string {
-  return total === undefined || total === null ? '' : String(total);
+  return countText(total);
 }
 
 /** A list of one scan state answered: its tab's count becomes the answer's total. */
