@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { received, resetMock, seedStore, setFault, signInDemo, toast, turnWheelTo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -165,10 +165,15 @@ test.describe('the site list after a start without network', () => {
     await expect(page.getByTestId('root-page')).toBeVisible();
     // A start where sites.json gets no answer, with no list kept from before.
     await page.evaluate(() => localStorage.removeItem('lanyi:deploymentSites'));
-    const noNetwork = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+    let refused = 0;
+    const noNetwork = (route: Route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    };
     await page.route('**/sites.json', noNetwork);
     await page.reload();
     await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 10_000 });
+    expect(refused).toBe(1);
     // The network is back.
     await page.unroute('**/sites.json', noNetwork);
     const reads: string[] = [];
@@ -181,7 +186,7 @@ test.describe('the site list after a start without network', () => {
     await expect(page.getByText('用户登录')).toBeVisible();
     await expect(page.getByTestId('site-row')).toContainText('岚溪澜翼正式服');
     await expect(page.getByText('站点配置读取失败')).toHaveCount(0);
-    expect(reads).toHaveLength(1);
+    await expect.poll(() => reads.length).toBe(1);
     await page.getByTestId('site-row').click();
     const sheet = page.locator('.adm-picker-popup');
     await expect(sheet.locator('.adm-picker-view-column-item-label')).toHaveText(SITE_NAMES);
