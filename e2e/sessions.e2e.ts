@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { SECOND } from '../mock/db';
 import { received, resetMock, scan, setFault, signInDemo, toast, waitForStartupLoad } from './helpers';
 
@@ -74,4 +74,43 @@ test('the next user on the handheld sees none of the demo user\'s categories and
   await tab(page, '我的').click();
   await expect(page.getByTestId('personal-card')).toContainText(SECOND.user.userName);
   await expect(page.getByTestId('personal-card')).not.toContainText('演示用户');
+});
+
+test('a 401 that comes for the demo user after he signed out and the next user signed in leaves the next user on his page', async ({ page }) => {
+  // The demo user's first message categories are held in the browser until the test answers them.
+  let came!: (route: Route) => void;
+  const held = new Promise<Route>((r) => (came = r));
+  let holding = true;
+  await page.route('**/system/tip/info/userTipIndex*', (route) => {
+    if (!holding) return route.fallback();
+    holding = false;
+    came(route);
+  });
+  const answersTaken: string[] = [];
+  page.on('console', (m) => answersTaken.push(m.text()));
+
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  const heldAnswer = await held;
+  await tab(page, '我的').click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('退出登录').click();
+  await expect(page.getByText('用户登录')).toBeVisible();
+
+  await page.getByPlaceholder('请输入账号').fill(SECOND.loginName);
+  await page.getByPlaceholder('请输入密码').fill(SECOND.password);
+  await page.getByLabel('同意协议').check();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('msg-category').first()).toBeVisible();
+
+  await heldAnswer.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '登录已过期' }) });
+  // The app notes each answer it has taken: once the 401's note is there, it has dealt with it.
+  await expect.poll(() => answersTaken.some((l) => l.includes('← GET /system/tip/info/userTipIndex') && l.includes('"code":401'))).toBe(true);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByText('用户登录')).toHaveCount(0);
+  await expect(page.getByTestId('msg-category').first()).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('personal-card')).toContainText(SECOND.user.userName);
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:hasLogin'))).toBe('b:true');
 });
