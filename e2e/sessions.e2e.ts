@@ -39,6 +39,28 @@ test('a scanned login code for another port of the site is refused and nothing r
   expect(reached).toEqual([]);
 });
 
+test('a scanned login address of the site that redirects elsewhere is refused, and nothing reaches the other origin', async ({ page, baseURL }) => {
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  const site = new URL(baseURL!);
+  // The same stand-in under another name is another origin: what reaches it there is in its journal
+  // (no route of the browser's catches it, so the browser follows or leaves the redirect as the app asks).
+  const elsewhere = new URL(baseURL!);
+  elsewhere.hostname = site.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+
+  for (const [status, body] of [[307, 'WEB-307'], [302, 'WEB-302']] as const) {
+    const loginUrl = `${site.origin}/web/go?status=${status}&to=${encodeURIComponent(`${elsewhere.origin}/web/grab`)}`;
+    await scan(page, JSON.stringify({ type: '1', body, loginUrl }));
+    await expect(top(page).getByText('后台登录')).toBeVisible();
+    await top(page).getByRole('button', { name: '确定登录' }).click();
+    await expect(toast(page)).toHaveText('登录地址不受信任，已拒绝');
+    await top(page).getByRole('button', { name: '取消登录' }).click();
+    await expect(top(page).getByTestId('root-page')).toBeVisible();
+  }
+  const posts = (await received(page)).filter((r) => r.path === '/web/go' || r.path === '/web/grab');
+  expect(posts.map((r) => `${r.method} ${r.path} ${String(r.body.loginId)}`)).toEqual(['POST /web/go WEB-307', 'POST /web/go WEB-302']);
+});
+
 test('the next user on the handheld sees none of the demo user\'s categories and tiles while his own lists fail or are slow', async ({ page }) => {
   await signInDemo(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
