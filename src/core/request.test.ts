@@ -429,6 +429,7 @@ describe('a 401, a 410 and a renewal act only in the session they were sent in',
 
   it.each([
     ['before the sign-out', ['tok-A']],
+    ['after the sign-out', []],
     ['after the sign-out and the next user\'s sign-in', []],
   ] as const)('a 410 for the first user that comes %s asks for a renewal only in his session', async (when, renewals) => {
     answer('/t/410', { code: 410, msg: '令牌需要刷新' });

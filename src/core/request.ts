@@ -528,7 +528,7 @@ async function exchange(
     case 401:
       hideLoadingOf(hold);
       // Once the session it was sent in has ended (a sign-out, a cancellation, another sign-in,
-      // an earlier 401), a 401 signs nobody out: the user now is another session's.
+      // an earlier 401), a 401 signs nobody out: whoever is signed in now is a later session's.
       if (isCurrentSession(sentIn)) {
         endSession();
         if (getStoredBool('hasLogin')) sessionExpired();
