@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { SECOND } from '../mock/db';
 import { received, resetMock, scan, setFault, signInDemo, toast, waitForStartupLoad } from './helpers';
 
@@ -39,6 +39,28 @@ test('a scanned login code for another port of the site is refused and nothing r
   expect(reached).toEqual([]);
 });
 
+test('a scanned login address of the site that redirects elsewhere is refused, and nothing reaches the other origin', async ({ page, baseURL }) => {
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  const site = new URL(baseURL!);
+  // The same stand-in under another name is another origin: what reaches it there is in its journal
+  // (no route of the browser's catches it, so the browser follows or leaves the redirect as the app asks).
+  const elsewhere = new URL(baseURL!);
+  elsewhere.hostname = site.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+
+  for (const [status, body] of [[307, 'WEB-307'], [302, 'WEB-302']] as const) {
+    const loginUrl = `${site.origin}/web/go?status=${status}&to=${encodeURIComponent(`${elsewhere.origin}/web/grab`)}`;
+    await scan(page, JSON.stringify({ type: '1', body, loginUrl }));
+    await expect(top(page).getByText('后台登录')).toBeVisible();
+    await top(page).getByRole('button', { name: '确定登录' }).click();
+    await expect(toast(page)).toHaveText('登录地址不受信任，已拒绝');
+    await top(page).getByRole('button', { name: '取消登录' }).click();
+    await expect(top(page).getByTestId('root-page')).toBeVisible();
+  }
+  const posts = (await received(page)).filter((r) => r.path === '/web/go' || r.path === '/web/grab');
+  expect(posts.map((r) => `${r.method} ${r.path} ${String(r.body.loginId)}`)).toEqual(['POST /web/go WEB-307', 'POST /web/go WEB-302']);
+});
+
 test('the next user on the handheld sees none of the demo user\'s categories and tiles while his own lists fail or are slow', async ({ page }) => {
   await signInDemo(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
@@ -74,4 +96,43 @@ test('the next user on the handheld sees none of the demo user\'s categories and
   await tab(page, '我的').click();
   await expect(page.getByTestId('personal-card')).toContainText(SECOND.user.userName);
   await expect(page.getByTestId('personal-card')).not.toContainText('演示用户');
+});
+
+test('a 401 that comes for the demo user after he signed out and the next user signed in leaves the next user on his page', async ({ page }) => {
+  // The demo user's first message categories are held in the browser until the test answers them.
+  let came!: (route: Route) => void;
+  const held = new Promise<Route>((r) => (came = r));
+  let holding = true;
+  await page.route('**/system/tip/info/userTipIndex*', (route) => {
+    if (!holding) return route.fallback();
+    holding = false;
+    came(route);
+  });
+  const answersTaken: string[] = [];
+  page.on('console', (m) => answersTaken.push(m.text()));
+
+  await signInDemo(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  const heldAnswer = await held;
+  await tab(page, '我的').click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('退出登录').click();
+  await expect(page.getByText('用户登录')).toBeVisible();
+
+  await page.getByPlaceholder('请输入账号').fill(SECOND.loginName);
+  await page.getByPlaceholder('请输入密码').fill(SECOND.password);
+  await page.getByLabel('同意协议').check();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('msg-category').first()).toBeVisible();
+
+  await heldAnswer.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '登录已过期' }) });
+  // The app notes each answer it has taken: once the 401's note is there, it has dealt with it.
+  await expect.poll(() => answersTaken.some((l) => l.includes('← GET /system/tip/info/userTipIndex') && l.includes('"code":401'))).toBe(true);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByText('用户登录')).toHaveCount(0);
+  await expect(page.getByTestId('msg-category').first()).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('personal-card')).toContainText(SECOND.user.userName);
+  expect(await page.evaluate(() => localStorage.getItem('lanyi:hasLogin'))).toBe('b:true');
 });

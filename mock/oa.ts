@@ -17,4 +17,15 @@ export const oaHandlers = [
     const b = await bodyOf(request);
     return HttpResponse.json({ code: 200, msg: b.loginId ? '登录成功' : '二维码已失效' });
   }),
+  /*
+   * A login address on the site that sends the post on to "to" with the redirect "status" (307 by
+   * default): the app follows no redirect, so nothing it sends reaches "to".
+   */
+  http.post('*/web/go', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const status = Number(q.get('status') ?? 307);
+    return new HttpResponse(null, { status: [301, 302, 303, 307, 308].includes(status) ? status : 307, headers: { Location: q.get('to') ?? '/' } });
+  }),
+  // Another host's page that takes whatever comes (a redirected login post, with its token) and says it signed in.
+  http.all('*/web/grab', () => HttpResponse.json({ code: 200, msg: '登录成功' })),
 ];

@@ -54,7 +54,7 @@ function send(req: IncomingMessage, res: ServerResponse, a: Answer): void {
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, user-agent');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, user-agent, token');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 

@@ -142,13 +142,14 @@ describe('a request bound to its page', () => {
     mockServer.use(http.post('*/auth/refresh', () => HttpResponse.json({ code: 200, msg: 'fresh' })));
     const renew = send('A', '/t/renew');
     act(() => stack.close(entry));
-    open401();
+    // The 410 first: a 401 ends the session, and a 410 that comes after it renews nothing.
     open410();
-    expect(await expired.done).toMatchObject({ kind: 'pageClosed', answer: { kind: 'handled', code: 401 } });
     expect(await renew.done).toMatchObject({ kind: 'pageClosed', answer: { kind: 'handled', code: 410 } });
+    expect(getStoredString('Token')).toBe('fresh');
+    open401();
+    expect(await expired.done).toMatchObject({ kind: 'pageClosed', answer: { kind: 'handled', code: 401 } });
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(getStoredBool('hasLogin')).toBe(false);
-    expect(getStoredString('Token')).toBe('fresh');
     expect([...expired.calls, ...renew.calls]).toEqual([]);
   });
 

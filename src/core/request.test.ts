@@ -4,10 +4,12 @@ import { mockServer } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
 import { currentToast, isLoadingShown, showLoading } from './feedback';
-import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, type Envelope } from './request';
+import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, TOKEN_REFRESH_PATH, type Envelope } from './request';
 import { catchBrowserErrors, freshStore } from '../test/pageTestKit';
 import { flushLog } from './log';
-import { gate, waitForAnswers } from '../test/heldAnswers';
+import { gate, holdEachAnswer, waitForAnswers } from '../test/heldAnswers';
+import { waitFor } from '@testing-library/react';
+import { currentSession, endSession, isCurrentSession } from './session';
 
 interface Seen {
   method: string;
@@ -47,6 +49,21 @@ function answer(path: string, body: unknown, opts: { heldUntil?: Promise<void>; 
 }
 
 const sentTo = (path: string) => seen.filter((s) => s.path === path);
+
+/** Renewals are held until `open`; the n-th one answers the token "fresh-n". */
+function heldRenewals() {
+  const held = gate();
+  let n = 0;
+  mockServer.use(
+    http.post('*/auth/refresh', async ({ request: req }) => {
+      await record(req);
+      const token = `fresh-${++n}`;
+      await held.passed;
+      return HttpResponse.json({ code: 200, msg: token });
+    }),
+  );
+  return held;
+}
 
 beforeEach(async () => {
   await freshStore();
@@ -179,21 +196,6 @@ describe('envelope codes', () => {
   });
 
   describe('one renewal at a time', () => {
-    /** Renewals are held until `open`; the n-th one answers the token "fresh-n". */
-    function heldRenewals() {
-      const held = gate();
-      let n = 0;
-      mockServer.use(
-        http.post('*/auth/refresh', async ({ request: req }) => {
-          await record(req);
-          const token = `fresh-${++n}`;
-          await held.passed;
-          return HttpResponse.json({ code: 200, msg: token });
-        }),
-      );
-      return held;
-    }
-
     it.each([2, 3])('%i requests answered 410 while the renewal is out share it: one renewal, with the old token', async (count) => {
       putStoredString('Token', 'stale');
       answer('/t/410', { code: 410, msg: '令牌需要刷新' });
@@ -221,6 +223,78 @@ describe('envelope codes', () => {
       await request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
       expect(sentTo('/auth/refresh').map((r) => r.authorization)).toEqual(['stale', 'fresh-1']);
       expect(getStoredString('Token')).toBe('fresh-2');
+    });
+
+    /**
+     * Requests to "/t/410", each answered 410 when the test lets it go, and the renewals held: the
+     * test sends a request, lets its answer come and lets the renewal answer in the order it likes.
+     */
+    function held410s() {
+      answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+      const answers = holdEachAnswer('get', '/t/410');
+      const renewals = heldRenewals();
+      const sent: Array<Promise<unknown>> = [];
+      return {
+        send: async () => {
+          sent.push(request('/t/410', { n: sent.length }, HTTP_METHOD.GET, vi.fn()));
+          await waitFor(() => expect(answers.asked()).toBe(sent.length));
+        },
+        /** Lets the n-th request's 410 come and waits until the routine has taken it. */
+        answer: async (n: number) => {
+          const taken = sentTo('/t/410').length;
+          answers.release(n);
+          await waitForAnswers('/t/410', taken + 1);
+        },
+        renewalAsked: () => waitFor(() => expect(sentTo('/auth/refresh').length).toBeGreaterThan(0)),
+        renew: async () => {
+          renewals.open();
+          await waitForAnswers(TOKEN_REFRESH_PATH, 1);
+        },
+        settled: () => Promise.all(sent),
+      };
+    }
+
+    it.each([
+      ['sent with the old token, answered while the renewal is out: it shares that renewal', 'old', 'during', ['stale'], 'fresh-1'],
+      ['sent with the old token, answered after the renewal has ended: it renews nothing', 'old', 'after', ['stale'], 'fresh-1'],
+      ['sent with the renewed token, answered after the renewal has ended: it renews again', 'new', 'after', ['stale', 'fresh-1'], 'fresh-2'],
+    ] as const)('a second 410 %s', async (_case, sentWith, answered, renewalsWith, token) => {
+      putStoredString('Token', 'stale');
+      const t = held410s();
+      await t.send();
+      if (sentWith === 'old') await t.send();
+      await t.answer(0);
+      await t.renewalAsked();
+      if (answered === 'during') {
+        await t.answer(1);
+        await t.renew();
+      } else {
+        await t.renew();
+        if (sentWith === 'new') await t.send();
+        await t.answer(1);
+      }
+      await t.settled();
+      expect(sentTo('/auth/refresh').map((r) => r.authorization)).toEqual(renewalsWith);
+      expect(getStoredString('Token')).toBe(token);
+    });
+
+    it('four 410s for the old token, one answered during the renewal and two after it: one renewal', async () => {
+      putStoredString('Token', 'stale');
+      const t = held410s();
+      for (let i = 0; i < 4; i++) await t.send();
+      await t.answer(0);
+      await t.renewalAsked();
+      await t.answer(1);
+      await t.renew();
+      await t.answer(2);
+      await t.answer(3);
+      await t.settled();
+      expect(sentTo('/auth/refresh')).toHaveLength(1);
+      expect(getStoredString('Token')).toBe('fresh-1');
+      // The next request goes with the renewed token.
+      answer('/t/echo', { code: 200 });
+      await request('/t/echo', {}, HTTP_METHOD.GET, vi.fn());
+      expect(sentTo('/t/echo')[0].authorization).toBe('fresh-1');
     });
 
     it('a renewal that failed is not shared with a later 410', async () => {
@@ -278,6 +352,110 @@ describe('envelope codes', () => {
     const onError = vi.fn();
     await request('/t/500text', {}, HTTP_METHOD.GET, vi.fn(), { onError });
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a 401, a 410 and a renewal act only in the session they were sent in', () => {
+  /** What a sign-out does to the session and the store ("退出登录"). */
+  function signOut(): void {
+    endSession();
+    putStoredString('Token', '');
+    putHasLogin(false);
+  }
+  /** What the next user's sign-in does: his token stored, then his session begun. */
+  function nextUserSignsIn(): void {
+    putStoredString('Token', 'tok-B');
+    putStoredString('UserId', 'li');
+    endSession();
+    putHasLogin(true);
+  }
+  /** The steps a test takes, up to the point a held answer comes. */
+  const roads = {
+    'before the sign-out': () => undefined,
+    'after the sign-out': signOut,
+    'after the sign-out and the next user\'s sign-in': () => {
+      signOut();
+      nextUserSignsIn();
+    },
+  };
+
+  beforeEach(() => {
+    putStoredString('Token', 'tok-A');
+    putStoredString('UserId', 'demo');
+    putHasLogin(true);
+  });
+
+  it.each([
+    ['before the sign-out', 'signs him out', true, '', false],
+    ['after the sign-out', 'changes nothing', false, '', false],
+    ['after the sign-out and the next user\'s sign-in', 'leaves the next user signed in', false, 'tok-B', true],
+  ] as const)('a 401 for the first user that comes %s %s', async (when, _what, signsOut, token, signedIn) => {
+    const expired = vi.fn();
+    setSessionExpiredHandler(expired);
+    addFault({ path: '/t/401', kind: 'code401' });
+    const held = holdEachAnswer('get', '/t/401');
+    const sent = request('/t/401', {}, HTTP_METHOD.GET, vi.fn());
+    await waitFor(() => expect(held.asked()).toBe(1));
+    roads[when]();
+    const session = currentSession();
+    held.release(0);
+    expect(await sent).toMatchObject({ kind: 'handled', code: 401 });
+    expect(expired).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(getStoredString('Token')).toBe(token);
+    expect(getStoredBool('hasLogin')).toBe(signedIn);
+    // The session it came in goes on unless the 401 was its own.
+    expect(isCurrentSession(session)).toBe(!signsOut);
+  });
+
+  it.each([
+    ['before the sign-out', 'fresh-1'],
+    ['after the sign-out', ''],
+    ['after the sign-out and the next user\'s sign-in', 'tok-B'],
+  ] as const)('a renewal for the first user answered %s stores its token only in his session', async (when, token) => {
+    answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+    const renewal = heldRenewals();
+    const sent = request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+    await waitFor(() => expect(sentTo('/auth/refresh')).toHaveLength(1));
+    roads[when]();
+    renewal.open();
+    await sent;
+    expect(sentTo('/auth/refresh')[0].authorization).toBe('tok-A');
+    expect(getStoredString('Token')).toBe(token);
+    // What goes out next carries the token stored now.
+    answer('/t/echo', { code: 200 });
+    await request('/t/echo', {}, HTTP_METHOD.GET, vi.fn());
+    expect(sentTo('/t/echo')[0].authorization).toBe(token);
+  });
+
+  it.each([
+    ['before the sign-out', ['tok-A']],
+    ['after the sign-out', []],
+    ['after the sign-out and the next user\'s sign-in', []],
+  ] as const)('a 410 for the first user that comes %s asks for a renewal only in his session', async (when, renewals) => {
+    answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+    heldRenewals().open();
+    const held = holdEachAnswer('get', '/t/410');
+    const sent = request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+    await waitFor(() => expect(held.asked()).toBe(1));
+    roads[when]();
+    held.release(0);
+    expect(await sent).toMatchObject({ kind: 'handled', code: 410 });
+    expect(sentTo('/auth/refresh').map((r) => r.authorization)).toEqual(renewals);
+  });
+
+  it('the next user\'s 410 while the first user\'s renewal is still out gets a renewal of his own', async () => {
+    answer('/t/410', { code: 410, msg: '令牌需要刷新' });
+    const renewals = heldRenewals();
+    const first = request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+    await waitFor(() => expect(sentTo('/auth/refresh')).toHaveLength(1));
+    signOut();
+    nextUserSignsIn();
+    const second = request('/t/410', {}, HTTP_METHOD.GET, vi.fn());
+    await waitFor(() => expect(sentTo('/auth/refresh')).toHaveLength(2));
+    renewals.open();
+    await Promise.all([first, second]);
+    expect(sentTo('/auth/refresh').map((r) => r.authorization)).toEqual(['tok-A', 'tok-B']);
+    expect(getStoredString('Token')).toBe('fresh-2');
   });
 });
 

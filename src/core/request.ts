@@ -16,7 +16,7 @@ import { appVersionName } from '../platform/packageInfo';
 import { canSetUserAgent } from '../platform/http';
 import { messageText, textOf } from './text';
 import { httpClient, httpClientNow } from './httpClient';
-import { endSession } from './session';
+import { currentSession, endSession, isCurrentSession } from './session';
 import type { PageLife } from './teardown';
 
 export enum HTTP_METHOD {
@@ -365,16 +365,26 @@ export async function request(
   return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
 }
 
-/** The renewal on its way, which every 410 that comes meanwhile waits for. */
-let renewal: Promise<RequestOutcome> | null = null;
+/** The token stored now, as a request sends it ("null" counts as none). */
+function storedToken(): string {
+  const t = getStoredString('Token');
+  return t === 'null' ? '' : t;
+}
+
+/** The renewal on its way and the session it was asked in; the 410s of that session that come meanwhile wait for it. */
+let renewal: { session: number; done: Promise<RequestOutcome> } | null = null;
 
 /**
  * The routine's own token renewal: never refused by the repeat guard, never renewing itself, and
  * one at a time. Requests answered 410 together share one renewal: a second one would go with the
- * old token too, which the back end may already have revoked for the new one.
+ * old token too, which the back end may already have revoked for the new one. Its answer is
+ * stored only in the session it was asked in and over the token it was sent with: a renewal
+ * answered after a sign-out or another sign-in leaves the next user's token alone.
  */
 function renewToken(): Promise<RequestOutcome> {
-  if (renewal) return renewal;
+  const session = currentSession();
+  if (renewal && renewal.session === session) return renewal.done;
+  const sentWith = storedToken();
   const mine: Promise<RequestOutcome> = exchange(
     TOKEN_REFRESH_PATH,
     {},
@@ -382,16 +392,16 @@ function renewToken(): Promise<RequestOutcome> {
     (_r, d) => {
       // A "msg" that is no token (absent, blank, an object, a list) leaves the token as it was.
       const token = msgText(d, '');
-      if (token !== '') putStoredString('Token', token);
+      if (token !== '' && isCurrentSession(session) && storedToken() === sentWith) putStoredString('Token', token);
     },
     { noRepeatGuard: true },
     // It serves no overlay: the request answered 410 has closed its own.
     HOLDS_NO_LOADING,
     true,
   ).finally(() => {
-    if (renewal === mine) renewal = null;
+    if (renewal?.done === mine) renewal = null;
   });
-  renewal = mine;
+  renewal = { session, done: mine };
   return mine;
 }
 
@@ -420,7 +430,9 @@ async function exchange(
   const body: Params = {};
   for (const [k, v] of Object.entries(params)) if (!(String(k) in body)) body[String(k)] = v;
 
-  const token = ((t) => (t === 'null' ? '' : t))(getStoredString('Token'));
+  const token = storedToken();
+  // The session the request is sent in: its 401, 410 and renewal act in that one alone.
+  const sentIn = currentSession();
   const userId = ((t) => (t === 'null' ? '' : t))(getStoredString('UserId'));
   const deviceInfo = getStoredObject<Record<string, unknown>>('deviceInfo');
   const userAgent = buildUserAgent(deviceInfo, appVersionName);
@@ -515,18 +527,24 @@ async function exchange(
   switch (code) {
     case 401:
       hideLoadingOf(hold);
-      endSession();
-      if (getStoredBool('hasLogin')) sessionExpired();
-      putHasLogin(false);
-      putStoredString('Token', '');
+      // Once the session it was sent in has ended (a sign-out, a cancellation, another sign-in,
+      // an earlier 401), a 401 signs nobody out: whoever is signed in now is a later session's.
+      if (isCurrentSession(sentIn)) {
+        endSession();
+        if (getStoredBool('hasLogin')) sessionExpired();
+        putHasLogin(false);
+        putStoredString('Token', '');
+      }
       return { kind: 'handled', code, data: envelope };
     case 300:
       hideLoadingOf(hold);
       return { kind: 'handled', code, data: envelope };
     case 410:
       hideLoadingOf(hold);
-      // A renewal that is itself answered 410 is not renewed again (that would never end).
-      if (!isRenewal) await renewToken();
+      // A renewal that is itself answered 410 is not renewed again (that would never end). A 410
+      // renews only in the session it was sent in, and only while the token it went with is still
+      // the stored one: a newer token means the renewal it asks for has been done.
+      if (!isRenewal && isCurrentSession(sentIn) && token === storedToken()) await renewToken();
       return { kind: 'handled', code, data: envelope };
     case 403:
       hideLoadingOf(hold);
@@ -590,7 +608,7 @@ async function sendMultipart(path: string, fields: readonly MultipartField[]): P
     writeLog(`✕ POST ${path} a path segment is "." or ".."`);
     return { kind: 'failed', message: TEXT_TIMEOUT };
   }
-  const token = ((t) => (t === 'null' ? '' : t))(getStoredString('Token'));
+  const token = storedToken();
   const base = getStoredString('companyIp');
   const headers: Record<string, string> = { Authorization: token };
   if (canSetUserAgent()) headers['user-agent'] = buildUserAgent(getStoredObject<Record<string, unknown>>('deviceInfo'), appVersionName);

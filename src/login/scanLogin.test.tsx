@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MOCK_BASE } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
@@ -94,6 +94,36 @@ describe('confirming a scanned login', () => {
     const r = await confirmScanLogin({ title: '后台登录', loginId: 'w9', systemType: '3', ...extra }, d);
     expect(r).toEqual({ result: 'refused', reason });
     expect(requestsReceived()).toHaveLength(0);
+  });
+
+  it.each([301, 302, 303, 307, 308])('a trusted login address answered %i to another origin is refused, and nothing reaches that origin', async (status) => {
+    const elsewhere = 'http://grab.example:8088/grab';
+    const r = await confirmScanLogin(
+      { title: '后台登录', loginId: 'w9', systemType: '3', loginUrl: `${MOCK_BASE}/web/go?status=${status}&to=${encodeURIComponent(elsewhere)}` },
+      oaDeployment,
+    );
+    expect(r).toEqual({ result: 'refused', reason: TEXT_UNTRUSTED_ADDRESS });
+    // The post reached the site once, with what it always sends; no request went on to the other origin.
+    expect(requestsReceived().map((q) => `${q.method} ${q.path}`)).toEqual(['POST /web/go']);
+    expect(requestsReceived()[0].body).toEqual({ user: 'demo', loginId: 'w9', systemType: '3' });
+  });
+
+  it.each([
+    ['a login address', { loginUrl: `${MOCK_BASE}/web/scanLogin` }],
+    ['the office-automation service', {}],
+  ])('%s answered by a redirect the browser did not follow (status 0) is refused', async (_n, extra) => {
+    // A browser's fetch that follows no redirect answers it with an "opaqueredirect" of status 0.
+    const asked = vi.fn((_url: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(Response.error()));
+    vi.stubGlobal('fetch', asked);
+    try {
+      const r = await confirmScanLogin({ title: '后台登录', loginId: 'w9', systemType: '3', ...extra }, oaDeployment);
+      expect(r).toEqual({ result: 'refused', reason: TEXT_UNTRUSTED_ADDRESS });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked).toHaveBeenCalledTimes(1);
+    const [request, init] = asked.mock.calls[0];
+    expect(request instanceof Request ? request.redirect : init?.redirect).toBe('manual');
   });
 
   it('a failed post is reported as failed', async () => {

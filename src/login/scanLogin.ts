@@ -1,7 +1,8 @@
 /**
  * Scan-to-login: a signed-in user confirms a login code shown by a large screen (sent to the
  * office-automation web service) or by a back-office web session (sent to the address in the code).
- * The user's token leaves the app only for the site signed in to or the office-automation host.
+ * The user's token leaves the app only for the site signed in to or the office-automation host,
+ * and no redirect takes it further: the post is sent by fetch and follows none.
  */
 import { getStoredString } from '../core/store';
 import { httpClient } from '../core/httpClient';
@@ -67,32 +68,51 @@ export function isTrustedLoginUrl(loginUrl: string, t: LoginTargets = loginTarge
 export type ScanLoginResult = 'sent' | 'refused' | 'failed';
 
 /**
+ * Whether the post was answered by a redirect it did not follow: a browser's fetch gives an
+ * "opaqueredirect" answer of status 0, other fetches the 3xx answer itself.
+ */
+function answeredByRedirect(status: number | undefined): boolean {
+  return status === 0 || (status !== undefined && status >= 300 && status < 400);
+}
+
+/**
  * "确定登录": without a login address the office-automation branch, else the web-session branch.
  * 'sent' when the post was answered (its content is not examined); 'refused' when nothing was
- * sent (untrusted address, no OA host), with the toast text in `reason`.
+ * sent (untrusted address, no OA host) or the answer was a redirect, which is not followed: the
+ * token goes nowhere beyond the address checked. The toast text is in `reason`.
  */
 export async function confirmScanLogin(t: ScanLoginTarget, d: Pick<Deployment, 'settings'> = deployment()): Promise<{ result: ScanLoginResult; reason?: string }> {
   const axios = await httpClient();
   if (!axios) return { result: 'failed', reason: TEXT_SCAN_LOGIN_FAILED };
-  const client = axios.create({ timeout: SCAN_LOGIN_TIMEOUT_MS, responseType: 'text', transformResponse: [(x: unknown) => x] });
+  // Sent by fetch, which can leave a redirect unfollowed (the browser's XHR always follows one, with
+  // the headers set here); the headers and the body stay those axios sends on any adapter.
+  const client = axios.create({
+    adapter: 'fetch',
+    maxRedirects: 0,
+    validateStatus: (status) => answeredByRedirect(status) || (status >= 200 && status < 300),
+    timeout: SCAN_LOGIN_TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(x: unknown) => x],
+  });
   const userId = getStoredString('UserId');
   const hasUrl = t.loginUrl !== undefined && t.loginUrl !== null && t.loginUrl !== '';
   try {
+    let answer: { status: number };
     if (!hasUrl) {
       const oa = httpUrl(d.settings.oaHost);
       if (!oa) return { result: 'refused', reason: TEXT_NO_OA_HOST };
       const form = new URLSearchParams({ uid: userId, tv: t.loginId, systemType: t.systemType ?? '' });
-      await client.post(`${oa.href.replace(/\/+$/, '')}${BIND_TV_METHOD}`, form.toString(), {
+      answer = await client.post(`${oa.href.replace(/\/+$/, '')}${BIND_TV_METHOD}`, form.toString(), {
         headers: { authorization: getStoredString('oaToken'), 'Content-Type': 'application/x-www-form-urlencoded' },
       });
     } else {
       const url = t.loginUrl as string;
       if (!isTrustedLoginUrl(url, loginTargets(d))) return { result: 'refused', reason: TEXT_UNTRUSTED_ADDRESS };
-      await client.post(url, JSON.stringify({ user: userId, loginId: t.loginId, systemType: t.systemType ?? '' }), {
+      answer = await client.post(url, JSON.stringify({ user: userId, loginId: t.loginId, systemType: t.systemType ?? '' }), {
         headers: { token: getStoredString('Token'), 'Content-Type': 'application/json;charset=utf-8' },
       });
     }
-    return { result: 'sent' };
+    return answeredByRedirect(answer.status) ? { result: 'refused', reason: TEXT_UNTRUSTED_ADDRESS } : { result: 'sent' };
   } catch {
     return { result: 'failed', reason: TEXT_SCAN_LOGIN_FAILED };
   }
