@@ -61,6 +61,8 @@ test('a device with two tasks: the sheet "选择任务" stays beneath the execut
   await expect(sheet.getByTestId('task-card')).toHaveCount(2);
   await sheet.getByTestId('task-card').filter({ hasText: '拉丝机润滑保养' }).click();
   await expect(barTitle(page, '拉丝机润滑保养')).toBeVisible();
+  await expect(item(page, '1.油位是否正常')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // The execution lies above the sheet: nothing of it is seen, and the page takes the finger.
   await expect(sheet).toBeHidden();
   await expect(page.locator('.adm-mask')).toBeHidden();
