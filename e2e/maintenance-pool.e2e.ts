@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, signInDemo, toast, waitForStartupLoad } from './helpers';
+import { received, resetMock, scan, signInDemo, toast, untilStill, waitForStartupLoad } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const barTitle = (page: Page, text: string) => page.locator('.page-layer--top .adm-nav-bar-title', { hasText: text });
@@ -10,12 +10,17 @@ test.beforeEach(async ({ page }) => {
   await resetMock(page);
 });
 
-test('maintenance pool: claim a task, scan a device, answer its items with an abnormal finding and submit the log', async ({ page }) => {
+/** Signed in, the pool "任务列表" opened from the workbench. */
+async function openPool(page: Page): Promise<void> {
   await signInDemo(page);
   await waitForStartupLoad(page);
   await page.locator('.adm-tab-bar-item-title', { hasText: '工作台' }).click();
   await page.locator('[data-testid="wb-tile"][data-path="yanghurenwuchi"]').click();
   await expect(barTitle(page, '任务列表')).toBeVisible();
+}
+
+test('maintenance pool: claim a task, scan a device, answer its items with an abnormal finding and submit the log', async ({ page }) => {
+  await openPool(page);
 
   const claimed = top(page).getByTestId('task-card').filter({ hasText: '拉丝机季度保养' });
   await claimed.getByRole('button', { name: '认领' }).click();
@@ -45,4 +50,35 @@ test('maintenance pool: claim a task, scan a device, answer its items with an ab
     .poll(async () => (await received(page)).filter((r) => r.path === '/device/device/maintainTask/selectUnclaimedMaintainTaskList').slice(listsBefore).map((r) => r.query.pageNum))
     .toEqual(['1']);
   await expect(dialog(page, '该任务有异常项上传，确认提交？')).toHaveCount(0);
+});
+
+test('a device with two tasks: the sheet "选择任务" stays beneath the execution a card opens, which covers it, mask and all; it shows again on the way back', async ({ page }) => {
+  await openPool(page);
+
+  await scan(page, 'X?code=DEV02');
+  const sheet = page.getByTestId('task-choice-sheet');
+  await expect(sheet.getByText('选择任务')).toBeVisible();
+  await expect(sheet.getByTestId('task-card')).toHaveCount(2);
+  await sheet.getByTestId('task-card').filter({ hasText: '拉丝机润滑保养' }).click();
+  await expect(barTitle(page, '拉丝机润滑保养')).toBeVisible();
+  await expect(item(page, '1.油位是否正常')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The execution lies above the sheet: nothing of it is seen, and the page takes the finger.
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('.adm-mask')).toBeHidden();
+  await untilStill(top(page));
+  const inTopPage = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * 0.75);
+    return !!hit?.closest('.page-layer--top');
+  });
+  expect(inTopPage).toBe(true);
+
+  await page.goBack();
+  await expect(barTitle(page, '任务列表')).toBeVisible();
+  await expect(sheet.getByTestId('task-card')).toHaveCount(2);
+  await expect(sheet).toBeVisible();
+  // The back key closes the sheet alone; the pool stays.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(barTitle(page, '任务列表')).toBeVisible();
 });

@@ -7,18 +7,19 @@ test.beforeEach(async ({ page }) => {
 
 /**
  * A chunk whose requests fail until `back()` (the network away when it is first needed, then back),
- * and the addresses (path and query) it was asked for after that. The build names a chunk after
+ * and every address (path and query) it was asked for, away or back. The build names a chunk after
  * its module, hashed (vite.config.ts): whatever the hash, it is found.
  */
 async function awayAtFirst(page: Page, module: string) {
-  const chunk = { away: true, askedAway: 0, askedBack: [] as string[], back: () => void (chunk.away = false) };
+  const chunk = { away: true, askedAway: 0, askedBack: 0, asked: [] as string[], back: () => void (chunk.away = false) };
   await page.route(new RegExp(`/assets/${module}-[\\w-]+\\.js(\\?[^/]*)?$`), (route) => {
+    const url = new URL(route.request().url());
+    chunk.asked.push(url.pathname + url.search);
     if (chunk.away) {
       chunk.askedAway++;
       return route.abort('internetdisconnected');
     }
-    const url = new URL(route.request().url());
-    chunk.askedBack.push(url.pathname + url.search);
+    chunk.askedBack++;
     return route.continue();
   });
   return chunk;
@@ -56,15 +57,22 @@ test('code that does not come the first time shows so in its place; the tap load
   await expect(contacts.getByTestId('followed-list').getByTestId('contact-row')).toHaveCount(2);
 
   await tab('工作台').click();
+  // A try while the network is still away fails too: the import as written was run again, and only
+  // a reload of the app is sure to load it (the tap still may, once the network is back).
+  const askedBeforeTry = workbench.askedAway;
+  await workbenchTab.getByRole('button', { name: '点击重试' }).click();
+  await expect(workbenchTab.getByRole('alert').getByRole('button')).toHaveText(['点击重试', '重新加载']);
+  expect(workbench.askedAway).toBeGreaterThan(askedBeforeTry);
   workbench.back();
   await workbenchTab.getByRole('button', { name: '点击重试' }).click();
   await expect(workbenchTab.getByTestId('workbench').getByTestId('wb-group').first()).toBeVisible();
   await expect(workbenchTab.getByRole('alert')).toHaveCount(0);
-  // Each chunk was asked for while the network was away, then again by its own address, never by another.
+  // Each chunk was asked for while the network was away, then again once it was back, every time by
+  // its own address, never by another.
   for (const [module, chunk] of [['RootPage', root], ['WorkbenchTab', workbench]] as const) {
     expect(chunk.askedAway).toBeGreaterThan(0);
-    expect(chunk.askedBack.length).toBeGreaterThan(0);
-    for (const address of chunk.askedBack) expect(address).toMatch(plainChunk(module));
+    expect(chunk.askedBack).toBeGreaterThan(0);
+    for (const address of chunk.asked) expect(address).toMatch(plainChunk(module));
   }
 
   // One copy of the root page's code: the contacts tab knows which tab is shown, so a return to
@@ -91,5 +99,5 @@ test('code that does not come the first time shows so in its place; the tap load
   await expect(contacts.getByTestId('followed-list').getByTestId('contact-row')).toHaveCount(3);
   // Asked when the tab was first drawn and on the return to it; the return to the workbench asked nothing.
   expect(await followedAsked(page)).toBe(2);
-  for (const address of root.askedBack) expect(address).toMatch(plainChunk('RootPage'));
+  for (const address of root.asked) expect(address).toMatch(plainChunk('RootPage'));
 });

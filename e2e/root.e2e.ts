@@ -47,23 +47,29 @@ test('a sign-in shows the root page with its four tabs and the message badge; th
 });
 
 test('a start with a session shows the start page counting down, then the root page; skip leaves at once', async ({ page }) => {
+  const count = async (path: string) => (await received(page)).filter((r) => r.path === path).length;
+  const userReads = () => count('/system/user/getInfo');
+  // The preload's last step: once it has been asked for, that start's preload (and its user read) is over.
+  const lastSteps = () => count('/system/dict/data/type/wms_om_order_prd_second_type');
   await signedIn(page);
+  await waitForStartupLoad(page);
   await page.reload();
   const skip = page.getByRole('button', { name: /^跳过 \d$/ });
   await expect(skip).toHaveText('跳过 3');
   await page.screenshot({ path: 'test-results/start-page.png' });
-  await expect(skip).toHaveText('跳过 2', { timeout: 2500 });
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 5000 });
+  await expect(skip).toHaveText('跳过 2');
+  await expect(page.getByTestId('root-page')).toBeVisible();
   await expect(page.getByTestId('start-page')).toHaveCount(0);
+  // Counted once this start's preload is over: a read still under way would be counted with the next start's.
+  await expect.poll(lastSteps).toBe(2);
 
-  const before = (await received(page)).filter((r) => r.path === '/system/user/getInfo').length;
+  const before = await userReads();
   await page.reload();
   await page.getByRole('button', { name: '跳过 3' }).click();
   await expect(page.getByTestId('root-page')).toBeVisible();
-  // The preload runs once per start.
-  await expect.poll(async () => (await received(page)).filter((r) => r.path === '/system/user/getInfo').length).toBe(before + 1);
-  await page.waitForTimeout(3500);
-  expect((await received(page)).filter((r) => r.path === '/system/user/getInfo').length).toBe(before + 1);
+  // The preload runs once per start: it has run to its end, with one read of the user.
+  await expect.poll(lastSteps).toBe(3);
+  expect(await userReads()).toBe(before + 1);
 });
 
 test('the back key on the root page asks before leaving the app', async ({ page }) => {

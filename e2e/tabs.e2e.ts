@@ -14,6 +14,8 @@ test.beforeEach(async ({ page }) => {
     const w = window as unknown as { __launched: string[]; LanyiUrlLauncher: { launch(a: string): void } };
     w.__launched = [];
     w.LanyiUrlLauncher = { launch: (a: string) => void w.__launched.push(a) };
+    // Room for every file the app fetches in a test (the browser keeps 250 by default), whose scripts a test reads.
+    performance.setResourceTimingBufferSize(2000);
   });
   await signInDemo(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
@@ -102,6 +104,20 @@ test('messages: a category opens the reminders, which page by their total and ar
   await expect(tab(page, '消息中心').locator('.adm-badge')).toHaveText('14');
 });
 
+/** Every script the page has fetched so far (by the browser's resource timing), with its text. */
+async function scriptsRun(page: Page): Promise<Array<{ address: string; text: string }>> {
+  const addresses = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((a) => /\.m?js(\?|$)/.test(new URL(a).pathname + new URL(a).search)),
+  );
+  return Promise.all([...new Set(addresses)].map(async (address) => ({ address, text: await (await page.request.get(address)).text() })));
+}
+
+/** Whether a script holds the contacts search page itself (the box it is drawn with, by its test id). */
+const drawsContactSearch = (script: string) => /["'`]contact-search["'`]/.test(script);
+
 test('contacts: search a colleague, open the card, call and follow; the list shows the follow on return', async ({ page }) => {
   // The search page's code comes when the search is first opened, not with the tab.
   const searchCode: string[] = [];
@@ -112,11 +128,17 @@ test('contacts: search a colleague, open the card, call and follow; the list sho
   const home = page.getByTestId('contacts-home');
   await expect(home.getByTestId('followed-list').getByTestId('contact-row')).toHaveCount(2);
   expect(searchCode).toEqual([]);
+  // Nor is its code inside a chunk that came with the tab (a chunk named after it may be only a
+  // stand-in that re-exports it from there): no script the app has run so far draws the page.
+  const loadedBefore = await scriptsRun(page);
+  expect(loadedBefore.filter((s) => drawsContactSearch(s.text)).map((s) => s.address)).toEqual([]);
 
   await home.getByTestId('contacts-search-entry').click();
   const search = page.getByTestId('contact-search');
   await expect(search).toBeVisible();
   expect(searchCode).toHaveLength(1);
+  const cameWithSearch = (await scriptsRun(page)).filter((s) => !loadedBefore.some((b) => b.address === s.address));
+  expect(cameWithSearch.some((s) => drawsContactSearch(s.text))).toBe(true);
   const box = search.getByPlaceholder('请输入姓名，手机号，职位，部门');
   await search.getByLabel('搜索').click();
   await expect(toast(page)).toHaveText('搜索内容不能为空');
