@@ -131,7 +131,7 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
       showToast(msgText(d));
       uuid.current = textOf(d.uuid);
       startCountdown(120);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   return (
