@@ -150,7 +150,7 @@ function backToHome(stack: PageStack): void {
 
 describe('a write sent as GET and the back key', () => {
   it.each(cases)('%s: its answer is told on the page beneath', async (_name, page, path, send) => {
-    const held = holdGet(path, { code: 200, msg: '删除成功' });
+    const held = holdGet(path, { code: 200, msg: '处理成功' });
     const stack = openPage(page());
     await send();
     await waitFor(() => expect(held.asked()).toBe(1));
@@ -159,13 +159,13 @@ describe('a write sent as GET and the back key', () => {
     clearToast();
     spoken.length = 0;
     held.open();
-    await waitFor(() => expect(currentToast()).toBe('删除成功'));
-    expect(spoken).toEqual(['删除成功']);
+    await waitFor(() => expect(currentToast()).toBe('处理成功'));
+    expect(spoken).toEqual(['处理成功']);
     expect(held.asked()).toBe(1);
   });
 
   it.each(cases)('%s: answered before the back key, it is the page\'s own to tell, and not told again', async (_name, page, path, send) => {
-    const held = holdGet(path, { code: 200, msg: '删除成功' });
+    const held = holdGet(path, { code: 200, msg: '处理成功' });
     const stack = openPage(page());
     await send();
     await waitFor(() => expect(held.asked()).toBe(1));
