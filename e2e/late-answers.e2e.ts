@@ -1,16 +1,17 @@
 /**
  * Answers that come after their page was left by the back key, on a slow network (the stand-in
- * holds them): a write is still told on the page beneath, and a late answer lifts no overlay that
- * the page the user went on to has shown.
+ * holds them): a write, sent as POST or as GET, is still told on the page beneath, and a late answer
+ * lifts no overlay that the page the user went on to has shown.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { confirmFirstEntry, received, resetMock, scan, setFault, signInDemo, toast } from './helpers';
+import { confirmFirstEntry, drag, received, resetMock, scan, setFault, signInDemo, toast, untilStill } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const sentTo = async (page: Page, path: string) => (await received(page)).filter((r) => r.path === path && r.method === 'POST');
 
 const SCRAP_ADD = '/mes/exec/setback/add';
+const SCRAP_REMOVE = '/mes/exec/setback/removeById';
 const PACK = '/mes/exec/execTray/packTrayByIList';
 const SPOOL_LOOKUP = '/mes/exec/execTray/getTrayIInfo';
 
@@ -49,6 +50,33 @@ test('a scrap request submitted on a slow network and left by the back key is to
   await expect(toast(page)).toHaveText('提交成功');
   await page.screenshot({ path: 'test-results/late-answer-told.png' });
   expect(await sentTo(page, SCRAP_ADD)).toHaveLength(1);
+});
+
+test('a scrap request deleted on a slow network (a GET) and left by the back key is told on the page beneath, and sent once', async ({ page }) => {
+  await signInDemo(page);
+  await openTile(page, 'cuoliaoshenqing');
+  const cards = top(page).getByTestId('scrap-card');
+  await expect(cards.first()).toContainText('产品编码：CL1001');
+  await untilStill(cards.first());
+  const box = (await cards.first().boundingBox())!;
+  await drag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 });
+  const remove = top(page).getByRole('button', { name: '删除' }).first();
+  await expect(remove).toBeInViewport();
+
+  await setFault(page, { path: SCRAP_REMOVE, kind: 'slow', delayMs: 3000 });
+  await remove.click();
+  await expect.poll(async () => (await received(page)).filter((r) => r.path === SCRAP_REMOVE).length).toBe(1);
+  await page.goBack();
+  // The root page beneath: its tab bar, the scrap list gone.
+  await expect(page.locator('.adm-tab-bar-item', { hasText: '工作台' })).toBeVisible();
+  await expect(page.getByTestId('scrap-card')).toHaveCount(0);
+
+  // The deletion went through after all: the page beneath says so, and nobody deletes it again.
+  await expect(toast(page)).toHaveText('删除成功');
+  await page.screenshot({ path: 'test-results/late-answer-get-told.png' });
+  const removes = (await received(page)).filter((r) => r.path === SCRAP_REMOVE);
+  expect(removes).toHaveLength(1);
+  expect(removes[0].method).toBe('GET');
 });
 
 test("a pack answered after the back key leaves the overlay of the page the user has opened since", async ({ page }) => {

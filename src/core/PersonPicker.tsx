@@ -73,7 +73,7 @@ export function usePersonList(source: PersonSource, searchText: () => string): P
       let persons: PersonRecord[] | null = null;
       await request(s.path, s.params(text.current(), pageNum), HTTP_METHOD.GET, (_r, data) => {
         persons = s.persons(data);
-      }, { noLoginName: true });
+      }, { noLoginName: true, lateAnswer: 'quiet' });
       return persons;
     },
     [request],

@@ -24,7 +24,7 @@ export function useTaskCalendar(path: string, loadingText: string): { marked: Re
       void request(path, { yearMonthTime: month }, HTTP_METHOD.GET, (_r, data) => {
         setMarked((m) => withTaskDays(m, data.data));
         hideLoading();
-      });
+      }, { lateAnswer: 'quiet' });
     },
     [request, path, loadingText],
   );

@@ -41,7 +41,7 @@ export function storedDict(key: string): DictEntry[] {
 export async function storedOrFetchedDict(type: string): Promise<DictEntry[]> {
   const stored = storedDict(type);
   if (stored.length > 0) return stored;
-  const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET);
+  const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
   if (!isOk(outcome) || !Array.isArray(outcome.data.data)) return [];
   putStoredString(type, JSON.stringify(outcome.data.data));
   return dictEntriesOf(outcome.data.data);

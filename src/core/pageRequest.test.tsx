@@ -46,11 +46,14 @@ function stackWith(name: string): { stack: PageStack; entry: PageEntry } {
   return { stack, entry };
 }
 
-/** Sends a request from the probe with both callbacks recorded; gives its outcome when it has one. */
+/**
+ * Sends a look-up from the probe with both callbacks recorded; gives its outcome when it has one.
+ * (A look-up, so that a late answer's only toast is the routine's own handling of its code.)
+ */
 function send(name: string, path: string, method = HTTP_METHOD.GET) {
   const calls: string[] = [];
   let outcome: RequestOutcome | null = null;
-  const done = probes[name](path, {}, method, () => void calls.push('success'), { onError: () => void calls.push('error') }).then((o) => {
+  const done = probes[name](path, {}, method, () => void calls.push('success'), { onError: () => void calls.push('error'), lateAnswer: 'quiet' }).then((o) => {
     outcome = o;
     return o;
   });
@@ -313,7 +316,7 @@ describe('the answer of a write whose page has left', () => {
     ['an add with a long "msg" (shown, not spoken)', '/t/add', HTTP_METHOD.POST, { code: 200, msg: '挫料申请已提交，等待审核人审核' }, {}, '挫料申请已提交，等待审核人审核', []],
     ['an add answered without "msg"', '/t/add', HTTP_METHOD.POST, { code: 200 }, {}, '操作成功', ['操作成功']],
     ['a code 500 (the routine\'s toast, once)', '/t/add', HTTP_METHOD.POST, { code: 500, msg: '库存不足' }, {}, '库存不足', []],
-    ['a look-up (GET): nothing', '/t/find', HTTP_METHOD.GET, { code: 200, msg: '查询成功' }, {}, null, []],
+    ['a look-up (GET): nothing', '/t/find', HTTP_METHOD.GET, { code: 200, msg: '查询成功' }, { lateAnswer: 'quiet' }, null, []],
     ['a look-up sent as a POST: nothing', '/t/find', HTTP_METHOD.POST, { code: 200, msg: '查询成功' }, { lateAnswer: 'quiet' }, null, []],
     ['a screen\'s own token renewal: nothing (its "msg" is the token)', '/auth/refresh', HTTP_METHOD.POST, { code: 200, msg: 'SECRET-TOKEN' }, {}, null, []],
   ])('%s', async (_case, path, method, body, options, toast, spoken) => {
@@ -357,6 +360,56 @@ describe('the answer of a write whose page has left', () => {
     expect(currentToast()).toBeNull();
     expect(speech).toEqual([]);
     expect(answer).toMatchObject({ kind: 'success', data: { msg: '打包成功' } });
+  });
+});
+
+describe('a late answer is told by what the request says it does, never by its method', () => {
+  const methods = [HTTP_METHOD.GET, HTTP_METHOD.POST, HTTP_METHOD.PUT, HTTP_METHOD.DELETE];
+  // what the request says, its option, whether its late answer is told
+  const kinds: Array<[string, RequestOptions['lateAnswer'], boolean]> = [
+    ['a request that says nothing (a write by default)', undefined, true],
+    ['a write that says so', 'tell', true],
+    ['a look-up', 'quiet', false],
+  ];
+  const cases = methods.flatMap((method) => kinds.map(([kind, lateAnswer, told]) => [kind, method, lateAnswer, told] as const));
+
+  async function sendAndClose(method: HTTP_METHOD, lateAnswer: RequestOptions['lateAnswer'], answer: Record<string, unknown>, closeFirst: boolean) {
+    const speech = recordSpeech();
+    const { stack, entry } = stackWith('A');
+    const open = gated('/t/write', answer);
+    const steps: string[] = [];
+    const done = probes.A('/t/write', {}, method, () => void steps.push('success'), { lateAnswer, isJson: method === HTTP_METHOD.PUT });
+    if (closeFirst) act(() => stack.close(entry));
+    open();
+    const outcome = await done;
+    if (!closeFirst) act(() => stack.close(entry));
+    return { outcome, steps, speech };
+  }
+
+  it.each(cases)('%s sent as %s, answered after its page has left: told unless it is a look-up', async (_kind, method, lateAnswer, told) => {
+    const { outcome, steps, speech } = await sendAndClose(method, lateAnswer, { code: 200, msg: '删除成功' }, true);
+    expect(outcome.kind).toBe('pageClosed');
+    expect(steps).toEqual([]);
+    expect(currentToast()).toBe(told ? '删除成功' : null);
+    expect(speech).toEqual(told ? ['删除成功'] : []);
+  });
+
+  it.each(cases)('%s sent as %s, answered while its page is there: only its page\'s step runs', async (_kind, method, lateAnswer) => {
+    const { outcome, steps, speech } = await sendAndClose(method, lateAnswer, { code: 200, msg: '删除成功' }, false);
+    expect(outcome.kind).toBe('success');
+    expect(steps).toEqual(['success']);
+    expect(currentToast()).toBeNull();
+    expect(speech).toEqual([]);
+  });
+
+  it.each(cases)('%s sent as %s, answered 300 after its page has left: closed without a word, as on a live page', async (_kind, method, lateAnswer) => {
+    showLoading('处理中...', 'black');
+    const { outcome, steps, speech } = await sendAndClose(method, lateAnswer, { code: 300, msg: '请稍后' }, true);
+    expect(outcome).toMatchObject({ kind: 'pageClosed', answer: { kind: 'handled', code: 300 } });
+    expect(steps).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    expect(currentToast()).toBeNull();
+    expect(speech).toEqual([]);
   });
 });
 

@@ -80,12 +80,15 @@ export interface RequestOptions {
    */
   noRepeatGuard?: boolean;
   /**
-   * What becomes of an answer that comes after its page has left for good. A write ("tell", the
-   * default for POST, PUT and DELETE: an add, a submission, a deletion) has its "msg" shown, and a
-   * short one spoken, wherever the user is, so that nobody sends it again for want of a word; the
-   * closed page's own steps still do not run. "quiet" (the default for GET) tells nothing: a
-   * look-up or a list sent as a POST, a sign-in, and a write whose caller tells its late answer
-   * itself (`answerAsItCame`). A code-500 answer is shown by the routine either way.
+   * What becomes of an answer that comes after its page has left for good; it follows from what the
+   * request does, never from its method (many writes go as GET). "tell", the default, is for every
+   * request that changes something (an add, a submission, a deletion, a start, an approval): its
+   * "msg" is shown, and a short one spoken, wherever the user is, so that nobody sends it again for
+   * want of a word; the closed page's own steps still do not run. "quiet" tells nothing, and every
+   * request that changes nothing says so where it is sent: a look-up or a list (GET or POST), a
+   * sign-in, and a write whose caller tells its late answer itself (`answerAsItCame`). So a request
+   * that says neither is told. A code-500 answer is shown by the routine either way; a code 300 is
+   * closed without a word either way, as on a live page.
    */
   lateAnswer?: 'tell' | 'quiet';
 }
@@ -407,11 +410,11 @@ function renewToken(): Promise<RequestOutcome> {
 
 /**
  * Tells a write's answer that came after its page had left (see `lateAnswer`): its "msg" shown,
- * a short one spoken. The renewal's answer is a token and is never told.
+ * a short one spoken. Whatever the method, only a request that says it is quiet is not told. The
+ * renewal's answer is a token and is never told.
  */
-function tellLateAnswer(path: string, method: HTTP_METHOD, lateAnswer: RequestOptions['lateAnswer'], envelope: Envelope): void {
-  const told = lateAnswer ?? (method === HTTP_METHOD.GET ? 'quiet' : 'tell');
-  if (told === 'quiet' || path === TOKEN_REFRESH_PATH) return;
+function tellLateAnswer(path: string, lateAnswer: RequestOptions['lateAnswer'], envelope: Envelope): void {
+  if (lateAnswer === 'quiet' || path === TOKEN_REFRESH_PATH) return;
   const text = msgText(envelope, codeIs(envelope, 200) ? TEXT_DONE : TEXT_NO_DATA);
   showToast(text);
   speakShortMsg(text);
@@ -560,7 +563,7 @@ async function exchange(
       if (pageGone(context)) {
         // The success step that would have closed the overlay and told the answer is not run.
         hideLoadingOf(hold);
-        tellLateAnswer(path, method, lateAnswer, envelope);
+        tellLateAnswer(path, lateAnswer, envelope);
         return { kind: 'pageClosed', answer: { kind: 'success', data: envelope, response } };
       }
       if (onSuccess) await onSuccess(response, envelope);

@@ -133,8 +133,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       (_r, data) => {
         page = { rows: o.rowsFrom ? o.rowsFrom(data) : rowsOf<T>(data), data };
       },
-      // A list sent as a POST is a look-up all the same: no repeat guard, and a late page is not told.
-      method === HTTP_METHOD.POST ? { noRepeatGuard: true, lateAnswer: 'quiet' } : {},
+      // A list is a look-up, whatever its method: a late page is not told, and one sent as a POST
+      // is left out of the repeat guard.
+      { lateAnswer: 'quiet', ...(method === HTTP_METHOD.POST ? { noRepeatGuard: true } : {}) },
     );
     return outcome.kind === 'pageClosed' ? 'closed' : page;
   }, [request]);

@@ -236,6 +236,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
     };
     if (how.loading !== undefined) showLoading(how.loading, 'black');
     const outcome = await request(path, params, HTTP_METHOD.GET, undefined, {
+      lateAnswer: 'quiet',
       // The routine has shown "msg"; the operator also hears it.
       onError: (_r, data) => {
         tell(msgText(data), true);

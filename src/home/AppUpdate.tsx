@@ -109,7 +109,7 @@ export async function checkAppVersion(controller: UpdateController = rootUpdate,
     if (textOf(data?.os) !== 'ANDROID') return;
     if (offersNewerVersion(data, installed) && data) controller.offer(data);
     else controller.hide();
-  });
+  }, { lateAnswer: 'quiet' });
 }
 
 export interface UpdateCardProps {

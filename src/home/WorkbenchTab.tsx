@@ -57,7 +57,7 @@ export default function WorkbenchTab() {
   const reloadWorkbench = useCallback(async () => {
     commit(readMenuGroups(getStoredString('menuList')));
     for (const counter of WORKBENCH_COUNTERS) {
-      const outcome = await request(counter.path, {}, HTTP_METHOD.GET);
+      const outcome = await request(counter.path, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (outcome.kind === 'pageClosed') return;
       // A failed counter leaves its tiles as they are and publishes nothing; the next one still runs.
       if (!isOk(outcome)) continue;

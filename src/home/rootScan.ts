@@ -48,7 +48,7 @@ export async function openInstructionFile(data: Envelope, nav: Nav, pages: RootS
   // The position is read before the file is asked for.
   const operLocation = storedLocationText();
 
-  const viewed = await request('/system/files/ossFileView', { fileId }, HTTP_METHOD.POST);
+  const viewed = await request('/system/files/ossFileView', { fileId }, HTTP_METHOD.POST, undefined, { lateAnswer: 'quiet' });
   if (isOk(viewed)) {
     const address = textOf(viewed.data.data);
     if (address) nav.pushPage(pages.documentView(address, fileName));
@@ -68,7 +68,7 @@ export async function dispatchScannedCode(code: string, nav: Nav, pages: RootSca
     return;
   }
   if (code.startsWith('MWI')) {
-    const outcome = await request('/mes/working/instruction/selectFilesByCode', { code }, HTTP_METHOD.GET);
+    const outcome = await request('/mes/working/instruction/selectFilesByCode', { code }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (isOk(outcome)) await openInstructionFile(outcome.data, nav, pages);
     return;
   }

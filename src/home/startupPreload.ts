@@ -56,7 +56,7 @@ export const PRELOADED_DICTIONARIES: ReadonlyArray<readonly [type: string, key: 
 
 /** GET the signed-in user's record; a good answer with a "user" is stored and announced. */
 async function reloadUserInfo(session: number): Promise<void> {
-  const outcome = await request('/system/user/getInfo', {}, HTTP_METHOD.GET);
+  const outcome = await request('/system/user/getInfo', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
   // The overlay up now is the next sign-in's, not this one's.
   if (!isCurrentSession(session)) return;
   if (isOk(outcome)) {
@@ -71,7 +71,7 @@ async function reloadUserInfo(session: number): Promise<void> {
 }
 
 async function reloadDictionary(session: number, type: string, key: string): Promise<void> {
-  const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET);
+  const outcome = await request(`/system/dict/data/type/${pathSegment(type)}`, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
   if (!isCurrentSession(session) || !isOk(outcome) || !Array.isArray(outcome.data.data)) return;
   putStoredString(key, JSON.stringify(outcome.data.data));
 }

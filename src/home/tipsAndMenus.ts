@@ -52,7 +52,7 @@ export function storedUnreadTotal(): number {
 
 /** GET the message categories; on a good answer store "messageList" and announce list and total. */
 export async function reloadMessageCategories(session = currentSession()): Promise<void> {
-  const outcome = await request('/system/tip/info/userTipIndex', {}, HTTP_METHOD.GET);
+  const outcome = await request('/system/tip/info/userTipIndex', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
   if (!isCurrentSession(session) || !isOk(outcome) || !Array.isArray(outcome.data.data)) return;
   const rows = amendMessageCategories(outcome.data.data as unknown[]);
   putStoredString('messageList', JSON.stringify(rows));
@@ -62,7 +62,7 @@ export async function reloadMessageCategories(session = currentSession()): Promi
 
 /** GET the user's menu tree; on a good answer store "menuList" and announce it. */
 export async function reloadMenuTree(session = currentSession()): Promise<void> {
-  const outcome = await request('/system/menu/treeselectByApp', { belongTo: 'app' }, HTTP_METHOD.GET);
+  const outcome = await request('/system/menu/treeselectByApp', { belongTo: 'app' }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
   if (!isCurrentSession(session) || !isOk(outcome) || !Array.isArray(outcome.data.data)) return;
   putStoredString('menuList', JSON.stringify(outcome.data.data));
   fireEvent('menuUpdated');

@@ -24,7 +24,7 @@ export async function checkVersionFromAbout(request: RequestFn, controller: Upda
     const data = d.data && typeof d.data === 'object' && !Array.isArray(d.data) ? (d.data as VersionData) : null;
     if (offersNewerVersion(data, installed) && data) controller.offer(data);
     else showToast(TEXT_LATEST);
-  });
+  }, { lateAnswer: 'quiet' });
 }
 
 export default function AboutPage() {

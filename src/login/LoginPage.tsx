@@ -165,7 +165,7 @@ export default function LoginPage({ accountCancelled = false }: LoginPageProps) 
       showToast(msgText(d));
       uuid.current = textOf(d.uuid);
       startCountdown(120);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   return (

@@ -55,7 +55,7 @@ export default function PersonalCentrePage({ inTab = false }: { inTab?: boolean 
     await request('/system/user/getInfo', {}, HTTP_METHOD.GET, (_r, d) => {
       const u = d.user;
       if (u && typeof u === 'object' && !Array.isArray(u)) setUser(u as UserCard);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   return (

@@ -40,6 +40,6 @@ export async function gestureLogin(loginName: string, pattern: readonly number[]
       putStoredString('UserId', loginName);
       await storeGestureUser();
     },
-    { isJson: true },
+    { isJson: true, lateAnswer: 'quiet' },
   );
 }

@@ -114,7 +114,7 @@ async function fetchUser(): Promise<UserRecord | null> {
   await request('/system/user/getInfo', {}, HTTP_METHOD.GET, (_r, data) => {
     answered = true;
     user = userFromAnswer(data);
-  });
+  }, { lateAnswer: 'quiet' });
   if (!user) {
     // The token stored for this sign-in is given up: no session goes on.
     endSession();

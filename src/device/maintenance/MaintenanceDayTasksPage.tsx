@@ -25,7 +25,7 @@ export default function MaintenanceDayTasksPage({ day }: { day: string }) {
     await request(DAY_TASKS_PATH, { startDate: day }, HTTP_METHOD.GET, (_r, data) => {
       setTasks(dayTasksOf(data.data));
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, day]);
   useEffect(() => void load(), [load]);
 

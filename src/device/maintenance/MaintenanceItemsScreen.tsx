@@ -96,7 +96,7 @@ export function MaintenanceItemsScreen({ kind, title, taskId, taskCode = '', dev
         }
         standards.current = loaded;
         setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
       return;
     }
     void request(HANDLED_ITEMS_PATH, { taskId }, HTTP_METHOD.GET, (_r, data) => {
@@ -109,7 +109,7 @@ export function MaintenanceItemsScreen({ kind, title, taskId, taskCode = '', dev
       texts.current = loaded.texts;
       setPhotos(loaded.photos);
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, kind, taskId, deviceCode]);
 
   const editRemark = async (item: StandardItem) => {

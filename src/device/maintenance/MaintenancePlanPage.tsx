@@ -112,7 +112,7 @@ export default function MaintenancePlanPage() {
     // The handled tasks' count before their tab is first shown.
     void request(PLAN_TASKS_PATH, { flag: '1', pageNum: 0, pageSize: 10 }, HTTP_METHOD.GET, (_r, data) => {
       fireEvent('ProcessedCountEvent', String(taskRowsOf(data).length));
-    });
+    }, { lateAnswer: 'quiet' });
     return () => {
       offToday();
       offProcessed();

@@ -139,7 +139,7 @@ export default function MaintenanceTaskPoolPage() {
     let rows: TaskRow[] | null = null;
     await request(DEVICE_TASKS_PATH, { deviceCodeCom: code, pageNum: 0, pageSize: 100 }, HTTP_METHOD.GET, (_r, data) => {
       rows = taskRowsOf(data);
-    });
+    }, { lateAnswer: 'quiet' });
     if (rows === null) return;
     const outcome = deviceTaskOutcome(rows);
     if (outcome.kind === 'none') showToast(TEXT_NO_DEVICE_TASK);

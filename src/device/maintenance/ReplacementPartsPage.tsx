@@ -58,7 +58,7 @@ export default function ReplacementPartsPage({ taskId, deviceId, isReplaceMateri
     void request(PARTS_LIST_PATH, { parentId: taskId }, HTTP_METHOD.GET, (_r, data) => {
       const loaded = rowsOfAnswer(data.data).map((part) => ({ key: nextKey.current++, part: normalisedPart(part) }));
       setEntries((added) => [...loaded, ...added]);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, taskId]);
 
   const change = useCallback((key: number, update: (part: ReplacementPart) => ReplacementPart) => {

@@ -47,7 +47,7 @@ export default function SparePartsListPage() {
   });
 
   useEffect(() => {
-    void request(SPARE_PART_CATEGORIES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setCategories(categoryOptionsOf(data.data)));
+    void request(SPARE_PART_CATEGORIES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setCategories(categoryOptionsOf(data.data)), { lateAnswer: 'quiet' });
   }, [request]);
 
   const chooseCategory = async () => {

@@ -35,7 +35,7 @@ export default function FittingPickerPage({ categories }: FittingPickerProps) {
   const search = (code: string) => {
     void request(REPAIR_PATH.fittings, { pageNum: '1', pageSize: '10', name, categoryCode: code }, HTTP_METHOD.GET, (_r, data) => {
       setFittings(listAt(data, 'rows').map((row) => ({ ...row, checked: false })));
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const searchNow = () => {

@@ -56,7 +56,7 @@ export default function RepairAcceptPage({ orderId, recordId, dispatchMode = fal
         const detail = mapAt(data.data);
         setRepairers(initialRepairers(detail));
         setLoaded({ detail, creator: isRequester(detail, getStoredString('UserId')) });
-      });
+      }, { lateAnswer: 'quiet' });
     })();
   }, [request, orderId]);
 

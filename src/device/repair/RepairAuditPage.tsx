@@ -47,7 +47,7 @@ export default function RepairAuditPage({ orderId, recordId }: { orderId: string
         if (!codeIs(data, 200)) return;
         setDetail(mapAt(data.data));
         setForm((f) => auditFormLoaded(f));
-      });
+      }, { lateAnswer: 'quiet' });
     })();
   }, [request, orderId]);
 

@@ -115,7 +115,7 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
     (d: RepairOrderDetail) => {
       void request(REPAIR_PATH.faultCategoriesByDevice, { deviceId: requestOf(d).deviceId }, HTTP_METHOD.GET, (_r, data) => {
         if (codeIs(data, 200)) setOption('location', pickerOptions(data.data, 'category', 'code'));
-      });
+      }, { lateAnswer: 'quiet' });
     },
     [request],
   );
@@ -139,13 +139,13 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
       setDetail(d);
       setLoading(false);
       loadLocations(d);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, orderId, loadLocations]);
 
   useEffect(() => {
     void (async () => {
       const dict = (type: string, apply: (entries: DictEntry[]) => void) =>
-        request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictEntriesOf(data.data)));
+        request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictEntriesOf(data.data)), { lateAnswer: 'quiet' });
       await dict(REPAIR_DICT.faultCategory, (entries) => {
         setOption('faultCategory', dictOptions(entries));
         patchForm({ faultCategoryName: '', faultCategory: '' });
@@ -160,7 +160,7 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
       await request(REPAIR_PATH.fittingCategories, {}, HTTP_METHOD.GET, (_r, data) => {
         setOption('fittingCategory', pickerOptions(data.data, 'name', 'code'));
         patchForm({ repairFittings: [] });
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await dict(REPAIR_DICT.faultLevel, (entries) => {
         setOption('faultLevel', dictOptions(entries));
@@ -221,7 +221,7 @@ export default function RepairExecutionPage({ orderId, recordId }: RepairExecuti
       setOption('cause', causes);
       const first = causes[0];
       patchForm({ faultCauseName: first ? first.value : '', faultCause: first ? first.key : '' });
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const pickStartTime = async () => {

@@ -38,7 +38,7 @@ export default function RepairOrderViewPage({ orderId }: { orderId: string }) {
         if (!codeIs(data, 200)) return;
         const detail = mapAt(data.data);
         setLoaded({ detail, mayClose: orderViewMayClose(detail, getStoredString('UserId')) });
-      });
+      }, { lateAnswer: 'quiet' });
     })();
   }, [request, orderId]);
 

@@ -30,7 +30,7 @@ export default function RepairRecordPage({ orderId }: { orderId: string }) {
       if (!(await loadDictsInTurn(request, steps))) return;
       await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
         if (codeIs(data, 200)) setDetail(mapAt(data.data));
-      });
+      }, { lateAnswer: 'quiet' });
     })();
   }, [request, orderId]);
 

@@ -26,7 +26,7 @@ export default function RepairTaskPoolPage({ status, title }: { status: string; 
   const { reload: reloadRows } = list;
 
   const refresh = useCallback(async () => {
-    await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setUrgency(dictAnswerEntries(data)));
+    await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setUrgency(dictAnswerEntries(data)), { lateAnswer: 'quiet' });
     if (!request.life.alive) return;
     await reloadRows();
   }, [request, reloadRows]);

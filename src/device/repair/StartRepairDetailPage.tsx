@@ -41,12 +41,12 @@ export default function StartRepairDetailPage({ orderId, recordId }: StartRepair
 
   useEffect(() => {
     void (async () => {
-      await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setUrgency(dictAnswerEntries(data)));
+      await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setUrgency(dictAnswerEntries(data)), { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
         if (!codeIs(data, 200)) return;
         setLoaded({ detail: mapAt(data.data), manager: getStoredBool('isManager'), userId: getStoredString('UserId') });
-      });
+      }, { lateAnswer: 'quiet' });
     })();
   }, [request, orderId]);
 

@@ -91,12 +91,12 @@ export default function QuickWorkOrderPage() {
         await request(dictPath(row.dict), {}, HTTP_METHOD.GET, (_r, data) => {
           const list = dictAnswerEntries(data).map((e) => ({ key: textOf(e.dictLabel), value: textOf(e.dictValue) }));
           setOptions((o) => ({ ...o, [row.key]: list }));
-        });
+        }, { lateAnswer: 'quiet' });
         if (!request.life.alive) return;
       }
       await request(DEVICE_PATH.byUser, {}, HTTP_METHOD.GET, (_r, data) => {
         userDevices.current = listAt(data, 'data');
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -54,7 +54,7 @@ export default function RepairRatingPage({ orderId }: { orderId: string }) {
     void request(REPAIR_PATH.detail, { orderId }, HTTP_METHOD.GET, (_r, data) => {
       setRecord(mapAt(mapAt(data.data).repairWorkOrderRecord));
       setRating(INITIAL_RATING);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, orderId]);
 
   const submit = () => oneAtATime(() => rate());

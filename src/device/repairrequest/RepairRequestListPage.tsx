@@ -80,8 +80,8 @@ function RepairRequestList({ status }: { status: string }) {
   const { reload: reloadRows } = list;
   const refresh = useCallback(async () => {
     let statusEntries: DictEntry[] = [];
-    await request(dictPath(REPAIR_DICT.status), {}, HTTP_METHOD.GET, (_r, data) => void (statusEntries = dictAnswerEntries(data)));
-    await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setDicts({ status: statusEntries, urgency: dictAnswerEntries(data) }));
+    await request(dictPath(REPAIR_DICT.status), {}, HTTP_METHOD.GET, (_r, data) => void (statusEntries = dictAnswerEntries(data)), { lateAnswer: 'quiet' });
+    await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => setDicts({ status: statusEntries, urgency: dictAnswerEntries(data) }), { lateAnswer: 'quiet' });
     if (!request.life.alive) return;
     await reloadRows();
   }, [request, reloadRows]);

@@ -74,7 +74,7 @@ export default function RepairRequestPage({ hasQrCode, device: passed, lastRepai
         setDeptOptions(pickerOptions([first], 'deptName', 'deptId'));
       }
       preview.load(code);
-    });
+    }, { lateAnswer: 'quiet' });
 
   const chooseRequestDevice = (chosen: DeviceRecord | undefined) => {
     if (!chosen) return;
@@ -92,11 +92,11 @@ export default function RepairRequestPage({ hasQrCode, device: passed, lastRepai
           setUserDevices(list);
           // A second request keeps the device it was given.
           if (!passed) chooseRequestDevice(list[0]);
-        });
+        }, { lateAnswer: 'quiet' });
       } else {
         await request(DEVICE_PATH.repairDepts, { deviceCode: '' }, HTTP_METHOD.GET, (_r, data) => {
           setDeptOptions(pickerOptions(data.data, 'deptName', 'deptId'));
-        });
+        }, { lateAnswer: 'quiet' });
       }
       if (!request.life.alive) return;
       await request(dictPath(REPAIR_DICT.urgencyDegree), {}, HTTP_METHOD.GET, (_r, data) => {
@@ -105,7 +105,7 @@ export default function RepairRequestPage({ hasQrCode, device: passed, lastRepai
         const first = options[0];
         setValues((v) => ({ ...v, urgency: first ? first.value : v.urgency }));
         setTexts((t) => ({ ...t, urgency: first ? first.key : t.urgency, faultTime: localDateTimeText(new Date()) }));
-      });
+      }, { lateAnswer: 'quiet' });
       if (request.life.alive) preview.load(deviceCode.current);
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -186,7 +186,7 @@ export default function RepairRequestPage({ hasQrCode, device: passed, lastRepai
     setStep(2);
     void request(DEVICE_PATH.onDuty, { deptId: values.dept, date: onDutyDateOf(1) }, HTTP_METHOD.GET, (_r, data) => {
       setSuccessStaff(Array.isArray(data.data) ? listAt(data, 'data') : []);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const bar = (

@@ -35,7 +35,7 @@ export function lookUpDeviceByCode(request: RequestFn, text: string, onAnswer: (
   void request(DEVICE_PATH.byCode, { deviceCodeCom: code }, HTTP_METHOD.GET, (_r, data) => {
     const found = data.data;
     onAnswer(found !== null && typeof found === 'object' && !Array.isArray(found) ? mapAt(found) : null, data);
-  });
+  }, { lateAnswer: 'quiet' });
 }
 
 /** A device with "status" "1" is halted. */

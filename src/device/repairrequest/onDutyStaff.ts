@@ -61,7 +61,7 @@ export function useOnDutyStaff({ end = 'lastAnswer' }: OnDutyOptions = {}) {
         const shifts = shiftsOf(data.data);
         deptsRef.current = deptsRef.current.map((d, i) => (i === index ? { ...d, ...shifts } : d));
         setDepartments(deptsRef.current);
-      }).then((outcome) => {
+      }, { lateAnswer: 'quiet' }).then((outcome) => {
         if (!endsLoading || !last || gen !== generation.current) return;
         if (end === 'lastAnswer' && outcome.kind !== 'success') return;
         timers.setTimeout(() => {
@@ -80,7 +80,7 @@ export function useOnDutyStaff({ end = 'lastAnswer' }: OnDutyOptions = {}) {
       deptsRef.current = listAt(data, 'data');
       setDepartments(deptsRef.current);
       askShifts(deptsRef.current, onDutyDateOf(chosenDay), gen, true);
-    }).then((outcome) => {
+    }, { lateAnswer: 'quiet' }).then((outcome) => {
       if (end !== 'lastSettled' || gen !== generation.current) return;
       if (outcome.kind !== 'success' || deptsRef.current.length === 0) setLoading(false);
     });

@@ -113,7 +113,7 @@ export type DictStep = readonly [type: string, apply: (entries: DictEntry[]) => 
  */
 export async function loadDictsInTurn(request: PageRequest, steps: readonly DictStep[]): Promise<boolean> {
   for (const [type, apply] of steps) {
-    await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)));
+    await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => apply(dictAnswerEntries(data)), { lateAnswer: 'quiet' });
     if (!request.life.alive) return false;
   }
   return true;
@@ -125,7 +125,7 @@ export async function dictAnswered(request: PageRequest, type: string, apply: (e
   await request(dictPath(type), {}, HTTP_METHOD.GET, (_r, data) => {
     came = true;
     apply(dictAnswerEntries(data));
-  });
+  }, { lateAnswer: 'quiet' });
   return came && request.life.alive;
 }
 

@@ -54,7 +54,7 @@ export default function MaterialSearchPage({ material = BARE_COPPER }: { materia
   const search = (searchValue: string) =>
     void request('/material/base/goods/listNoPage', { searchValue, status: '1', receiptType: material.receiptType }, HTTP_METHOD.GET, (_r, data) => {
       if (codeIs(data, 200)) setMaterials(materialsOf(data.data));
-    });
+    }, { lateAnswer: 'quiet' });
 
   const textRef = useRef(text);
   textRef.current = text;

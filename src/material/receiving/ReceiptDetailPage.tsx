@@ -46,7 +46,7 @@ export default function ReceiptDetailPage({ noteId, withFiles = false, paint = f
   useEffect(() => {
     void request(`/material/im/imOrder/${pathSegment(noteId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
       if (codeIs(data, 200)) setRecord(detailRecord(data.data, withFiles));
-    });
+    }, { lateAnswer: 'quiet' });
     // The note loads once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -71,7 +71,7 @@ export function useReceiptNote({ orderTypeCode, galleryLimit = GALLERY_LIMIT, no
       setReceiptNum(note.receiptNum);
       setRemark(note.remark);
       setLoaded(true);
-    });
+    }, { lateAnswer: 'quiet' });
     // The note loads once, for the id the form was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -54,12 +54,12 @@ export default function RequisitionDetailPage({ id }: { id: string }) {
       let types: Entry[] = [];
       await request(TYPES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         types = typeEntriesOf(data.data);
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       let companies: Rec[] | null = null;
       await request(COMPANIES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         companies = recordsIn<Rec>(data.data);
-      });
+      }, { lateAnswer: 'quiet' });
       if (companies === null || !request.life.alive) return;
       const known: Rec[] = companies;
       await request(infoPath(id), {}, HTTP_METHOD.GET, (_r, data) => {
@@ -73,7 +73,7 @@ export default function RequisitionDetailPage({ id }: { id: string }) {
           remark: textOf(r.remark),
           items: Array.isArray(r.scans) ? (r.scans as Rec[]) : [],
         });
-      }, { onError: (_r, data) => speakShortMsg(data) });
+      }, { onError: (_r, data) => speakShortMsg(data), lateAnswer: 'quiet' });
     })();
   }, [request, id]);
 

@@ -136,18 +136,18 @@ export default function RequisitionFormPage() {
       if (headerRef.current.company?.id !== companyId) return;
       deptTree.current = Array.isArray(data.data?.ncDeptList) ? data.data.ncDeptList : [];
       if (afterChoice) setHeader({ deptName: '', deptId: '' });
-    });
+    }, { lateAnswer: 'quiet' });
 
   useEffect(() => {
     void (async () => {
-      await request(TYPES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setTypes(typeEntriesOf(data.data)));
+      await request(TYPES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setTypes(typeEntriesOf(data.data)), { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await request(COMPANIES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         const list = companyEntriesOf(data.data);
         setCompanies(list);
         if (list.length) setHeader({ company: list[0] });
         void loadDepartmentTree(headerRef.current.company?.id, false);
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // The opening runs once; the loaders read the form through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -30,7 +30,7 @@ function RequisitionStatusTab({ status }: { status: string }) {
 
   useEffect(() => onEvent('paintNoteSaved', () => void reload()), [reload]);
   useEffect(() => {
-    void request(TYPES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setTypes(typeEntriesOf(data.data)));
+    void request(TYPES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setTypes(typeEntriesOf(data.data)), { lateAnswer: 'quiet' });
   }, [request]);
 
   return (

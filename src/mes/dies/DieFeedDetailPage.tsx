@@ -28,10 +28,10 @@ export default function DieFeedDetailPage({ record: given }: { record: DieFeedRe
   useEffect(() => {
     const recordId = textOf(given.id);
     void (async () => {
-      const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
+      const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       // No answer (no connection, not JSON), a server error or a closed page: the detail is not asked for.
       if (heads.kind === 'pageClosed' || heads.kind === 'serverError' || heads.kind === 'failed') return;
-      const detail = await request(`/mes/exec/dieFeed/${pathSegment(recordId)}`, {}, HTTP_METHOD.GET);
+      const detail = await request(`/mes/exec/dieFeed/${pathSegment(recordId)}`, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (detail.kind !== 'success') return;
       setRecord((r) => ({ ...r, scanParams: mapOf(detail.data.data) }));
       setLoading(false);

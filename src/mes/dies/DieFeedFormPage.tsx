@@ -52,7 +52,7 @@ export default function DieFeedFormPage() {
 
   useEffect(() => {
     void (async () => {
-      const o = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
+      const o = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (o.kind !== 'success') return;
       setHeads(recordsIn<MachineHead>(o.data.data));
       setLoading(false);

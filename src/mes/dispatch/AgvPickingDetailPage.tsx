@@ -72,7 +72,7 @@ export default function AgvPickingDetailPage({ application, status }: { applicat
         (_r, data) => {
           if (codeIs(data, 200)) setLines(linesOf(data.data));
         },
-        { onError: (_r, data) => speakShortMsg(data) },
+        { onError: (_r, data) => speakShortMsg(data), lateAnswer: 'quiet' },
       );
     }
     void request(
@@ -89,7 +89,7 @@ export default function AgvPickingDetailPage({ application, status }: { applicat
           setHasFree(true);
         }
       },
-      { onError: (_r, data) => speakShortMsg(data) },
+      { onError: (_r, data) => speakShortMsg(data), lateAnswer: 'quiet' },
     );
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

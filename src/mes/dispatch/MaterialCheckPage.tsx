@@ -59,7 +59,7 @@ export default function MaterialCheckPage() {
         if (codeIs(data, 200)) setGroups(groupsOf(data.data));
         else failed(data);
       },
-      { onError: (_r, data) => failed(data) },
+      { onError: (_r, data) => failed(data), lateAnswer: 'quiet' },
     );
   };
 

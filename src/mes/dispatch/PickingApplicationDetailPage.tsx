@@ -70,7 +70,7 @@ export default function PickingApplicationDetailPage({ application, status }: { 
       (_r, data) => {
         if (codeIs(data, 200)) collector.setState(linesOf(data.data));
       },
-      { onError: (_r, data) => speakShortMsg(data) },
+      { onError: (_r, data) => speakShortMsg(data), lateAnswer: 'quiet' },
     );
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

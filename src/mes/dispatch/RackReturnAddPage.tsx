@@ -69,7 +69,7 @@ export default function RackReturnAddPage() {
       (_r, data) => {
         if (codeIs(data, 200)) setPositions(rowsOf<AgvPositionRecord>(data));
       },
-      { onError: (_r, data) => speakShortMsg(data) },
+      { onError: (_r, data) => speakShortMsg(data), lateAnswer: 'quiet' },
     );
   }, [request]);
 

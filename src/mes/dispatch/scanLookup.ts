@@ -35,7 +35,7 @@ export async function lookUpScannedCode(request: PageRequest, code: string): Pro
       }
       answer = asScanAnswer(data.data);
     },
-    { onError: (_r, data) => refused(data) },
+    { onError: (_r, data) => refused(data), lateAnswer: 'quiet' },
   );
   return answer;
 }

@@ -72,7 +72,7 @@ export function useFeedHeadStep<E extends HeadFeedEntry>(options: FeedHeadStepOp
     void request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, (_r, data) => {
       setHeads(recordsIn<MachineHead>(data.data));
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
     // The reasons and the heads load once, when the wizard opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -82,7 +82,7 @@ export function useFeedHeadStep<E extends HeadFeedEntry>(options: FeedHeadStepOp
     const isCurrent = () => turn === headTurn.current;
     const o = await request('/mes/exec/feed/getLastFeed', { execOrderId, feedType: opts.current.feedType }, HTTP_METHOD.GET, (_r, data) => {
       if (isCurrent()) setEntry((e) => ({ ...e, lastFeed: mapOrEmpty(data.data) }));
-    });
+    }, { lateAnswer: 'quiet' });
     if (endsSequence(o) || !isCurrent()) return;
     opts.current.afterLastFeed?.(execOrderId, isCurrent);
   };

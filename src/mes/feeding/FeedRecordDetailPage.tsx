@@ -26,10 +26,10 @@ export default function FeedRecordDetailPage({ record: given }: { record: Row })
   useEffect(() => {
     const id = textOf(given.id);
     void (async () => {
-      const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
+      const heads = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (heads.kind !== 'success') return;
       setRecord((r) => fromFirstHead(r, heads.data.data));
-      const detail = await request(`/mes/exec/feed/${pathSegment(id)}`, {}, HTTP_METHOD.GET);
+      const detail = await request(`/mes/exec/feed/${pathSegment(id)}`, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (detail.kind !== 'success') return;
       const data = mapOf(detail.data.data);
       setRecord((r) => ({ ...r, scanParams: data, materialType: data.feedMaterialType }));

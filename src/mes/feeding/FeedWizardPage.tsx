@@ -104,7 +104,7 @@ export default function FeedWizardPage() {
       if (effect.text) sayThenSpeak(effect.text);
       if (effect.saveEnabled !== undefined) setSaveEnabled(effect.saveEnabled);
       if (effect.askScrapWeight) openScrapWeightDialog();
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const { lookUp: lookUpSpool, lookUpByCamera: scanSpool, dropPending } = useMaterialLookUp(request, FEED_WIZARD_PAGE, (data, isCurrent) => {

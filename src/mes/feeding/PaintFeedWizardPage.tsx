@@ -91,7 +91,7 @@ export default function PaintFeedWizardPage() {
         if (effect.say) (effect.say.shown ? toastAndSpeak : voicePrompt)(effect.say.text);
         if (effect.scroll && body.current) body.current.scrollTop = unitsInPx(230);
       },
-      { onError: () => voicePrompt('扫码失败') },
+      { onError: () => voicePrompt('扫码失败'), lateAnswer: 'quiet' },
     );
   };
 

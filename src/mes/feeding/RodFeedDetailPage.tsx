@@ -30,7 +30,7 @@ export default function RodFeedDetailPage({ record: given }: { record: Row }) {
   useEffect(() => {
     void request(`/mes/exec/feed/${pathSegment(state.recordId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
       setState((s) => ({ ...s, form: { ...s.form, scanParams: mapOf(data.data) }, loading: false }));
-    });
+    }, { lateAnswer: 'quiet' });
     // The detail loads once, for the record the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

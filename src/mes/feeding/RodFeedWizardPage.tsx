@@ -62,7 +62,7 @@ export default function RodFeedWizardPage() {
       void request('/mes/exec/feed/getProcessRod', { pageNum: 1, pageSize: 10, execOrderId }, HTTP_METHOD.GET, (_r, data) => {
         const rod = singleRod(data.data);
         if (rod && isCurrent()) apply((f) => withRodModel(f, rod));
-      });
+      }, { lateAnswer: 'quiet' });
     },
   });
   const { request, loading, entry, entryRef, setEntry, headLabel, headChosen: chosen } = headStep;

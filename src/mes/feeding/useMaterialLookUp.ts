@@ -42,6 +42,7 @@ export function useMaterialLookUp(
         if (isCurrent()) found.current(data.data, isCurrent);
       },
       {
+        lateAnswer: 'quiet',
         onError: (_r, data) => {
           if (isCurrent()) sayLookUpFailed(msgText(data));
         },

@@ -52,7 +52,7 @@ export default function HeadListPage({ deviceId }: { deviceId: string }) {
   const startTime = useRef('');
 
   const loadHeads = useCallback(
-    () => request(HEADS_PATH, { deviceId }, HTTP_METHOD.GET, (_r, data) => setHeads(recordsIn(data.data))),
+    () => request(HEADS_PATH, { deviceId }, HTTP_METHOD.GET, (_r, data) => setHeads(recordsIn(data.data)), { lateAnswer: 'quiet' }),
     [request, deviceId],
   );
 

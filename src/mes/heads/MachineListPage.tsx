@@ -24,7 +24,7 @@ export default function MachineListPage() {
   const [machines, setMachines] = useState<Row[] | null>(null);
 
   useEffect(() => {
-    void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setMachines(recordsIn(data.data)));
+    void request(MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setMachines(recordsIn(data.data)), { lateAnswer: 'quiet' });
   }, [request]);
 
   return (

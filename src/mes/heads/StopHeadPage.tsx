@@ -63,14 +63,14 @@ export default function StopHeadPage({ head }: { head: Row }) {
         const first = recordsIn<Row>(data.data)[0] ?? {};
         setRunning({ order: first, prodStatus: storedDict('mes_prod_status') });
         setHeadText(textOf(headCode));
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await request(PENDING_ORDERS_PATH, { deviceHead: headCode, approvalStatus: '2', status: '0' }, HTTP_METHOD.GET, (_r, data) => {
         setPending(recordsIn(data.rows));
         setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
-      await request(STOP_REASONS_PATH, { headCode }, HTTP_METHOD.GET, (_r, data) => setReasons((was) => [...was, ...stopReasonsOf(data.data)]));
+      await request(STOP_REASONS_PATH, { headCode }, HTTP_METHOD.GET, (_r, data) => setReasons((was) => [...was, ...stopReasonsOf(data.data)]), { lateAnswer: 'quiet' });
     })();
   }, [request, head]);
 

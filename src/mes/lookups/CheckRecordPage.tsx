@@ -42,7 +42,7 @@ export default function CheckRecordPage({ exeInspectId }: { exeInspectId: string
       const rec = typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
       setRecord(rec);
       setItems(prepareItems(rec.qmsInspectResultDetailList));
-    });
+    }, { lateAnswer: 'quiet' });
   }, [exeInspectId, request]);
 
   return (

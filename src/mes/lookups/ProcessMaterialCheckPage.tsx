@@ -36,7 +36,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
 
   useEffect(() => {
     void (async () => {
-      const o = await request('/mes/exec/execOrder/getProcessDetail', { execOrderId }, HTTP_METHOD.GET);
+      const o = await request('/mes/exec/execOrder/getProcessDetail', { execOrderId }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (o.kind !== 'success') return;
       setRows(paintMaterialsOf(o.data.data));
       setLoading(false);
@@ -46,7 +46,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
   }, []);
 
   const lookUpBox = async (code: string) => {
-    const o = await request('/mes/exec/paintFeed/getPaintInfo', { paintBoxCode: code }, HTTP_METHOD.GET);
+    const o = await request('/mes/exec/paintFeed/getPaintInfo', { paintBoxCode: code }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (o.kind !== 'success') return;
     const box: unknown = o.data.data;
     if (box === null || box === undefined) return;

@@ -85,7 +85,7 @@ export async function loadPalletRecords(
   const follow = (step: PalletStep, path: string, onData: (data: unknown) => ViewUpdate) => {
     result.sent.push(step);
     followUps.push(
-      request(path, {}, HTTP_METHOD.GET).then((o) => {
+      request(path, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' }).then((o) => {
         if (isCurrent() && o.kind === 'success') apply(onData(o.data.data));
       }),
     );
@@ -160,7 +160,7 @@ export async function loadPalletRecords(
         return result;
       }
       result.sent.push(s.step);
-      const outcome = await request(s.path, s.params, HTTP_METHOD.GET);
+      const outcome = await request(s.path, s.params, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (outcome.kind === 'pageClosed' || !isCurrent()) {
         result.superseded = true;
         return result;
@@ -201,6 +201,7 @@ export async function lookUpPallet(palletNumber: string, turns: LookupTurns, vie
   }
   const turn = turns.begin();
   const outcome = await view.request(palletRecordPath(palletNumber), {}, HTTP_METHOD.GET, undefined, {
+    lateAnswer: 'quiet',
     onError: () => voicePrompt(TEXT_SCAN_FAILED),
   });
   if (outcome.kind !== 'success') return null;

@@ -140,7 +140,7 @@ export async function loadSpoolRecords(
     }
     if (s.skip?.(code)) continue;
     result.sent.push(s.step);
-    const outcome: RequestOutcome = await request(s.path(code, record), s.params(code, record), HTTP_METHOD.GET);
+    const outcome: RequestOutcome = await request(s.path(code, record), s.params(code, record), HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (outcome.kind === 'pageClosed' || !isCurrent()) {
       result.superseded = true;
       return result;
@@ -174,6 +174,7 @@ export async function lookUpSpool(code: string, turns: LookupTurns, view: SpoolL
   if (code === '') return null;
   const turn = turns.begin();
   const outcome = await view.request(SPOOL_LOOKUP_PATH, { barCode: code }, HTTP_METHOD.GET, undefined, {
+    lateAnswer: 'quiet',
     // The routine has shown "msg".
     onError: () => voicePrompt(TEXT_SCAN_FAILED),
   });

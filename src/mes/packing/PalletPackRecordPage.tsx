@@ -28,7 +28,7 @@ export default function PalletPackRecordPage({ recordId }: { recordId: string })
   useEffect(() => {
     void request(`${PALLET_RECORD_PATH}${pathSegment(recordId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
       setState(takePalletRecord(data.data));
-    });
+    }, { lateAnswer: 'quiet' });
   }, [recordId, request]);
 
   const { header, trays } = state;

@@ -95,6 +95,7 @@ export default function PalletPackingPage() {
         if (codeIs(data, 200)) setWarehouseMode(textOf(data.data));
       },
       {
+        lateAnswer: 'quiet',
         onError: (_r, data) => speakShortMsg(data),
       },
     );

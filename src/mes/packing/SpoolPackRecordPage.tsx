@@ -26,7 +26,7 @@ export default function SpoolPackRecordPage({ recordId }: { recordId: string }) 
   useEffect(() => {
     void request(`${PACK_RECORD_PATH}${pathSegment(recordId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
       setState((s) => takePackingRecord(s, data.data));
-    });
+    }, { lateAnswer: 'quiet' });
   }, [recordId, request]);
 
   const { summary, spools } = state;

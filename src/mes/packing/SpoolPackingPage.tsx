@@ -56,6 +56,7 @@ export default function SpoolPackingPage() {
         if (codeIs(data, 200)) setWarehouseMode(textOf(data.data));
       },
       {
+        lateAnswer: 'quiet',
         onError: (_r, data) => speakShortMsg(data),
       },
     );

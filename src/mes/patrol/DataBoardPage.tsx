@@ -21,7 +21,7 @@ export default function DataBoardPage() {
     () =>
       request(BOARD_DATA_PATH, {}, HTTP_METHOD.GET, (_r, answer) => {
         setBoard({ loading: false, data: boardDataOf(answer) });
-      }),
+      }, { lateAnswer: 'quiet' }),
     [request],
   );
   useEffect(() => void loadBoardData(), [loadBoardData]);

@@ -33,7 +33,7 @@ export default function MachineTaskListPage({ day }: { day: string }) {
     await request(DAY_TASKS_PATH, { startDate: day, deviceCode: machineRef.current }, HTTP_METHOD.GET, (_r, data) => {
       setTasks({ abnormal: listOf(data.data, 'abnormalTaskList'), normal: listOf(data.data, 'normalTaskList') });
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, day]);
   useEffect(() => void load(), [load]);
 

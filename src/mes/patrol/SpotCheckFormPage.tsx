@@ -93,7 +93,7 @@ export default function SpotCheckFormPage({ variant = 'new', title, taskId, plan
       }
       categories.current = loaded;
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, taskId, variant]);
 
   const writeNote = async (item: SpotCheckItem) => {

@@ -34,7 +34,7 @@ export default function SpotCheckViewPage({ title, taskId }: { title: string; ta
       const files = (data.data as Record<string, unknown>).wrongFileLists;
       setPhotos(Array.isArray(files) ? (files as FileRecord[]) : []);
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, taskId]);
 
   return (

@@ -40,7 +40,7 @@ function TodayTaskTab({ index }: { index: number }) {
       setDict(fresh);
       setTasks(taskRowsOf(data));
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, tab.path]);
   useEffect(() => void load(), [load]);
   usePageReturn(() => void load());

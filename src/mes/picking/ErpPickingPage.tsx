@@ -70,7 +70,7 @@ export default function ErpPickingPage() {
       const list = recordsIn<Row>(data.data);
       setMachines(list);
       if (list.length) setMachine(chooseMachine(list[0]));
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request]);
 
   const pickMachine = async () => {

@@ -29,7 +29,7 @@ export default function ErpWireTransferPage() {
 
   const lookUp = async (code: string) => {
     erpCode.current = code;
-    const o = await request('/mes/exec/execTrayI/getFromOldErp', { barCode: code }, HTTP_METHOD.GET);
+    const o = await request('/mes/exec/execTrayI/getFromOldErp', { barCode: code }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (o.kind === 'pageClosed') return;
     if (o.kind === 'serverError') {
       // The routine has shown "msg".

@@ -17,7 +17,7 @@ export default function PersonnelStatusPage() {
 
   const loadStaffList = async (flag: StaffFlag) => {
     const ticket = tickets.current.next();
-    const o = await request('/jwt/user/selectSpotCheckSysUserList', { flag }, HTTP_METHOD.GET);
+    const o = await request('/jwt/user/selectSpotCheckSysUserList', { flag }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     // An answer of a superseded query, or one after the screen closed, is dropped.
     if (!tickets.current.isLatest(ticket) || o.kind !== 'success') return;
     setStaff(recordsIn<Row>(o.data.data));
@@ -26,7 +26,7 @@ export default function PersonnelStatusPage() {
 
   useEffect(() => {
     void (async () => {
-      const o = await request('/jwt/user/spotCheckUserStatusIndex', {}, HTTP_METHOD.GET);
+      const o = await request('/jwt/user/spotCheckUserStatusIndex', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (o.kind !== 'success') return;
       const d = o.data.data;
       setSummary(d !== null && typeof d === 'object' ? (d as Row) : {});

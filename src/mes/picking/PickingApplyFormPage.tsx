@@ -77,7 +77,7 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
 
   const loadHeadPositions = async (h: MachineHead) => {
     const gen = ++positionGen.current;
-    const o = await request('/mes/exec/trayIPicking/headPositionList', { deviceHeadCode: h.headCode }, HTTP_METHOD.GET);
+    const o = await request('/mes/exec/trayIPicking/headPositionList', { deviceHeadCode: h.headCode }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (gen !== positionGen.current || o.kind !== 'success') return;
     const p = headPositionsOf(o.data.data);
     if (p.missing) showToast(missingAreaText(h));
@@ -87,10 +87,10 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
   /** The head's work order, then its process card; in view mode also the application's wire. */
   const loadOrderAndWires = async (h: MachineHead, gen: number, application: Row | null) => {
     const live = () => gen === headGen.current;
-    const order = await request(`/mes/exec/execOrder/getInfo/${pathSegment(h.execOrderId)}`, {}, HTTP_METHOD.GET);
+    const order = await request(`/mes/exec/execOrder/getInfo/${pathSegment(h.execOrderId)}`, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (!live() || order.kind !== 'success') return;
     setOrderInfo(recordOf(order.data.data));
-    const card = await request('/mes/process/processCard/getExecOrderProcess', { execOrderId: h.execOrderId }, HTTP_METHOD.GET);
+    const card = await request('/mes/process/processCard/getExecOrderProcess', { execOrderId: h.execOrderId }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (!live() || card.kind !== 'success') return;
     const goods = processCardGoodsOf(card.data.data);
     setWireOptions(wireOptionsOf(goods));
@@ -103,13 +103,13 @@ export default function PickingApplyFormPage({ variant, applicationId }: Picking
   useEffect(() => {
     const gen = headGen.current;
     void (async () => {
-      const h = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET);
+      const h = await request('/mes/exec/execOrder/myDeviceHead', {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (h.kind !== 'success') return;
       const list = recordsIn<MachineHead>(h.data.data);
       setHeads(list);
       setLoading(false);
       if (!applicationId) return;
-      const a = await request('/mes/exec/trayIPicking/getInfo', { id: applicationId }, HTTP_METHOD.GET);
+      const a = await request('/mes/exec/trayIPicking/getInfo', { id: applicationId }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (gen !== headGen.current || a.kind !== 'success') return;
       const application = recordOf(a.data.data);
       setRemark(textOf(application.remark));

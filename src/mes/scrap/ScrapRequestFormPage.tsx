@@ -59,6 +59,7 @@ export default function ScrapRequestFormPage() {
     code.current = entered;
     setRecord(withoutProduct(recordRef.current));
     const outcome = await request(SCRAP_LOOKUP_PATH, { barCode: entered }, HTTP_METHOD.GET, undefined, {
+      lateAnswer: 'quiet',
       onError: (_r, data) => {
         const msg = msgText(data);
         showToast(msg);

@@ -48,7 +48,7 @@ export default function ShiftRecordListPage() {
   useEffect(() => {
     void request(SHIFT_MACHINES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
       setMachines(recordsIn<Row>(data.data));
-    });
+    }, { lateAnswer: 'quiet' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

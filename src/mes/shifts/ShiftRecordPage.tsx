@@ -36,7 +36,7 @@ export default function ShiftRecordPage({ recordId }: { recordId: string }) {
   useEffect(() => {
     void request(`${SHIFT_RECORD_PATH}${pathSegment(recordId)}`, {}, HTTP_METHOD.GET, (_r, data) => {
       setRecord(data.data !== null && typeof data.data === 'object' ? (data.data as Row) : {});
-    });
+    }, { lateAnswer: 'quiet' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -69,7 +69,7 @@ export default function WasteWireFormPage() {
     request(WASTE_HEADS_PATH, { deviceCode }, HTTP_METHOD.GET, (_r, data) => {
       if (machineRef.current?.deviceCode !== deviceCode) return;
       setHeads(recordsIn(data.data));
-    });
+    }, { lateAnswer: 'quiet' });
 
   useEffect(() => {
     void (async () => {
@@ -81,7 +81,7 @@ export default function WasteWireFormPage() {
           void loadHeads(entries[0].value);
         }
         setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await request(WASTE_REASONS_PATH, { reasonType: '废丝登记' }, HTTP_METHOD.POST, (_r, data) => setReasons(reasonEntriesOf(data.data)), { isJson: true, lateAnswer: 'quiet' });
     })();

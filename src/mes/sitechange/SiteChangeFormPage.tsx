@@ -114,12 +114,12 @@ export default function SiteChangeFormPage({ id, canSubmit }: { id: string; canS
     void (async () => {
       const reasonsOutcome = await request(CHANGE_TYPES_PATH, { parentId: '0' }, HTTP_METHOD.GET, (_r, data) => {
         if (codeIs(data, 200)) setReasons(reasonOptionsOf(data.rows));
-      });
+      }, { lateAnswer: 'quiet' });
       if (endsSequence(reasonsOutcome)) return;
       let loadedHeads: MachineHead[] | null = null;
       await request(HEADS_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         if (codeIs(data, 200)) loadedHeads = recordsIn<MachineHead>(data.data);
-      });
+      }, { lateAnswer: 'quiet' });
       const userHeads: MachineHead[] | null = loadedHeads;
       if (userHeads === null || !request.life.alive) return;
       setHeads(userHeads);
@@ -137,7 +137,7 @@ export default function SiteChangeFormPage({ id, canSubmit }: { id: string; canS
         setTexts(loaded.texts);
         setChosen(chosenHeadsOf(userHeads, loaded.record.changeDevicesList as string[]));
         setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -170,7 +170,7 @@ export default function SiteChangeFormPage({ id, canSubmit }: { id: string; canS
     setReasonId(option.value);
     await request(CHANGE_TYPES_PATH, { parentId: option.value }, HTTP_METHOD.GET, (_r, data) => {
       if (codeIs(data, 200)) setTypes(typeOptionsOf(data.rows));
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const chooseType = async () => {

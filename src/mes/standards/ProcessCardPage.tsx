@@ -52,21 +52,21 @@ export default function ProcessCardPage({ processCardId, qualityConfigId }: { pr
       // Each step waits for the one before; a failed step leaves its part empty and the next runs.
       const moulds = await request(MOULD_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         setMouldTypes(dictEntriesOf(data.data));
-      });
+      }, { lateAnswer: 'quiet' });
       if (moulds.kind === 'pageClosed') return;
       const processCard = await request(processCardPath(processCardId), {}, HTTP_METHOD.GET, (_r, data) => {
         setUnits(storedDict('unitList'));
         setCard(asRecord(data.data));
-      });
+      }, { lateAnswer: 'quiet' });
       if (processCard.kind === 'pageClosed') return;
       const standard = await request(processConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
         setConfig(asRecord(data.data));
         setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
       if (standard.kind === 'pageClosed') return;
       await request(FILES_PATH, processFilesQuery(processCardId), HTTP_METHOD.GET, (_r, data) => {
         setAttachments(asRecordList(data.data));
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -73,13 +73,13 @@ export default function ProductionOrderDetailPage({ orderId }: { orderId: string
   useEffect(() => {
     putStoredString('nowPage', ORDER_DETAIL_PAGE);
     void (async () => {
-      const order = await request(ORDER_INFO_PATH, { id: orderId }, HTTP_METHOD.GET, () => undefined);
+      const order = await request(ORDER_INFO_PATH, { id: orderId }, HTTP_METHOD.GET, () => undefined, { lateAnswer: 'quiet' });
       if (order.kind !== 'success') return;
       let current: JsonRecord = asRecord(order.data.data);
       setRecord(current);
       setLoading(false);
       for (const { key, path } of RECORD_LISTS) {
-        const answer = await request(path, recordListParams(orderId), HTTP_METHOD.GET, () => undefined);
+        const answer = await request(path, recordListParams(orderId), HTTP_METHOD.GET, () => undefined, { lateAnswer: 'quiet' });
         // A failed list stops the sequence: the tabs are built only after the last one.
         if (answer.kind !== 'success') return;
         current = { ...current, [key]: recordsIn(answer.data.rows) };

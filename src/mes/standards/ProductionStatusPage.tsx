@@ -140,11 +140,11 @@ export default function ProductionStatusPage() {
         setCategories(options);
         const first = options[0];
         if (first) setQuery(chooseCategory(filters.current.query, first));
-      });
+      }, { lateAnswer: 'quiet' });
       if (category.kind === 'pageClosed') return;
       await request(STATION_PATH, { ...WORKSHOP_QUERY }, HTTP_METHOD.GET, (_r, data) => {
         setWorkshops(stationOptions(data.rows));
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -157,7 +157,7 @@ export default function ProductionStatusPage() {
     void request(STATION_PATH, unitQuery(workshopId), HTTP_METHOD.GET, (_r, data) => {
       // Only the answer for the workshop chosen last counts.
       if (unitsFor.current === workshopId) setUnits(stationOptions(data.rows));
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const pick = (options: Option[], onChosen: (o: Option) => void) => {

@@ -32,17 +32,17 @@ export default function StandardCardPage({ qualityConfigId }: { qualityConfigId:
       // Each step waits for the one before; a failed step leaves its part empty and the next runs.
       const judge = await request(JUDGE_TYPE_DICT_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         setJudgeTypes(dictEntriesOf(data.data));
-      });
+      }, { lateAnswer: 'quiet' });
       if (judge.kind === 'pageClosed') return;
       const card = await request(standardConfigPath(qualityConfigId), {}, HTTP_METHOD.GET, (_r, data) => {
         setUnits(storedDict('unitList'));
         setConfig(asRecord(data.data));
         setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
       if (card.kind === 'pageClosed') return;
       await request(FILES_PATH, standardFilesQuery(qualityConfigId), HTTP_METHOD.GET, (_r, data) => {
         setAttachments(asRecordList(data.data));
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -86,7 +86,7 @@ export default function AbnormalWireAuditListPage() {
       const record = recordOf(data);
       if (record) openHandling(record);
       else showToast(TEXT_NOT_FOUND);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const renderRow = useCallback(

@@ -51,7 +51,7 @@ export default function AbnormalWireHandlingPage({ barCode, recordId, record }: 
   useEffect(() => {
     void request(INSPECTION_LIST_PATH, historyQuery(barCode), HTTP_METHOD.GET, (_r, data) => {
       setLoaded({ history: rowsOf<AbnormalWireRecord>(data), dicts: readWireDictionaries(), opinions: opinionOptions(storedDict(OPINION_DICT)) });
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, barCode]);
 
   const chooseOpinion = async () => {

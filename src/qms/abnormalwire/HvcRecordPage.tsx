@@ -53,13 +53,13 @@ export default function HvcRecordPage({ hvcNum, execOrderId, offlineId }: { hvcN
           const part = partOf(data);
           if (part) setHvc(part);
           else showToast(TEXT_NO_HVC);
-        });
+        }, { lateAnswer: 'quiet' });
         if (endsSequence(outcome)) return;
       }
       if (execOrderId === undefined || offlineId === undefined || !request.life.alive) return;
-      const off = await request(offlineRecordPath(offlineId), {}, HTTP_METHOD.GET, (_r, data) => setOffline(partOf(data) ?? {}));
+      const off = await request(offlineRecordPath(offlineId), {}, HTTP_METHOD.GET, (_r, data) => setOffline(partOf(data) ?? {}), { lateAnswer: 'quiet' });
       if (endsSequence(off)) return;
-      await request(hvcConfigPath(execOrderId), {}, HTTP_METHOD.GET, (_r, data) => setConfig(partOf(data) ?? {}));
+      await request(hvcConfigPath(execOrderId), {}, HTTP_METHOD.GET, (_r, data) => setConfig(partOf(data) ?? {}), { lateAnswer: 'quiet' });
     };
     void load();
   }, [request, hvcNum, execOrderId, offlineId]);

@@ -73,7 +73,7 @@ export default function ExternalCheckSheetPage({ sheetId, kind }: { sheetId: str
       setTypeText(kindText(loaded.orderType));
       setValues(loadedValues(loaded));
       setPhotos(loadedPhotos(loaded));
-    });
+    }, { lateAnswer: 'quiet' });
     // The sheet loads once, for the id the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -80,7 +80,7 @@ export default function FollowUpDetailPage({ orderId, tabStatus }: FollowUpDetai
       setProblemPhotos(splitPhotoUrls(o.attachmentUrl));
       setReplyPhotos(splitPhotoUrls(o.replyUrl));
       setLoading(false);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, orderId, setReplyPhotos]);
 
   /** One step at a time; the page closes when the back end has taken it. */

@@ -99,7 +99,7 @@ export default function FollowUpFormPage({ orderId }: { orderId: string }) {
         setField('inspectTime', localDateTimeText(new Date(), 'day'));
         setCompanyName(getStoredString('companyName'));
         if (orderId === '') setLoading(false);
-      });
+      }, { lateAnswer: 'quiet' });
       if (first.kind === 'pageClosed') return;
       if (orderId !== '') {
         const second = await request(orderPath(orderId), {}, HTTP_METHOD.GET, (_r, data: Envelope) => {
@@ -109,10 +109,10 @@ export default function FollowUpFormPage({ orderId }: { orderId: string }) {
           setFields(fieldsOfOrder(order));
           // Without the reasons the form stays on its indicator, as a new one does.
           if (reasonsIn) setLoading(false);
-        });
+        }, { lateAnswer: 'quiet' });
         if (second.kind === 'pageClosed') return;
       }
-      await request(FOLLOW_UP_PATH.machines, {}, HTTP_METHOD.GET, (_r, data) => setMachines(recordsIn<Row>(data.data)));
+      await request(FOLLOW_UP_PATH.machines, {}, HTTP_METHOD.GET, (_r, data) => setMachines(recordsIn<Row>(data.data)), { lateAnswer: 'quiet' });
     })();
     // The form is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

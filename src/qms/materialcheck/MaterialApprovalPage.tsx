@@ -41,7 +41,7 @@ export default function MaterialApprovalPage({ orderId }: { orderId: string }) {
   useEffect(() => {
     void request(orderPath(orderId), {}, HTTP_METHOD.GET, (_r, data) => {
       if (codeIs(data, 200)) setOrder(takeOrder(data.data));
-    });
+    }, { lateAnswer: 'quiet' });
     // The order loads once, for the id the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -60,7 +60,7 @@ export default function MaterialCheckRecordPage({ goodsCode, goodsName }: { good
       setItems(loaded);
       setResults(loaded.map(() => ''));
       setReasons(loaded.map(() => ''));
-    });
+    }, { lateAnswer: 'quiet' });
     // The card loads once, for the goods code the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -149,7 +149,7 @@ export default function CheckFormPage({ member, productionCode, orderCode, statu
       const loaded = loadForm(member, status, data.data);
       if (loaded) updateForm(loaded);
       else showToast(TEXT_NO_OPTIONS);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request, member, productionCode, orderCode, status]);
 
   const editValue = (index: number) => {

@@ -31,7 +31,7 @@ export default function PalletBreakUpDetailPage({ id }: { id: string }) {
   useEffect(() => {
     void request(breakUpDetailPath(id), {}, HTTP_METHOD.GET, (_r, data) => {
       if (data.data !== null && typeof data.data === 'object') setOrder(data.data as Row);
-    });
+    }, { lateAnswer: 'quiet' });
   }, [id, request]);
 
   const { source, created } = splitBreakUpLines(order.wmStockTrayBreakUpIList);

@@ -55,7 +55,7 @@ export default function PalletBreakUpFormPage() {
   const loadSeq = useRef(0);
 
   const search = (num: string) =>
-    void request(IN_STORE_PALLETS_PATH, { status: '0', stockNum: num }, HTTP_METHOD.GET, (_r, data) => setFound(recordsOf(data, 'rows')));
+    void request(IN_STORE_PALLETS_PATH, { status: '0', stockNum: num }, HTTP_METHOD.GET, (_r, data) => setFound(recordsOf(data, 'rows')), { lateAnswer: 'quiet' });
 
   const scan = async () => {
     const read = await scanWithCamera();
@@ -74,7 +74,7 @@ export default function PalletBreakUpFormPage() {
       setPallet({ ...marked, chooseGoods: marked.id });
       setSpools(list);
       setProduct({ name: textOf(list[0]?.goodsName), code: textOf(list[0]?.goodsCode) });
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const tick = (index: number, checked: boolean) => setSpools((list) => list.map((s, i) => (i === index ? { ...s, checked } : s)));

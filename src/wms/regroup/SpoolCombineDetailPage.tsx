@@ -35,15 +35,15 @@ export default function SpoolCombineDetailPage({ id }: { id: string }) {
       let stores: OptionPair[] = [];
       await request(MY_STORES_PATH, {}, HTTP_METHOD.GET, (_r, data) => {
         stores = storeOptions(recordsOf(data, 'data'));
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await request(SPOOL_TYPES_PATH, { ...SPOOL_TYPES_PAGE }, HTTP_METHOD.GET, async (_r, data) => {
         const spools = spoolOptions(recordsOf(data, 'data'));
         await request(makeUpDetailPath(id), {}, HTTP_METHOD.GET, (_r2, answer) => {
           const record = answer.data !== null && typeof answer.data === 'object' ? (answer.data as Row) : {};
           setShown({ record, store: optionKey(stores, record.storeCode), spool: optionKey(spools, record.spoolType) });
-        });
-      });
+        }, { lateAnswer: 'quiet' });
+      }, { lateAnswer: 'quiet' });
     })();
   }, [id, request]);
 

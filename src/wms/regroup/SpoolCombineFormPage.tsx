@@ -75,9 +75,9 @@ export default function SpoolCombineFormPage() {
 
   useEffect(() => {
     void (async () => {
-      await request(MY_STORES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setOptions((o) => ({ ...o, stores: storeOptions(recordsOf(data, 'data')) })));
+      await request(MY_STORES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setOptions((o) => ({ ...o, stores: storeOptions(recordsOf(data, 'data')) })), { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
-      await request(SPOOL_TYPES_PATH, { ...SPOOL_TYPES_PAGE }, HTTP_METHOD.GET, (_r, data) => setOptions((o) => ({ ...o, spools: spoolOptions(recordsOf(data, 'data')) })));
+      await request(SPOOL_TYPES_PATH, { ...SPOOL_TYPES_PAGE }, HTTP_METHOD.GET, (_r, data) => setOptions((o) => ({ ...o, spools: spoolOptions(recordsOf(data, 'data')) })), { lateAnswer: 'quiet' });
     })();
   }, [request]);
 
@@ -117,7 +117,7 @@ export default function SpoolCombineFormPage() {
       showToast(refusal);
       return;
     }
-    void request(IN_STORE_PALLETS_PATH, palletSearchQuery(num, cur.current.order), HTTP_METHOD.GET, (_r, data) => setFound(recordsOf(data, 'rows')));
+    void request(IN_STORE_PALLETS_PATH, palletSearchQuery(num, cur.current.order), HTTP_METHOD.GET, (_r, data) => setFound(recordsOf(data, 'rows')), { lateAnswer: 'quiet' });
   };
 
   const scan = async () => {

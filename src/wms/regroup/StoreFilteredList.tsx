@@ -39,7 +39,7 @@ export function StoreFilteredList({ title, path, newForm, detail, card, cardTest
   usePageReturn(() => void list.reload());
 
   useEffect(() => {
-    void request(MY_STORES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setStores(storeOptions(recordsOf(data, 'data'))));
+    void request(MY_STORES_PATH, {}, HTTP_METHOD.GET, (_r, data) => setStores(storeOptions(recordsOf(data, 'data'))), { lateAnswer: 'quiet' });
   }, [request]);
 
   const chooseStore = async () => {

@@ -39,8 +39,8 @@ export default function CustomerWireReturnDetailPage({ id }: { id: string }) {
       await request(returnDetailPath(id), {}, HTTP_METHOD.GET, (_r2, answer) => {
         const record = answer.data !== null && typeof answer.data === 'object' ? (answer.data as Row) : {};
         setShown({ record, store: optionKey(stores, record.storeCode), type: optionKey(types, record.wireReturnType) });
-      });
-    });
+      }, { lateAnswer: 'quiet' });
+    }, { lateAnswer: 'quiet' });
   }, [id, request]);
 
   const r = shown?.record ?? {};

@@ -148,7 +148,7 @@ export default function CustomerWireReturnFormPage() {
         fields: { ...s.fields, billDate: today, returnType: first?.key ?? s.fields.returnType },
         record: { ...s.record, ...(first ? { wireReturnName: first.key, wireReturnType: first.value } : {}), billDate: today, quantity: 0, orderGoodsCount: 0 },
       }));
-    });
+    }, { lateAnswer: 'quiet' });
   }, [request]);
 
   const storeMissing = () => {
@@ -211,7 +211,7 @@ export default function CustomerWireReturnFormPage() {
     await request(productCodePath(row.goodsCode), {}, HTTP_METHOD.GET, (_r, data) => {
       const goods = data.data as Row | null | undefined;
       update((s) => ({ ...s, record: { ...s.record, orderGoodsCode: goods?.goodsCode } }));
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const pickType = async () => {

@@ -118,7 +118,7 @@ export default function ProductionReturnFormPage() {
         const types = dictOptions(storedDict('wms_om_order_prd_second_type'));
         if (types[0]) chooseType(types[0]);
         setChoices((c) => ({ ...c, types, spools: spoolOptions(recordsOf(data, 'data')) }));
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       await request(STORE_LIST_PATH, { status: '1' }, HTTP_METHOD.GET, (_r, data) => {
         const rows = recordsOf(data, 'rows');
@@ -127,7 +127,7 @@ export default function ProductionReturnFormPage() {
         const today = todayText();
         set({ billDate: today });
         setValue({ billDate: today });
-      });
+      }, { lateAnswer: 'quiet' });
     })();
     // The form loads its choices once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -148,6 +148,7 @@ export default function ProductionReturnFormPage() {
     }
     void request(departmentsPath(row.id), {}, HTTP_METHOD.GET, (_r, data) =>
       setChoices((c) => ({ ...c, depts: recordsOf(data, 'data').map((d) => ({ key: textOf(d.deptName), value: textOf(d.deptId), dept: d })) })),
+      { lateAnswer: 'quiet' },
     );
   };
 

@@ -82,8 +82,8 @@ export default function ReturnOrderDetailPage({ id, stores }: { id: string; stor
       setTypes(storedDict('wms_om_order_prd_second_type'));
       await request(REWEIGHED_PATH, { orderCode: loaded.omOrderCode }, HTTP_METHOD.GET, (_r2, spools) => {
         setOrder({ ...loaded, wmOmOrderPackingDetailList: spools.data });
-      });
-    });
+      }, { lateAnswer: 'quiet' });
+    }, { lateAnswer: 'quiet' });
   }, [id, request]);
 
   if (!order) {

@@ -55,7 +55,7 @@ export default function WarehouseReturnListPage() {
       cur.current = { ...cur.current, ...range };
       setFilters(cur.current);
       void list.reload();
-    });
+    }, { lateAnswer: 'quiet' });
     // The stores are read once; the first page follows them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request]);

@@ -67,7 +67,7 @@ export default function WireReturnLinePage({ mode, record, line }: WireReturnLin
       let found: OptionPair[] = [];
       await request(SPOOL_TYPES_PATH, { ...SPOOL_TYPES_PAGE }, HTTP_METHOD.GET, (_r, data) => {
         found = spoolOptions(recordsOf(data, 'data'));
-      });
+      }, { lateAnswer: 'quiet' });
       if (!request.life.alive) return;
       setOptions(found);
       const o = opening.current;
@@ -92,12 +92,13 @@ export default function WireReturnLinePage({ mode, record, line }: WireReturnLin
       { pageNum: '1', pageSize: '50', goodsCode: record.orderGoodsCode, cusSupCode: record.orderCusCode, barCode: cur.current.fields.code },
       HTTP_METHOD.GET,
       (_r, data) => setTrays(recordsOf(data, 'rows')),
+      { lateAnswer: 'quiet' },
     );
 
   // The code replaces what the fields hold: only a code 200 answer whose "data" is a code does.
   const makeVirtualCode = () =>
     void (async () => {
-      const outcome = await request(virtualCodePath(cur.current.line.goodsCode), {}, HTTP_METHOD.GET);
+      const outcome = await request(virtualCodePath(cur.current.line.goodsCode), {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (!okOrReport(outcome)) return;
       const code = virtualCodeOf(outcome.data.data);
       if (code === null) showToast(TEXT_NO_VIRTUAL_CODE);

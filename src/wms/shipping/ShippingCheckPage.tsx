@@ -108,7 +108,7 @@ export default function ShippingCheckPage() {
   };
 
   const loadOrderTrays = (code: string) =>
-    request(trayListPath(code), {}, HTTP_METHOD.GET, (_r, data) => setLists({ unscanned: recordsIn<Rec>(data.data), scanned: [] }));
+    request(trayListPath(code), {}, HTTP_METHOD.GET, (_r, data) => setLists({ unscanned: recordsIn<Rec>(data.data), scanned: [] }), { lateAnswer: 'quiet' });
 
   const confirmPacking = () =>
     oneAtATime(async () => {
@@ -119,10 +119,10 @@ export default function ShippingCheckPage() {
     });
 
   const checkPacking = async () => {
-    const check = await request(CHECK_PACKING_PATH, {}, HTTP_METHOD.GET);
+    const check = await request(CHECK_PACKING_PATH, {}, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (!okOrReport(check)) return;
     const flag = textOf(check.data.msg);
-    const packing = await request(PACKING_PATH, { orderCode: signOffRef.current, orderTypeCode: 'sales_om' }, HTTP_METHOD.GET);
+    const packing = await request(PACKING_PATH, { orderCode: signOffRef.current, orderTypeCode: 'sales_om' }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (!okOrReport(packing)) return;
     setRecord(packing.data.data && typeof packing.data.data === 'object' ? packing.data.data : {});
     if (flag === '0') await confirmPacking();
@@ -163,7 +163,7 @@ export default function ShippingCheckPage() {
     toastAndSpeak(textOf(outcome.data.data));
     await request(trayPath(tray.id), {}, HTTP_METHOD.GET, (_r, data) => {
       setLists({ ...listsRef.current, unscanned: syncTray(listsRef.current.unscanned, data.data) });
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   const sendOrderOut = () =>

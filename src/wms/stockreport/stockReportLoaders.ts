@@ -107,7 +107,7 @@ export async function loadUserCompany(request: PageRequest, update: StateUpdate<
     if (!codeIs(data, 200)) return;
     answered = true;
     update((s) => applyUserCompany(s, data));
-  });
+  }, { lateAnswer: 'quiet' });
   return answered;
 }
 

@@ -30,6 +30,7 @@ export default function PaintBoxStockTakingPage({ orderId }: { orderId: string }
       const box = paintBoxOf(data.data);
       if (box) nav.pushPage(<PaintBoxWeighPage orderId={orderId} boxCode={boxCode} box={box} />);
     }, {
+      lateAnswer: 'quiet',
       onError: (_r, data) => {
         showToast(msgText(data));
         voicePrompt(msgText(data));

@@ -164,7 +164,7 @@ export default function PalletStockTakingPage({ inventoryId }: { inventoryId: st
       return;
     }
     field.current?.blur();
-    const outcome = await request(PALLET_LIST_PATH, { pageNum: 1, pageSize: 10, inventoryId, scanFlag: '0', searchValue: typed }, HTTP_METHOD.GET);
+    const outcome = await request(PALLET_LIST_PATH, { pageNum: 1, pageSize: 10, inventoryId, scanFlag: '0', searchValue: typed }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
     if (outcome.kind !== 'success') return;
     const searchRows = rowsOf<Row>(outcome.data);
     if (searchRows.length === 0) {

@@ -56,7 +56,7 @@ function StockTakingOrderList({ status, screens, openOrder }: { status: string; 
       const outcome = await request(screens.categoryPath, categoryQuery(status), HTTP_METHOD.GET, (_r, data) => {
         setCategories(categoriesOf(data.data));
         setStatusDict(storedDict(ORDER_STATUS_DICT));
-      }, { noLoginName: true });
+      }, { noLoginName: true, lateAnswer: 'quiet' });
       // Without the categories the orders are not asked for: the tab waits for a pull-down or a search.
       if (outcome.kind === 'success') await list.reload();
     })();

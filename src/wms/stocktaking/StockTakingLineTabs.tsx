@@ -70,6 +70,7 @@ function StockTakingLineList({ status, orderId, linesPath, events, codeKey, card
       { pageNum: Math.max(1, listRef.current.pageNum), pageSize: 10, inventoryId: orderId, status: SCANNED },
       HTTP_METHOD.GET,
       (_r, data) => fireEvent(events.count, { total: totalText(data.total), status: SCANNED }),
+      { lateAnswer: 'quiet' },
     );
 
   const loadRows = async () => {

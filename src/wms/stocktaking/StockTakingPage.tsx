@@ -90,10 +90,10 @@ export default function StockTakingPage() {
         (_r, data) => {
           setCategories(recordsIn<Row>(data.data));
         },
-        { noLoginName: true },
+        { noLoginName: true, lateAnswer: 'quiet' },
       );
       if (asked.kind === 'pageClosed') return;
-      const answer = await request(STORE_PATH, { status: '1' }, HTTP_METHOD.GET);
+      const answer = await request(STORE_PATH, { status: '1' }, HTTP_METHOD.GET, undefined, { lateAnswer: 'quiet' });
       if (answer.kind !== 'success') return;
       const stores = rowsOf<Row>(answer.data);
       const dict = await storedOrFetchedDict(ORDER_STATUS_DICT);

@@ -73,7 +73,7 @@ export default function WipHeadStockTakingPage({ status, orderId, linesPath, tit
       setHeads(view.heads);
       setMachines(view.machines);
       setCount(view.count);
-    });
+    }, { lateAnswer: 'quiet' });
   };
 
   useEffect(() => {
