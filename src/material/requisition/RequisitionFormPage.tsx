@@ -117,8 +117,9 @@ export default function RequisitionFormPage() {
   const [batches, setBatches] = useState<Rec[] | null>(null);
   const [sheet, setSheet] = useState<ApproverSheet | null>(null);
   /**
-   * The hold on the codes from "领料" until the approver sheet is dismissed or its post has ended:
-   * the sheet posts the lines the form shows, so no scan changes them meanwhile.
+   * The hold on the lines from "领料" until the approver sheet is dismissed or its post has ended:
+   * the approvers are asked for the lines of that moment and the sheet posts those, so neither a
+   * scan nor a deletion nor "修改件数" changes them meanwhile (each is told "请先确认或取消提交").
    */
   const sheetHold = useRef<(() => void) | null>(null);
   const releaseSheetHold = () => {
@@ -205,6 +206,7 @@ export default function RequisitionFormPage() {
   };
 
   const editCount = (index: number) => {
+    if (batchCodes.rowsHeld()) return;
     const line = currentLines()[index];
     const text = { current: textOf(line.goodsCount) };
     showConfirmDialog({
@@ -227,10 +229,12 @@ export default function RequisitionFormPage() {
         }
         const n = wholeCount(text.current);
         if (n === null) return;
-        close();
-        const current = currentLines();
-        const at = current.indexOf(line);
-        if (at >= 0) setLines(current.map((l, i) => (i === at ? withCount(l, n) : l)));
+        // Held since the dialog opened: the dialog stays, as for a count refused.
+        const taken = batchCodes.changeRows((current) => {
+          const at = current.indexOf(line);
+          return at >= 0 ? current.map((l, i) => (i === at ? withCount(l, n) : l)) : current;
+        });
+        if (taken) close();
       },
     });
   };
@@ -370,7 +374,7 @@ export default function RequisitionFormPage() {
         <ManualInputRow value={batchCodes.manualText} onChange={batchCodes.setManualText} onSubmit={batchCodes.handleCode} />
         {lines.map((line, i) => (
           <div key={lineKeys[i]} className="requisition__row">
-            <SwipeRow actions={[deleteAction(() => setLines(currentLines().filter((l) => l !== line)))]}>
+            <SwipeRow actions={[deleteAction(() => batchCodes.changeRows((now) => now.filter((l) => l !== line)))]}>
               <CardContainer className="req-card" background="#fff" radius={12} data-testid="requisition-line">
                 <span className="requisition__badge">{i + 1}</span>
                 <div>物料编码:{textOf(line.goodsCode)}</div>
