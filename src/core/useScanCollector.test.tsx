@@ -507,6 +507,18 @@ describe('the scan collector: the rows take no change from the user while a ques
     await waitFor(() => expect(rows()).toEqual(['B2:nB2']));
   });
 
+  it('"修改" tapped just before a question is asked: its dialog, due after the swipe has closed, does not come over the question; told', async () => {
+    await twoRows();
+    act(() => choiceScreens[0].openEdit(0, noteEdit));
+    const question = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), QUESTION);
+    await waitFor(() => expect(heldTold()).toBe(1));
+    expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull();
+    fireEvent.click(question.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+    await CHANGES['"修改"'].make();
+    await waitFor(() => expect(rows()).toEqual(['A1:改过', 'B2:nB2']));
+  });
+
   it("\"修改\" opened before a sheet's hold and confirmed while it stands keeps its dialog and changes nothing, told; confirmed once the hold has ended, it is taken", async () => {
     await twoRows();
     act(() => choiceScreens[0].openEdit(0, noteEdit));
