@@ -419,6 +419,23 @@ describe('what the approver sheet posts is what the form shows', () => {
     ]);
   });
 
+  it.each(['公司', '部门', '单据日期', '类型', '申请人'])('"%s" tapped while the approvers are asked for opens no choice, told so; the filing carries the header they were asked with', async (label) => {
+    const stack = await twoLines();
+    const approvers = holdAnswers('/material/om/requisition/app/getApproveUserList', 'post');
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    await waitFor(() => expect(approvers.asked()).toBe(1));
+    fireEvent.click(row(label));
+    await waitForToast(HELD);
+    expect(stack.size).toBe(2);
+    expect(document.querySelector('.adm-picker')).toBeNull();
+    approvers();
+    const sheet = await screen.findByTestId('approver-sheet');
+    await choose(sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(requisitionData.filed.at(-1)).toMatchObject({ applyBy: 'demo', billDate: '2024-03-05', orderTypeCode: '4D-Cxx-04-2', sysCompanyCode: '1001' });
+  });
+
   it('once the sheet is dismissed the lines take edits again, and the next "领料" asks for and posts the lines the form shows', async () => {
     const stack = await twoLines();
     fireEvent.click(top().getByRole('button', { name: '领料' }));
