@@ -9,7 +9,7 @@ import { currentToast, isLoadingShown } from './feedback';
 import { usePageRequest } from './pageRequest';
 import { HTTP_METHOD } from './request';
 import { useLatest } from './hooks';
-import { EDIT_DIALOG_DELAY_MS, useScanCollector, type LookUpHow, type ScanCollector } from './useScanCollector';
+import { EDIT_DIALOG_DELAY_MS, useScanCollector, type EditRequest, type LookUpHow, type ScanCollector } from './useScanCollector';
 
 const camera = vi.hoisted(() => ({ next: null as string | null }));
 vi.mock('../platform/camera', () => ({ scanWithCamera: vi.fn(async () => camera.next) }));
@@ -394,6 +394,144 @@ describe('the scan collector: the choices a screen adds', () => {
     expect(posts).toHaveLength(1);
     act(() => endPost());
     await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1'));
+  });
+});
+
+/* ---------------------------------------------------- the rows held by a question or a sheet */
+
+describe('the scan collector: the rows take no change from the user while a question or a sheet before the post holds them', () => {
+  const QUESTION = '确定要提交数据？';
+  const REMOVE_QUESTION = '确定要删除此条数据？';
+  /** "修改" of a row's note, as a screen asks for it. */
+  const noteEdit: EditRequest<Item[], Item, { note: string }> = {
+    rowsOf: (s) => s,
+    editOf: (row) => ({ note: row.note }),
+    fields: [{ key: 'note', label: '备注' }],
+    apply: (s, at, e) => s.map((x, j) => (j === at ? { ...x, note: e.note } : x)),
+  };
+  const editDialog = () =>
+    waitFor(() => {
+      const found = screen.getByRole('textbox', { name: '备注' }).closest<HTMLElement>('.adm-dialog');
+      expect(found).not.toBeNull();
+      return within(found!);
+    });
+  const heldTold = () => spoken.filter((t) => t === HELD_TEXT).length;
+
+  /** The holds a screen makes before its post; each gives the step that ends it as the screen would. */
+  const HOLDS: Record<string, () => Promise<() => Promise<void>>> = {
+    'a question before the post, open': async () => {
+      const question = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), QUESTION);
+      return async () => {
+        fireEvent.click(question.getByText('取消'));
+        await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+      };
+    },
+    'the post its "确定" started, out': async () => {
+      fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), QUESTION)).getByText('确定'));
+      await waitFor(() => expect(posts).toEqual([['A1', 'B2']]));
+      return async () => {
+        act(() => endPost());
+        await waitFor(() => expect(top().getByTestId('posted')).toHaveTextContent('A1,B2'));
+      };
+    },
+    "a sheet's hold": async () => {
+      const release = choiceScreens[0].holdCodes(HELD_TEXT);
+      return async () => act(() => release());
+    },
+  };
+  /** The user's changes of the rows: how each begins, and how it is made whole once let in. */
+  const CHANGES: Record<string, { begin: () => void; make: () => Promise<void>; after: string[] }> = {
+    "a change of the screen's own (the first row swiped away)": {
+      begin: () => act(() => void choiceScreens[0].changeRows((s) => s.slice(1))),
+      make: async () => act(() => void choiceScreens[0].changeRows((s) => s.slice(1))),
+      after: ['B2:nB2'],
+    },
+    '"删除" asked first': {
+      begin: () => fireEvent.click(top().getAllByTestId('row')[0]),
+      make: async () => {
+        fireEvent.click((await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), REMOVE_QUESTION)).getByText('确定'));
+      },
+      after: ['B2:nB2'],
+    },
+    '"修改"': {
+      begin: () => act(() => choiceScreens[0].openEdit(0, noteEdit)),
+      make: async () => {
+        act(() => choiceScreens[0].openEdit(0, noteEdit));
+        const dialog = await editDialog();
+        fireEvent.change(dialog.getByRole('textbox', { name: '备注' }), { target: { value: '改过' } });
+        fireEvent.click(dialog.getByText('确定'));
+      },
+      after: ['A1:改过', 'B2:nB2'],
+    },
+  };
+
+  beforeEach(() => {
+    posts.length = 0;
+  });
+
+  async function twoRows() {
+    openPage(<ChoiceScreen />);
+    await scanCode('A1');
+    await scanCode('B2');
+    await waitFor(() => expect(rows()).toEqual(['A1:nA1', 'B2:nB2']));
+  }
+
+  it.each(Object.keys(HOLDS).flatMap((hold) => Object.keys(CHANGES).map((change) => [hold, change])))(
+    'with %s, %s is refused and told, and no question or dialog of it comes; once the hold has ended it is taken',
+    async (hold, change) => {
+      await twoRows();
+      const release = await HOLDS[hold]();
+      const { begin, make, after } = CHANGES[change];
+      begin();
+      await waitFor(() => expect(heldTold()).toBe(1));
+      expect(currentToast()).toBe(HELD_TEXT);
+      expect(screen.queryByText(REMOVE_QUESTION)).toBeNull();
+      expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull();
+      expect(rows()).toEqual(['A1:nA1', 'B2:nB2']);
+      await release();
+      await make();
+      await waitFor(() => expect(rows()).toEqual(after));
+      expect(heldTold()).toBe(1);
+    },
+  );
+
+  it("\"删除\" asked before a sheet's hold and confirmed while it stands removes nothing and is told; asked again once the hold has ended, it removes", async () => {
+    await twoRows();
+    const question = await dialogOpenedBy(() => fireEvent.click(top().getAllByTestId('row')[0]), REMOVE_QUESTION);
+    const release = choiceScreens[0].holdCodes(HELD_TEXT);
+    fireEvent.click(question.getByText('确定'));
+    await waitFor(() => expect(heldTold()).toBe(1));
+    expect(rows()).toEqual(['A1:nA1', 'B2:nB2']);
+    act(() => release());
+    await CHANGES['"删除" asked first'].make();
+    await waitFor(() => expect(rows()).toEqual(['B2:nB2']));
+  });
+
+  it('"修改" tapped just before a question is asked: its dialog, due after the swipe has closed, does not come over the question; told', async () => {
+    await twoRows();
+    act(() => choiceScreens[0].openEdit(0, noteEdit));
+    const question = await dialogOpenedBy(() => fireEvent.click(top().getByText('提交')), QUESTION);
+    await waitFor(() => expect(heldTold()).toBe(1));
+    expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull();
+    fireEvent.click(question.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+    await CHANGES['"修改"'].make();
+    await waitFor(() => expect(rows()).toEqual(['A1:改过', 'B2:nB2']));
+  });
+
+  it("\"修改\" opened before a sheet's hold and confirmed while it stands keeps its dialog and changes nothing, told; confirmed once the hold has ended, it is taken", async () => {
+    await twoRows();
+    act(() => choiceScreens[0].openEdit(0, noteEdit));
+    const dialog = await editDialog();
+    fireEvent.change(dialog.getByRole('textbox', { name: '备注' }), { target: { value: '改过' } });
+    const release = choiceScreens[0].holdCodes(HELD_TEXT);
+    fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(heldTold()).toBe(1));
+    expect(rows()).toEqual(['A1:nA1', 'B2:nB2']);
+    expect(dialog.getByRole('textbox', { name: '备注' })).toHaveValue('改过');
+    act(() => release());
+    fireEvent.click(dialog.getByText('确定'));
+    await waitFor(() => expect(rows()).toEqual(['A1:改过', 'B2:nB2']));
   });
 });
 

@@ -24,7 +24,7 @@ import './components.css';
 /** How long after "修改" the dialog opens (the swipe closes first). */
 export const EDIT_DIALOG_DELAY_MS = 200;
 export const TEXT_ENTER_CODE = '请先扫码';
-/** What a code is told while a question or a sheet before the post holds the codes. */
+/** What a code or a change of the rows is told while a question or a sheet before the post holds them. */
 export const TEXT_CONFIRM_FIRST = '请先确认或取消提交';
 
 /** A look-up's end: the answer of code 200, a failure the user has been told of, or the page gone. */
@@ -66,29 +66,45 @@ export interface ScanCollector<S> {
    * the loading overlay while it is out, and tell a refusal otherwise (see LookUpHow).
    */
   lookUp(path: string, params: Record<string, unknown>, how?: LookUpHow): Promise<LookUpEnd>;
-  /** "修改" of the row at `index`. */
+  /** "修改" of the row at `index` (held like `changeRows`: no dialog opens, and none confirms, while held). */
   openEdit<R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>): void;
   /** One camera scan: a code read while the page is still there is taken as a scanned one. */
   scanByCamera(): Promise<void>;
   /**
    * "删除" asked first: "确定要删除此条数据？" with "取消" and "确定"; on "确定", while the page is
-   * still there, the state becomes `next` of the state as it is then.
+   * still there, the state becomes `next` of the state as it is then (held like `changeRows`: not
+   * asked, and not taken on "确定", while held).
    */
   removeAsked(next: (state: S) => S): void;
+  /**
+   * A change of the rows that the user makes on the screen (a row swiped away, a count typed in a
+   * dialog of the screen's own): the state becomes `next` of the state as it is now, and true is
+   * given back; while a question or a sheet before the post holds the codes (`askBeforePost`,
+   * `holdCodes`), nothing changes, the hold's text is shown and spoken, and false is given back.
+   * So the post before which the question or the sheet stands posts the rows the form shows.
+   */
+  changeRows(next: (state: S) => S): boolean;
+  /**
+   * Whether the rows are held now (see `changeRows`); when they are, the hold's text is told. A
+   * screen asks it before it opens an edit dialog of its own.
+   */
+  rowsHeld(): boolean;
   /**
    * A question before the post (alert picture, "取消" and "确定"): from its opening until the post
    * started by "确定" has ended, a code is refused with `heldText` (shown and spoken; the text of
    * the question asked last), a look-up answered meanwhile adds nothing (it ends "failed", told
-   * the same way), and a second "确定" starts no second post. The hold lasts while any question is
+   * the same way), the rows take no change from the user (`changeRows`, `removeAsked`,
+   * `openEdit`: refused, told the same way), and a second "确定" starts no second post. The hold lasts while any question is
    * open or its post is out: "取消" of a question asked again while the post is out lets no code
    * in before the post ends.
    */
   askBeforePost(question: string, post: () => Promise<unknown>, heldText: string): void;
   /**
-   * The same hold for a sheet of the screen's own before its post (the approver sheet): from now
-   * until the step given back is called, a code is refused with `heldText` and a look-up answered
-   * meanwhile adds nothing, so the sheet posts the rows the form shows. The step releases once,
-   * however often it is called.
+   * The same hold for a sheet of the screen's own before its post (the approver sheet), from the
+   * step that asks for what the sheet shows (the approvers) on: until the step given back is
+   * called, a code is refused with `heldText`, a look-up answered meanwhile adds nothing and the
+   * rows take no change from the user, so the sheet posts the rows the form shows. The step
+   * releases once, however often it is called.
    */
   holdCodes(heldText: string): () => void;
 }
@@ -154,7 +170,7 @@ export interface CollectorOptions {
   emptyAsksForScan?: boolean;
 }
 
-/** The question before the post and its hold on the codes. */
+/** The question before the post and its hold on the codes and the rows. */
 function useCollectorExtras(life: { readonly alive: boolean }) {
   /** The questions and holding sheets open now (a second one may be asked while the post of the first is out). */
   const asking = useRef(0);
@@ -163,9 +179,9 @@ function useCollectorExtras(life: { readonly alive: boolean }) {
   const heldText = useRef('');
   return {
     /**
-     * Whether the codes are held: a question is open or the post it started has not ended (its
-     * "取消" or the end of the post lets them in only when the other has ended too). A held code
-     * is told so.
+     * Whether the codes and the rows are held: a question is open or the post it started has not
+     * ended (its "取消" or the end of the post lets them in only when the other has ended too). A
+     * held code or change is told so.
      */
     heldNow(): boolean {
       if (asking.current === 0 && !posting.current) return false;
@@ -259,10 +275,11 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
 
   const openEdit = <R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>) => {
     const row = how.rowsOf(ref.current)[index];
-    if (!row) return;
+    if (!row || extra.heldNow()) return;
     let edit = how.editOf(row);
     setTimeout(() => {
-      if (!request.life.alive) return;
+      // A question asked while the swipe closed holds the rows: the dialog does not come.
+      if (!request.life.alive || extra.heldNow()) return;
       showConfirmDialog({
         title: '修改数据',
         image: <AlertImage />,
@@ -276,6 +293,8 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
             showToast(problem);
             return;
           }
+          // Held meanwhile: the dialog stays, as for a value refused.
+          if (extra.heldNow()) return;
           close();
           // The row may have moved while the dialog was open: it is found again by itself.
           const at = how.rowsOf(ref.current).indexOf(row);
@@ -308,10 +327,17 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
       collector.handleCode(read);
     },
     removeAsked: (next) => {
+      if (extra.heldNow()) return;
       askWithAlert(TEXT_REMOVE_QUESTION, () => {
-        if (request.life.alive) setState(next(ref.current));
+        if (request.life.alive) collector.changeRows(next);
       });
     },
+    changeRows: (next) => {
+      if (extra.heldNow()) return false;
+      setState(next(ref.current));
+      return true;
+    },
+    rowsHeld: () => extra.heldNow(),
     askBeforePost: extra.askBeforePost,
     holdCodes: extra.holdCodes,
   };

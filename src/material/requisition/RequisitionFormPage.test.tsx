@@ -359,6 +359,104 @@ describe('what the approver sheet posts is what the form shows', () => {
     expect(filedBatches()).toEqual(['B2405-01']);
   });
 
+  /** The form on the app's stack under "补料" (whose counts can be edited) with two lines of one piece each. */
+  async function twoLines() {
+    act(() => setRootPage(<div>home</div>));
+    const stack = await opened(rootStack);
+    await chooseType('补料');
+    await scanCode('PC-SINGLE');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    await scanCode('PC-RAW');
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    return stack;
+  }
+  /** Each shown line as its batch and piece count, and each posted item the same way. */
+  const shownLines = () => lines().map((l) => ['批号:', '件数:'].map((label) => within(l).getByText(new RegExp(`^${label}`)).textContent?.slice(label.length)));
+  const postedLines = () => (requisitionData.filed.at(-1)?.items as Array<Record<string, unknown>>).map((i) => [i.goodsBatch, String(i.goodsCount)]);
+  const rowOf = (line: HTMLElement) => within(line.closest<HTMLElement>('.requisition__row')!);
+  const EDITS = {
+    'the second line swiped away': () => fireEvent.click(rowOf(lines()[1]).getByRole('button', { name: /删除/ })),
+    '"修改件数" of the second line': () => fireEvent.click(rowOf(lines()[1]).getByRole('button', { name: '修改件数' })),
+  };
+  const countTo = async (line: HTMLElement, count: string) => {
+    fireEvent.click(rowOf(line).getByRole('button', { name: '修改件数' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: '件数' }), { target: { value: count } });
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+  };
+
+  it.each([
+    ['the second line swiped away', 'while the approvers are asked for'],
+    ['the second line swiped away', 'once the approver sheet is open'],
+    ['"修改件数" of the second line', 'while the approvers are asked for'],
+    ['"修改件数" of the second line', 'once the approver sheet is open'],
+  ] as const)('%s %s is refused and told; "提交" posts the two lines the form shows', async (edit, when) => {
+    const stack = await twoLines();
+    const approvers = holdAnswers('/material/om/requisition/app/getApproveUserList', 'post');
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    await waitFor(() => expect(approvers.asked()).toBe(1));
+    if (when === 'while the approvers are asked for') {
+      EDITS[edit]();
+      approvers();
+    } else {
+      approvers();
+      await screen.findByTestId('approver-sheet');
+      EDITS[edit]();
+    }
+    await waitForToast(HELD);
+    expect(spoken).toContain(HELD);
+    expect(screen.queryByRole('textbox', { name: '件数' })).toBeNull();
+    expect(shownLines()).toEqual([
+      ['B2405-01', '1'],
+      ['B2405-21', '1'],
+    ]);
+    const sheet = await screen.findByTestId('approver-sheet');
+    await choose(sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(postedLines()).toEqual([
+      ['B2405-01', '1'],
+      ['B2405-21', '1'],
+    ]);
+  });
+
+  it.each(['公司', '部门', '单据日期', '类型', '申请人'])('"%s" tapped while the approvers are asked for opens no choice, told so; the filing carries the header they were asked with', async (label) => {
+    const stack = await twoLines();
+    const approvers = holdAnswers('/material/om/requisition/app/getApproveUserList', 'post');
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    await waitFor(() => expect(approvers.asked()).toBe(1));
+    fireEvent.click(row(label));
+    await waitForToast(HELD);
+    expect(stack.size).toBe(2);
+    expect(document.querySelector('.adm-picker')).toBeNull();
+    approvers();
+    const sheet = await screen.findByTestId('approver-sheet');
+    await choose(sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(requisitionData.filed.at(-1)).toMatchObject({ applyBy: 'demo', billDate: '2024-03-05', orderTypeCode: '4D-Cxx-04-2', sysCompanyCode: '1001' });
+  });
+
+  it('once the sheet is dismissed the lines take edits again, and the next "领料" asks for and posts the lines the form shows', async () => {
+    const stack = await twoLines();
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    await screen.findByTestId('approver-sheet');
+    act(() => handleBackKey());
+    await waitFor(() => expect(screen.queryByTestId('approver-sheet')).toBeNull());
+    EDITS['the second line swiped away']();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    await countTo(lines()[0], '2');
+    await waitFor(() => expect(shownLines()).toEqual([['B2405-01', '2']]));
+    // The next question comes past the repeat guard's second.
+    removeStored('sessionObj');
+    fireEvent.click(top().getByRole('button', { name: '领料' }));
+    const sheet = await screen.findByTestId('approver-sheet');
+    expect((requisitionData.approverQuestions.at(-1)?.materialOmRequisitionIList as Array<Record<string, unknown>>).map((i) => [i.goodsBatch, String(i.goodsCount)])).toEqual([['B2405-01', '2']]);
+    await choose(sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack.size).toBe(1));
+    expect(postedLines()).toEqual([['B2405-01', '2']]);
+  });
+
   it('dismissing the sheet lets scans in again; so does a refused filing, once it has been answered', async () => {
     await filledIn();
     fireEvent.click(top().getByRole('button', { name: '领料' }));

@@ -117,8 +117,10 @@ export default function RequisitionFormPage() {
   const [batches, setBatches] = useState<Rec[] | null>(null);
   const [sheet, setSheet] = useState<ApproverSheet | null>(null);
   /**
-   * The hold on the codes from "领料" until the approver sheet is dismissed or its post has ended:
-   * the sheet posts the lines the form shows, so no scan changes them meanwhile.
+   * The hold on the form from "领料" until the approver sheet is dismissed or its post has ended:
+   * the approvers are asked for the lines of that moment and the sheet posts those, so neither a
+   * scan nor a deletion nor "修改件数" changes them meanwhile, nor a header row's choice (each is
+   * told "请先确认或取消提交"); the remark, which only the post carries, is posted as typed.
    */
   const sheetHold = useRef<(() => void) | null>(null);
   const releaseSheetHold = () => {
@@ -205,6 +207,7 @@ export default function RequisitionFormPage() {
   };
 
   const editCount = (index: number) => {
+    if (batchCodes.rowsHeld()) return;
     const line = currentLines()[index];
     const text = { current: textOf(line.goodsCount) };
     showConfirmDialog({
@@ -227,15 +230,25 @@ export default function RequisitionFormPage() {
         }
         const n = wholeCount(text.current);
         if (n === null) return;
-        close();
-        const current = currentLines();
-        const at = current.indexOf(line);
-        if (at >= 0) setLines(current.map((l, i) => (i === at ? withCount(l, n) : l)));
+        // Held since the dialog opened: the dialog stays, as for a count refused.
+        const taken = batchCodes.changeRows((current) => {
+          const at = current.indexOf(line);
+          return at >= 0 ? current.map((l, i) => (i === at ? withCount(l, n) : l)) : current;
+        });
+        if (taken) close();
       },
     });
   };
 
   /* ------------------------------------------------------------ header */
+
+  /**
+   * A header row's choice, refused like a line's edit while "领料" holds the form: the applicant and
+   * the bill date went into the approvers' question, the type into the lines' checks.
+   */
+  const choice = (choose: () => Promise<void>) => () => {
+    if (!batchCodes.rowsHeld()) void choose();
+  };
 
   const chooseCompany = async () => {
     const entry = await pickFromList(companies);
@@ -356,11 +369,11 @@ export default function RequisitionFormPage() {
       />
       <SwipeRows className="page-body requisition__content">
         <div className="req-form__card">
-          <FormRow label="公司" hint="请选择" value={header.company?.key ?? ''} onClick={() => void chooseCompany()} />
-          <FormRow label="部门" hint="请选择" value={textOf(header.deptName)} onClick={() => void chooseDepartment()} />
-          <FormRow label="单据日期" hint="" value={header.billDate} onClick={() => void chooseBillDate()} />
-          <FormRow label="类型" hint="请选择" value={header.type?.key ?? ''} onClick={() => void chooseType()} />
-          <FormRow label="申请人" hint="" value={header.name} onClick={() => void chooseApplicant()} />
+          <FormRow label="公司" hint="请选择" value={header.company?.key ?? ''} onClick={choice(chooseCompany)} />
+          <FormRow label="部门" hint="请选择" value={textOf(header.deptName)} onClick={choice(chooseDepartment)} />
+          <FormRow label="单据日期" hint="" value={header.billDate} onClick={choice(chooseBillDate)} />
+          <FormRow label="类型" hint="请选择" value={header.type?.key ?? ''} onClick={choice(chooseType)} />
+          <FormRow label="申请人" hint="" value={header.name} onClick={choice(chooseApplicant)} />
           <div className="req-form__row">
             <span className="req-form__label">备注</span>
             <Input className="req-form__input" aria-label="备注" placeholder="请输入" value={header.remark} onChange={(remark) => setHeader({ remark })} />
@@ -370,7 +383,7 @@ export default function RequisitionFormPage() {
         <ManualInputRow value={batchCodes.manualText} onChange={batchCodes.setManualText} onSubmit={batchCodes.handleCode} />
         {lines.map((line, i) => (
           <div key={lineKeys[i]} className="requisition__row">
-            <SwipeRow actions={[deleteAction(() => setLines(currentLines().filter((l) => l !== line)))]}>
+            <SwipeRow actions={[deleteAction(() => batchCodes.changeRows((now) => now.filter((l) => l !== line)))]}>
               <CardContainer className="req-card" background="#fff" radius={12} data-testid="requisition-line">
                 <span className="requisition__badge">{i + 1}</span>
                 <div>物料编码:{textOf(line.goodsCode)}</div>
