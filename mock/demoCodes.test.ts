@@ -3,6 +3,7 @@
  * of its "Codes" column is asked here as its screen asks it, in the order given, and the answer must
  * be one the screen takes: a code the stand-in no longer knows, or one it knows but the screen
  * refuses (a tray already on a pallet), fails, and so does a road with codes but no check here.
+ * What it says of the sign-ins (a reset keeps them, the two accounts see the same) is tried too.
  */
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
@@ -319,5 +320,41 @@ describe('the demo codes of mock/README.md', () => {
     const check = CHECKS[road];
     expect(check, `no check for the road "${road}"`).toBeDefined();
     expect(await check(codes)).toEqual([]);
+  });
+});
+
+describe('the sign-ins of mock/README.md', () => {
+  const signIn = async (loginName: string, password: string) => String(((await post('/auth/otherLogin', { loginName, password })).data as Row).access_token);
+  const asUser = async (token: string, path: string, query: Row = {}): Promise<Envelope> => {
+    const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    return (await fetch(`${MOCK_BASE}${path}${q ? `?${q}` : ''}`, { headers: { Authorization: token } })).json() as Promise<Envelope>;
+  };
+  /** What an account is shown of the menu and the messages (a category's time is the moment it is asked). */
+  const shown = async (token: string) => ({
+    menu: (await asUser(token, '/system/menu/treeselectByApp')).data,
+    categories: recordsIn((await asUser(token, '/system/tip/info/userTipIndex')).data).map(({ createTime: _time, ...category }) => category),
+    unread: await asUser(token, '/system/tip/info/userTipList', { isRead: '0', pageNum: 1, pageSize: 20 }),
+  });
+
+  it('a reset brings the data back and keeps a sign-in', async () => {
+    const token = await signIn('demo', '123456');
+    const [first] = recordsOf((await shown(token)).unread, 'rows');
+    await asUser(token, '/system/tip/info/readed', { id: String(first.id) });
+    expect(recordsOf((await shown(token)).unread, 'rows').map((r) => r.id)).not.toContain(first.id);
+    await fetch(`${MOCK_BASE}/__mock/reset`, { method: 'POST' });
+    expect(recordsOf((await shown(token)).unread, 'rows').map((r) => r.id)).toContain(first.id);
+    const user = await asUser(token, '/system/user/getInfo');
+    expect(user.code).toBe(200);
+    expect((user.user as Row).loginName).toBe('demo');
+  });
+
+  it('the two accounts see the same menu and messages, and a reminder read by one is read for the other', async () => {
+    const demo = await signIn('demo', '123456');
+    const li = await signIn('li', '654321');
+    expect(await shown(li)).toEqual(await shown(demo));
+    const [first] = recordsOf((await shown(demo)).unread, 'rows');
+    expect((await asUser(demo, '/system/tip/info/readed', { id: String(first.id) })).code).toBe(200);
+    expect(recordsOf((await shown(li)).unread, 'rows').map((r) => r.id)).not.toContain(first.id);
+    expect(await shown(li)).toEqual(await shown(demo));
   });
 });
