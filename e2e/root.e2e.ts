@@ -183,6 +183,11 @@ test.describe('scans on the root page', () => {
 });
 
 test.describe('the PDF viewer', () => {
+  /** A line of the work instruction's first page, and the start of it that the tests select. */
+  const LINE = '适用于漆包车间全部漆包机的开机、生产与下线。';
+  const START = '适用于漆包车间全部漆包机';
+  const SHORT_START = '适用于漆包车间';
+
   async function openViewer(page: Page) {
     await signedIn(page);
     // A scanned work instruction's PDF opens the viewer.
@@ -190,15 +195,15 @@ test.describe('the PDF viewer', () => {
     const viewer = page.getByTestId('pdf-viewer');
     await expect(viewer).toBeVisible();
     await expect(viewer.getByText('漆包工序作业指导书.pdf')).toBeVisible();
-    const line = viewer.locator('.textLayer span', { hasText: 'Copper rod 8.0 mm' });
+    const line = viewer.locator('.textLayer span', { hasText: LINE });
     await expect(line).toHaveCount(1);
     return { viewer, line };
   }
 
   /** Selects the first `chars` characters of the line. */
   const selectStart = (page: Page, chars: number) =>
-    page.evaluate((n) => {
-      const span = [...document.querySelectorAll('.textLayer span')].find((s) => s.textContent?.includes('Copper rod 8.0 mm'));
+    page.evaluate(({ n, text: lineText }) => {
+      const span = [...document.querySelectorAll('.textLayer span')].find((s) => s.textContent?.includes(lineText));
       const text = span?.firstChild;
       if (!text) throw new Error('no text');
       const sel = window.getSelection()!;
@@ -211,7 +216,7 @@ test.describe('the PDF viewer', () => {
       r.setEnd(text, n);
       sel.removeAllRanges();
       sel.addRange(r);
-    }, chars);
+    }, { n: chars, text: LINE });
 
   test('shows the document with selectable text; "复制" copies the current selection and the button goes', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -229,11 +234,11 @@ test.describe('the PDF viewer', () => {
     await page.screenshot({ path: 'test-results/pdf-viewer.png' });
 
     // Extending the selection keeps the button in place; the copy takes what is selected now.
-    await selectStart(page, 'Copper rod 8.0'.length);
+    await selectStart(page, START.length);
     await page.waitForTimeout(100);
     expect(await copy.boundingBox()).toEqual(first);
     await copy.click();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Copper rod 8.0');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(START);
     await expect(copy).toHaveCount(0);
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   });
@@ -258,9 +263,9 @@ test.describe('the PDF viewer', () => {
       });
     });
     const { viewer } = await openViewer(page);
-    await selectStart(page, 'Copper rod'.length);
+    await selectStart(page, SHORT_START.length);
     await viewer.getByRole('button', { name: '复制' }).click();
-    expect(await page.evaluate(() => (window as unknown as { copied?: string }).copied)).toBe('Copper rod');
+    expect(await page.evaluate(() => (window as unknown as { copied?: string }).copied)).toBe(SHORT_START);
     await expect(viewer.getByRole('button', { name: '复制' })).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });

@@ -3,6 +3,7 @@
  * of its "Codes" column is asked here as its screen asks it, in the order given, and the answer must
  * be one the screen takes: a code the stand-in no longer knows, or one it knows but the screen
  * refuses (a tray already on a pallet), fails, and so does a road with codes but no check here.
+ * What it says of the sign-ins (a reset keeps them, the two accounts see the same) is tried too.
  */
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
@@ -19,7 +20,7 @@ import { SCAN_PATH as REQUISITION_SCAN } from '../src/material/requisition/requi
 import { SCAN_LOOKUP_PATH as DISPATCH_SCAN } from '../src/mes/dispatch/dispatch';
 import { LOOKUP_PATH as WIRE_RETURN_LOOKUP } from '../src/wms/returns/customerWireReturn';
 import { CUSTOMER_RETURN, palletLookupPath } from '../src/wms/returns/productionReturn';
-import { IN_STORE_PALLETS_PATH, recordsOf } from '../src/wms/shared/warehouseForms';
+import { IN_STORE_PALLETS_PATH, MY_STORES_PATH, recordsOf, SPOOL_TYPES_PAGE, SPOOL_TYPES_PATH, spoolOptions, storeOptions } from '../src/wms/shared/warehouseForms';
 import { trayListPath } from '../src/wms/shipping/shipping';
 import { COUNT_PALLET_PATH } from '../src/wms/stocktaking/stockTaking';
 import { SEMI_STOCK_TAKING } from '../src/wms/stocktaking/semiStockTaking';
@@ -32,7 +33,18 @@ import { taskRowsOf as maintenanceRowsOf } from '../src/device/maintenance/taskC
 import { DEVICE_PATH, scannedDeviceCode } from '../src/device/repairrequest/deviceRecord';
 import { SPOOL_LOOKUP_PATH } from '../src/mes/lookups/spoolInfo';
 import { palletRecordPath } from '../src/mes/lookups/palletInfo';
-import type { Envelope } from '../src/core/request';
+import { recordsIn, type Envelope } from '../src/core/request';
+import { AGV_POSITIONS_PATH, CLEAR_POSITION_PATH, dispatchSaveBody, isFreePosition, LIST_PATH as DISPATCH_LIST, listParams, RACK_RETURN_PATH, rackReturnBody, rackScanResult, SAVE_NO_AGV_PATH, wireScanResult, withLastLine } from '../src/mes/dispatch/dispatch';
+import { asScanAnswer } from '../src/mes/dispatch/scanLookup';
+import { HEAD_CHECK_PATH, isMaterialCode, verdictOf } from '../src/mes/dispatch/materialCheck';
+import { inspectionBody, paintMaterialsOf, withPaintBox } from '../src/mes/lookups/kitting';
+import { applySpoolAnswer, chooseMachine, EMPTY_PICKING, LOOK_UP_PATH as ERP_LOOKUP, MACHINES_PATH, PICKING_PATH, pickingBody, TEXT_ADDED } from '../src/mes/picking/erpPicking';
+import { canCancelPicking } from '../src/mes/picking/cancelPicking';
+import { fieldsFromLookup, transferBody } from '../src/mes/picking/erpWireTransfer';
+import { SCRAP_ADD_PATH, SCRAP_LOOKUP_PATH, scrapBody } from '../src/mes/scrap/scrapRequest';
+import { alreadyAdded, combinationBody, combinationTotals, initialOrder, MAKE_UP_PATH, palletSearchQuery, searchRefusal } from '../src/wms/regroup/spoolCombine';
+import { isChoosable } from '../src/wms/regroup/PalletChoiceSheet';
+import { isWebAddress } from '../src/home/rootScan';
 
 type Row = Record<string, unknown>;
 
@@ -81,6 +93,12 @@ const receipt =
     }
     return refused;
   };
+
+/** A road that ends in a post: its refused codes, and the post's "msg" when it is refused too. */
+const thenPosted = (refused: string[], answer: Envelope): string[] => (done(answer) ? refused : [...refused, `posted: ${String(answer.msg)}`]);
+
+/** A dictionary's value by its label, as the list picker gives it. */
+const dictValue = (type: string, label: string) => dictionaries[type].find((d) => d.dictLabel === label)?.dictValue;
 
 const inspection = (member: InspectionMember) => each(async (code) => found(await get(loadPath(member, { productionCode: code, orderCode: '', status: '0' }))));
 
@@ -174,6 +192,102 @@ const CHECKS: Record<string, RoadCheck> = {
   }),
   'Spool information': each(async (code) => found(await get(SPOOL_LOOKUP_PATH, { barCode: code }))),
   'Pallet information': each(async (code) => found(await get(palletRecordPath(code)))),
+  // The camera reads a position's label; the position is cleared.
+  'AGV position clearing': each(async (code) => found(await post(CLEAR_POSITION_PATH, { agvPosition: code }))),
+  // The first running order: a box for each of its paints, then "提交".
+  'Kitting check': async (codes) => {
+    const [order] = recordsOf(await get('/mes/exec/execOrder/myMesExecOrders', { pageNum: 1, pageSize: 10, status: '1' }), 'rows');
+    let rows = paintMaterialsOf((await get('/mes/exec/execOrder/getProcessDetail', { execOrderId: order.id })).data);
+    const refused: string[] = [];
+    for (const code of codes) {
+      const answer = await get('/mes/exec/paintFeed/getPaintInfo', { paintBoxCode: code });
+      const next = found(answer) ? withPaintBox(rows, answer.data) : rows;
+      if (next.some((r, i) => r !== rows[i])) rows = next;
+      else refused.push(code);
+    }
+    return thenPosted(refused, await post('/mes/exec/matching/inspect', inspectionBody(String(order.id), String(order.processId), rows)));
+  },
+  // A head, then a material that is the head's material in use.
+  'Material check at a head': async ([head, material]) => {
+    const refused = [...(isMaterialCode(head) ? [head] : []), ...(isMaterialCode(material) ? [] : [material])];
+    const answer = await get(HEAD_CHECK_PATH, { deviceHead: head, barCode: material });
+    return [...refused, ...(done(answer) && verdictOf((answer.data as Row).checkStatus) === 'pass' ? [] : [material])];
+  },
+  // The machine chosen when the page opens, the spools added, then "领料".
+  'ERP picking': async (codes) => {
+    const machine = chooseMachine(recordsIn((await get(MACHINES_PATH)).data)[0]);
+    let state = EMPTY_PICKING;
+    const refused: string[] = [];
+    for (const code of codes) {
+      const answer = await get(ERP_LOOKUP, { barCode: code });
+      const effect = done(answer) ? applySpoolAnswer(state, answer.data) : null;
+      if (effect?.speak === TEXT_ADDED) state = effect.next;
+      else refused.push(code);
+    }
+    return thenPosted(refused, await post(PICKING_PATH, pickingBody(machine, state.rows)));
+  },
+  // Each code searched, its card one of this system's pickings, and cancelled.
+  'Cancel picking': each(async (code) => {
+    const card = recordsOf(await get('/mes/exec/trayIPicking/listIPage', { pageNum: 1, pageSize: 10, searchValue: code, pickType: '0' }), 'rows').find((r) => r.barCode === code);
+    return card !== undefined && canCancelPicking(card.type) && done(await get('/mes/exec/trayIPicking/cancelPick', { pickIId: card.id }));
+  }),
+  'ERP wire transfer': each(async (code) => {
+    const answer = await get('/mes/exec/execTrayI/getFromOldErp', { barCode: code });
+    return found(answer) && done(await post('/mes/exec/execTrayI/erpInsert', transferBody(answer.data as Row, fieldsFromLookup(answer.data as Row))));
+  }),
+  // A rack, then the position it stands at; the target the first free one of the chooser, then "保存".
+  'AGV empty-rack return': async ([rack, start]) => {
+    let racks: Row[] = [];
+    const refused: string[] = [];
+    const rackAnswer = await get(DISPATCH_SCAN, { code: rack });
+    const taken = found(rackAnswer) ? rackScanResult(racks, asScanAnswer(rackAnswer.data)) : null;
+    if (taken && 'rack' in taken && taken.rackType !== null) racks = [taken.rack];
+    else refused.push(rack);
+    const startAnswer = await get(DISPATCH_SCAN, { code: start });
+    const placed = found(startAnswer) ? rackScanResult(racks, asScanAnswer(startAnswer.data)) : null;
+    if (placed && 'start' in placed && placed.start !== '') racks = withLastLine(racks, { agvPosition: placed.start });
+    else refused.push(start);
+    const target = recordsOf(await get(AGV_POSITIONS_PATH, { pageNum: 1, pageSize: 200, positionType: '2', status: '0' }), 'rows').find(isFreePosition);
+    return thenPosted(refused, await post(RACK_RETURN_PATH, rackReturnBody(withLastLine(racks, { endPosition: target?.agvPosition }))));
+  },
+  // The product, then 退料 and 漆膜破损, then "提交".
+  'Scrap request': each(async (code) => {
+    if (!found(await get(SCRAP_LOOKUP_PATH, { barCode: code }))) return false;
+    const choices = { setbackType: dictValue('mes_setback_type', '退料'), filingsReason: dictValue('mes_setback_fillings_reason', '漆膜破损') };
+    return done(await post(SCRAP_ADD_PATH, scrapBody(code, choices)));
+  }),
+  // The first open application: spools of its size, then "保存".
+  'Wire-drawing dispatch': async (codes) => {
+    const [application] = recordsOf(await get(DISPATCH_LIST, { pageNum: 1, pageSize: 10, ...listParams('0') }), 'rows');
+    const lines: Row[] = [];
+    const refused: string[] = [];
+    for (const code of codes) {
+      const answer = await get(DISPATCH_SCAN, { code });
+      const result = found(answer) ? wireScanResult(application, asScanAnswer(answer.data)) : null;
+      if (result && 'add' in result) lines.push(result.add);
+      else refused.push(code);
+    }
+    return thenPosted(refused, await post(SAVE_NO_AGV_PATH, dispatchSaveBody('wire', application, lines)));
+  },
+  // 产品1, 成品一库 and PT-25; each pallet searched and chosen, then "确定".
+  'Loose-spool combination': async (codes) => {
+    const product = recordsOf(await get('/wms/base/goods/list', { pageNum: 1, pageSize: 10, goodsName: '产品1', status: '1' }), 'rows').find((g) => g.goodsName === '产品1');
+    const store = storeOptions(recordsOf(await get(MY_STORES_PATH), 'data')).find((o) => o.key === '成品一库');
+    const spool = spoolOptions(recordsOf(await get(SPOOL_TYPES_PATH, SPOOL_TYPES_PAGE), 'data')).find((o) => o.key === 'PT-25');
+    const order: Row = { ...initialOrder(), goodsName: product?.goodsName, goodsCode: product?.goodsCode, storeName: store?.key, storeCode: store?.value, spoolTypeName: spool?.key, spoolType: spool?.value };
+    const unchosen = searchRefusal(order);
+    if (unchosen) return [unchosen];
+    const added: Row[] = [];
+    const refused: string[] = [];
+    for (const code of codes) {
+      const pallet = recordsOf(await get(IN_STORE_PALLETS_PATH, palletSearchQuery(code, order)), 'rows').find((p) => p.stockNum === code);
+      if (pallet && isChoosable(pallet) && !alreadyAdded(added, pallet)) added.push(pallet);
+      else refused.push(code);
+    }
+    return thenPosted(refused, await post(MAKE_UP_PATH, combinationBody({ ...order, ...combinationTotals(added) }, added)));
+  },
+  // A web address scanned on the root page opens in the app's web page.
+  'In-app web page': each(async (code) => isWebAddress(code) && (await (await fetch(code)).text()).includes('下一页')),
   'Work instruction': each(async (code) => found(await get('/mes/working/instruction/selectFilesByCode', { code }))),
 };
 
@@ -206,5 +320,41 @@ describe('the demo codes of mock/README.md', () => {
     const check = CHECKS[road];
     expect(check, `no check for the road "${road}"`).toBeDefined();
     expect(await check(codes)).toEqual([]);
+  });
+});
+
+describe('the sign-ins of mock/README.md', () => {
+  const signIn = async (loginName: string, password: string) => String(((await post('/auth/otherLogin', { loginName, password })).data as Row).access_token);
+  const asUser = async (token: string, path: string, query: Row = {}): Promise<Envelope> => {
+    const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    return (await fetch(`${MOCK_BASE}${path}${q ? `?${q}` : ''}`, { headers: { Authorization: token } })).json() as Promise<Envelope>;
+  };
+  /** What an account is shown of the menu and the messages (a category's time is the moment it is asked). */
+  const shown = async (token: string) => ({
+    menu: (await asUser(token, '/system/menu/treeselectByApp')).data,
+    categories: recordsIn((await asUser(token, '/system/tip/info/userTipIndex')).data).map(({ createTime: _time, ...category }) => category),
+    unread: await asUser(token, '/system/tip/info/userTipList', { isRead: '0', pageNum: 1, pageSize: 20 }),
+  });
+
+  it('a reset brings the data back and keeps a sign-in', async () => {
+    const token = await signIn('demo', '123456');
+    const [first] = recordsOf((await shown(token)).unread, 'rows');
+    await asUser(token, '/system/tip/info/readed', { id: String(first.id) });
+    expect(recordsOf((await shown(token)).unread, 'rows').map((r) => r.id)).not.toContain(first.id);
+    await fetch(`${MOCK_BASE}/__mock/reset`, { method: 'POST' });
+    expect(recordsOf((await shown(token)).unread, 'rows').map((r) => r.id)).toContain(first.id);
+    const user = await asUser(token, '/system/user/getInfo');
+    expect(user.code).toBe(200);
+    expect((user.user as Row).loginName).toBe('demo');
+  });
+
+  it('the two accounts see the same menu and messages, and a reminder read by one is read for the other', async () => {
+    const demo = await signIn('demo', '123456');
+    const li = await signIn('li', '654321');
+    expect(await shown(li)).toEqual(await shown(demo));
+    const [first] = recordsOf((await shown(demo)).unread, 'rows');
+    expect((await asUser(demo, '/system/tip/info/readed', { id: String(first.id) })).code).toBe(200);
+    expect(recordsOf((await shown(li)).unread, 'rows').map((r) => r.id)).not.toContain(first.id);
+    expect(await shown(li)).toEqual(await shown(demo));
   });
 });

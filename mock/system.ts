@@ -4,7 +4,9 @@ import { DEMO, accountOfToken, onReset, tokens } from './db';
 import { gesturePatterns } from './auth';
 import { bodyOf } from './envelope';
 import { journalRequest } from './faults';
-import { makePdf, SAMPLE_PDF_PAGES } from './pdf';
+import { makeDocumentPdf, makePdf, SAMPLE_PDF_PAGES } from './pdf';
+import { GLYPHS } from './pdfGlyphs';
+import { INSTRUCTION_DOCUMENTS } from './workInstruction';
 import { tipHandlers } from './tips';
 
 /* The file service keeps uploaded files in memory and serves them under "/profile/upload/". */
@@ -325,9 +327,12 @@ export const systemHandlers = [
     if (!name) return HttpResponse.json({ code: 500, msg: '文件不存在' });
     return HttpResponse.json({ code: 200, msg: '操作成功', data: `${new URL(request.url).origin}/profile/document/${name}` });
   }),
-  http.get('*/profile/document/:name', () =>
-    new HttpResponse(makePdf(SAMPLE_PDF_PAGES), { status: 200, headers: { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache' } }),
-  ),
+  // The work instruction's files as themselves; any other name, the sample document.
+  http.get('*/profile/document/:name', ({ params }) => {
+    const document = INSTRUCTION_DOCUMENTS[String(params.name)];
+    const pdf = document ? makeDocumentPdf(document.title, document.pages, GLYPHS) : makePdf(SAMPLE_PDF_PAGES);
+    return new HttpResponse(pdf, { status: 200, headers: { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache' } });
+  }),
   http.get('*/system/dict/data/type/:type', ({ params }) => HttpResponse.json({ code: 200, msg: '操作成功', data: dictionaries[String(params.type)] ?? [] })),
   http.get('*/system/files/listAll', ({ request }) => {
     const q = new URL(request.url).searchParams;
