@@ -70,6 +70,29 @@ test('a scanned spool fills its tabs; a refused code shows the toast and keeps t
   await expect(panel(page, '基本情况')).toContainText('生产编码：XZ20240501001');
 });
 
+test('a scan while the scrap dialog is open is refused: "确定" applies for the spool the dialog was opened for', async ({ page }) => {
+  await signInAndPreload(page);
+  await openSpoolInfo(page);
+  await scan(page, SPOOL);
+  await expect(panel(page, '基本情况')).toContainText('生产编码：XZ20240501001');
+
+  await top(page).getByRole('button', { name: '报废' }).click();
+  const dialog = page.locator('.adm-dialog-body', { hasText: '申请报废原因' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByPlaceholder('请输入').fill('漆膜起泡');
+  await scan(page, 'XZ20240501002');
+  await expect(toast(page)).toHaveText('请先确认或取消提交');
+  await expect(panel(page, '基本情况')).toContainText('生产编码：XZ20240501001');
+  expect((await received(page)).filter((r) => r.path === '/mes/exec/execTrayI/getByBarCodeAll').map((r) => r.query.barCode)).toEqual([SPOOL]);
+
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('报废申请已提交');
+  const applied = (await received(page)).filter((r) => r.path === '/mes/wire/dealScrap/apply');
+  expect(applied).toHaveLength(1);
+  expect(applied[0].query).toMatchObject({ trayIId: '7101', remark: '漆膜起泡' });
+  await expect(top(page).locator('.picking-title__text', { hasText: '线轴信息' })).toHaveCount(0);
+});
+
 test('a code with "/", "?", ".." and a blank reaches the back end as one encoded path segment', async ({ page }) => {
   const urls: string[] = [];
   page.on('request', (r) => urls.push(r.url()));

@@ -14,8 +14,9 @@ import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertImage } from './AlertImage';
 import { askWithAlert, showConfirmDialog } from './dialogs';
-import { hideLoading, showLoading, showToast, spokenLookUpError, toastAndSpeak, voicePrompt } from './feedback';
+import { hideLoading, showLoading, showToast, spokenLookUpError, voicePrompt } from './feedback';
 import { usePageRequest } from './pageRequest';
+import { usePostHold } from './postHold';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
 import { useScanPage } from './useScanPage';
 import { scanWithCamera } from '../platform/camera';
@@ -24,8 +25,7 @@ import './components.css';
 /** How long after "修改" the dialog opens (the swipe closes first). */
 export const EDIT_DIALOG_DELAY_MS = 200;
 export const TEXT_ENTER_CODE = '请先扫码';
-/** What a code or a change of the rows is told while a question or a sheet before the post holds them. */
-export const TEXT_CONFIRM_FIRST = '请先确认或取消提交';
+export { TEXT_CONFIRM_FIRST } from './postHold';
 
 /** A look-up's end: the answer of code 200, a failure the user has been told of, or the page gone. */
 export type LookUpEnd = { kind: 'found'; data: Envelope } | { kind: 'failed' } | { kind: 'closed' };
@@ -170,55 +170,6 @@ export interface CollectorOptions {
   emptyAsksForScan?: boolean;
 }
 
-/** The question before the post and its hold on the codes and the rows. */
-function useCollectorExtras(life: { readonly alive: boolean }) {
-  /** The questions and holding sheets open now (a second one may be asked while the post of the first is out). */
-  const asking = useRef(0);
-  const posting = useRef(false);
-  /** What a held code is told: the text of the question asked last. */
-  const heldText = useRef('');
-  return {
-    /**
-     * Whether the codes and the rows are held: a question is open or the post it started has not
-     * ended (its "取消" or the end of the post lets them in only when the other has ended too). A
-     * held code or change is told so.
-     */
-    heldNow(): boolean {
-      if (asking.current === 0 && !posting.current) return false;
-      toastAndSpeak(heldText.current);
-      return true;
-    },
-    askBeforePost(question: string, post: () => Promise<unknown>, held: string): void {
-      heldText.current = held;
-      asking.current++;
-      askWithAlert(
-        question,
-        () => {
-          asking.current--;
-          if (posting.current || !life.alive) return;
-          posting.current = true;
-          void post().finally(() => {
-            posting.current = false;
-          });
-        },
-        () => {
-          asking.current--;
-        },
-      );
-    },
-    holdCodes(held: string): () => void {
-      heldText.current = held;
-      asking.current++;
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        asking.current--;
-      };
-    },
-  };
-}
-
 /**
  * `scanPage` is the screen's scan page name ("nowPage"); `onCode` gets every non-empty code with
  * the collector. `kept`, in place of `initial`: the rows live in the screen's own hook, and the
@@ -232,7 +183,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
   const kept = more.kept;
   const state = kept ? kept.state : ownState;
   const ref = kept ? kept.ref : ownRef;
-  const extra = useCollectorExtras(request.life);
+  const extra = usePostHold(request.life);
   const emptyTaken = more.showCode === true && more.emptyAsksForScan !== true;
 
   const setState = (next: S) => {

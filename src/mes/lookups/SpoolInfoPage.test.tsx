@@ -8,7 +8,7 @@ import { fireEvent as fireAppEvent } from '../../core/events';
 import { putStoredString } from '../../core/store';
 import SpoolInfoPage from './SpoolInfoPage';
 import { holdAnswers, openPage, prepareSession, received, settle, topLayer, waitForToast } from '../../test/pageTestKit';
-import { waitForAnswers } from '../../test/heldAnswers';
+import { holdEachAnswer, waitForAnswers } from '../../test/heldAnswers';
 
 const spoken = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/speech', () => ({
@@ -292,5 +292,128 @@ describe('scrap and rewind applications', () => {
     fireEvent.click(again.getByRole('button', { name: '确定' }));
     await waitForToast('报废申请已提交');
     expect(received(SCRAP_APPLY)[0].query).toMatchObject({ trayIId: '7101', remark: '' });
+  });
+});
+
+describe('a reason dialog holds the spool it was opened for', () => {
+  const HELD = '请先确认或取消提交';
+  const LOOKUP = '/mes/exec/execTrayI/getByBarCodeAll';
+  const lookedUp = (code: string) => received(LOOKUP).filter((r) => r.query.barCode === code);
+  const shownCode = (code: string) => panel('基本情况').getByText(cell(`生产编码：${code}`));
+
+  /** Each application's dialog, opened over the spool on screen, with its reason given. */
+  const DIALOGS = [
+    {
+      button: '报废',
+      title: '申请报废原因',
+      path: SCRAP_APPLY,
+      giveReason: async (dialog: ReturnType<typeof within>) => {
+        fireEvent.change(dialog.getByPlaceholderText('请输入'), { target: { value: '漆膜起泡' } });
+        return '漆膜起泡';
+      },
+    },
+    {
+      button: '复绕',
+      title: '申请复绕原因',
+      path: REWIND_APPLY,
+      giveReason: async (dialog: ReturnType<typeof within>) => {
+        fireEvent.click(dialog.getByRole('button', { name: '原因' }));
+        const sheet = await waitFor(() => {
+          const all = document.querySelectorAll<HTMLElement>('.adm-picker-popup');
+          expect(all.length).toBeGreaterThan(0);
+          return all[all.length - 1];
+        });
+        fireEvent.click(within(sheet).getByText('确定'));
+        await waitFor(() => expect(dialog.getByRole('button', { name: '原因' })).toHaveTextContent('排线不齐'));
+        return '排线不齐';
+      },
+    },
+  ] as const;
+
+  /** A scan refused while held: told by toast and speech, and not looked up. */
+  async function scanRefused(code: string) {
+    const asked = lookedUp(code).length;
+    spoken.length = 0;
+    await scan(code);
+    await waitForToast(HELD);
+    expect(spoken).toEqual([HELD]);
+    await settle();
+    expect(lookedUp(code)).toHaveLength(asked);
+  }
+
+  async function openDialog(d: (typeof DIALOGS)[number]) {
+    fireEvent.click(top().getByRole('button', { name: d.button }));
+    return dialogWith(d.title);
+  }
+
+  it.each(DIALOGS)('$button: a scan while its dialog is open is refused and told; "确定" applies for the spool beneath, still shown', async (d) => {
+    await open();
+    await scanSpool();
+    const dialog = await openDialog(d);
+    const reason = await d.giveReason(dialog);
+    await scanRefused(OTHER);
+    expect(lookedUp(OTHER)).toHaveLength(0);
+    expect(shownCode(SPOOL)).toBeInTheDocument();
+    expect(dialogShown(d.title)).toBe(true);
+
+    fireEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(received(d.path)).toHaveLength(1));
+    expect(received(d.path)[0].query).toMatchObject({ trayIId: '7101', remark: reason });
+  });
+
+  it.each([
+    { order: 'before the dialog opens', trayIId: '7102', shown: OTHER },
+    { order: 'while the dialog is open', trayIId: '7101', shown: SPOOL },
+  ])('a look-up answered $order: the application is for the spool on screen when the dialog opened ($trayIId)', async ({ order, trayIId, shown }) => {
+    await open();
+    await scanSpool();
+    const held = holdEachAnswer('get', LOOKUP);
+    await scan(OTHER);
+    await waitFor(() => expect(held.asked()).toBe(1));
+    if (order === 'before the dialog opens') {
+      held.release(0);
+      await waitFor(() => expect(shownCode(OTHER)).toBeInTheDocument());
+    }
+    const dialog = await openDialog(DIALOGS[0]);
+    await DIALOGS[0].giveReason(dialog);
+    if (order === 'while the dialog is open') {
+      spoken.length = 0;
+      held.release(0);
+      await waitForAnswers(LOOKUP);
+      await waitForToast(HELD);
+      expect(spoken).toEqual([HELD]);
+      await settle();
+    }
+    expect(shownCode(shown)).toBeInTheDocument();
+
+    fireEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(received(SCRAP_APPLY)).toHaveLength(1));
+    expect(received(SCRAP_APPLY)[0].query).toMatchObject({ trayIId, remark: '漆膜起泡' });
+    await waitForToast('报废申请已提交');
+  });
+
+  it('the hold ends with "取消", and with the application "确定" started', async () => {
+    await open();
+    await scanSpool();
+    const scrap = await openDialog(DIALOGS[0]);
+    fireEvent.click(scrap.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(dialogShown('申请报废原因')).toBe(false));
+    await scanSpool(OTHER);
+    expect(shownCode(OTHER)).toBeInTheDocument();
+
+    const rewind = await openDialog(DIALOGS[1]);
+    const release = holdAnswers(REWIND_APPLY);
+    addFault({ path: REWIND_APPLY, kind: 'code500' });
+    fireEvent.click(rewind.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(release.asked()).toBe(1));
+    await waitFor(() => expect(dialogShown('申请复绕原因')).toBe(false));
+    await scanRefused(SPOOL);
+
+    release();
+    await waitForToast('服务器内部错误');
+    expect(received(REWIND_APPLY)[0].query).toMatchObject({ trayIId: '7102' });
+    await scan(SPOOL);
+    await waitFor(() => expect(shownCode(SPOOL)).toBeInTheDocument());
+    expect(lookedUp(SPOOL)).toHaveLength(2);
   });
 });

@@ -2,7 +2,10 @@
  * "线轴信息": a produced spool looked up by its production code (scanner, camera or typed), with
  * six tabs: its basic data and inspection states, its inspection records (each opens its record),
  * its normal-wire handling, the material fed while it was made, its scrap and its rewind handling.
- * "复绕" and "报废" apply for a rewind or a scrap of the spool on screen.
+ * "复绕" and "报废" apply for a rewind or a scrap of the spool on screen: from the opening of the
+ * reason dialog until its application has ended the screen holds its codes (a scan, and a look-up
+ * answered meanwhile, are refused with "请先确认或取消提交"), so the spool beneath the dialog stays
+ * the one applied for.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../../core/ScreenBoundary';
@@ -14,6 +17,7 @@ import { textOf } from '../../core/format';
 import { showConfirmDialog, pickFromList } from '../../core/dialogs';
 import { useMounted } from '../../core/hooks';
 import { usePageRequest } from '../../core/pageRequest';
+import { TEXT_CONFIRM_FIRST, usePostHold } from '../../core/postHold';
 import { useNav } from '../../core/nav';
 import { AlertImage } from '../../core/AlertImage';
 import { Cell, DictCells, DictLines, InfoCard, InfoLookupScreen, Line, useStoredDicts } from './InfoViews';
@@ -43,12 +47,13 @@ export default function SpoolInfoPage() {
   const dicts: Dicts = useStoredDicts(SPOOL_DICT_KEYS);
   const [spool, setSpool] = useState<{ code: string; record: Row }>({ code: '', record: {} });
   const [tabs, setTabs] = useState<SpoolTabs>(emptySpoolTabs);
-  /** The record on screen, for an application confirmed after a later scan. */
+  /** The record on screen (as the next answer must see it). */
   const shownRecord = useRef<Row>({});
   const turns = useRef(new LookupTurns());
   const reasons = useRef<ReasonPair[]>([]);
   const reasonField = useRef('');
   const applying = useRef(false);
+  const hold = usePostHold(request.life);
 
   useEffect(() => {
     void loadRewindReasons(request).then((pairs) => {
@@ -57,8 +62,10 @@ export default function SpoolInfoPage() {
   }, [request]);
 
   const lookUp = (code: string) => {
+    if (hold.heldNow()) return;
     void lookUpSpool(code, turns.current, {
       request,
+      held: () => hold.heldNow(),
       showSpool: (c, record) => {
         shownRecord.current = record;
         setSpool({ code: c, record });
@@ -68,11 +75,12 @@ export default function SpoolInfoPage() {
     });
   };
 
-  const apply = async (kind: 'scrap' | 'rewind') => {
+  /** The application for the spool its dialog was opened for. */
+  const apply = async (kind: 'scrap' | 'rewind', record: Row) => {
     if (applying.current) return;
     applying.current = true;
     try {
-      const ok = await applyFor(request, kind, shownRecord.current.id, reasonField.current);
+      const ok = await applyFor(request, kind, record.id, reasonField.current);
       if (ok) nav.closePage();
     } finally {
       applying.current = false;
@@ -88,39 +96,36 @@ export default function SpoolInfoPage() {
     return true;
   };
 
-  const showScrapDialog = () => {
+  /**
+   * The reason dialog of an application for the spool on screen. The codes are held from its
+   * opening until "取消", or until the application started by "确定" has ended.
+   */
+  const showReasonDialog = (kind: 'scrap' | 'rewind', title: string, body: ReactNode) => {
     if (!spoolShown()) return;
+    const record = shownRecord.current;
     reasonField.current = '';
+    const release = hold.holdCodes(TEXT_CONFIRM_FIRST);
     showConfirmDialog({
-      title: '申请报废原因',
+      title,
       image: <AlertImage />,
-      body: <ScrapReason onChange={(t) => (reasonField.current = t)} />,
+      body,
       cancelText: '取消',
       confirmText: '确定',
-      onCancel: (close) => close(),
+      onCancel: (close) => {
+        close();
+        release();
+      },
       onConfirm: (close) => {
         close();
-        void apply('scrap');
+        void apply(kind, record).finally(release);
       },
     });
   };
 
-  const showRewindDialog = () => {
-    if (!spoolShown()) return;
-    reasonField.current = '';
-    showConfirmDialog({
-      title: '申请复绕原因',
-      image: <AlertImage />,
-      body: <RewindReason reasons={() => reasons.current} onChosen={(t) => (reasonField.current = t)} />,
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void apply('rewind');
-      },
-    });
-  };
+  const showScrapDialog = () => showReasonDialog('scrap', '申请报废原因', <ScrapReason onChange={(t) => (reasonField.current = t)} />);
+
+  const showRewindDialog = () =>
+    showReasonDialog('rewind', '申请复绕原因', <RewindReason reasons={() => reasons.current} onChosen={(t) => (reasonField.current = t)} />);
 
   const openInspection = (id: unknown) => nav.pushPage(<CheckRecordPage exeInspectId={textOf(id)} />);
 

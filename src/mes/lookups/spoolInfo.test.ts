@@ -195,4 +195,23 @@ describe('look-ups one after another', () => {
     expect(m.tabs().feedings).toHaveLength(2);
     expect(m.tabs().rewindDeal.dealCode).toBe('FR20240502001');
   });
+
+  it('a record that arrives while the screen holds its codes is dropped; the chain of the spool on screen runs on', async () => {
+    const m = screenModel();
+    const turns = new LookupTurns();
+    let held = false;
+    const view = { ...m.view, held: () => held };
+    const release = holdAnswers(FEEDS);
+    const first = lookUpSpool(SPOOL, turns, view);
+    await vi.waitFor(() => expect(release.asked()).toBe(1));
+    held = true;
+    const second = lookUpSpool(OTHER, turns, view);
+    await vi.waitFor(() => expect(requestsReceived().filter((r) => r.path === SPOOL_LOOKUP_PATH)).toHaveLength(2));
+    release();
+    expect(await second).toBeNull();
+    expect((await first)?.sent).toHaveLength(6);
+    expect(m.shown.map((s) => s.code)).toEqual([SPOOL]);
+    expect(m.tabs().feedings).toHaveLength(2);
+    expect(requestsReceived().filter((r) => r.path === FEEDS).map((r) => r.query.trayId)).toEqual(['7101']);
+  });
 });

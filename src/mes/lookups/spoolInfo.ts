@@ -162,13 +162,19 @@ export interface SpoolLookupView {
   showSpool(code: string, record: Row): void;
   /** One answer of the chain for the spool on screen. */
   updateTabs(update: TabsUpdate): void;
+  /**
+   * Whether the screen holds its codes now (a reason dialog before an application is open, or its
+   * application is out): true when held, the hold's text told.
+   */
+  held?(): boolean;
 }
 
 /**
  * Looks a spool up by its production code. A refused code (an error answer, or an answer without
  * code 200) shows the answer's message and speaks "扫码失败"; the spool on screen stays. A record
  * that arrives after a newer look-up's record is dropped, as are the chain answers of a look-up
- * that a newer one has overtaken.
+ * that a newer one has overtaken; so is a record that arrives while the screen holds its codes
+ * (`held`): the spool on screen stays the one its open dialog applies for.
  */
 export async function lookUpSpool(code: string, turns: LookupTurns, view: SpoolLookupView): Promise<ChainResult | null> {
   if (code === '') return null;
@@ -184,7 +190,7 @@ export async function lookUpSpool(code: string, turns: LookupTurns, view: SpoolL
     voicePrompt(TEXT_SCAN_FAILED);
     return null;
   }
-  if (!turns.show(turn)) return null;
+  if (view.held?.() === true || !turns.show(turn)) return null;
   const record = asRow(outcome.data.data);
   view.showSpool(code, record);
   voicePrompt(TEXT_DONE);
