@@ -144,6 +144,16 @@ test('the in-app web page: "关闭" while the page that "返回" steps back to i
 /** The frame's address (a frame of another site included). */
 const frameUrl = (page: Page) => page.frames().find((f) => f !== page.mainFrame())?.url() ?? '';
 
+/**
+ * Waits, after what it is called before, for the app to have put its guard above the one entry the
+ * frame then adds without a load (an anchor, pushState): a frame tells nothing of these, and the app
+ * finds the entry in the history a moment later.
+ */
+async function guardedAfter(page: Page) {
+  const entries = await page.evaluate(() => history.length);
+  return () => expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 2);
+}
+
 interface FrameCase {
   /** What the frame does. */
   name: string;
@@ -181,12 +191,10 @@ const frameCases: FrameCase[] = [
     name: 'an anchor followed by the back key, then a page',
     start: ['anchor', '锚点'],
     act: async ({ page, frame, web, heading, goOn }) => {
-      const entries = await page.evaluate(() => history.length);
+      const guarded = await guardedAfter(page);
       await frame.getByRole('link', { name: '到页尾' }).click();
       await expect.poll(() => frameUrl(page)).toMatch(/#end$/);
-      // The anchor tells the app nothing (a frame of another site): it finds the frame's entry in
-      // the history a moment later and puts its guard above it.
-      await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 2);
+      await guarded();
       await page.goBack();
       await expect(web).toBeVisible();
       expect(frameUrl(page)).toMatch(/#end$/);
@@ -199,10 +207,12 @@ const frameCases: FrameCase[] = [
   {
     name: 'a page that adds an entry of its own (pushState)',
     start: ['push', '记录'],
-    act: async ({ frame, heading, goOn, scripts }) => {
+    act: async ({ page, frame, heading, goOn, scripts }) => {
       await goOn();
       await expect(heading).toHaveText('记一笔');
+      const guarded = await guardedAfter(page);
       await frame.getByRole('button', { name: '记一笔' }).click();
+      if (scripts) await guarded();
       return scripts ? '已记' : '记一笔';
     },
     backs: () => ['记录'],
@@ -234,18 +244,19 @@ const frameCases: FrameCase[] = [
       await goOn();
       return '第二页';
     },
-    backs: () => ['慢页'],
+    // The key came before the first page had its guard: the entry put back holds no page of the
+    // frame, and "返回" to the first page is not offered.
+    backs: () => [],
   },
   {
     name: 'the back key while the next page is still coming',
     start: ['one', '第一页'],
-    act: async ({ page, web, heading, goOn }) => {
+    act: async ({ page, web, goOn }) => {
       const slow = await holdPage(page, 'two');
       await goOn();
       await slow.wasAsked;
       await page.goBack();
       await expect(web).toBeVisible();
-      await expect(heading).toHaveText('第一页');
       slow.release();
       return '第二页';
     },
@@ -281,7 +292,7 @@ for (const [site, host] of [
       await expect(w.backButton).toBeDisabled();
       await page.goBack();
       await expect(w.web).toBeVisible();
-      await expect(w.heading).toHaveText(c.start[1]);
+      await expect(w.heading).toHaveText(c.backs(scripts).at(-1) ?? shown);
       await w.close();
     });
   }

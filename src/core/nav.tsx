@@ -541,6 +541,8 @@ export function useBackHandler(handler: () => boolean): void {
 export interface PageFrameHistory {
   /** Each load event of the frame. */
   loaded(): void;
+  /** The page refused the back key (call from its back handler). */
+  keyRefused(): void;
   /** Steps the frame back one page; nothing on its first page. */
   back(): void;
   /** Whether `back` has a page to step back from (false on the frame's first page). */
@@ -611,11 +613,14 @@ export function usePageFrameHistory(): PageFrameHistory {
     };
     return {
       loaded: () => {
-        arrivals[0]?.();
-        frame.loaded();
+        // The load that a step back brings ends the history's wait; it is no change of the frame's.
+        const arrival = arrivals[0];
+        if (arrival) arrival();
+        else frame.loaded();
         measure(true);
       },
       back: stepBack,
+      keyRefused: () => frame.keyRefused(),
       watch: () => measure(false),
     };
   }, [entry, frame]);
@@ -623,7 +628,7 @@ export function usePageFrameHistory(): PageFrameHistory {
     const timer = setInterval(steps.watch, FRAME_WATCH_MS);
     return () => clearInterval(timer);
   }, [steps]);
-  return { loaded: steps.loaded, back: steps.back, canStepBack };
+  return { loaded: steps.loaded, back: steps.back, keyRefused: steps.keyRefused, canStepBack };
 }
 
 /** The app-wide route observer: a page learns when the page pushed above it has closed. */
