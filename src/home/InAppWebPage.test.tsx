@@ -105,6 +105,22 @@ describe('InAppWebPage', () => {
     expect(rootStack.size).toBe(2);
   });
 
+  it.each([
+    ['replaces itself, refreshes or reloads: a load with no entry added', async () => arrives()],
+    ['goes to an anchor or pushes a state on its first page: an entry with no load', async () => goesOn(1, false)],
+  ])('the frame %s: "返回" stays off and the back key leaves the frame where it is', async (_case, act) => {
+    const { go } = await opened();
+    await act();
+    await act();
+    fireEvent.click(backButton());
+    await settle();
+    expect(backButton()).toBeDisabled();
+    await backKey();
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(rootStack.size).toBe(2);
+  });
+
   it('"返回" is off while the frame\'s next page is still loading; once it has loaded, it steps back', async () => {
     const { go } = await opened();
     await goesOn(1, false);
