@@ -277,6 +277,9 @@ for (const [site, host] of [
       const shown = await c.act({ ...w, page, scripts });
       picture.release();
       await expect(w.heading).toHaveText(shown);
+      const backs = c.backs(scripts);
+      // "返回" is offered once the page has come (its load).
+      if (backs.length) await expect(w.backButton).toBeEnabled();
       const address = frameUrl(page);
       // The back key neither steps the frame nor leaves the page.
       await page.goBack();
@@ -284,7 +287,7 @@ for (const [site, host] of [
       await expect(w.heading).toHaveText(shown);
       expect(frameUrl(page)).toBe(address);
       // Each "返回" offered steps the frame back, down to the first page, where it is off.
-      for (const heading of c.backs(scripts)) {
+      for (const heading of backs) {
         await expect(w.backButton).toBeEnabled();
         await w.backButton.click();
         await expect(w.heading).toHaveText(heading);
@@ -292,7 +295,7 @@ for (const [site, host] of [
       await expect(w.backButton).toBeDisabled();
       await page.goBack();
       await expect(w.web).toBeVisible();
-      await expect(w.heading).toHaveText(c.backs(scripts).at(-1) ?? shown);
+      await expect(w.heading).toHaveText(backs.at(-1) ?? shown);
       await w.close();
     });
   }

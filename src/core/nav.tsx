@@ -562,7 +562,8 @@ const FRAME_WATCH_MS = 100;
  * pushed above the entries found (`historyLink.guardAbove`), so that the back key arrives here as a
  * popstate (without it the key would step the frame back, unseen) and the entry it returns to holds
  * the frame's page as it stands. A page that replaces itself (`location.replace`, a refresh, a
- * reload) adds no entry and so no guard. "返回" steps back to the mark below the frame's last
+ * reload) adds no entry, but its load gets a guard too: it replaced the page within our guard, and
+ * the entry beneath would step the frame back to the page it replaced. "返回" steps back to the mark below the frame's last
  * loaded page, without touching the app's pages, and the history waits for that page to come (or
  * the page to close) before its next entry. The page counts the entries above its own, so that
  * closing it leaves them together with its own (and any the frame added since, `historyLink.back`).
@@ -581,18 +582,25 @@ export function usePageFrameHistory(): PageFrameHistory {
       const at = frame.at;
       if (entry && own !== null && at !== null) entry.extraHistory = at - own;
     };
-    /** Measures the history while the page is on top and no step is under way; the first load gets the first page's guard. */
-    const measure = (firstLoad: boolean) => {
+    /**
+     * Whether the frame has loaded a page since the last measure: its entry then gets a guard of
+     * its own even when the frame added none (its first page; a page that replaced itself within
+     * the guard above it, whose entry beneath still holds the page it replaced).
+     */
+    let guardDue = false;
+    /** Measures the history while the page is on top and no step is under way. */
+    const measure = () => {
       if (!entry || !isEntryShown(entry)) return;
-      const m = historyLink.guardAbove(firstLoad && !frame.guarded);
+      const m = historyLink.guardAbove(guardDue);
       if (!m) return;
+      guardDue = false;
       own ??= m.from;
       frame.measured(m.from, m.guard, m.added);
       update();
     };
     const stepBack = () => {
       if (!entry || entry.closed) return;
-      measure(false);
+      measure();
       const count = frame.back();
       update();
       if (count === null) return;
@@ -616,12 +624,15 @@ export function usePageFrameHistory(): PageFrameHistory {
         // The load that a step back brings ends the history's wait; it is no change of the frame's.
         const arrival = arrivals[0];
         if (arrival) arrival();
-        else frame.loaded();
-        measure(true);
+        else {
+          frame.loaded();
+          guardDue = true;
+        }
+        measure();
       },
       back: stepBack,
       keyRefused: () => frame.keyRefused(),
-      watch: () => measure(false),
+      watch: measure,
     };
   }, [entry, frame]);
   useEffect(() => {

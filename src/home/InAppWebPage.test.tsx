@@ -122,13 +122,17 @@ describe('InAppWebPage', () => {
   });
 
   it('"返回" is off while the frame\'s next page is still loading; once it has loaded, it steps back', async () => {
-    const { go } = await opened();
+    const { go, push } = await opened();
     await goesOn(1, false);
+    // The page's entry is found while it loads, and guarded.
+    await vi.waitFor(() => expect(guards(push)).toBe(2));
     expect(backButton()).toBeDisabled();
     await arrives();
     fireEvent.click(backButton());
     await arrives();
-    expect(go.mock.calls).toEqual([[-2]]);
+    // Its load gets a guard of its own too (the page may have replaced itself within the first):
+    // the step goes back over the page's entry and both guards.
+    expect(go.mock.calls).toEqual([[-3]]);
   });
 
   describe('the back key and a step back on its way, in either order', () => {
