@@ -36,8 +36,6 @@ export interface FrameSteps {
   back(): number | null;
   /** Whether a tap of "返回" would step the frame back. */
   readonly canStepBack: boolean;
-  /** Whether the first page has its guard. */
-  readonly guarded: boolean;
   /** The place of the entry of the frame's latest page (null before the first measure). */
   readonly at: number | null;
 }
@@ -85,9 +83,6 @@ export function frameSteps(): FrameSteps {
     },
     get canStepBack() {
       return lastLoaded() > 0;
-    },
-    get guarded() {
-      return guarded;
     },
     get at() {
       return marks.length ? marks[marks.length - 1].index : null;
