@@ -13,9 +13,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
-/** Scans the address of the first page, served from `host` (another site than the app's, or the app's own). */
-async function openWebPage(page: Page, baseURL: string, host = 'localhost') {
-  await scan(page, `${baseURL.replace('127.0.0.1', host)}/__mock/web/one`);
+/** Scans the address of a first page (`name`, its heading `first`), served from `host` (another site than the app's, or the app's own). */
+async function openWebPage(page: Page, baseURL: string, host = 'localhost', name = 'one', first = '第一页') {
+  await scan(page, `${baseURL.replace('127.0.0.1', host)}/__mock/web/${name}`);
   const web = page.getByTestId('file-web-page');
   const frame = page.frameLocator('.file-web__frame');
   const heading = frame.getByRole('heading');
@@ -44,8 +44,8 @@ async function openWebPage(page: Page, baseURL: string, host = 'localhost') {
     await expect(heading).toHaveText('第一页');
     await expect(backButton).toBeDisabled();
   };
-  await expect(heading).toHaveText('第一页');
-  return { web, heading, backButton, onToThird, onAndBack, close };
+  await expect(heading).toHaveText(first);
+  return { web, frame, heading, backButton, goOn, onToThird, onAndBack, close };
 }
 
 /** Holds the next request for one of the stand-in's pages until released. */
@@ -140,3 +140,163 @@ test('the in-app web page: "关闭" while the page that "返回" steps back to i
   await close();
   slow.release();
 });
+
+/** The frame's address (a frame of another site included). */
+const frameUrl = (page: Page) => page.frames().find((f) => f !== page.mainFrame())?.url() ?? '';
+
+/**
+ * Waits, after what it is called before, for the app to have put its guard above the one entry the
+ * frame then adds without a load (an anchor, pushState): a frame tells nothing of these, and the app
+ * finds the entry in the history a moment later.
+ */
+async function guardedAfter(page: Page) {
+  const entries = await page.evaluate(() => history.length);
+  return () => expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 2);
+}
+
+interface FrameCase {
+  /** What the frame does. */
+  name: string;
+  /** The first page: its name under /__mock/web/ and its heading. */
+  start: [string, string];
+  /**
+   * What the user does in the frame; `scripts` tells whether the frame's scripts run (another
+   * site: yes; the app's own: no). Resolves with the heading it leaves.
+   */
+  act(w: Awaited<ReturnType<typeof openWebPage>> & { page: Page; scripts: boolean }): Promise<string>;
+  /** The headings that "返回" steps back through, to the first page's. */
+  backs: (scripts: boolean) => string[];
+}
+
+const frameCases: FrameCase[] = [
+  {
+    name: 'a page that replaces itself (location.replace)',
+    start: ['replace', '换页'],
+    act: async ({ goOn, scripts }) => (await goOn(), scripts ? '第三页' : '换页中'),
+    backs: () => ['换页'],
+  },
+  {
+    name: 'a page that refreshes to another (meta refresh)',
+    start: ['refresh', '刷新'],
+    act: async ({ goOn, scripts }) => (await goOn(), scripts ? '第三页' : '刷新中'),
+    backs: () => ['刷新'],
+  },
+  {
+    name: 'a page that reloads itself',
+    start: ['reload', '重载'],
+    act: async ({ goOn, scripts }) => (await goOn(), scripts ? '已重载' : '重载中'),
+    backs: () => ['重载'],
+  },
+  {
+    name: 'an anchor followed by the back key, then a page',
+    start: ['anchor', '锚点'],
+    act: async ({ page, frame, web, heading, goOn }) => {
+      const guarded = await guardedAfter(page);
+      await frame.getByRole('link', { name: '到页尾' }).click();
+      await expect.poll(() => frameUrl(page)).toMatch(/#end$/);
+      await guarded();
+      await page.goBack();
+      await expect(web).toBeVisible();
+      expect(frameUrl(page)).toMatch(/#end$/);
+      await expect(heading).toHaveText('锚点');
+      await goOn();
+      return '第二页';
+    },
+    backs: () => ['锚点'],
+  },
+  {
+    name: 'a page that adds an entry of its own (pushState)',
+    start: ['push', '记录'],
+    act: async ({ page, frame, heading, goOn, scripts }) => {
+      await goOn();
+      await expect(heading).toHaveText('记一笔');
+      const guarded = await guardedAfter(page);
+      await frame.getByRole('button', { name: '记一笔' }).click();
+      if (scripts) await guarded();
+      return scripts ? '已记' : '记一笔';
+    },
+    backs: () => ['记录'],
+  },
+  {
+    name: "a page that steps the history back itself (history.back())",
+    start: ['back', '后退'],
+    act: async ({ frame, heading, goOn }) => {
+      await goOn();
+      await expect(heading).toHaveText('后退页');
+      await frame.getByRole('button', { name: '上一页' }).click();
+      return '后退页';
+    },
+    backs: () => ['后退'],
+  },
+  {
+    name: 'a link tapped before the first page has loaded',
+    start: ['slow', '慢页'],
+    act: async ({ goOn }) => (await goOn(), '第二页'),
+    backs: () => ['慢页'],
+  },
+  {
+    name: 'the back key while the shown page is still loading',
+    start: ['slow', '慢页'],
+    act: async ({ page, web, heading, goOn }) => {
+      await page.goBack();
+      await expect(web).toBeVisible();
+      await expect(heading).toHaveText('慢页');
+      await goOn();
+      return '第二页';
+    },
+    // The key came before the first page had its guard: the entry put back holds no page of the
+    // frame, and "返回" to the first page is not offered.
+    backs: () => [],
+  },
+  {
+    name: 'the back key while the next page is still coming',
+    start: ['one', '第一页'],
+    act: async ({ page, web, goOn }) => {
+      const slow = await holdPage(page, 'two');
+      await goOn();
+      await slow.wasAsked;
+      await page.goBack();
+      await expect(web).toBeVisible();
+      slow.release();
+      return '第二页';
+    },
+    backs: () => ['第一页'],
+  },
+];
+
+for (const [site, host] of [
+  ['another site', 'localhost'],
+  ["the app's own server", '127.0.0.1'],
+] as const) {
+  for (const c of frameCases) {
+    test(`the in-app web page on ${site}, ${c.name}: the back key leaves the page and its frame, "返回" steps back to the first page and no further, "关闭" leaves the history as it was`, async ({ page, baseURL }) => {
+      // The first page's picture comes only when released: until then that page is still loading.
+      const picture = await holdPage(page, 'picture');
+      const w = await openWebPage(page, baseURL!, host, ...c.start);
+      const scripts = host === 'localhost';
+      const shown = await c.act({ ...w, page, scripts });
+      picture.release();
+      await expect(w.heading).toHaveText(shown);
+      const backs = c.backs(scripts);
+      // "返回" is offered once the page has come (its load).
+      if (backs.length) await expect(w.backButton).toBeEnabled();
+      const address = frameUrl(page);
+      // The back key neither steps the frame nor leaves the page.
+      await page.goBack();
+      await expect(w.web).toBeVisible();
+      await expect(w.heading).toHaveText(shown);
+      expect(frameUrl(page)).toBe(address);
+      // Each "返回" offered steps the frame back, down to the first page, where it is off.
+      for (const heading of backs) {
+        await expect(w.backButton).toBeEnabled();
+        await w.backButton.click();
+        await expect(w.heading).toHaveText(heading);
+      }
+      await expect(w.backButton).toBeDisabled();
+      await page.goBack();
+      await expect(w.web).toBeVisible();
+      await expect(w.heading).toHaveText(backs.at(-1) ?? shown);
+      await w.close();
+    });
+  }
+}

@@ -61,11 +61,34 @@ function seed(b: Record<string, unknown>): boolean {
   }
 }
 
-/** Three small web pages for the in-app web page's frame, each linking to the next. */
+/**
+ * Small web pages for the in-app web page's frame: three, each linking to the next, and first pages
+ * whose "下一页" leads to a page that does something to the frame's history (its scripts run only
+ * where the frame allows them: on another site than the app's).
+ */
 const WEB_PAGES: Record<string, string> = {
   one: '<h1>第一页</h1><a href="/__mock/web/two">下一页</a>',
   two: '<h1>第二页</h1><a href="/__mock/web/three">下一页</a>',
   three: '<h1>第三页</h1>',
+  // The next page replaces itself by the third.
+  replace: '<h1>换页</h1><a href="/__mock/web/replacing">下一页</a>',
+  replacing: '<h1>换页中</h1><script>location.replace("/__mock/web/three")</script>',
+  // The next page refreshes to the third.
+  refresh: '<h1>刷新</h1><a href="/__mock/web/refreshing">下一页</a>',
+  refreshing: '<meta http-equiv="refresh" content="0;url=/__mock/web/three"><h1>刷新中</h1>',
+  // The next page reloads itself once.
+  reload: '<h1>重载</h1><a href="/__mock/web/reloading">下一页</a>',
+  reloading: '<h1>重载中</h1><script>if (window.name === "reloaded") document.querySelector("h1").textContent = "已重载"; else { window.name = "reloaded"; location.reload(); }</script>',
+  // An anchor within the page, and the second page.
+  anchor: '<h1>锚点</h1><a href="#end">到页尾</a> <a href="/__mock/web/two">下一页</a><p id="end">页尾</p>',
+  // The next page adds an entry of its own (history.pushState) at a tap.
+  push: '<h1>记录</h1><a href="/__mock/web/pushing">下一页</a>',
+  pushing: '<h1>记一笔</h1><button type="button" onclick="history.pushState(null, \'\', \'?pushed\'); document.querySelector(\'h1\').textContent = \'已记\'">记一笔</button>',
+  // The next page steps the history back itself (history.back()) at a tap.
+  back: '<h1>后退</h1><a href="/__mock/web/backing">下一页</a>',
+  backing: '<h1>后退页</h1><button type="button" onclick="history.back()">上一页</button>',
+  // A first page with a picture, which a test can hold to keep the page loading.
+  slow: '<h1>慢页</h1><a href="/__mock/web/two">下一页</a><img src="/__mock/web/picture" alt="">',
 };
 
 export const controlHandlers = [

@@ -1,40 +1,76 @@
 import { describe, expect, it } from 'vitest';
-import { frameSteps, type FrameHistoryAction } from './frameSteps';
+import { frameSteps } from './frameSteps';
+
+/**
+ * The history as a browser keeps it for a page at place 5 whose frame does things: each event is a
+ * load of the frame that added no entry (a guard is pushed above the frame's page all the same), a
+ * load that came with a page gone to ("page": its entry and a guard above it), an entry found
+ * without a load (an anchor, pushState, a page still loading: a guard above it), a refused back key, a tap of
+ * "返回" (the entries it steps back, null for none), or the arrival of the page a step back brings
+ * (its load ends the history's wait and is no change of the frame's).
+ */
+type Event = 'load' | 'page' | ['added', number] | 'key' | 'back' | 'arrive';
+
+function run(events: Event[]) {
+  const steps = frameSteps();
+  let at = 5;
+  const backs: Array<number | null> = [];
+  for (const e of events) {
+    if (e === 'load' || e === 'page') {
+      steps.loaded();
+      const added = e === 'page' ? 1 : 0;
+      const from = at;
+      at += added + 1;
+      steps.measured(from, at, added);
+    } else if (e === 'key') steps.keyRefused();
+    else if (e === 'arrive') steps.measured(at, null, 0);
+    else if (e === 'back') {
+      const count = steps.back();
+      backs.push(count);
+      if (count !== null) at -= count;
+    } else {
+      const from = at;
+      at += e[1] + 1;
+      steps.measured(from, at, e[1]);
+    }
+  }
+  return { backs, canStepBack: steps.canStepBack, at: steps.at };
+}
 
 describe('frameSteps', () => {
-  // "load" is a load event of the frame, "back" a tap of "返回"; each gets the history's action.
-  it.each<[string, Array<'load' | 'back'>, FrameHistoryAction[], boolean]>([
-    ['a tap before the first load does nothing', ['back', 'load'], [null, 'firstPage'], false],
-    ['the first load is the first page, where a tap does nothing', ['load', 'back'], ['firstPage', null], false],
-    ['each later load is a page gone to', ['load', 'load', 'load'], ['firstPage', 'newPage', 'newPage'], true],
-    ['the load that a step back brings is no page gone to', ['load', 'load', 'back', 'load', 'back'], ['firstPage', 'newPage', 'stepBack', null, null], false],
-    ['a page gone to after a step back is one again', ['load', 'load', 'back', 'load', 'load'], ['firstPage', 'newPage', 'stepBack', null, 'newPage'], true],
-    [
-      'a tap while a step is on its way steps back once that step has come',
-      ['load', 'load', 'load', 'back', 'back', 'load', 'load', 'back'],
-      ['firstPage', 'newPage', 'newPage', 'stepBack', null, 'stepBack', null, null],
-      false,
-    ],
-    [
-      'taps while a step is on its way go no further back than the first page',
-      ['load', 'load', 'load', 'back', 'back', 'back', 'load', 'load', 'load'],
-      ['firstPage', 'newPage', 'newPage', 'stepBack', null, null, 'stepBack', null, 'newPage'],
-      true,
-    ],
-  ])('%s', (_case, events, actions, canStepBackAtEnd) => {
-    const steps = frameSteps();
-    expect(events.map((e) => (e === 'load' ? steps.loaded() : steps.back()))).toEqual(actions);
-    expect(steps.canStepBack).toBe(canStepBackAtEnd);
+  it.each<[string, Event[], Array<number | null>, boolean]>([
+    ['a tap before anything has loaded does nothing', ['back', 'load', 'back'], [null, null], false],
+    ['a page gone to is stepped back from, over its entry and its guard', ['load', 'page', 'back'], [2], false],
+    ['a page that replaces itself, refreshes or reloads adds no entry: its loads give no step', ['load', 'load', 'load', 'back'], [null], false],
+    ['a page replaced within its guard is stepped back from over both guards', ['load', 'page', 'load', 'back'], [3], false],
+    ['an entry found while its page loads is stepped back from once it has loaded', ['load', ['added', 1], 'back', 'load', 'back'], [null, 3], false],
+    ['pages gone to are stepped back from one by one, to the first and no further', ['load', 'page', 'page', 'back', 'arrive', 'back', 'arrive', 'back'], [2, 2, null], false],
+    ['an anchor or pushState on the first page is no step of "返回"', ['load', ['added', 1], 'back'], [null], false],
+    ['a page after an anchor steps back to the anchor, which is no step itself', ['load', ['added', 1], 'page', 'back', 'arrive', 'back'], [2, null], false],
+    ['an entry added on a loaded page is stepped back over with that page', ['load', 'page', ['added', 1], 'back'], [4], false],
+    ['several entries found at once are stepped back over together', ['load', ['added', 2], 'load', 'back'], [4], false],
+    ['a link tapped before the first load: the first load brings the next page with its entry', ['page', 'back'], [2], false],
+    ['a back key before the first page had its guard leaves no step back to it', ['key', 'page', 'page', 'back', 'arrive', 'back'], [2, null], false],
+    ['a back key after the first guard changes nothing', ['load', 'key', 'page', 'back'], [2], false],
+    ['a page gone to after a step back is one again', ['load', 'page', 'back', 'arrive', 'page'], [2], true],
+  ])('%s', (_case, events, backs, canStepBackAtEnd) => {
+    const r = run(events);
+    expect(r.backs).toEqual(backs);
+    expect(r.canStepBack).toBe(canStepBackAtEnd);
   });
 
-  it('"返回" has a page to step back from only while a page gone to is left, taps on their way counted', () => {
+  it('the frame\'s latest page stands where the last measure found the history: a put-back entry takes the place of the one the key took', () => {
     const steps = frameSteps();
-    const seen: boolean[] = [];
-    for (const e of ['load', 'load', 'load', 'back', 'back', 'load', 'load'] as const) {
-      if (e === 'load') steps.loaded();
-      else steps.back();
-      seen.push(steps.canStepBack);
-    }
-    expect(seen).toEqual([false, true, true, true, false, false, false]);
+    steps.loaded();
+    steps.measured(5, 6, 0);
+    expect(steps.at).toBe(6);
+    steps.measured(7, null, 0);
+    expect(steps.at).toBe(7);
+    steps.measured(7, 9, 1);
+    expect(steps.at).toBe(9);
+    steps.loaded();
+    steps.measured(9, null, 0);
+    expect(steps.back()).toBe(2);
+    expect(steps.at).toBe(7);
   });
 });

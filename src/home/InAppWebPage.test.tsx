@@ -105,14 +105,34 @@ describe('InAppWebPage', () => {
     expect(rootStack.size).toBe(2);
   });
 
-  it('"返回" is off while the frame\'s next page is still loading; once it has loaded, it steps back', async () => {
+  it.each([
+    ['replaces itself, refreshes or reloads: a load with no entry added', async () => arrives()],
+    ['goes to an anchor or pushes a state on its first page: an entry with no load', async () => goesOn(1, false)],
+  ])('the frame %s: "返回" stays off and the back key leaves the frame where it is', async (_case, act) => {
     const { go } = await opened();
+    await act();
+    await act();
+    fireEvent.click(backButton());
+    await settle();
+    expect(backButton()).toBeDisabled();
+    await backKey();
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(rootStack.size).toBe(2);
+  });
+
+  it('"返回" is off while the frame\'s next page is still loading; once it has loaded, it steps back', async () => {
+    const { go, push } = await opened();
     await goesOn(1, false);
+    // The page's entry is found while it loads, and guarded.
+    await vi.waitFor(() => expect(guards(push)).toBe(2));
     expect(backButton()).toBeDisabled();
     await arrives();
     fireEvent.click(backButton());
     await arrives();
-    expect(go.mock.calls).toEqual([[-2]]);
+    // Its load gets a guard of its own too (the page may have replaced itself within the first):
+    // the step goes back over the page's entry and both guards.
+    expect(go.mock.calls).toEqual([[-3]]);
   });
 
   describe('the back key and a step back on its way, in either order', () => {

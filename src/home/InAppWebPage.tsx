@@ -11,9 +11,12 @@ import FileWebPage from '../core/FileWebPage';
 import './inAppWeb.css';
 
 export default function InAppWebPage({ address }: { address: string }) {
-  useBackHandler(() => true);
   const nav = useNav();
   const history = usePageFrameHistory();
+  useBackHandler(() => {
+    history.keyRefused();
+    return true;
+  });
   const buttons = (
     <span className="in-app-web__buttons">
       <button type="button" className="in-app-web__button" aria-label="返回" disabled={!history.canStepBack} onClick={history.back}>
