@@ -92,7 +92,12 @@ for (const [site, host] of [
     await expect(web).toBeVisible();
     await expect(heading).toHaveText('第一页');
     await expect(web.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/in-app-web.png' });
+    // The picture comes from the app's own server's frame (the last row wrote it before too). Chromium
+    // takes a picture of an emulated page by scaling it for a moment; on a busy machine the browser
+    // can keep routing taps to a frame of another site (a process of its own) as if it were still
+    // scaled, for as long as the page is left alone: a tap at "下一页" then reaches that frame at half
+    // its place, on "第一页". A user's taps are never so routed, so there is nothing to wait for.
+    if (host === '127.0.0.1') await page.screenshot({ path: 'test-results/in-app-web.png' });
 
     // Gone on again after the steps back: one page on, one step back.
     await onAndBack();
