@@ -45,6 +45,12 @@ async function openWebPage(page: Page, baseURL: string, host = 'localhost', name
     await expect(backButton).toBeDisabled();
   };
   await expect(heading).toHaveText(first);
+  // The page slides in from the right. A tap lands where the finger is, and a frame's own box does
+  // not move while its page slides (so the test's check that the link stands still passes): a tap
+  // before the page has come to rest reaches the frame beside the link. Wait, as a user would.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.animationName !== 'page-in' || a.playState !== 'running'),
+  );
   return { web, frame, heading, backButton, goOn, onToThird, onAndBack, close };
 }
 
