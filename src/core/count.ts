@@ -9,6 +9,16 @@ export function countOf(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
+/**
+ * A badge's text: the count, or null (no badge) at 0 and when the value is no count; with `cap`,
+ * a count above it reads "cap+" ("99+").
+ */
+export function badgeText(v: unknown, cap?: number): string | null {
+  const n = countOf(v);
+  if (n === null || n === 0) return null;
+  return cap !== undefined && n > cap ? `${cap}+` : String(n);
+}
+
 /** A count as it is shown: the number's text, or the empty text when the value is no count. */
 export function countText(v: unknown): string {
   const n = countOf(v);

@@ -1,7 +1,7 @@
 /** The message centre's plain rules: the stored categories, a message's age, tile colours. */
 import dayjs from 'dayjs';
 import { textOf } from '../core/format';
-import { countOf } from '../core/count';
+import { badgeText } from '../core/count';
 
 /** One message category of the stored "messageList". */
 export interface MessageCategory {
@@ -61,8 +61,7 @@ export function tileColour(color: unknown): string {
 
 /** The unread badge of a category: the count in full, hidden at 0 and when it is no count ("NaN"). */
 export function unreadBadgeText(count: unknown): string | null {
-  const n = countOf(count);
-  return n === null || n === 0 ? null : String(n);
+  return badgeText(count);
 }
 
 /** The category of the reminders, and of the patrol tasks. */

@@ -6,7 +6,7 @@ import { fireEvent, onEvent } from '../core/events';
 import { getStoredString, putStoredString } from '../core/store';
 import { writeLog } from '../core/log';
 import { deployment } from '../core/deployment';
-import { countOf } from '../core/count';
+import { badgeText } from '../core/count';
 import type { PageTimers } from '../core/teardown';
 import { ensurePermission, requestPermissions } from '../platform/permissions';
 import type { LocationClient, LocationOptionSets, LocationResult } from '../platform/location';
@@ -27,15 +27,12 @@ import {
 
 /** The "消息中心" badge: the number as it is, hidden at 0 (and for no count). */
 export function messageBadgeText(count: number): string | null {
-  const n = countOf(count);
-  return n === null || n === 0 ? null : String(n);
+  return badgeText(count);
 }
 
 /** The "工作台" badge: the number below 100, "99+" from 100 on, hidden at 0 (and for no count). */
 export function workbenchBadgeText(count: number): string | null {
-  const n = countOf(count);
-  if (n === null || n === 0) return null;
-  return n >= 100 ? '99+' : String(n);
+  return badgeText(count, 99);
 }
 
 /* ------------------------------------------------------------- permissions */

@@ -4,7 +4,7 @@
  */
 import { textOf } from '../core/format';
 import { isRecord } from '../core/request';
-import { countOf } from '../core/count';
+import { badgeText, countOf } from '../core/count';
 
 /** One tile: a menu entry of the stored tree (other fields travel along untouched). */
 export interface MenuEntry {
@@ -103,7 +103,5 @@ export function applyCounts(groups: readonly MenuGroup[], counts: Record<string,
 
 /** The text of a tile's red badge ("99+" from 100 on), or null when hidden: at 0 and for no count. */
 export function tileBadgeText(v: unknown): string | null {
-  const n = countOf(v);
-  if (n === null || n === 0) return null;
-  return n > 99 ? '99+' : String(n);
+  return badgeText(v, 99);
 }
