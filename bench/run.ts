@@ -744,7 +744,6 @@ async function main() {
   if (s) {
     rows.push(['cold start → sign-in usable', `${s.signIn.medianMs} ms (spread ${s.signIn.spreadMs})`]);
     rows.push(['cold start → sign-in usable, as the driver sees it', `${s.signInDriver.medianMs} ms (spread ${s.signInDriver.spreadMs})`]);
-    rows.push(['cold start as a ratio of the nearest peer', 'not measured: needs the peer built and served beside the app']);
     rows.push(['warm start → sign-in usable', `${s.warmSignIn.medianMs} ms (spread ${s.warmSignIn.spreadMs})`]);
     rows.push(['signed-in cold start → start page', `${s.startPage.medianMs} ms (spread ${s.startPage.spreadMs})`]);
     rows.push(['"跳过" → root page tabs', `${s.skipToRoot.medianMs} ms (spread ${s.skipToRoot.spreadMs})`]);
