@@ -30,6 +30,24 @@ async function swipeOpen(page: Page, index: number): Promise<void> {
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
 }
 
+/** Spool packing opened from the workbench by its history's "打包". */
+async function openSpoolPacking(page: Page): Promise<void> {
+  await signInDemo(page);
+  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
+  await page.locator('.page-layer--top .packing-bar__action', { hasText: '打包' }).click();
+  await expect(title(page, '线轴打包')).toBeVisible();
+}
+
+/** Spool packing opened, with one spool of the two a tray needs read in. */
+async function openWithOneSpool(page: Page): Promise<void> {
+  await openSpoolPacking(page);
+  await scan(page, '3|12.55');
+  await expect(toast(page)).toHaveText('重量3|12.55,继续请扫生产编码');
+  await scan(page, 'QB0001');
+  await expect(rows(page)).toHaveCount(1);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
 });
@@ -113,15 +131,7 @@ test('from the workbench: two spools by label and code, packed and printed, then
 });
 
 test('a spool read while "是否提交" is open is held; "确定" packs the spool it asked about', async ({ page }) => {
-  await signInDemo(page);
-  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
-  await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
-  await page.locator('.page-layer--top .packing-bar__action', { hasText: '打包' }).click();
-  await expect(title(page, '线轴打包')).toBeVisible();
-  await scan(page, '3|12.55');
-  await expect(toast(page)).toHaveText('重量3|12.55,继续请扫生产编码');
-  await scan(page, 'QB0001');
-  await expect(rows(page)).toHaveCount(1);
+  await openWithOneSpool(page);
 
   await page.getByRole('button', { name: '打包', exact: true }).click();
   const question = page.locator('.adm-dialog-body').filter({ hasText: '已打包1轴小于所需2轴，是否提交' });
@@ -138,12 +148,40 @@ test('a spool read while "是否提交" is open is held; "确定" packs the spoo
   expect((await received(page)).filter((r) => r.path === LOOKUP).map((r) => r.query.barCode)).toEqual(['QB0001']);
 });
 
+test('a short tray packed: its label prints while the next tray\'s label and spool are taken', async ({ page }) => {
+  await openWithOneSpool(page);
+
+  // The printer is slow: its answer is held back until the next tray has been started.
+  let letPrintGo = () => undefined as void;
+  const printGo = new Promise<void>((resolve) => (letPrintGo = resolve));
+  let printAsked = false;
+  await page.route(`**${PRINT}`, async (route) => {
+    printAsked = true;
+    await printGo;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: '打包', exact: true }).click();
+  await page.locator('.adm-dialog-body').filter({ hasText: '已打包1轴小于所需2轴，是否提交' }).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('打包成功');
+  await expect(rows(page)).toHaveCount(0);
+  await expect.poll(() => printAsked).toBe(true);
+
+  await scan(page, '4,10.2');
+  await expect(toast(page)).toHaveText('重量4,10.2,继续请扫生产编码');
+  await scan(page, 'QB0002');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(header(page)).toContainText('1/2   PT-25');
+  expect((await received(page)).filter((r) => r.path === PRINT)).toHaveLength(0);
+
+  letPrintGo();
+  await expect(toast(page)).toHaveText('打印成功');
+  const print = (await received(page)).filter((r) => r.path === PRINT);
+  expect(print.map((r) => r.body.trayId)).toEqual(['9001']);
+  await expect(rows(page)).toHaveCount(1);
+});
+
 test('a refused pack keeps the spools; a packing check opens from its own tile', async ({ page }) => {
-  await signInDemo(page);
-  await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).click();
-  await page.locator('[data-testid="wb-tile"][data-path="cangkudabao"]').click();
-  await page.locator('.page-layer--top .packing-bar__action', { hasText: '打包' }).click();
-  await expect(title(page, '线轴打包')).toBeVisible();
+  await openSpoolPacking(page);
   await scan(page, '3|12.55');
   await scan(page, 'QB0001');
   await expect(rows(page)).toHaveCount(1);

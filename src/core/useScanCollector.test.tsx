@@ -383,6 +383,24 @@ describe('the scan collector: the choices a screen adds', () => {
     expect(asked).toEqual(['C3']);
   });
 
+  it('rowsHeld() only asks, with nothing said; refuseIfHeld() tells the hold\'s text while held and nothing once released', async () => {
+    openPage(<ChoiceScreen />);
+    expect(choiceScreens[0].rowsHeld()).toBe(false);
+    const release = choiceScreens[0].holdCodes(HELD_TEXT);
+    expect(choiceScreens[0].rowsHeld()).toBe(true);
+    await settle();
+    expect(currentToast()).not.toBe(HELD_TEXT);
+    expect(spoken).toEqual([]);
+    expect(choiceScreens[0].refuseIfHeld()).toBe(true);
+    await waitForToast(HELD_TEXT);
+    expect(spoken).toEqual([HELD_TEXT]);
+    act(() => release());
+    expect(choiceScreens[0].rowsHeld()).toBe(false);
+    expect(choiceScreens[0].refuseIfHeld()).toBe(false);
+    await settle();
+    expect(spoken).toEqual([HELD_TEXT]);
+  });
+
   it('a second "确定" while the post is on its way starts no second post', async () => {
     openPage(<ChoiceScreen />);
     await scanCode('A1');

@@ -16,7 +16,7 @@ import { AlertImage } from './AlertImage';
 import { askWithAlert, showConfirmDialog } from './dialogs';
 import { hideLoading, showLoading, showToast, spokenLookUpError, voicePrompt } from './feedback';
 import { usePageRequest } from './pageRequest';
-import { usePostHold } from './postHold';
+import { usePostHold, type AfterPost } from './postHold';
 import { codeIs, HTTP_METHOD, msgText, type Envelope } from './request';
 import { useScanPage } from './useScanPage';
 import { scanWithCamera } from '../platform/camera';
@@ -85,20 +85,26 @@ export interface ScanCollector<S> {
    */
   changeRows(next: (state: S) => S): boolean;
   /**
-   * Whether the rows are held now (see `changeRows`); when they are, the hold's text is told. A
-   * screen asks it before it opens an edit dialog of its own.
+   * Whether the rows are held now (see `changeRows`). Only asks: nothing is shown or spoken.
    */
   rowsHeld(): boolean;
   /**
+   * A step of the user's refused while the rows are held: true, and the hold's text is shown and
+   * spoken; false, and nothing said, otherwise. A screen asks it before it opens an edit dialog or
+   * a choice of its own.
+   */
+  refuseIfHeld(): boolean;
+  /**
    * A question before the post (alert picture, "取消" and "确定"): from its opening until the post
-   * started by "确定" has ended, a code is refused with `heldText` (shown and spoken; the text of
+   * started by "确定" has been answered, a code is refused with `heldText` (shown and spoken; the text of
    * the question asked last), a look-up answered meanwhile adds nothing (it ends "failed", told
    * the same way), the rows take no change from the user (`changeRows`, `removeAsked`,
    * `openEdit`: refused, told the same way), and a second "确定" starts no second post. The hold lasts while any question is
    * open or its post is out: "取消" of a question asked again while the post is out lets no code
-   * in before the post ends.
+   * in before the post ends. The post's promise settles with its answer; what follows the answer
+   * (a label's print) it gives back as a step, taken once the hold has ended (see `AfterPost`).
    */
-  askBeforePost(question: string, post: () => Promise<unknown>, heldText: string): void;
+  askBeforePost(question: string, post: () => Promise<AfterPost>, heldText: string): void;
   /**
    * The same hold for a sheet of the screen's own before its post (the approver sheet), from the
    * step that asks for what the sheet shows (the approvers) on: until the step given back is
@@ -220,17 +226,17 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
       tell(msg, false);
       return { kind: 'failed' };
     }
-    if (extra.heldNow()) return { kind: 'failed' };
+    if (extra.refuseIfHeld()) return { kind: 'failed' };
     return { kind: 'found', data: outcome.data };
   };
 
   const openEdit = <R, E extends { [K in keyof E]: string }>(index: number, how: EditRequest<S, R, E>) => {
     const row = how.rowsOf(ref.current)[index];
-    if (!row || extra.heldNow()) return;
+    if (!row || extra.refuseIfHeld()) return;
     let edit = how.editOf(row);
     setTimeout(() => {
       // A question asked while the swipe closed holds the rows: the dialog does not come.
-      if (!request.life.alive || extra.heldNow()) return;
+      if (!request.life.alive || extra.refuseIfHeld()) return;
       showConfirmDialog({
         title: '修改数据',
         image: <AlertImage />,
@@ -245,7 +251,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
             return;
           }
           // Held meanwhile: the dialog stays, as for a value refused.
-          if (extra.heldNow()) return;
+          if (extra.refuseIfHeld()) return;
           close();
           // The row may have moved while the dialog was open: it is found again by itself.
           const at = how.rowsOf(ref.current).indexOf(row);
@@ -267,7 +273,7 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
         return;
       }
       if (more.showCode) setManualText(code);
-      if (extra.heldNow()) return;
+      if (extra.refuseIfHeld()) return;
       onCode(code, collector);
     },
     lookUp,
@@ -278,17 +284,18 @@ export function useScanCollector<S>({ initial, scanPage, onCode, ...more }: Coll
       collector.handleCode(read);
     },
     removeAsked: (next) => {
-      if (extra.heldNow()) return;
+      if (extra.refuseIfHeld()) return;
       askWithAlert(TEXT_REMOVE_QUESTION, () => {
         if (request.life.alive) collector.changeRows(next);
       });
     },
     changeRows: (next) => {
-      if (extra.heldNow()) return false;
+      if (extra.refuseIfHeld()) return false;
       setState(next(ref.current));
       return true;
     },
-    rowsHeld: () => extra.heldNow(),
+    rowsHeld: extra.isHeld,
+    refuseIfHeld: extra.refuseIfHeld,
     askBeforePost: extra.askBeforePost,
     holdCodes: extra.holdCodes,
   };

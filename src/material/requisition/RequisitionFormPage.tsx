@@ -207,7 +207,7 @@ export default function RequisitionFormPage() {
   };
 
   const editCount = (index: number) => {
-    if (batchCodes.rowsHeld()) return;
+    if (batchCodes.refuseIfHeld()) return;
     const line = currentLines()[index];
     const text = { current: textOf(line.goodsCount) };
     showConfirmDialog({
@@ -247,7 +247,7 @@ export default function RequisitionFormPage() {
    * the bill date went into the approvers' question, the type into the lines' checks.
    */
   const choice = (choose: () => Promise<void>) => () => {
-    if (!batchCodes.rowsHeld()) void choose();
+    if (!batchCodes.refuseIfHeld()) void choose();
   };
 
   const chooseCompany = async () => {

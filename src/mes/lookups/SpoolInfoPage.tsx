@@ -62,10 +62,10 @@ export default function SpoolInfoPage() {
   }, [request]);
 
   const lookUp = (code: string) => {
-    if (hold.heldNow()) return;
+    if (hold.refuseIfHeld()) return;
     void lookUpSpool(code, turns.current, {
       request,
-      held: () => hold.heldNow(),
+      held: () => hold.refuseIfHeld(),
       showSpool: (c, record) => {
         shownRecord.current = record;
         setSpool({ code: c, record });

@@ -325,6 +325,77 @@ describe('spool packing: what the question was asked about is what is packed', (
   });
 });
 
+describe('spool packing: the label prints while the next tray is read', () => {
+  const HELD = '请先确认或取消提交';
+  const PACKS = {
+    'a short tray, asked "是否提交"': { question: '已打包1轴小于所需2轴，是否提交', spools: [['3|12.55', 'QB0001']] },
+    'a tray of two machine heads, asked "是否继续打包"': { question: '包含不同机头产品，是否继续打包', spools: [['3|12.55', 'QB0001'], ['3|10', 'QB0007']] },
+    'a full tray, asked nothing': { question: null, spools: [['3|12.55', 'QB0001'], ['3|10', 'QB0002']] },
+  };
+  const PRINTS = { answered: '打印成功', refused: '打印机未连接' };
+  type Order = 'before the print answers' | 'after the print has answered';
+  const ORDERS: Order[] = ['before the print answers', 'after the print has answered'];
+  const cases: ReadonlyArray<readonly [pack: keyof typeof PACKS, print: keyof typeof PRINTS, order: Order]> = [
+    ...(Object.keys(PACKS) as Array<keyof typeof PACKS>).flatMap((pack) => ORDERS.map((order) => [pack, 'answered', order] as const)),
+    ...ORDERS.map((order) => ['a short tray, asked "是否提交"', 'refused', order] as const),
+  ];
+  /** The print's answer as told: its toast comes in turn, after the pack's. */
+  const printTold = (text: string) => waitFor(() => expect(currentToast()).toBe(text), { timeout: 5000 });
+
+  /** Packs the spools, "确定" on the question where one is asked, and waits until the tray is empty. */
+  async function packTray(question: string | null) {
+    if (question === null) fireEvent.click(packButton());
+    else fireEvent.click((await dialogAfter(packButton(), question)).getByRole('button', { name: '确定' }));
+    await waitForToast('打包成功');
+    await waitFor(() => expect(rows()).toHaveLength(0));
+  }
+
+  it.each(cases)('%s, the print %s: the next label and spool, read %s, are taken', async (pack, print, order) => {
+    const { question, spools } = PACKS[pack];
+    openPage(<SpoolPackingPage />);
+    for (const [label, code] of spools) await addSpool(label, code);
+    if (print === 'refused') addFault({ path: PRINT, kind: 'code500', msg: PRINTS.refused });
+    const printing = holdAnswers(PRINT, 'post');
+    await packTray(question);
+    await waitFor(() => expect(printing.asked()).toBe(1));
+    if (order === 'after the print has answered') {
+      printing();
+      await printTold(PRINTS[print]);
+    }
+    expect(await enter('3|10')).toBe('已添加重量');
+    expect(await enter('QB0003')).toBe('添加成功');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    if (order === 'before the print answers') {
+      // The label is still on its way.
+      expect(spoken).not.toContain(PRINTS.refused);
+      expect(currentToast()).not.toBe(PRINTS[print]);
+      printing();
+      await printTold(PRINTS[print]);
+    }
+    expect(spoken).not.toContain(HELD);
+    if (print === 'refused') expect(spoken).toContain(PRINTS.refused);
+    // The label is the packed tray's; the spool read meanwhile stays for the next tray.
+    expect(received(PRINT, 'POST').map((r) => r.body.trayId)).toEqual(['9001']);
+    expect(within(rows()[0]).getByText('QB0003')).toBeInTheDocument();
+  });
+
+  it('a short tray packed while the last label still prints is asked about and packed; both labels print', async () => {
+    openPage(<SpoolPackingPage />);
+    await addSpool('3|12.55', 'QB0001');
+    const printing = holdAnswers(PRINT, 'post');
+    await packTray('已打包1轴小于所需2轴，是否提交');
+    await waitFor(() => expect(printing.asked()).toBe(1));
+    await addSpool('3|10', 'QB0003');
+    await guardPassed();
+    await packTray('已打包1轴小于所需2轴，是否提交');
+    expect(received(PACK).map((r) => (r.body.trayIList as Array<Record<string, unknown>>).map((s) => s.barCode))).toEqual([['QB0001'], ['QB0003']]);
+    await waitFor(() => expect(printing.asked()).toBe(2));
+    printing();
+    await waitFor(() => expect(received(PRINT, 'POST').map((r) => r.body.trayId)).toEqual(['9001', '9002']));
+    await printTold('打印成功');
+  });
+});
+
 describe('spool packing: row actions', () => {
   it('"修改" writes the texts into the row and sums the totals again; they are what is posted', async () => {
     openPage(<SpoolPackingPage />);

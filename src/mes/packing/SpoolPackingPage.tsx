@@ -11,6 +11,7 @@ import { answerAsItCame, okOrReport } from '../../core/outcome';
 import { hideLoading, showLoading, showToast, showToastInTurn, speakShortMsg, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { PageBar } from '../../core/PageBar';
 import { TEXT_CONFIRM_FIRST } from '../../core/useScanCollector';
+import type { AfterPost } from '../../core/postHold';
 import { deviceId } from '../../platform/device';
 import { textOf } from '../../core/format';
 import { SpoolCollectorBody } from './SpoolPackingViews';
@@ -39,7 +40,10 @@ export default function SpoolPackingPage() {
   const [warehouseMode, setWarehouseMode] = useState('');
   const mode = useRef('');
   mode.current = warehouseMode;
-  /** A pack on its way: a second press sends nothing and is told so, as the routine's repeat guard does. */
+  /**
+   * A pack on its way, until its answer: a second press sends nothing and is told so, as the
+   * routine's repeat guard does. The label's print that follows holds nothing.
+   */
   const packing = useRef(false);
   const refuseRepeat = () => {
     if (!packing.current) return false;
@@ -62,7 +66,12 @@ export default function SpoolPackingPage() {
     );
   }, [request]);
 
-  const submitPacking = async (status: WarehouseStatus) => {
+  /**
+   * Packs the tray as it stands. A packed tray's label print is given back, to go out once the
+   * pack has ended: a short tray's question holds the codes until the pack is answered, and the
+   * next tray's labels are taken while the label prints.
+   */
+  const pack = async (status: WarehouseStatus): Promise<AfterPost> => {
     if (refuseRepeat()) return;
     packing.current = true;
     try {
@@ -91,7 +100,8 @@ export default function SpoolPackingPage() {
       if (needsLocationNotice(mode.current, tray)) showToastInTurn(TEXT_NO_LOCATION, 3000);
       showToastInTurn(msgText(outcome.data));
       if (request.life.alive) spools.setState(afterPacked(spools.current(), body.trayIList));
-      await printPackLabel(PRINT_PATH, printForm(device, tray));
+      const label = printForm(device, tray);
+      return () => printPackLabel(PRINT_PATH, label);
     } finally {
       packing.current = false;
     }
@@ -103,15 +113,15 @@ export default function SpoolPackingPage() {
       toastAndSpeak(TEXT_EMPTY_TRAY);
       return;
     }
-    // From the first question until the pack has ended the codes are held: what is packed is
-    // what the questions were asked about.
-    const confirmCount = async () => {
+    // From the first question until the pack has been answered the codes are held: what is
+    // packed is what the questions were asked about. The label's print comes after the hold.
+    const confirmCount = async (): Promise<AfterPost> => {
       const { countQuestion } = packQuestions(spools.current());
-      if (countQuestion === null) await submitPacking(status);
-      else spools.askBeforePost(countQuestion, () => submitPacking(status), TEXT_CONFIRM_FIRST);
+      if (countQuestion === null) return pack(status);
+      spools.askBeforePost(countQuestion, () => pack(status), TEXT_CONFIRM_FIRST);
     };
     if (packQuestions(spools.current()).mixedHeads) spools.askBeforePost(TEXT_MIXED_HEADS, confirmCount, TEXT_CONFIRM_FIRST);
-    else void confirmCount();
+    else void confirmCount().then((print) => print?.());
   };
 
   const { state } = spools;

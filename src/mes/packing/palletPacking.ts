@@ -10,6 +10,7 @@
  * Plain data in, plain data out; the screens do the requests and the talking.
  */
 import { addExact, roundHalfUpTo, textOf } from '../../core/format';
+import { wholeCountOrZero } from './wholeCount';
 
 /** The page name under "nowPage". */
 export const PALLET_SCAN_PAGE = 'daBaoTuoPage';
@@ -68,12 +69,6 @@ function asRecord(v: unknown): TrayRecord | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as TrayRecord) : null;
 }
 
-/** A count read as a whole number; anything else counts as 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 function shownOf(tray: TrayRecord): TrayShown {
   return { stockNum: textOf(tray.stockNum), goodsName: textOf(tray.goodsName), goodsCount: textOf(tray.goodsCount), goodsWeight: textOf(tray.goodsWeight) };
 }
@@ -81,7 +76,7 @@ function shownOf(tray: TrayRecord): TrayShown {
 /** The totals over the rows, from the trays as looked up (weights as exact decimals). */
 function totalsOf(rows: readonly PalletRow[]): Pick<PalletHeader, 'goodsCount' | 'goodsWeight'> {
   return {
-    goodsCount: rows.reduce((sum, r) => sum + countOf(r.tray.goodsCount), 0),
+    goodsCount: rows.reduce((sum, r) => sum + wholeCountOrZero(r.tray.goodsCount), 0),
     goodsWeight: addExact(...rows.map((r) => r.tray.goodsWeight)),
   };
 }
@@ -105,7 +100,7 @@ export function takeTray(state: PalletState, data: unknown): { state: PalletStat
       header: {
         ...header,
         goodsWeight: addExact(header.goodsWeight, tray.goodsWeight),
-        goodsCount: header.goodsCount + countOf(tray.goodsCount),
+        goodsCount: header.goodsCount + wholeCountOrZero(tray.goodsCount),
         goodsUnit: textOf(tray.goodsUnit),
       },
     },
@@ -219,7 +214,7 @@ export function takePalletRecord(data: unknown): PalletRecordState {
       spoolType: textOf(record.spoolType),
       goodsUnit: textOf(record.goodsUnit),
       goodsWeight: addExact(0, record.goodsWeight),
-      goodsCount: countOf(record.goodsCount),
+      goodsCount: wholeCountOrZero(record.goodsCount),
     },
   };
 }

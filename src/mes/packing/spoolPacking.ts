@@ -9,6 +9,7 @@
  * Everything here is plain data in, plain data out; the screens do the requests and the talking.
  */
 import { addExact, roundHalfUpTo, sumExact, textOf } from '../../core/format';
+import { wholeCountOrZero } from './wholeCount';
 
 /** The page name under "nowPage", shared by spool packing and the packing check. */
 export const PACKING_SCAN_PAGE = 'daBaoPage';
@@ -124,12 +125,6 @@ function asRecord(v: unknown): SpoolRecord | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as SpoolRecord) : null;
 }
 
-/** A count read as a whole number; anything else counts as 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 /** The packing quantity of a look-up answer, or null when it is missing, empty or no whole number. */
 function packageNumOf(value: unknown): number | null {
   if (value === undefined || value === null || String(value).trim() === '') return null;
@@ -140,7 +135,7 @@ function packageNumOf(value: unknown): number | null {
 /** The totals summed over the rows: weights as exact decimals, counts as whole numbers. */
 export function rowTotals(rows: readonly SpoolRecord[]): Pick<PackHeader, 'goodsCount' | 'goodsWeight'> {
   return {
-    goodsCount: rows.reduce((sum, r) => sum + countOf(r.goodsCount), 0),
+    goodsCount: rows.reduce((sum, r) => sum + wholeCountOrZero(r.goodsCount), 0),
     goodsWeight: sumExact(rows, (r) => r.goodsWeight),
   };
 }
@@ -179,7 +174,7 @@ export function takeSpool(state: PackingState, data: unknown, labelId: number): 
         goodsCode: textOf(record.goodsCode),
         goodsUnit: textOf(record.goodsUnit),
         spoolType: rows.length === 0 ? packType : header.spoolType,
-        goodsCount: header.goodsCount + countOf(record.goodsCount),
+        goodsCount: header.goodsCount + wholeCountOrZero(record.goodsCount),
         goodsWeight: addExact(header.goodsWeight, record.goodsWeight),
       },
     },

@@ -4,6 +4,7 @@
  */
 import Big from 'big.js';
 import { roundHalfUpTo, textOf } from '../../core/format';
+import { wholeCountOrZero } from './wholeCount';
 
 export const HISTORY_LIST_PATH = '/mes/exec/execTray/list';
 export const CANCEL_PACKING_PATH = '/mes/exec/execTray/cancelPacking';
@@ -70,12 +71,6 @@ function weightOf(value: unknown): Big {
   }
 }
 
-/** A count read as a whole number; absent, no number or not whole counts as 0. */
-function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 /**
  * The record's answer taken in: the record is its "data", the spools its "trayIList" (none when
  * absent), the summary adds the record's weight and count to its own and copies name, code, spool
@@ -93,7 +88,7 @@ export function takePackingRecord(state: PackingRecordState, data: unknown): Pac
       spoolType: textOf(record.spoolType),
       goodsUnit: textOf(record.goodsUnit),
       goodsWeight: Number(new Big(state.summary.goodsWeight).plus(weightOf(record.goodsWeight)).toString()),
-      goodsCount: state.summary.goodsCount + countOf(record.goodsCount),
+      goodsCount: state.summary.goodsCount + wholeCountOrZero(record.goodsCount),
     },
   };
 }

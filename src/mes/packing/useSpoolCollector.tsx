@@ -5,6 +5,7 @@
  */
 import { showToast, toastAndSpeak, voicePrompt } from '../../core/feedback';
 import { useScanCollector, type EditField, type ScanCollector } from '../../core/useScanCollector';
+import type { AfterPost } from '../../core/postHold';
 import {
   editOf,
   editProblem,
@@ -38,8 +39,11 @@ export interface SpoolCollector {
   handleCode(code: string): void;
   openEdit(index: number): void;
   remove(index: number): void;
-  /** A question before the pack that holds the codes while it is open and its pack is out (see ScanCollector). */
-  askBeforePost(question: string, post: () => Promise<unknown>, heldText: string): void;
+  /**
+   * A question before the pack that holds the codes while it is open and until its pack has been
+   * answered; the step the pack gives back (the label's print) comes after (see ScanCollector).
+   */
+  askBeforePost(question: string, post: () => Promise<AfterPost>, heldText: string): void;
 }
 
 const EDIT_FIELDS: ReadonlyArray<EditField<RowEdit>> = [
