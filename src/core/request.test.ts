@@ -7,6 +7,7 @@ import { currentToast, isLoadingShown, showLoading, showToast } from './feedback
 import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, TOKEN_REFRESH_PATH, type Envelope } from './request';
 import { catchBrowserErrors, freshStore, recordSpeech } from '../test/pageTestKit';
 import { bindRequest } from './pageRequest';
+import { answerAsItCame, okOrReport } from './outcome';
 import { createPageLife } from './teardown';
 import { uploadFile } from './photos';
 import { flushLog } from './log';
@@ -481,6 +482,25 @@ describe('an answer that comes after its session has ended is nobody\'s', () => 
       expect(currentToast()).toBeNull();
       expect(speech).toEqual([]);
     }
+  });
+
+  // A pack of a page the user has left, whose screen reads the answer itself to print its label.
+  it.each(roads)('a pack read as it came (answerAsItCame) that comes %s goes on only in its own session', async (road) => {
+    const page = createPageLife(null);
+    const { open } = heldReply('/t/pack', { code: 200, msg: '打包成功', data: { trayId: 9 } });
+    const sent = bindRequest(page)('/t/pack', {}, HTTP_METHOD.POST, undefined, { isJson: true, lateAnswer: 'quiet' });
+    page.end();
+    sessionRoads[road]();
+    // Whoever is signed in now is at work under an overlay of his own.
+    showLoading('处理中...', 'black');
+    open();
+    const answer = answerAsItCame(await sent);
+    const own = road === 'before the sign-out';
+    expect(answer).toMatchObject(own ? { kind: 'success', data: { msg: '打包成功' } } : { kind: 'sessionEnded' });
+    expect(okOrReport(answer)).toBe(own);
+    expect(currentToast()).toBeNull();
+    // Closing it is left to the page's steps in its own session, and to nobody after it.
+    expect(isLoadingShown()).toBe(true);
   });
 
   // A request sent with no page (the version check, the label print after a pack, the root page's
