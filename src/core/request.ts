@@ -57,8 +57,8 @@ export type RequestOutcome =
   /**
    * The page the request was made for had left for good when the answer came (see `context`):
    * no callback ran; `answer` is what the routine made of the answer (its toasts are shown, and
-   * the answer of a write is told: see `lateAnswer`). Also what a request bound to no page gets
-   * when its session has ended (`answer` is then "sessionEnded").
+   * the answer of a write is told: see `lateAnswer`). Also what a request, bound to a page or to
+   * none, gets when its session ended before the answer came (`answer` is then "sessionEnded").
    */
   | { kind: 'pageClosed'; answer: Exclude<RequestOutcome, { kind: 'pageClosed' }> }
   /**
