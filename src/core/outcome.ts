@@ -12,7 +12,8 @@ export type OkOutcome = Extract<RequestOutcome, { kind: 'success' }>;
 /**
  * The outcome of work that stands whether or not its page is still there (a pack, a saved log):
  * the answer as it came, also when the page was left before it came (`pageClosed`'s `answer`), so
- * that what came of the work is told wherever the user is.
+ * that what came of the work is told wherever the user is. An answer that came after its session
+ * had ended is "sessionEnded": it is nobody's, and nothing of it is told or done.
  */
 export function answerAsItCame(outcome: RequestOutcome): Exclude<RequestOutcome, { kind: 'pageClosed' }> {
   return outcome.kind === 'pageClosed' ? outcome.answer : outcome;
@@ -20,13 +21,13 @@ export function answerAsItCame(outcome: RequestOutcome): Exclude<RequestOutcome,
 
 /**
  * True for code 200; otherwise tells the user (where the routine has not) and returns false. The
- * overlay is closed then, but not after the page has left: its overlay went with it, and one on
- * show now is another page's. `leftPage` says the same of an answer read through
- * `answerAsItCame`, which no longer shows it.
+ * overlay is closed then, but not after the page has left or its session has ended: its overlay
+ * went with it, and one on show now is another page's. `leftPage` says the same of an answer read
+ * through `answerAsItCame`, which no longer shows it.
  */
 export function okOrReport(outcome: RequestOutcome, { leftPage = false }: { leftPage?: boolean } = {}): outcome is OkOutcome {
   if (outcome.kind === 'success' && codeIs(outcome.data, 200)) return true;
-  if (outcome.kind !== 'pageClosed' && !leftPage) hideLoading();
+  if (outcome.kind !== 'pageClosed' && outcome.kind !== 'sessionEnded' && !leftPage) hideLoading();
   if (outcome.kind === 'success' || (outcome.kind === 'handled' && codeIs(outcome.data, 300))) showToast(msgText(outcome.data));
   return false;
 }

@@ -105,6 +105,8 @@ async function sendFile(file: File | Blob, fileName: string | undefined, options
     ['viewAuthModal', ''],
   ], options);
   const settled = outcome.kind === 'pageClosed' ? outcome.answer : outcome;
+  // Ended with the session it was sent in: nothing of it is shown to whoever is signed in now.
+  if (settled.kind === 'sessionEnded') return {};
   if (settled.kind === 'failed') {
     showToast(settled.message);
     return {};

@@ -3,13 +3,18 @@ import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } f
 import { mockServer } from '../../mock/node';
 import { addFault, requestsReceived } from '../../mock/faults';
 import { getStoredBool, getStoredObject, getStoredString, putHasLogin, putStoredObject, putStoredString } from './store';
-import { currentToast, isLoadingShown, showLoading } from './feedback';
+import { currentToast, isLoadingShown, showLoading, showToast } from './feedback';
 import { buildUserAgent, codeIs, encodeQuery, HTTP_METHOD, isOk, msgText, pathSegment, request, setRequestTimeout, setSessionExpiredHandler, TEXT_DUPLICATE, TEXT_FORBIDDEN, TEXT_NO_DATA, TEXT_TIMEOUT, TEXT_UPDATING, TOKEN_REFRESH_PATH, type Envelope } from './request';
-import { catchBrowserErrors, freshStore } from '../test/pageTestKit';
+import { catchBrowserErrors, freshStore, recordSpeech } from '../test/pageTestKit';
+import { bindRequest } from './pageRequest';
+import { answerAsItCame, okOrReport } from './outcome';
+import { createPageLife } from './teardown';
+import { uploadFile } from './photos';
 import { flushLog } from './log';
 import { gate, holdEachAnswer, waitForAnswers } from '../test/heldAnswers';
 import { waitFor } from '@testing-library/react';
-import { currentSession, endSession, isCurrentSession } from './session';
+import { currentSession, isCurrentSession } from './session';
+import { firstUserSignedIn, nextUserSignsIn, sessionRoads, signOut, type SessionRoad } from '../test/sessionRoads';
 
 interface Seen {
   method: string;
@@ -356,34 +361,9 @@ describe('envelope codes', () => {
 });
 
 describe('a 401, a 410 and a renewal act only in the session they were sent in', () => {
-  /** What a sign-out does to the session and the store ("退出登录"). */
-  function signOut(): void {
-    endSession();
-    putStoredString('Token', '');
-    putHasLogin(false);
-  }
-  /** What the next user's sign-in does: his token stored, then his session begun. */
-  function nextUserSignsIn(): void {
-    putStoredString('Token', 'tok-B');
-    putStoredString('UserId', 'li');
-    endSession();
-    putHasLogin(true);
-  }
-  /** The steps a test takes, up to the point a held answer comes. */
-  const roads = {
-    'before the sign-out': () => undefined,
-    'after the sign-out': signOut,
-    'after the sign-out and the next user\'s sign-in': () => {
-      signOut();
-      nextUserSignsIn();
-    },
-  };
+  const roads = sessionRoads;
 
-  beforeEach(() => {
-    putStoredString('Token', 'tok-A');
-    putStoredString('UserId', 'demo');
-    putHasLogin(true);
-  });
+  beforeEach(firstUserSignedIn);
 
   it.each([
     ['before the sign-out', 'signs him out', true, '', false],
@@ -456,6 +436,115 @@ describe('a 401, a 410 and a renewal act only in the session they were sent in',
     await Promise.all([first, second]);
     expect(sentTo('/auth/refresh').map((r) => r.authorization)).toEqual(['tok-A', 'tok-B']);
     expect(getStoredString('Token')).toBe('fresh-2');
+  });
+});
+
+describe('an answer that comes after its session has ended is nobody\'s', () => {
+  type Reply = Record<string, unknown> | 'no connection' | 'not JSON' | 'HTTP 404';
+  /** Answers every method on a path with the reply once the test opens the gate; `asked` counts the arrivals. */
+  function heldReply(path: string, reply: Reply): { open: () => void; asked: () => number } {
+    const held = gate();
+    let asked = 0;
+    mockServer.use(
+      http.all(`*${path}`, async () => {
+        asked++;
+        await held.passed;
+        if (reply === 'no connection') return HttpResponse.error();
+        if (reply === 'not JSON') return new HttpResponse('<html>网关</html>', { status: 200 });
+        if (reply === 'HTTP 404') return new HttpResponse('Not Found', { status: 404 });
+        return HttpResponse.json(reply);
+      }),
+    );
+    return { open: held.open, asked: () => asked };
+  }
+  const roads = Object.keys(sessionRoads) as SessionRoad[];
+
+  beforeEach(firstUserSignedIn);
+
+  // A write of a page the user has left by the back key (线轴信息's "报废"), answered on each road.
+  it.each(roads)('a write\'s late answer that comes %s is told only in its own session', async (road) => {
+    const speech = recordSpeech();
+    const page = createPageLife(null);
+    const { open } = heldReply('/t/scrap', { code: 200, msg: '报废申请已提交' });
+    const steps: string[] = [];
+    const sent = bindRequest(page)('/t/scrap', { trayIId: 7101 }, HTTP_METHOD.GET, () => void steps.push('success'), { onError: () => void steps.push('error') });
+    page.end();
+    sessionRoads[road]();
+    open();
+    const outcome = await sent;
+    expect(steps).toEqual([]);
+    if (road === 'before the sign-out') {
+      expect(outcome).toMatchObject({ kind: 'pageClosed', answer: { kind: 'success' } });
+      expect(currentToast()).toBe('报废申请已提交');
+      expect(speech).toEqual(['报废申请已提交']);
+    } else {
+      expect(outcome).toEqual({ kind: 'pageClosed', answer: { kind: 'sessionEnded' } });
+      expect(currentToast()).toBeNull();
+      expect(speech).toEqual([]);
+    }
+  });
+
+  // A pack of a page the user has left, whose screen reads the answer itself to print its label.
+  it.each(roads)('a pack read as it came (answerAsItCame) that comes %s goes on only in its own session', async (road) => {
+    const page = createPageLife(null);
+    const { open } = heldReply('/t/pack', { code: 200, msg: '打包成功', data: { trayId: 9 } });
+    const sent = bindRequest(page)('/t/pack', {}, HTTP_METHOD.POST, undefined, { isJson: true, lateAnswer: 'quiet' });
+    page.end();
+    sessionRoads[road]();
+    // Whoever is signed in now is at work under an overlay of his own.
+    showLoading('处理中...', 'black');
+    open();
+    const answer = answerAsItCame(await sent);
+    const own = road === 'before the sign-out';
+    expect(answer).toMatchObject(own ? { kind: 'success', data: { msg: '打包成功' } } : { kind: 'sessionEnded' });
+    expect(okOrReport(answer)).toBe(own);
+    expect(currentToast()).toBeNull();
+    // Closing it is left to the page's steps in its own session, and to nobody after it.
+    expect(isLoadingShown()).toBe(true);
+  });
+
+  // A request sent with no page (the version check, the label print after a pack, the root page's
+  // counters): its callbacks would act on whatever is on show now.
+  const replies: Array<[string, Reply, string]> = [
+    ['a good answer', { code: 200, msg: '打印成功', data: { os: 'ANDROID', versionNo: '9.9.9' } }, '打印成功'],
+    ['a refusal of another code', { code: 201, msg: '打印机离线' }, '打印机离线'],
+    ['a code 500', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['a code 403', { code: 403, msg: '没有该功能权限' }, '没有该功能权限'],
+    ['no connection', 'no connection', TEXT_TIMEOUT],
+    ['an answer that is not JSON', 'not JSON', TEXT_UPDATING],
+    ['an HTTP 404', 'HTTP 404', TEXT_UPDATING],
+  ];
+  const cases = replies.flatMap(([what, reply, text]) => roads.map((road) => [what, road, reply, text] as const));
+
+  it.each(cases)('%s to a request bound to no page, coming %s, shows and runs nothing outside its session', async (_what, road, reply, text) => {
+    const speech = recordSpeech();
+    const { open, asked } = heldReply('/t/print', reply);
+    const steps: string[] = [];
+    const sent = request('/t/print', {}, HTTP_METHOD.POST, (_r, d) => {
+      steps.push('success');
+      showToast(msgText(d));
+    }, { onError: () => void steps.push('error') });
+    await waitFor(() => expect(asked()).toBe(1));
+    sessionRoads[road]();
+    open();
+    const outcome = await sent;
+    const own = road === 'before the sign-out';
+    const code = typeof reply === 'object' ? Number(reply.code) : null;
+    expect(steps).toEqual(own && (code === 200 || code === 201) ? ['success'] : own && code === 500 ? ['error'] : []);
+    expect(currentToast()).toBe(own ? text : null);
+    expect(speech).toEqual([]);
+    if (!own && code !== 403) expect(outcome).toEqual({ kind: 'pageClosed', answer: { kind: 'sessionEnded' } });
+  });
+
+  it.each(roads)('an upload that fails %s tells its failure only in its own session', async (road) => {
+    const { open, asked } = heldReply('/system/file/uploadFiles', { code: 500, msg: '文件过大' });
+    const uploaded = uploadFile(new Blob(['x']), 'a.jpg');
+    await waitFor(() => expect(asked()).toBe(1));
+    sessionRoads[road]();
+    open();
+    const own = road === 'before the sign-out';
+    expect(await uploaded).toEqual(own ? { code: 500, msg: '文件过大' } : {});
+    expect(currentToast()).toBe(own ? '文件过大' : null);
   });
 });
 

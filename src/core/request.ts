@@ -57,9 +57,16 @@ export type RequestOutcome =
   /**
    * The page the request was made for had left for good when the answer came (see `context`):
    * no callback ran; `answer` is what the routine made of the answer (its toasts are shown, and
-   * the answer of a write is told: see `lateAnswer`).
+   * the answer of a write is told: see `lateAnswer`). Also what a request, bound to a page or to
+   * none, gets when its session ended before the answer came (`answer` is then "sessionEnded").
    */
-  | { kind: 'pageClosed'; answer: Exclude<RequestOutcome, { kind: 'pageClosed' }> };
+  | { kind: 'pageClosed'; answer: Exclude<RequestOutcome, { kind: 'pageClosed' }> }
+  /**
+   * Found only as a closed page's `answer`: the session the request was sent in had ended when it
+   * was answered (a sign-out, an expiry, another sign-in), so every page of it had left. The answer
+   * (or the failure) is nobody's now: no callback ran, nothing was shown, spoken or told.
+   */
+  | { kind: 'sessionEnded' };
 
 export type Callback = (response: AxiosResponse, data: Envelope) => void | Promise<void>;
 
@@ -88,13 +95,20 @@ export interface RequestOptions {
    * request that changes nothing says so where it is sent: a look-up or a list (GET or POST), a
    * sign-in, and a write whose caller tells its late answer itself (`answerAsItCame`). So a request
    * that says neither is told. A code-500 answer is shown by the routine either way; a code 300 is
-   * closed without a word either way, as on a live page.
+   * closed without a word either way, as on a live page. Only an answer of the session it was sent
+   * in is told: once that session has ended, nobody is (see "sessionEnded").
    */
   lateAnswer?: 'tell' | 'quiet';
 }
 
 /** The path of the token renewal. */
 export const TOKEN_REFRESH_PATH = '/auth/refresh';
+
+/** The codes the routine handles itself, whatever the request (the outcome "handled"). */
+const ROUTINE_CODES: ReadonlySet<number> = new Set([300, 401, 403, 410]);
+
+/** The outcome of a request answered, or failed, after the session it was sent in had ended. */
+const SESSION_ENDED: RequestOutcome = { kind: 'pageClosed', answer: { kind: 'sessionEnded' } };
 
 /** Whether the page a request was made for has left for good. */
 function pageGone(context: PageLife | undefined): boolean {
@@ -506,6 +520,7 @@ async function exchange(
     inFlight--;
     const status = axios.isAxiosError(err) ? err.response?.status : undefined;
     writeLog(`✕ ${method} ${path} ${status ?? ''} ${axios.isAxiosError(err) ? err.code ?? err.message : String(err)}`);
+    if (!isCurrentSession(sentIn)) return SESSION_ENDED;
     showToast(status === 404 ? TEXT_UPDATING : TEXT_TIMEOUT);
     hideLoadingOf(hold);
     return { kind: 'failed' };
@@ -520,6 +535,7 @@ async function exchange(
     envelope = raw;
   } catch {
     writeLog(`✕ ${method} ${path} answer is not JSON`);
+    if (!isCurrentSession(sentIn)) return SESSION_ENDED;
     showToast(TEXT_UPDATING);
     hideLoadingOf(hold);
     return { kind: 'failed', notJson: true };
@@ -527,6 +543,11 @@ async function exchange(
   logAnswer(method, path, response.data, envelope);
 
   const code = Number(envelope.code);
+  // An answer that comes after the session it was sent in has ended (a sign-out, an expiry, another
+  // sign-in) is nobody's: whoever is signed in now sees, hears and gets nothing of it, neither a
+  // callback nor a toast nor a late answer told. (The codes the routine handles itself see to
+  // their session below.) No overlay is closed either: one on show now is the new session's.
+  if (!isCurrentSession(sentIn) && !ROUTINE_CODES.has(code)) return SESSION_ENDED;
   switch (code) {
     case 401:
       hideLoadingOf(hold);
@@ -551,7 +572,7 @@ async function exchange(
       return { kind: 'handled', code, data: envelope };
     case 403:
       hideLoadingOf(hold);
-      showToast(msgText(envelope, TEXT_FORBIDDEN));
+      if (isCurrentSession(sentIn)) showToast(msgText(envelope, TEXT_FORBIDDEN));
       return { kind: 'handled', code, data: envelope };
     case 500:
       hideLoadingOf(hold);
@@ -588,8 +609,13 @@ export type MultipartOutcome =
   | { kind: 'answer'; data: Envelope }
   /** No usable answer; `message` is the failure's own description. */
   | { kind: 'failed'; message: string }
-  /** The page the upload was made for had left for good when it ended (see `context`). */
-  | { kind: 'pageClosed'; answer: Exclude<MultipartOutcome, { kind: 'pageClosed' }> };
+  /**
+   * The page the upload was made for had left for good when it ended (see `context`); its
+   * `answer` is "sessionEnded" when the session it was sent in had ended too, and is nobody's.
+   */
+  | { kind: 'pageClosed'; answer: Exclude<MultipartOutcome, { kind: 'pageClosed' }> }
+  /** Found only as a closed page's `answer` (see RequestOutcome's "sessionEnded"). */
+  | { kind: 'sessionEnded' };
 
 /**
  * A multipart/form-data POST with the session's credentials (the file service). Unlike
@@ -602,11 +628,13 @@ export async function postMultipart(
   options: { context?: PageLife } = {},
 ): Promise<MultipartOutcome> {
   loadingServes(options.context);
+  const sentIn = currentSession();
   const outcome = await sendMultipart(path, fields);
+  if (!isCurrentSession(sentIn)) return { kind: 'pageClosed', answer: { kind: 'sessionEnded' } };
   return pageGone(options.context) ? { kind: 'pageClosed', answer: outcome } : outcome;
 }
 
-async function sendMultipart(path: string, fields: readonly MultipartField[]): Promise<Exclude<MultipartOutcome, { kind: 'pageClosed' }>> {
+async function sendMultipart(path: string, fields: readonly MultipartField[]): Promise<Exclude<MultipartOutcome, { kind: 'pageClosed' | 'sessionEnded' }>> {
   if (hasDotSegment(path)) {
     writeLog(`✕ POST ${path} a path segment is "." or ".."`);
     return { kind: 'failed', message: TEXT_TIMEOUT };

@@ -9,6 +9,8 @@ import { currentToast } from '../core/feedback';
 import { freshStore } from '../login/accountTestSupport';
 import { handleBackKey, PageStackView, rootStack, setRootPage, useBackHandler } from '../core/nav';
 import { AppUpdateOverlay, checkAppVersion, UpdateController } from './AppUpdate';
+import { holdEachAnswer } from '../test/heldAnswers';
+import { firstUserSignedIn, sessionRoads, type SessionRoad } from '../test/sessionRoads';
 
 const installed = vi.hoisted(() => ({ calls: [] as Array<{ size: number; name: string }> }));
 vi.mock('../platform/installer', async (importOriginal) => {
@@ -78,6 +80,50 @@ describe('version check: the three outcomes', () => {
     Object.assign(appRelease, { versionNo: '0.9.0' });
     await act(() => checkAppVersion(controller));
     expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+  });
+});
+
+describe('a version check answered after its session has ended', () => {
+  const CHECK = '/system/app/version/checkVersion';
+  // Who signs in last and when the last user's answer (a newer version) comes: before or after
+  // the next user's own check has found none.
+  const cases: Array<[string, SessionRoad, 'before' | 'after' | null, boolean]> = [
+    ['before the sign-out', 'before the sign-out', null, true],
+    ['after the sign-out', 'after the sign-out', null, false],
+    ['after the next sign-in, before his own check has answered', 'after the sign-out and the next user\'s sign-in', 'before', false],
+    ['after the next sign-in, once his own check has found none', 'after the sign-out and the next user\'s sign-in', 'after', false],
+  ];
+
+  beforeEach(firstUserSignedIn);
+
+  it.each(cases)('coming %s, offers the last user\'s version only in his own session', async (_when, road, order, offered) => {
+    showOverlay();
+    const held = holdEachAnswer('get', CHECK);
+    const lastUsers = checkAppVersion(controller);
+    await waitFor(() => expect(held.asked()).toBe(1));
+    sessionRoads[road]();
+    /** The next user's root page checks too: the installed version, nothing to offer. */
+    const nextUsers = async () => {
+      Object.assign(appRelease, { versionNo: '1.0.0' });
+      const check = checkAppVersion(controller);
+      await waitFor(() => expect(held.asked()).toBe(2));
+      held.release(1);
+      await act(() => check);
+    };
+    if (order === 'after') await nextUsers();
+    Object.assign(appRelease, { versionNo: '1.0.1', content: '修复扫码问题' });
+    held.release(0);
+    await act(() => lastUsers);
+    const shown = () => {
+      if (offered) expect(screen.getByText('V1.0.1')).toBeInTheDocument();
+      else expect(screen.queryByTestId('app-update-overlay')).toBeNull();
+    };
+    shown();
+    if (order === 'before') {
+      await nextUsers();
+      shown();
+    }
+    expect(requestsReceived().filter((r) => r.path === CHECK)).toHaveLength(order === null ? 1 : 2);
   });
 });
 

@@ -8,6 +8,9 @@ import type { Nav } from '../core/nav';
 import { dispatchScannedCode, storedLocationText } from './rootScan';
 import type { RootScanPages } from './rootScanPages';
 import { freshStore } from '../test/pageTestKit';
+import { holdEachAnswer } from '../test/heldAnswers';
+import { firstUserSignedIn, sessionRoads, type SessionRoad } from '../test/sessionRoads';
+import { waitFor } from '@testing-library/react';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ message: unknown; title: unknown }> }));
 vi.mock('../core/dialogs', () => ({
@@ -128,6 +131,20 @@ describe('a work-instruction code', () => {
     await dispatchScannedCode('MWI001', nav, pages);
     expect(pushed).toEqual([]);
     expect(paths().at(-1)).toBe('POST /mes/working/log/addSaveForApp');
+  });
+
+  it.each(Object.keys(sessionRoads) as SessionRoad[])('a file address answered %s opens and logs only in the session of the scan', async (road) => {
+    firstUserSignedIn();
+    const held = holdEachAnswer('post', '/system/files/ossFileView');
+    const dispatched = dispatchScannedCode('MWI001', nav, pages);
+    await waitFor(() => expect(held.asked()).toBe(1));
+    sessionRoads[road]();
+    held.release(0);
+    await dispatched;
+    const own = road === 'before the sign-out';
+    expect(pushed.map(([kind]) => kind)).toEqual(own ? ['document'] : []);
+    const logs = requestsReceived().filter((r) => r.path === '/mes/working/log/addSaveForApp');
+    expect(logs.map((r) => r.body.loginName)).toEqual(own ? ['demo'] : []);
   });
 
   it('an instruction without files gives a toast and sends nothing more', async () => {

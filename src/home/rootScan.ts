@@ -49,6 +49,9 @@ export async function openInstructionFile(data: Envelope, nav: Nav, pages: RootS
   const operLocation = storedLocationText();
 
   const viewed = await request('/system/files/ossFileView', { fileId }, HTTP_METHOD.POST, undefined, { lateAnswer: 'quiet' });
+  // Answered after the scan's session has ended: the viewing is nobody's to open or to log (the
+  // log would go in the next user's name).
+  if (viewed.kind === 'pageClosed') return;
   if (isOk(viewed)) {
     const address = textOf(viewed.data.data);
     if (address) nav.pushPage(pages.documentView(address, fileName));
