@@ -1,11 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
-import { act, cleanup, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { mockServer } from './mock/node';
 import { clearFaults, clearJournal } from './mock/faults';
 import { resetAll } from './mock/db';
 import { installListLayout, resetListLayout } from './src/test/listLayout';
 import { flushLog } from './src/core/log';
+
+// A wait (waitFor, findBy…) ends the moment what it checks is there: a page after its chain of
+// answers and its own settling timers, a dialog after its animation's frames. How long those take has
+// no bound on a busy machine short of the test's own limit, so that is the wait's bound too (a little
+// under it, so that a wait that gives up still says what it saw): the library's 1 s would fail a test
+// whose page is only slow.
+configure({ asyncUtilTimeout: 12_000 });
 
 // The DOM tests (only they load antd-mobile: its styles do not load under Node) run without motion:
 // a dialog, popup or swipe reaches its end at once instead of over frames that a busy machine or a

@@ -126,7 +126,10 @@ const layerBox = (): HTMLElement | null =>
   document.querySelector<HTMLElement>('.adm-center-popup-wrap > div, .adm-popup-body');
 
 describe('a modal layer closed while it opens (on a slow handheld its opening takes frames)', () => {
-  // Here the layers move as on the device: the key can come before their opening has moved.
+  // Here the layers move as on the device: the key can come before their opening has moved. A layer
+  // leaves the page when its closing comes to rest, and a close asked for before the opening has
+  // moved waits for the opening's end first: two animations, whose frames a busy machine spreads
+  // out, so these waits are bounded by the test's own limit (vitest.setup.ts), not by a guess.
   beforeEach(() => restoreMotion());
   afterEach(() => reduceMotion());
 

@@ -33,9 +33,14 @@ describe('工单派工', () => {
     expect(received(LIST)[0].query).toEqual({ loginName: 'demo', companyId: 'C07', searchValue: '', statuss: '0', pageNum: '1', pageSize: '10' });
     const first = cards()[0];
     for (const line of ['请修单号：BX20260031', '设备号：SB-131', '请修人：演示用户', '维修用时：', '故障描述：']) expect(first).toHaveTextContent(line);
-    // The tag reads the status dictionary's own label, on the fill of "0".
-    const tag = first.querySelector<HTMLElement>('[data-testid="dispatch-tag"]')!;
-    expect(tag).toHaveTextContent('待派工');
+    // The tag reads the status dictionary's own label, on the fill of "0". The rows are drawn at once
+    // in the task that brought them, the dictionaries' entries when React's scheduler gets its turn,
+    // which on a busy machine can be after that task: the tag may come a moment after its card.
+    const tag = await waitFor(() => {
+      const shown = first.querySelector<HTMLElement>('[data-testid="dispatch-tag"]')!;
+      expect(shown).toHaveTextContent('待派工');
+      return shown;
+    });
     expect(tag.style.background).toBe('rgb(255, 177, 0)');
   });
 

@@ -45,7 +45,11 @@ describe('维修任务池', () => {
 
   it('with the stand-in\'s dictionary, which holds each code once, a card shows one urgency line', async () => {
     await opened();
-    for (const card of cards()) expect(card.textContent?.match(/紧急程度：/g)).toHaveLength(1);
+    // The rows are drawn in the task that brought them, the dictionary's entries when React's
+    // scheduler gets its turn: on a busy machine the urgency lines may come a moment after the cards.
+    await waitFor(() => {
+      for (const card of cards()) expect(card.textContent?.match(/紧急程度：/g)).toHaveLength(1);
+    });
     expect(cards().filter((c) => c.textContent?.includes('紧急程度：不急')).length).toBeGreaterThan(0);
   });
 

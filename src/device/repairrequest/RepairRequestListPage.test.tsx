@@ -37,7 +37,9 @@ describe('the request list', () => {
     fireEvent.click(top().getByRole('tab', { name: '已完成' }));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(received(LIST).at(-1)!.query.status).toBe('-2');
-    expect(top().getAllByTestId('request-status').map((b) => b.textContent)).toHaveLength(3);
+    // The tab's list asks for the dictionaries afresh; their entries are drawn when React's scheduler
+    // gets its turn, which on a busy machine can be after the rows: the badges may come a moment later.
+    await waitFor(() => expect(top().getAllByTestId('request-status').map((b) => b.textContent)).toHaveLength(3));
     // Only the finished, unrated request offers "去评价".
     expect(top().getAllByText('去评价')).toHaveLength(1);
   });

@@ -45,8 +45,10 @@ describe('semi-finished orders', () => {
     expect(journal()).toEqual([`GET ${CATEGORIES} 0`, `GET ${ORDERS} 1`]);
     expect(received(CATEGORIES)[0].query).toEqual({ pageNum: '1', pageSize: '100', status: '0', goodsType: '1' });
     expect(received(ORDERS)[0].query).toEqual({ pageNum: '1', pageSize: '10', searchValue: '', status: '1', loginName: 'demo' });
-    const lines = [...orderCards()[1].querySelectorAll('.stock-card__line')].map((l) => l.textContent);
-    expect(lines).toEqual([
+    // The cards are drawn in the task that brought them, the categories and the state dictionary read
+    // before them when React's scheduler gets its turn, which on a busy machine can be after it.
+    const lines = () => [...orderCards()[1].querySelectorAll('.stock-card__line')].map((l) => l.textContent);
+    await waitFor(() => expect(lines()).toEqual([
       '盘点单号：BCPD20240702',
       '盘点车间：拉丝一车间,拉丝二车间',
       '产品分类：漆包扁线',
@@ -56,7 +58,7 @@ describe('semi-finished orders', () => {
       '盘初量：364.5',
       '盘点量：0',
       '状态：未盘点',
-    ]);
+    ]));
     expect(orderCards()[1].querySelector('.stock-card__status--open')).not.toBeNull();
 
     fireEvent.click(top().getByRole('tab', { name: '已完成' }));

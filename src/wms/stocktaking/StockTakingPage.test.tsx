@@ -50,8 +50,11 @@ describe('stock-taking orders: opening', () => {
     expect(received(CATEGORIES)[0].query).toEqual({ pageNum: '1', pageSize: '0', status: '0', goodsType: '1' });
     expect(received(STORES)[0].query).toEqual({ status: '1', loginName: 'demo' });
     expect(listAsks()).toEqual([{ pageNum: '1', pageSize: '10', storeCode: '', inventoryScanFlag: '1' }]);
-    // The second state of the dictionary is chosen and captions its header.
-    expect(headers()).toEqual(['盘点仓库', '盘点中']);
+    // The second state of the dictionary is chosen and captions its header. The cards are drawn in the
+    // task that brought them, what the page read before them (the categories, the dictionary, the
+    // filters) when React's scheduler gets its turn, which on a busy machine can be after it: once the
+    // header shows the state, all of it is drawn.
+    await waitFor(() => expect(headers()).toEqual(['盘点仓库', '盘点中']));
     expect(orderNums()).toEqual(['PD20240601', 'PD20240602']);
 
     const lines = [...cards()[0].querySelectorAll('.stock-card__line')].map((l) => l.textContent);
@@ -101,7 +104,7 @@ describe('stock-taking orders: opening', () => {
     removeStored('wms_inventory_status');
     await opened();
     expect(journal()).toEqual([`GET ${CATEGORIES}`, `GET ${STORES}`, `GET ${DICT}`, `POST ${REFRESH}`, `GET ${LIST}`]);
-    expect(headers()).toEqual(['盘点仓库', '盘点中']);
+    await waitFor(() => expect(headers()).toEqual(['盘点仓库', '盘点中']));
   });
 
   it('chooses "全部" when there is no dictionary with a second state', async () => {

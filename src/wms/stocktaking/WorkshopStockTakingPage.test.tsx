@@ -60,7 +60,9 @@ describe('workshop order list', () => {
     expect(received(CATEGORIES)[0].query).toEqual({ pageNum: '1', pageSize: '100', status: '0', goodsType: '1' });
     expect(received(ORDERS)[0].query).toEqual({ pageNum: '1', pageSize: '10', searchValue: '', status: '1', loginName: 'demo' });
     const lines = (i: number) => [...orderCards()[i].querySelectorAll('.stock-card__line')].map((l) => l.textContent);
-    expect(lines(0)).toEqual([
+    // The cards are drawn in the task that brought them, the categories and the state dictionary read
+    // before them when React's scheduler gets its turn, which on a busy machine can be after it.
+    await waitFor(() => expect(lines(0)).toEqual([
       '盘点单号：CJPD20240801',
       '盘点车间：漆包一车间',
       '产品分类：漆包圆线',
@@ -70,7 +72,7 @@ describe('workshop order list', () => {
       '盘初量：2087.5',
       '盘点量：3',
       '状态：盘点中',
-    ]);
+    ]));
     expect(orderCards()[0].querySelector('.stock-card__status--counting')).not.toBeNull();
     expect(lines(1)).toContain('总重量-盘后：0.0');
     expect(orderCards()[1].querySelector('.stock-card__status--open')).not.toBeNull();
