@@ -123,7 +123,7 @@ describe('menu router', () => {
     act(() => setRootPage(nav.pushed[0]));
     const { container } = render(<PageStackView stack={rootStack} />);
     // The lazily loaded screen arrives and draws something (no fallback left, no crash).
-    await waitFor(() => expect(container.querySelector('.page-fallback')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(container.querySelector('.page-fallback')).toBeNull());
     expect(container.querySelector('.page-layer')?.textContent ?? '').not.toBe('');
   });
 

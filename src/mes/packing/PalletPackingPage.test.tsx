@@ -178,7 +178,7 @@ describe('pallet packing: the pack', () => {
     expect(header()).toHaveTextContent('打包数量0');
     expect(header()).toHaveTextContent('总重量0.00()');
     expect(manualField()).toHaveValue('');
-    await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 3000 });
+    await waitFor(() => expect(currentToast()).toBe('打印成功'));
     // The packed trays can no longer be combined.
     expect(await enter('TP20240003')).toBe('状态不是【己打包】，不可以组托');
   });
@@ -193,7 +193,7 @@ describe('pallet packing: the pack', () => {
     expect(received(PACK, 'POST')[0].body).toMatchObject({ warehouseStatus: '0', remark: '', stockTrays: [{ id: 1003 }] });
     expect(Object.keys(received(PACK, 'POST')[0].body)[0]).toBe('warehouseStatus');
     // Then the answer's message, after the notice has had its time.
-    await waitFor(() => expect(currentToast()).toBe('组托成功'), { timeout: 4000 });
+    await waitFor(() => expect(currentToast()).toBe('组托成功'));
     expect(received(PRINT, 'POST')).toHaveLength(1);
 
     await settle(1100);
@@ -247,7 +247,7 @@ describe('pallet packing: the pack', () => {
     await withTrays('TP20240003');
     mockServer.use(http.post(`*${PACK}`, () => HttpResponse.json({ code: 200, msg: '组托成功', data }), { once: true }));
     press('打包');
-    await waitFor(() => expect(currentToast()).toBe(TEXT_NO_PALLET_ID), { timeout: 4000 });
+    await waitFor(() => expect(currentToast()).toBe(TEXT_NO_PALLET_ID));
     expect(spoken).toContain(TEXT_NO_PALLET_ID);
     expect(received(PRINT)).toHaveLength(0);
     expect(rows()).toHaveLength(0);

@@ -60,7 +60,7 @@ async function enter(code: string, how: 'scan' | 'typed' = 'scan'): Promise<stri
   const before = spoken.length;
   if (how === 'scan') await scanCode(code);
   else act(() => typeCode(code));
-  await waitFor(() => expect(spoken.length).toBeGreaterThan(before), { timeout: 3000 });
+  await waitFor(() => expect(spoken.length).toBeGreaterThan(before));
   return spoken[spoken.length - 1];
 }
 
@@ -68,7 +68,7 @@ async function addSpool(label: string, code: string) {
   const n = rows().length;
   await enter(label);
   expect(await enter(code)).toBe('添加成功');
-  await waitFor(() => expect(rows()).toHaveLength(n + 1), { timeout: 3000 });
+  await waitFor(() => expect(rows()).toHaveLength(n + 1));
 }
 
 /** Waits for the repeat guard's second to pass (the same POST twice within it is refused). */
@@ -178,7 +178,7 @@ describe('spool packing: packing', () => {
 
     fireEvent.click((await dialogAfter(packButton('打包'), '已打包1轴小于所需2轴，是否提交')).getByRole('button', { name: '确定' }));
     await waitForToast('打包成功');
-    await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 3000 });
+    await waitFor(() => expect(currentToast()).toBe('打印成功'));
 
     const [pack] = received(PACK, 'POST');
     expect(Object.keys(pack.body)).toEqual(['goodsCode', 'spoolType', 'remark', 'trayIList', 'loginName']);
@@ -245,7 +245,7 @@ describe('spool packing: packing', () => {
     showLoading('提交中...', 'black');
     release();
     await waitForToast(told);
-    if (answer === null) await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 3000 });
+    if (answer === null) await waitFor(() => expect(currentToast()).toBe('打印成功'));
     else expect(spoken.slice(before)).toEqual([told]);
     expect(loadingText()).toBe('提交中...');
     hideLoading();
@@ -266,8 +266,8 @@ describe('spool packing: packing', () => {
     // The notice stays its time before the answers' messages follow.
     await settle(1000);
     expect(currentToast()).toBe('对不起，此标准此线轴在货位号设定单里没有设定，不能安排货位号');
-    await waitFor(() => expect(currentToast()).toBe('打包成功'), { timeout: 3000 });
-    await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 3000 });
+    await waitFor(() => expect(currentToast()).toBe('打包成功'));
+    await waitFor(() => expect(currentToast()).toBe('打印成功'));
     expect(rows()).toHaveLength(0);
   }, 12_000);
 
@@ -340,7 +340,7 @@ describe('spool packing: the label prints while the next tray is read', () => {
     ...ORDERS.map((order) => ['a short tray, asked "是否提交"', 'refused', order] as const),
   ];
   /** The print's answer as told: its toast comes in turn, after the pack's. */
-  const printTold = (text: string) => waitFor(() => expect(currentToast()).toBe(text), { timeout: 5000 });
+  const printTold = (text: string) => waitFor(() => expect(currentToast()).toBe(text));
 
   /** Packs the spools, "确定" on the question where one is asked, and waits until the tray is empty. */
   async function packTray(question: string | null) {

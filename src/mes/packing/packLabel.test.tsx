@@ -87,7 +87,7 @@ describe.each(SCREENS)('$name: the label of a saved pack', (s) => {
     release();
     await waitFor(() => expect(received(s.print, 'POST')).toHaveLength(1));
     expect(s.saved()).toBe(true);
-    await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 4000 });
+    await waitFor(() => expect(currentToast()).toBe('打印成功'));
   });
 
   it('is printed and its answer shown when the page was left while the print was on its way', async () => {
@@ -99,7 +99,7 @@ describe.each(SCREENS)('$name: the label of a saved pack', (s) => {
     back(stack);
     expect(stack.size).toBe(1);
     release();
-    await waitFor(() => expect(currentToast()).toBe('打印成功'), { timeout: 4000 });
+    await waitFor(() => expect(currentToast()).toBe('打印成功'));
   });
 
   it('a print refused after the page was left is shown and spoken', async () => {
