@@ -1,12 +1,14 @@
 /**
  * The app bar of a page on the UI library's NavBar: back arrow, centred title, an optional item on
- * the right. Its look comes from the class the screen gives (for example "packing-bar", "mes-bar",
- * "page-bar page-bar--brand").
+ * the right. Its look comes from the class the screen gives (for example "packing-bar", "page-bar
+ * page-bar--brand"); "brand-bar" (src/core/pageBar.css) is the brand-blue bar that screens of
+ * several modules share.
  */
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNav } from './nav';
 import './components.css';
+import './pageBar.css';
 
 export interface PageBarProps {
   title: ReactNode;

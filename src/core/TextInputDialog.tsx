@@ -29,7 +29,7 @@ function DialogField({ o, onChange }: { o: TextInputDialogOptions; onChange: (te
     onChange(t);
   };
   return (
-    <div className="confirm-dialog__input text-input-dialog">
+    <div className="text-input-dialog">
       {o.multiline ? (
         <TextArea aria-label={o.title} placeholder={o.placeholder} value={text} onChange={change} disabled={o.disabled} autoSize={{ minRows: 3, maxRows: 6 }} />
       ) : (

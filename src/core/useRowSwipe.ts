@@ -16,6 +16,7 @@
  */
 import { useCallback, useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
 import { firstFinger } from './useSideSwipe';
+import './swipeRow.css';
 
 /** The class names of a swiping row's parts (SwipeRow.tsx draws them, swipeRow.css styles them). */
 export const SWIPE_ROW_PARTS = {

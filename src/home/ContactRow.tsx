@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { contactAvatarBaseUrl, type ContactSummary } from './contacts';
 import { PersonAvatar } from '../core/PersonAvatar';
 import { textOf } from '../core/format';
+import './contacts.css';
 
 /** A contact's round picture from the contacts' avatar host, or the name badge. */
 export function ContactAvatar({ name, path, size, className }: { name: unknown; path: unknown; size: number; className?: string }) {

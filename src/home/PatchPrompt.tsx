@@ -12,6 +12,7 @@ import { usePageTimers } from '../core/teardown';
 import { showToast } from '../core/feedback';
 import { writeLog } from '../core/log';
 import { appPatchService, type PatchService } from '../platform/codePatch';
+import './rootPage.css';
 
 export type PatchStage = 1 | 2 | 3;
 

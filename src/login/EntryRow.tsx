@@ -1,6 +1,7 @@
 /** A tappable row of the settings and personal-centre lists: icon, bold label, chevron. */
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
+import './account.css';
 
 export function EntryRow({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (

@@ -1,6 +1,7 @@
 /** A user's avatar: the picture at its address, else a circle with the end of the name. */
 import { useState } from 'react';
 import { avatarPicture, avatarText } from './switchUser';
+import './account.css';
 
 export function UserAvatar({ avatar, userName }: { avatar?: unknown; userName?: unknown }) {
   const picture = avatarPicture(avatar);

@@ -59,7 +59,7 @@ describe('工单派工', () => {
     await waitForAnswers(LIST);
     await settle(30);
     expect(document.querySelector('.page-layer--top .paged-list__first-load')).not.toBeNull();
-    expect(document.querySelector('.page-layer--top .dispatch-search')).not.toBeVisible();
+    expect(document.querySelector('.page-layer--top .repair-dispatch-search')).not.toBeVisible();
   });
 
   it.each([

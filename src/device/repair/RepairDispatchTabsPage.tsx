@@ -79,18 +79,18 @@ export function RepairDispatchList({ filter }: { filter: string }) {
   const renderRow = useCallback((row: JsonMap) => <DispatchCard row={row} dicts={dicts} onOpen={() => open(row)} />, [dicts, open]);
 
   return (
-    <div className="dispatch-list">
+    <div className="repair-dispatch-list">
       {/* Until the first page has come the list shows its loading indicator alone. */}
-      <div className="dispatch-search" hidden={list.firstLoading}>
+      <div className="repair-dispatch-search" hidden={list.firstLoading}>
         <Input
           ref={input}
-          className="dispatch-search__input"
+          className="repair-dispatch-search__input"
           placeholder="请输入设备号、请修单号"
           value={searchText}
           onChange={setSearchText}
           onEnterPress={runSearch}
         />
-        <button type="button" className="dispatch-search__go" aria-label="搜索" onClick={runSearch}>
+        <button type="button" className="repair-dispatch-search__go" aria-label="搜索" onClick={runSearch}>
           <SearchOutline />
         </button>
       </div>
@@ -108,7 +108,7 @@ function DispatchCard({ row, dicts, onOpen }: { row: JsonMap; dicts: Dicts; onOp
       dividerColour="#EEEEEE"
       foot={
         tag && (
-          <span className="dispatch-tag" style={{ background: tag.color }} data-testid="dispatch-tag">
+          <span className="repair-dispatch-tag" style={{ background: tag.color }} data-testid="dispatch-tag">
             {tag.label}
           </span>
         )

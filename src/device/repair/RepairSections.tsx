@@ -24,6 +24,7 @@ import {
   type ResultVariant,
 } from './repairSections';
 import './repairSections.css';
+import './repairPages.css';
 
 /** What an order screen shows until its order has come: the loading indicator in the middle. */
 export function RepairLoading() {

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import './repairRequest.css';
 
 /** Takes the focus from any text field, which closes the on-screen keyboard. */
 export function blurInput(): void {

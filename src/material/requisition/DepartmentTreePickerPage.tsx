@@ -41,7 +41,7 @@ export default function DepartmentTreePickerPage({ departments }: { departments:
 
   return (
     <div className="page dept-tree">
-      <PageBar className="mes-bar" title="选择部门" />
+      <PageBar className="brand-bar" title="选择部门" />
       <div className="page-body">
         {visibleNodes(roots, expanded).map((node) => {
           const open = expanded.has(node.path);

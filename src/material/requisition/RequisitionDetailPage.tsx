@@ -79,7 +79,7 @@ export default function RequisitionDetailPage({ id }: { id: string }) {
 
   return (
     <div className="page requisition-detail">
-      <PageBar className="mes-bar" title="主材领料申请" />
+      <PageBar className="brand-bar" title="主材领料申请" />
       <div className="page-body requisition__content">
         <div className="req-form__card">
           <Row label="公司" hint="请选择" value={shown.company} />

@@ -359,7 +359,7 @@ export default function RequisitionFormPage() {
   return (
     <div className="page requisition-form">
       <PageBar
-        className="mes-bar"
+        className="brand-bar"
         title="主材领料申请"
         right={
           <button type="button" className="requisition__scan" aria-label="相机扫码" onClick={() => void batchCodes.scanByCamera()}>

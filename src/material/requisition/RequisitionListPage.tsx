@@ -67,7 +67,7 @@ export default function RequisitionListPage() {
   return (
     <div className="page requisition-list-page">
       <PageBar
-        className="mes-bar"
+        className="brand-bar"
         title="我的领料申请"
         right={
           <button type="button" className="requisition-list__new" onClick={() => nav.pushPage(<RequisitionFormPage />)}>

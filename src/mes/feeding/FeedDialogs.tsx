@@ -5,6 +5,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { pickFromList } from '../../core/dialogs';
 import { textOf } from '../../core/format';
 import type { Row } from '../shared/pickingApply';
+import '../shared/pages.css';
+import './feeding.css';
 
 type Reason = { key: string; value: string };
 

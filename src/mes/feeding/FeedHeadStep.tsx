@@ -26,6 +26,7 @@ import type { MachineHead, Row } from '../shared/pickingApply';
 import MachineHeadListPage from '../dies/MachineHeadListPage';
 import { ScrapConfirmBody } from './FeedDialogs';
 import { asNormalFeed, entryWithHead, headByScan, headChosen, headText, reasonItems, type HeadFeedEntry } from './feedWizard';
+import './feeding.css';
 
 export interface FeedHeadStepOptions<E extends HeadFeedEntry> {
   initial: () => E;

@@ -67,7 +67,7 @@ function ItemCard({ item, unitDict }: { item: InspectionItem; unitDict: readonly
       <div className="inspection-item__head">
         <span className="inspection-item__name">检测项目：{text(item.columnName)}</span>
         {verdict && (
-          <span className={`inspection-item__verdict ${verdict.pass ? 'is-pass' : 'is-fail'}`} data-testid="verdict">
+          <span className={`inspection-item__verdict inspection-item__verdict--${verdict.pass ? 'pass' : 'fail'}`} data-testid="verdict">
             {verdict.text}
           </span>
         )}

@@ -93,7 +93,7 @@ export default function ProcessMaterialCheckPage({ execOrderId, processId }: Pro
       ) : (
         <div className="page-body">
           {rows.map((row, i) => (
-            <CardContainer key={i} className="die-feed-card material-card" background="#fff" radius={12} data-testid="material-card">
+            <CardContainer key={i} className="die-feed-card process-material-card" background="#fff" radius={12} data-testid="material-card">
               <RecordLines lines={MATERIAL_CARD_LINES} record={row} className="die-feed-card__line" />
             </CardContainer>
           ))}

@@ -5,6 +5,8 @@
  */
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import './pages.css';
+import './feedForms.css';
 
 /** A row that opens a choice; shows the chosen value, or the hint while there is none. */
 export function ChoiceRow({ label, hint, value, onClick }: { label: string; hint: string; value: string; onClick: () => void }) {

@@ -8,6 +8,7 @@ import { useSearchListState } from '../../core/listState';
 import { isStopped, TEXT_STOPPED } from './pickers';
 import { filterByKey } from '../../core/listFilter';
 import type { MachineHead } from './pickingApply';
+import './pages.css';
 
 /**
  * Heads narrowed by head code as typed; choosing a stopped head only says so, any other closes the

@@ -5,6 +5,7 @@
  */
 import { Input } from 'antd-mobile';
 import { ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
+import './pages.css';
 
 export interface SearchScanRowProps {
   value: string;

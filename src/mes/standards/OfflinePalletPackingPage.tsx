@@ -103,7 +103,7 @@ export default function OfflinePalletPackingPage() {
       <PageBar
         title=""
         right={
-          <button type="button" className="mes-bar__action" aria-label="扫码" onClick={() => void spools.scanByCamera()}>
+          <button type="button" className="brand-bar__action" aria-label="扫码" onClick={() => void spools.scanByCamera()}>
             <ScanningOutline />
           </button>
         }

@@ -175,7 +175,7 @@ export default function ProductionStatusPage() {
       <PageBar
         title="生产情况"
         right={
-          <button type="button" className="mes-bar__text-action" onClick={() => setCollapsed((c) => !c)}>
+          <button type="button" className="brand-bar__text-action" onClick={() => setCollapsed((c) => !c)}>
             {collapsed ? '展开查询' : '收起查询'}
           </button>
         }

@@ -9,7 +9,7 @@ import type { LabelRow } from './standards';
 import './standards.css';
 
 export function PageBar({ title, right, light = false }: { title: ReactNode; right?: ReactNode; light?: boolean }) {
-  return <AppPageBar className={`mes-bar${light ? ' mes-bar--light' : ''}`} title={title} right={right} />;
+  return <AppPageBar className={`brand-bar${light ? ' brand-bar--light' : ''}`} title={title} right={right} />;
 }
 
 /** Rows of "label: value", the label and ": " in bold. */

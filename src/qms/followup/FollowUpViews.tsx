@@ -11,6 +11,7 @@ import { PhotoStrip } from '../../core/PhotoStrip';
 import { choosePhotoSource } from '../../core/photoSheet';
 import type { PhotoEntry } from '../../core/photos';
 import type { PageLife } from '../../core/teardown';
+import './followUp.css';
 
 /** The most pictures one gallery pick takes on these screens. */
 export const GALLERY_LIMIT = 50;

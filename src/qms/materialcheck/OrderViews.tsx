@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { textOf } from '../../core/format';
 import { lineCardRows, lineStatusRow, type Row } from './materialOrders';
+import './materialCheck.css';
 
 export function OrderHeader({ order }: { order: Row }) {
   const row = (label: string, value: unknown) => (

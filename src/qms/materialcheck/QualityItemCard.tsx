@@ -8,6 +8,7 @@ import { Radio, Space } from 'antd-mobile';
 import type { DictEntry } from '../../core/dict';
 import { textOf } from '../../core/format';
 import { chosenOption, FAIL_TEXT, PASS_TEXT, unitText, type QualityItem } from './qualityRecord';
+import './materialCheck.css';
 
 export function QualityItemCard({ item, units, result, reason }: { item: QualityItem; units: readonly DictEntry[]; result: ReactNode; reason: ReactNode }) {
   const verdict = textOf(item.judgmentResult);

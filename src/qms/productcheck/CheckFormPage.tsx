@@ -56,7 +56,7 @@ function RowCard({ row, units, onValue, onChoice, onReason }: { row: Row; units:
       <div className="inspection-row__head">
         <span className="inspection-row__name">检测项目：{textOf(row.columnName)}</span>
         {verdict && (
-          <span className={`inspection-row__verdict ${verdict.pass ? 'is-pass' : 'is-fail'}`} data-testid="row-verdict">
+          <span className={`inspection-row__verdict inspection-row__verdict--${verdict.pass ? 'pass' : 'fail'}`} data-testid="row-verdict">
             {verdict.text}
           </span>
         )}

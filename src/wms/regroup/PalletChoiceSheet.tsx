@@ -10,6 +10,7 @@ import { BottomSheet } from '../../core/BottomSheet';
 import { dictLabels, type DictEntry } from '../../core/dict';
 import { sliceText, textOf } from '../../core/format';
 import type { Row } from '../shared/warehouseForms';
+import '../shared/warehouseRows.css';
 
 export interface PalletChoiceSheetProps {
   /** The pallets of the search; null while the sheet is closed. */

@@ -90,7 +90,7 @@ describe('shipping inspection', () => {
 
   it('offers "下立库" by store state, labels the state from the dictionary, and sends a tray out', async () => {
     await withTrays();
-    const store = cards().map((c) => c.querySelector('.tray-card__store')?.textContent);
+    const store = cards().map((c) => c.querySelector('.shipping-tray__store')?.textContent);
     expect(store).toEqual(['立库状态：已入立库下立库同步立库状态', '立库状态：未入立库同步立库状态', '同步立库状态']);
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '下立库' }));
     await waitForToast('出库指令已下发');
@@ -102,7 +102,7 @@ describe('shipping inspection', () => {
     await withTrays();
     fireEvent.click(within(cards()[1]).getByRole('button', { name: '同步立库状态' }));
     await waitForToast('同步成功');
-    await waitFor(() => expect(cards()[1].querySelector('.tray-card__store')?.textContent).toBe('立库状态：已入立库下立库同步立库状态'));
+    await waitFor(() => expect(cards()[1].querySelector('.shipping-tray__store')?.textContent).toBe('立库状态：已入立库下立库同步立库状态'));
     expect(received('/wms/stock/tray/syncWarehouseTrayStatus')[0].query).toEqual({ id: '6102', loginName: 'demo' });
     expect(received('/wms/stock/tray/getWmStockTrayByStockId/6102')).toHaveLength(1);
   });

@@ -203,26 +203,26 @@ export default function ShippingCheckPage() {
   };
 
   const trayCard = (tray: Rec, actions: boolean) => (
-    <CardContainer className="tray-card" background="#fff" radius={12} data-testid={actions ? 'tray-card' : 'scanned-tray-card'}>
+    <CardContainer className="shipping-tray" background="#fff" radius={12} data-testid={actions ? 'tray-card' : 'scanned-tray-card'}>
       <div>产品名称：{textOf(tray.goodsName)}</div>
       <div>产品编码：{textOf(tray.goodsCode)}</div>
       <div>托盘号：{textOf(tray.stockNum)}</div>
       <div>数量：{textOf(tray.goodsCount)}</div>
       <div>重量：{textOf(tray.goodsWeight)}</div>
-      <div className="tray-card__store">
+      <div className="shipping-tray__store">
         <span>
           {dictLabels(storeStates, tray.warehouseStatus)
             .map((l) => `立库状态：${l}`)
             .join(' ')}
         </span>
         {actions && (
-          <span className="tray-card__actions">
+          <span className="shipping-tray__actions">
             {canSendOut(tray) && (
-              <button type="button" className="tray-card__button" onClick={() => void sendTrayOut(tray)}>
+              <button type="button" className="shipping-tray__button" onClick={() => void sendTrayOut(tray)}>
                 下立库
               </button>
             )}
-            <button type="button" className="tray-card__button tray-card__button--sync" onClick={() => void syncTrayState(tray)}>
+            <button type="button" className="shipping-tray__button shipping-tray__button--sync" onClick={() => void syncTrayState(tray)}>
               同步立库状态
             </button>
           </span>
@@ -234,7 +234,7 @@ export default function ShippingCheckPage() {
   return (
     <div className="page shipping">
       <PageBar
-        className="mes-bar shipping__bar"
+        className="brand-bar shipping__bar"
         title="发货检验"
         right={
           <button type="button" className="shipping__scan" aria-label="扫描托盘" onClick={() => void trayByCamera()}>

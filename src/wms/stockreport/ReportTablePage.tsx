@@ -51,10 +51,10 @@ export function ReportTablePage({ kind, product, load, warehouse, right }: Repor
 
   const now = new Date();
   return (
-    <div className="page stock-page" data-testid="report-table-page">
+    <div className="page stock-report-page" data-testid="report-table-page">
       <PageBar className="packing-bar" title={table.title} right={right} />
       {state.loading ? (
-        <div className="stock-loading">
+        <div className="stock-report-loading">
           <LoadingIndicator />
         </div>
       ) : (
@@ -62,8 +62,8 @@ export function ReportTablePage({ kind, product, load, warehouse, right }: Repor
           <StockCard>
             <ProductLine product={product} size="header" />
           </StockCard>
-          <StockCard className="stock-card--fill">
-            <div className="stock-heading" data-testid="report-heading">
+          <StockCard className="stock-report-card--fill">
+            <div className="stock-report-heading" data-testid="report-heading">
               {table.heading(state.rows.length, warehouse)}
             </div>
             <ReportRow kind="header" widths={table.widths} cells={table.columns.map((c) => c.label)} />

@@ -36,28 +36,28 @@ export default function StockDetailPage({ goodsCode, product }: { goodsCode: str
   const stored = storedTable(detail);
   const unstored = unstoredTable(detail);
   return (
-    <div className="page stock-page" data-testid="stock-detail-page">
+    <div className="page stock-report-page" data-testid="stock-detail-page">
       <PageBar className="packing-bar" title="库存详情" />
       {state.loading ? (
-        <div className="stock-loading">
+        <div className="stock-report-loading">
           <LoadingIndicator />
         </div>
       ) : (
-        <div className="stock-body">
+        <div className="stock-report-body">
           <StockCard>
             <ProductLine product={product} size="header" />
           </StockCard>
           <StockCard>
-            <div className="stock-counter" role="button" data-testid="producing-heads" onClick={() => nav.pushPage(<ProducingHeadsPage product={product} />)}>
-              <span className="stock-heading">正在生产机头数</span>
-              <span className="stock-counter__value">
+            <div className="stock-report-counter" role="button" data-testid="producing-heads" onClick={() => nav.pushPage(<ProducingHeadsPage product={product} />)}>
+              <span className="stock-report-heading">正在生产机头数</span>
+              <span className="stock-report-counter__value">
                 {textOf(detail.deviceNum ?? 0)}
                 <RightOutline />
               </span>
             </div>
           </StockCard>
           <StockCard>
-            <div className="stock-heading">库存统计(已入库)</div>
+            <div className="stock-report-heading">库存统计(已入库)</div>
             <ReportRow kind="header" widths={WIDTHS} cells={['仓库', '托数', '轴数', '重量-公斤']} />
             {stored.lines.map(({ cells, warehouse }, i) => (
               <ReportRow key={`${textOf(warehouse.storeCode)}-${i}`} kind="plain" widths={WIDTHS} cells={cells} onClick={() => nav.pushPage(<StoredDetailPage product={product} warehouse={warehouse} />)} />
@@ -65,16 +65,16 @@ export default function StockDetailPage({ goodsCode, product }: { goodsCode: str
             <ReportRow kind="total" widths={WIDTHS} cells={stored.total} />
           </StockCard>
           <StockCard>
-            <div className="stock-heading">生产或包装中(未入库)</div>
+            <div className="stock-report-heading">生产或包装中(未入库)</div>
             <ReportRow kind="header" widths={WIDTHS} cells={['状态', '托数', '轴数', '重量-公斤']} />
             <ReportRow kind="plain" widths={WIDTHS} cells={unstored.packed} onClick={() => nav.pushPage(<PackedUnstoredPage product={product} />)} />
             <ReportRow kind="plain" widths={WIDTHS} cells={unstored.unpacked} onClick={() => nav.pushPage(<UnpackedSpoolsPage product={product} />)} />
             <ReportRow kind="total" widths={WIDTHS} cells={unstored.total} />
           </StockCard>
           <StockCard>
-            <div className="stock-counter stock-counter--static" data-testid="grand-total">
-              <span className="stock-heading">以上总合计(公斤)</span>
-              <span className="stock-counter__value">{roundTo(grandTotal(detail), 2)}</span>
+            <div className="stock-report-counter stock-report-counter--static" data-testid="grand-total">
+              <span className="stock-report-heading">以上总合计(公斤)</span>
+              <span className="stock-report-counter__value">{roundTo(grandTotal(detail), 2)}</span>
             </div>
           </StockCard>
         </div>

@@ -77,16 +77,16 @@ export default function StockQueryPage() {
   };
 
   const name = (
-    <span className="stock-company__name" data-testid="company-name">
+    <span className="stock-report-company__name" data-testid="company-name">
       {state.companyName}
       <DownFill />
     </span>
   );
   return (
-    <div className="page stock-page" data-testid="stock-query-page">
+    <div className="page stock-report-page" data-testid="stock-query-page">
       <PageBar className="packing-bar" title="成品线库存查询" right={scanOffered ? <CameraScanAction onCode={(code) => void queryByScan(code)} gap={false} /> : null} />
       <StockCard>
-        <div className="stock-company">
+        <div className="stock-report-company">
           <EnvironmentOutline />
           {state.headOfficeCode === HEAD_OFFICE_CODE ? (
             <Popover.Menu
@@ -106,13 +106,13 @@ export default function StockQueryPage() {
         <StockSearchInput placeholder="请输入简拼" value={pinyin} onChange={setPinyin} onSearch={() => openResults({ searchValue: '', pinyin })} />
         <StockSearchInput placeholder="请输入产品标准/型号/规格" value={searchValue} onChange={setSearchValue} onSearch={() => openResults({ searchValue, pinyin: '' })} />
       </StockCard>
-      <StockCard className="stock-card--fill">
-        <div className="stock-body">
-          <div className="stock-heading stock-heading--dark" data-testid="recent-heading">
+      <StockCard className="stock-report-card--fill">
+        <div className="stock-report-body">
+          <div className="stock-report-heading stock-report-heading--dark" data-testid="recent-heading">
             最近查询记录({state.recent.length})
           </div>
           {state.recent.map((row, i) => (
-            <div key={`${textOf(row.id)}-${i}`} className="stock-item" role="button" data-testid="recent-entry" onClick={() => openDetail(row.goodsCode, row)}>
+            <div key={`${textOf(row.id)}-${i}`} className="stock-report-item" role="button" data-testid="recent-entry" onClick={() => openDetail(row.goodsCode, row)}>
               <ProductLine product={row} />
             </div>
           ))}

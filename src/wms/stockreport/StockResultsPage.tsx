@@ -36,7 +36,7 @@ export default function StockResultsPage({ searchValue, companyName, pinyin }: {
   );
   const renderRow = useCallback(
     (row: Row) => (
-      <div className="stock-item" role="button" data-testid="goods-row" onClick={() => open(row)}>
+      <div className="stock-report-item" role="button" data-testid="goods-row" onClick={() => open(row)}>
         <ProductLine product={row} />
       </div>
     ),
@@ -44,18 +44,18 @@ export default function StockResultsPage({ searchValue, companyName, pinyin }: {
   );
 
   return (
-    <div className="page stock-page" data-testid="stock-results-page">
+    <div className="page stock-report-page" data-testid="stock-results-page">
       <PageBar className="packing-bar" title={`${companyName}-成品线库存查询`} />
-      <div className="stock-inputs">
+      <div className="stock-report-inputs">
         <StockSearchInput placeholder="请输入简拼" value={results.pinyin} onChange={results.setPinyin} onSearch={search} />
         <StockSearchInput placeholder="请输入产品标准/型号/规格" value={results.searchValue} onChange={results.setSearchValue} onSearch={search} />
       </div>
       {!list.firstLoading && (
-        <div className="stock-results-heading" data-testid="results-heading">
+        <div className="stock-report-results-heading" data-testid="results-heading">
           查询结果（{list.rows.length}）
         </div>
       )}
-      <PagedListView list={list} className="stock-list" rowKey={rowKey} renderRow={renderRow} />
+      <PagedListView list={list} className="stock-report-list" rowKey={rowKey} renderRow={renderRow} />
     </div>
   );
 }

@@ -12,13 +12,13 @@ import './stockReport.css';
 export function ProductLine({ product, size = 'list' }: { product: Row; size?: 'list' | 'header' }) {
   const marker = productMarker(product.goodsType);
   return (
-    <div className={`stock-product stock-product--${size}`} data-testid="product-line">
-      <span className={`stock-marker stock-marker--${marker}`} data-marker={marker} />
-      <div className="stock-product__names">
-        <div className="stock-product__standard">{textOf(product.goodsStandardName)}</div>
-        <div className="stock-product__model">{textOf(product.modelName)}</div>
+    <div className={`stock-report-product stock-report-product--${size}`} data-testid="product-line">
+      <span className={`stock-report-marker stock-report-marker--${marker}`} data-marker={marker} />
+      <div className="stock-report-product__names">
+        <div className="stock-report-product__standard">{textOf(product.goodsStandardName)}</div>
+        <div className="stock-report-product__model">{textOf(product.modelName)}</div>
       </div>
-      <span className="stock-product__size">{textOf(product.goodsSpec)}</span>
+      <span className="stock-report-product__size">{textOf(product.goodsSpec)}</span>
     </div>
   );
 }
@@ -48,7 +48,7 @@ export function ReportRow({ cells, widths, kind, onClick }: { cells: readonly Re
 
 /** A card of the stock screens. */
 export function StockCard({ children, className = '' }: { children?: ReactNode; className?: string }) {
-  return <div className={`stock-card ${className}`}>{children}</div>;
+  return <div className={`stock-report-card ${className}`}>{children}</div>;
 }
 
 /** Takes the focus from the input, which closes the on-screen keyboard. */
@@ -59,9 +59,9 @@ export function blurInput(): void {
 /** A one-line search input with its search button at the right end. */
 export function StockSearchInput({ placeholder, value, onChange, onSearch }: { placeholder: string; value: string; onChange: (v: string) => void; onSearch: () => void }) {
   return (
-    <div className="stock-input">
+    <div className="stock-report-input">
       <Input placeholder={placeholder} aria-label={placeholder} value={value} onChange={onChange} enterKeyHint="search" onEnterPress={onSearch} />
-      <button type="button" className="stock-input__search" aria-label={`搜索${placeholder}`} onClick={onSearch}>
+      <button type="button" className="stock-report-input__search" aria-label={`搜索${placeholder}`} onClick={onSearch}>
         <SearchOutline />
       </button>
     </div>
