@@ -234,7 +234,7 @@ export default function ShippingCheckPage() {
   return (
     <div className="page shipping">
       <PageBar
-        className="brand-bar shipping__bar"
+        className="brand-bar"
         title="发货检验"
         right={
           <button type="button" className="shipping__scan" aria-label="扫描托盘" onClick={() => void trayByCamera()}>
