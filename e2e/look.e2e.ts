@@ -2,6 +2,9 @@
  * A screen looks the same whatever was opened before it: each tile is opened first after a fresh
  * load and again after the screens whose style sheets used to restyle it, and the computed look of
  * every element shown (colours, font, borders, padding, margins, layout) is compared.
+ * It keeps to the tiles that differed: the same comparison over all the workbench's tiles takes
+ * minutes (a fresh load for each, then a session through all of them), and src/styleSheets.test.ts
+ * checks every screen's classes and every element that joins classes of two sheets.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetMock, signInDemo, untilStill, waitForStartupLoad } from './helpers';
