@@ -40,7 +40,8 @@ test('gesture sign-in from "手势登录" through "切换用户" to the signed-i
   // Too short: refused on the device, nothing sent.
   await drawPattern(page, [0, 1, 4, 5]);
   await expect(toast(page)).toHaveText('最少连接5个点');
-  await page.waitForTimeout(350);
+  // The pad shows the refused pattern a moment and takes no drawing until it is clear again.
+  await expect(page.getByTestId('gesture-pad').locator('[data-look]:not([data-look="normal"])')).toHaveCount(0);
 
   // 0 → 2 passes over 1; the demo pattern is 0-1-2-5-8.
   await drawPattern(page, [0, 2, 8]);

@@ -28,12 +28,14 @@ test('the camera view opens over the screen, takes a decoded text, and closes by
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
+  // A start within half a second of the one before opens nothing (a double tap opens one view).
   await page.waitForTimeout(550);
   await scanButton.click();
   await expect(view).toBeVisible();
   await view.getByRole('button', { name: '取消' }).click();
   await expect(view).toHaveCount(0);
 
+  // Half a second after the last start again.
   await page.waitForTimeout(550);
   await scanButton.click();
   await expect(view).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDateTime, expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { confirmDateTime, expectListRows, pastRepeatGuard, received, resetMock, scan, signInDemo, toast, untilPageStill } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .picking-title__text', { hasText: text });
@@ -92,7 +92,7 @@ test('die feeding: record a feeding on a chosen head, see it listed, view it and
   await expect(detail).toContainText('机头A01-1');
   await expect(detail).toContainText('投料状态已出库');
   await expect(detail).toContainText('备注新模上机');
-  await page.waitForTimeout(400);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/die-feeding-detail.png' });
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(title(page, '模具投料')).toBeVisible();
@@ -141,7 +141,7 @@ test('process material check: paint boxes scanned against an order process card,
   await page.screenshot({ path: 'test-results/kitting-materials.png' });
 
   // A second POST of the same path within a second would be refused as a repeat.
-  await page.waitForTimeout(1000);
+  await pastRepeatGuard(page, '/mes/exec/matching/inspect');
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('齐套性检查通过');
   await expect(title(page, '齐套性检查')).toBeVisible();

@@ -7,7 +7,7 @@
  * Every console message of every test is kept; none may show a password, an SMS code or a token.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { received, resetMock, scan, scanRaw, seedStore, setFault, toast, waitForStartupLoad, type FaultSpec } from './helpers';
+import { lastReceivedAt, pastRepeatGuard, received, recordWhatIsTold, resetMock, scan, scanRaw, seedStore, setFault, toast, waitForStartupLoad, type FaultSpec } from './helpers';
 
 const TIMEOUT_MS = 1500;
 const T_TIMEOUT = '连接超时，请检查网络或稍后再试';
@@ -103,18 +103,6 @@ async function addSpool(page: Page, label: string, code: string): Promise<void> 
   await scan(page, code);
   await expect(rows(page)).toHaveCount(before + 1);
   await expect(rows(page).nth(before)).toContainText(code);
-}
-
-/** When the stand-in received the last request of a path (its clock is this machine's). */
-async function lastReceivedAt(page: Page, path: string): Promise<number> {
-  const all = (await received(page)).filter((r) => r.path === path) as Array<{ at?: number }>;
-  return all.length ? Number(all[all.length - 1].at) : 0;
-}
-
-/** Waits until a POST of the same path goes out more than a second after `since`. */
-async function pastRepeatGuard(page: Page, since: number): Promise<void> {
-  const left = since + 1150 - Date.now();
-  if (left > 0) await page.waitForTimeout(left);
 }
 
 /* ------------------------------------------------------- faults by request */
@@ -223,13 +211,15 @@ for (const surface of SURFACES) {
   test.describe(`${surface.name} (${surface.path})`, () => {
     for (const f of FAULTS) {
       test(f.expires ? `${f.kind}: the session ends` : `${f.kind}: ${f.toast ?? 'renewal, no toast'}; input kept, next try works`, async ({ page }) => {
+        // Each toast from the start, also one gone again before it is read.
+        const told = await recordWhatIsTold(page);
         await surface.prepare(page);
         if (f.toast === null) await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+        const toldBefore = (await told()).length;
         const sentBefore = await countOf(page, surface.path);
         await setFault(page, { path: surface.path, kind: f.kind });
         await surface.act(page);
         await expect.poll(() => countOf(page, surface.path)).toBe(sentBefore + 1);
-        const sentAt = await lastReceivedAt(page, surface.path);
 
         if (f.toast !== null) {
           await expect(toast(page)).toHaveText(f.toast, { timeout: TIMEOUT_MS + 4000 });
@@ -250,8 +240,9 @@ for (const surface of SURFACES) {
         }
 
         if (f.toast === null) {
-          // Nothing of its own: no toast shows up afterwards either.
-          await page.waitForTimeout(400);
+          // Nothing of its own: the answer has been dealt with (the overlay is gone) and no toast
+          // showed up meanwhile, nor shows now.
+          expect((await told()).slice(toldBefore).filter((t) => t.startsWith('toast: '))).toEqual([]);
           await expect(toast(page)).toHaveCount(0);
         }
         await expect(page.locator('body')).not.toContainText('undefined');
@@ -259,7 +250,7 @@ for (const surface of SURFACES) {
         // The failed call is never repeated by the routine.
         expect(await countOf(page, surface.path)).toBe(sentBefore + 1);
 
-        await pastRepeatGuard(page, sentAt);
+        await pastRepeatGuard(page, surface.path);
         await surface.next(page);
         await expect(overlay(page)).toHaveCount(0);
       });
@@ -290,13 +281,12 @@ test.describe('double submission of a pack', () => {
     await packButton(page).click();
     await expect(overlay(page)).toBeVisible();
     await expect.poll(() => countOf(page, PACK_PATH)).toBe(1);
-    await page.waitForTimeout(300);
     await tapThrough(page);
     await expect(toast(page)).toHaveText(T_DUPLICATE);
     await expect(overlay(page)).toBeVisible();
     await expect(rows(page)).toHaveCount(2);
-    // Still out at 1.5 s: a tap then is refused as well, and sends nothing.
-    await page.waitForTimeout(900);
+    // Still out past the repeat guard's second: a tap then is refused as well, and sends nothing.
+    await pastRepeatGuard(page, PACK_PATH);
     await tapThrough(page);
     await expect(toast(page)).toHaveText(T_DUPLICATE);
     await expect(overlay(page)).toBeVisible();
@@ -364,13 +354,13 @@ test.describe('bad scans on spool packing', () => {
       { code1: 'QB0001' },
     ];
     for (const m of messages) await scanRaw(page, m);
-    await page.waitForTimeout(500);
-    expect((await received(page)).slice(before)).toEqual([]);
     await expect(rows(page)).toHaveCount(0);
     // The label still waits for its code.
     await scan(page, 'QB0001');
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('12.5');
+    // The messages sent nothing: the one request since is the code's look-up, which came after them.
+    expect((await received(page)).slice(before).map((r) => [r.path, r.query.barCode])).toEqual([[LOOKUP_PATH, 'QB0001']]);
   });
 
   test('a code of 10,000 characters goes out whole as one value; the screen goes on', async ({ page }) => {
@@ -439,7 +429,8 @@ test('after spool packing is closed a scan never reaches it', async ({ page }) =
   await page.goBack();
   await expect(title(page, '线轴打包历史')).toBeVisible();
   await scan(page, 'QB0002');
-  await page.waitForTimeout(1500);
+  // The slow answer has come (the app notes each answer it takes) and changed nothing.
+  await expect.poll(() => consoleLines.some((l) => l.includes(`← GET ${LOOKUP_PATH} `)), { timeout: 5000 }).toBe(true);
   expect(await countOf(page, LOOKUP_PATH)).toBe(1);
 
   await page.locator('.packing-bar__action', { hasText: '打包' }).click();
@@ -514,7 +505,8 @@ test.describe('spool information (线轴信息)', () => {
     await expect(page.locator('.page-layer--top')).toContainText('生产编码：XZ-DOTS');
     await expect(toast(page)).toHaveText(T_TIMEOUT);
     await expect.poll(() => sent.some((u) => u.startsWith('/mes/wire/prodDeal/getIInfo2/XZ-DOTS?'))).toBe(true);
-    await page.waitForTimeout(300);
+    // The chain has ended.
+    await expect(overlay(page)).toHaveCount(0);
     // Nothing went to a path that a dot segment would have led to.
     const wire = sent.filter((u) => u.startsWith('/mes/wire/'));
     expect(wire.filter((u) => !/^\/mes\/wire\/(prodDeal\/getIInfo2|dealScrap\/getByTrayIId|dealRewind\/getByTrayIId)\/[^/?]+\?/.test(u))).toEqual([]);

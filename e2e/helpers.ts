@@ -28,6 +28,8 @@ export interface ReceivedRequest {
   query: Record<string, string>;
   body: Record<string, unknown>;
   authorization: string | null;
+  /** When the stand-in received it (milliseconds, this machine's clock). */
+  at: number;
 }
 
 export async function received(page: Page): Promise<ReceivedRequest[]> {
@@ -57,6 +59,28 @@ export async function seedStore(page: Page, entries: Record<string, string | boo
 
 export function toast(page: Page) {
   return page.getByTestId('toast');
+}
+
+/**
+ * Everything the app shows or says from its start: each toast, dialog and update offer as it
+ * appears, each text spoken. Read later, it holds also what has gone from the screen since.
+ */
+export async function recordWhatIsTold(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const told: string[] = [];
+    Object.assign(window, { toldForTest: told });
+    const watched = { toast: '[data-testid="toast"]', dialog: '[role="dialog"]', update: '[data-testid="app-update-overlay"]' };
+    const last: Record<string, string> = {};
+    new MutationObserver(() => {
+      for (const [what, selector] of Object.entries(watched)) {
+        const text = document.querySelector(selector)?.textContent ?? '';
+        if (text !== (last[what] ?? '') && text !== '') told.push(`${what}: ${text}`);
+        last[what] = text;
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    if (window.speechSynthesis) window.speechSynthesis.speak = (u) => void told.push(`spoken: ${u.text}`);
+  });
+  return () => page.evaluate(() => [...(window as unknown as { toldForTest: string[] }).toldForTest]);
 }
 
 /** How many lines a box's text stands on: the distinct tops of its text's line boxes. */
@@ -101,18 +125,56 @@ export async function waitForStartupLoad(page: Page): Promise<void> {
     .not.toBeNull();
 }
 
-/** Waits until a box stands still: a page may still be sliding in, and a gesture drawn on it then misses. */
+/**
+ * Waits until a box is at rest as a user sees it: its place, size and opacity (its own and its
+ * containers') the same at two reads a poll interval apart, and no animation of it or of a
+ * container running. A page may still be sliding in, a dialog fading in, a sheet sliding up or a
+ * wheel turning to its entry: a tap or a gesture made before then misses, a picture catches it
+ * half-way. An animation that never ends (a spinner) is no motion of the box.
+ */
 export async function untilStill(box: Locator): Promise<void> {
-  // Two reads a poll interval apart (the first poll only takes its read).
-  let last: Awaited<ReturnType<typeof box.boundingBox>> = null;
+  // The first poll only takes its read.
+  let last: string | null = null;
   await expect
     .poll(async () => {
-      const now = await box.boundingBox();
-      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      const now = await box.evaluate((el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          opacity *= Number(getComputedStyle(e).opacity);
+          const moving = e.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (moving) return null;
+        }
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height, opacity].join(' ');
+      });
+      const still = now !== null && now === last;
       last = now;
       return still;
     })
     .toBe(true);
+}
+
+/** Waits until the page on top has slid in and stands still: its title, or another box of it, is at rest. */
+export async function untilPageStill(page: Page): Promise<void> {
+  await untilStill(page.locator('.page-layer--top').last());
+}
+
+/** When the stand-in received the last request of a path (its clock is this machine's); 0 when none came. */
+export async function lastReceivedAt(page: Page, path: string): Promise<number> {
+  const all = (await received(page)).filter((r) => r.path === path);
+  return all.length ? Number(all[all.length - 1].at) : 0;
+}
+
+/**
+ * Waits until a POST of a path would no longer be refused as a repeat: the app refuses the same
+ * POST again within a second of the last one, which left before the stand-in received it. The
+ * wait is that rule's second (and a margin), counted from the last one's arrival, not a guess
+ * at how fast this machine is.
+ */
+export async function pastRepeatGuard(page: Page, path: string, since?: number): Promise<void> {
+  const from = since ?? (await lastReceivedAt(page, path));
+  const left = from + 1150 - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 /**
@@ -149,10 +211,10 @@ export async function pullUpList(page: Page, list: Locator): Promise<void> {
 /** Confirms the open date-and-time dialog (pickDateTime) at the moment its wheels show. */
 export async function confirmDateTime(page: Page): Promise<void> {
   const dialog = page.locator('.adm-dialog-body', { has: page.getByTestId('date-time-picker') }).last();
-  await expect(dialog).toBeVisible();
-  // Let the fade-in end before the tap.
-  await page.waitForTimeout(250);
-  await dialog.getByRole('button', { name: '确定' }).click();
+  const confirm = dialog.getByRole('button', { name: '确定' });
+  // Once the fade-in has ended: the dialog takes taps only then.
+  await untilStill(confirm);
+  await confirm.click();
   await expect(dialog).toBeHidden();
 }
 
@@ -160,9 +222,10 @@ export async function confirmDateTime(page: Page): Promise<void> {
 export async function confirmFirstEntry(page: Page): Promise<void> {
   const sheet = page.locator('.adm-picker-popup').last();
   await expect(sheet.locator('.adm-picker-view-column-item').first()).toBeVisible();
-  // Let the sheet's slide-in end before the tap.
-  await page.waitForTimeout(300);
-  await sheet.getByText('确定').click();
+  // Once the sheet has slid in.
+  const confirm = sheet.getByText('确定');
+  await untilStill(confirm);
+  await confirm.click();
   await expect(sheet).toBeHidden();
 }
 
@@ -190,12 +253,14 @@ export async function turnWheelTo(page: Page, label: string): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] });
     await page.waitForTimeout(16);
   }
+  // The finger rests before it lifts: no fling follows.
   await page.waitForTimeout(50);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await expect(sheet.locator('.adm-picker-view-column-item[aria-label="active"]')).toHaveText(label);
-  // Let the wheel settle before "确定".
-  await page.waitForTimeout(300);
+  const active = sheet.locator('.adm-picker-view-column-item[aria-label="active"]');
+  await expect(active).toHaveText(label);
+  // The wheel comes to rest on its entry before "确定" takes it.
+  await untilStill(active);
 }
 
 /**

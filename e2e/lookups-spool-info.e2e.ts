@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, received, resetMock, scan, signInDemo, toast, untilPageStill } from './helpers';
 
 const SPOOL = 'XZ20240501001';
 const ODD = 'QB/../9 ?X';
@@ -21,8 +21,7 @@ async function openSpoolInfo(page: Page): Promise<void> {
   await expect(tile).toContainText('线轴信息');
   await tile.click();
   await expect(top(page).locator('.picking-title__text', { hasText: '线轴信息' })).toBeVisible();
-  // Let the page finish sliding in.
-  await page.waitForTimeout(300);
+  await untilPageStill(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -58,7 +57,7 @@ test('a scanned spool fills its tabs; a refused code shows the toast and keeps t
   await expect(top(page).locator('.picking-title__text', { hasText: '检验记录' })).toBeVisible();
   await expect(top(page).getByTestId('inspection-item')).toHaveCount(6);
   await expect(top(page).getByTestId('inspection-item').nth(3)).toContainText('28.5');
-  await page.waitForTimeout(300);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/inspection-record.png' });
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).locator('.picking-title__text', { hasText: '线轴信息' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drag, expectListRows, pullUpList, received, resetMock, setFault, signInDemo, toast } from './helpers';
+import { drag, expectListRows, pullUpList, received, resetMock, setFault, signInDemo, toast, untilPageStill, untilStill } from './helpers';
 
 const LIST = '/mes/exec/execTray/list';
 
@@ -51,7 +51,7 @@ test('pages, deletes by swiping, opens a record and reloads on return', async ({
   await expect(footer(page)).toHaveText('已经到底了!');
   await expect(footer(page)).toBeInViewport();
   expect((await listAsks(page)).map((a) => a.pageNum)).toEqual(['1', '2']);
-  await page.waitForTimeout(500);
+  await untilStill(footer(page));
   await page.screenshot({ path: 'test-results/packing-history-end.png' });
 
   // Back to the top, swipe the first tray open and delete it: no dialog, the list starts over.
@@ -76,7 +76,7 @@ test('pages, deletes by swiping, opens a record and reloads on return', async ({
   await expect(page.locator('.adm-nav-bar-title', { hasText: '打包记录' })).toBeVisible();
   await expect(page.getByTestId('pack-summary')).toContainText('31.20(kg)');
   await expect(page.getByTestId('pack-spool')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/packing-record.png' });
   await page.locator('.pack-record .adm-nav-bar-back').click();
   await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();
@@ -98,7 +98,7 @@ test('the record shows its spools; the back key returns to a reloaded history', 
   await expect(page.getByTestId('pack-spool')).toHaveCount(3);
   await expect(page.getByTestId('pack-summary')).toContainText('12.50(kg)');
   await expect(page.getByTestId('pack-spool').first()).toContainText('3.00(kg)');
-  await page.waitForTimeout(400);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/packing-record-spools.png' });
   await page.goBack();
   await expect(page.locator('.adm-nav-bar-title', { hasText: '线轴打包历史' })).toBeVisible();

@@ -86,7 +86,7 @@ test('from the workbench: two spools by label and code, packed and printed, then
   await expect(header(page)).toContainText('2/2   PT-25');
   await expect(header(page)).toContainText('22.75(kg)');
   await expect(rows(page).nth(1)).toContainText('DQB0002');
-  await page.waitForTimeout(300);
+  await untilStill(rows(page).nth(1));
   await page.screenshot({ path: 'test-results/h9/spool-packing-full.png' });
 
   const lookups = (await received(page)).filter((r) => r.path === LOOKUP);
@@ -192,7 +192,7 @@ test('a refused pack keeps the spools; a packing check opens from its own tile',
   const dialog = page.locator('.adm-dialog');
   await expect(dialog).toContainText('修改数据');
   await dialog.getByLabel('产品重量（公斤）').fill('12.6');
-  await page.waitForTimeout(400);
+  await untilStill(dialog.getByRole('button', { name: '确定' }));
   await page.screenshot({ path: 'test-results/h9/spool-packing-edit.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(header(page)).toContainText('12.60(kg)');

@@ -234,8 +234,12 @@ test.describe('the PDF viewer', () => {
     await page.screenshot({ path: 'test-results/pdf-viewer.png' });
 
     // Extending the selection keeps the button in place; the copy takes what is selected now.
+    // The viewer has taken the change (it hears the selection before this listener, added later) and drawn it.
+    const taken = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('selectionchange', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true })),
+    );
     await selectStart(page, START.length);
-    await page.waitForTimeout(100);
+    await taken;
     expect(await copy.boundingBox()).toEqual(first);
     await copy.click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(START);

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { SECOND } from '../mock/db';
-import { received, resetMock, scan, setFault, signInDemo, toast, untilStill, waitForStartupLoad } from './helpers';
+import { received, recordWhatIsTold, resetMock, scan, setFault, signInDemo, toast, untilStill, waitForStartupLoad } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -43,28 +43,6 @@ function answerNotes(page: Page): (path: string) => string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return (path) => lines.filter((l) => l.includes(`← GET ${path} `));
-}
-
-/**
- * Everything the app shows or says from its start: each toast, dialog and update offer as it
- * appears, each text spoken. Read later, it holds also what has gone from the screen since.
- */
-async function recordWhatIsTold(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const told: string[] = [];
-    Object.assign(window, { toldForTest: told });
-    const watched = { toast: '[data-testid="toast"]', dialog: '[role="dialog"]', update: '[data-testid="app-update-overlay"]' };
-    const last: Record<string, string> = {};
-    new MutationObserver(() => {
-      for (const [what, selector] of Object.entries(watched)) {
-        const text = document.querySelector(selector)?.textContent ?? '';
-        if (text !== (last[what] ?? '') && text !== '') told.push(`${what}: ${text}`);
-        last[what] = text;
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-    if (window.speechSynthesis) window.speechSynthesis.speak = (u) => void told.push(`spoken: ${u.text}`);
-  });
-  return () => page.evaluate(() => [...(window as unknown as { toldForTest: string[] }).toldForTest]);
 }
 
 test('a scanned login code for another port of the site is refused and nothing reaches it; the site\'s own origin gets the sign-in', async ({ page, baseURL }) => {

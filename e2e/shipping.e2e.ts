@@ -28,7 +28,6 @@ test('发货检验: a typed sign-off number lists its trays; scanned trays (one 
   await expect(cards).toHaveCount(1);
 
   // The last tray by the camera of the app bar.
-  await page.waitForTimeout(550);
   await top(page).getByRole('button', { name: '扫描托盘' }).click();
   await expect(page.getByTestId('camera-scan')).toBeVisible();
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('camera_scan', { detail: 'TP20240520003' })));

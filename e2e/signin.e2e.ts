@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { received, resetMock, seedStore, setFault, signInDemo, toast, turnWheelTo } from './helpers';
+import { pastRepeatGuard, received, resetMock, seedStore, setFault, signInDemo, toast, turnWheelTo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -109,8 +109,8 @@ test('a refused sign-in (wrong password) shows its toast and keeps the typed acc
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo');
   expect(await page.evaluate(() => localStorage.getItem('lanyi:hasLogin'))).not.toBe('b:true');
-  // Corrected, the next try goes through.
-  await page.waitForTimeout(1100);
+  // Corrected, the next try goes through (once past the repeat guard of the refused one).
+  await pastRepeatGuard(page, '/auth/otherLogin');
   await page.getByPlaceholder('请输入密码').fill('123456');
   await loginButton(page).click();
   await expect(page.getByTestId('root-page')).toBeVisible();

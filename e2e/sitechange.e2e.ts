@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDateTime, received, resetMock, signInDemo, toast } from './helpers';
+import { confirmDateTime, received, resetMock, signInDemo, toast, untilStill } from './helpers';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => page.locator('.page-layer--top .picking-title__text', { hasText: text });
@@ -13,9 +13,8 @@ async function openFromWorkbench(page: Page, path: string, text: string): Promis
 /** "确定" on the open list picker: its entry under the wheel, the first. */
 async function confirmPicker(page: Page): Promise<void> {
   const confirm = page.locator('.adm-picker-popup').last().getByText('确定');
-  await expect(confirm).toBeVisible();
-  // Let the sheet come to rest before the tap.
-  await page.waitForTimeout(250);
+  // Once the sheet has come to rest.
+  await untilStill(confirm);
   await confirm.click();
   await expect(confirm).toBeHidden();
 }

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, pastRepeatGuard, resetMock, scan, signInDemo, toast } from './helpers';
+
+const SCAN = '/mes/stock/inventorySemi/scanCodeInventory';
 
 const top = (page: Page) => page.locator('.page-layer--top');
 const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title').getByText(text, { exact: true });
@@ -30,7 +32,7 @@ test('semi-finished stock-taking: a counted spool moves tabs, a refused code sho
   await expect(tabs).toHaveText(['未扫码(10)', '已扫码(3)']);
 
   // Past the one-second guard on the scan POST: a code the order does not hold.
-  await page.waitForTimeout(1100);
+  await pastRepeatGuard(page, SCAN);
   await scan(page, 'BC9999999');
   await expect(toast(page)).toHaveText('该条码不在此盘点单中');
   await expect(tabs).toHaveText(['未扫码(10)', '已扫码(3)']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectListRows, received, resetMock, scan, signInDemo, toast } from './helpers';
+import { expectListRows, pastRepeatGuard, received, resetMock, scan, signInDemo, toast, untilPageStill, untilStill } from './helpers';
 
 const ORDERS = '/wms/stock/inventory/selectWmStockInventoryListForPda';
 const PALLETS = '/wms/stock/inventory/selectWmStockInventoryTrayListByScanFlag';
@@ -35,7 +35,7 @@ test('pallet stock-taking: a scanned pallet moves from "未扫码" to "已扫码
   await expect(orderCards.first()).toContainText('盘点量：2');
   const opening = (await received(page)).map((r) => `${r.method} ${r.path}`);
   expect(opening.indexOf('POST /auth/refresh')).toBeLessThan(opening.indexOf(`GET ${ORDERS}`));
-  await page.waitForTimeout(300);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/h10/stock-taking-orders.png' });
 
   await orderCards.first().click();
@@ -43,7 +43,7 @@ test('pallet stock-taking: a scanned pallet moves from "未扫码" to "已扫码
   await expect(tabLabel(page, '1')).toHaveText('已扫码(2)');
   await expectListRows(top(page).getByTestId('pallets-0').locator('.paged-list'), 10);
   await expect(palletCards(page, '0').nth(1)).toContainText('状态：已打包');
-  await page.waitForTimeout(300);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/h10/pallet-stock-taking.png' });
 
   await scan(page, 'ZT2406005');
@@ -59,7 +59,7 @@ test('pallet stock-taking: a scanned pallet moves from "未扫码" to "已扫码
   await expect(palletCards(page, '1').filter({ hasText: '托盘号：ZT2406005' })).toHaveCount(1);
   await expect(palletCards(page, '1')).toHaveCount(3);
   await expect(top(page).getByPlaceholder('请输入托盘号')).toBeHidden();
-  await page.waitForTimeout(1100);
+  await pastRepeatGuard(page, COUNT);
   await scan(page, 'ZT2406006');
   await expect(tabLabel(page, '1')).toHaveText('已扫码(4)');
   await expect(tabLabel(page, '0')).toHaveText('未扫码(9)');
@@ -68,7 +68,7 @@ test('pallet stock-taking: a scanned pallet moves from "未扫码" to "已扫码
   await page.screenshot({ path: 'test-results/h10/pallet-stock-taking-counted.png' });
 
   // A pallet counted already is refused aloud; nothing moves.
-  await page.waitForTimeout(1100);
+  await pastRepeatGuard(page, COUNT);
   await scan(page, 'ZT2406005');
   await expect(toast(page)).toHaveText('该托盘已盘点');
   await expect(tabLabel(page, '1')).toHaveText('已扫码(4)');
@@ -93,7 +93,7 @@ test('pallet stock-taking by hand: the pallet found is the pallet counted', asyn
   const dialog = page.locator('.adm-dialog-body').filter({ hasText: '是否手动盘点此托盘？' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('托盘号：ZT2406007');
-  await page.waitForTimeout(300);
+  await untilStill(dialog);
   await page.screenshot({ path: 'test-results/h10/pallet-manual-count.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('盘点成功');
@@ -126,7 +126,7 @@ test('pallet packing from the workbench: trays scanned, packed and printed, then
   await expect(rows).toHaveCount(2);
   await expect(header).toContainText('打包数量6');
   await expect(header).toContainText('总重量62.90(kg)');
-  await page.waitForTimeout(300);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/h10/pallet-packing.png' });
 
   await top(page).getByRole('button', { name: '打包', exact: true }).click();
@@ -152,6 +152,6 @@ test('pallet packing from the workbench: trays scanned, packed and printed, then
   await expect(title(page, '打包记录')).toBeVisible();
   await expect(top(page).getByTestId('pallet-tray')).toHaveCount(2);
   await expect(top(page).getByTestId('pallet-summary')).toContainText('6/PT-25');
-  await page.waitForTimeout(300);
+  await untilPageStill(page);
   await page.screenshot({ path: 'test-results/h10/pallet-record.png' });
 });
