@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameSteps } from './frameSteps';
+import { frameSteps } from './frameHistory';
 
 /**
  * The history as a browser keeps it for a page at place 5 whose frame does things: each event is a
