@@ -21,8 +21,16 @@
 export const HISTORY_LIMIT = 50;
 /** Entries of ours kept ahead of the current one while the history is near its limit. */
 const ROOM = 2;
-/** How long the link waits at most for the browser to answer a step through the history. */
+/**
+ * How long the link waits for the browser to answer a step through the history before it looks
+ * whether the step has been taken; a step not yet taken (the current entry still the one it left,
+ * a busy browser) is waited for up to the longest wait.
+ */
 const TRAVERSE_WAIT_MS = 300;
+const TRAVERSE_LONGEST_MS = 3_000;
+
+/** The number of an entry of ours that the history stands at (each entry of ours has its own), else null. */
+const currentEntryNumber = (): number | null => (window.history.state as { n?: number } | null)?.n ?? null;
 
 /** The app's own entries in the history, where the browser lists them (the Navigation API), else -1. */
 function ownEntries(): number {
@@ -75,12 +83,19 @@ class HistoryLink {
   private base = 0;
   /** Whether the page on top embeds a frame: near the limit, the link then keeps room ahead of its entry. */
   private roomWanted = false;
+  /** The number of the last entry of ours written. */
+  private entrySeq = 0;
   onUserBack: (() => void) | null = null;
+
+  /** Our entry's state: its kind and a number of its own. */
+  private entryState(kind: string): { lanyi: string; n: number } {
+    return { lanyi: kind, n: ++this.entrySeq };
+  }
 
   attach(): void {
     if (this.attached || typeof window === 'undefined') return;
     this.attached = true;
-    window.history.replaceState({ lanyi: 'base' }, '');
+    window.history.replaceState(this.entryState('base'), '');
     this.length = window.history.length;
     this.at = this.length - 1;
     this.base = this.place;
@@ -110,7 +125,7 @@ class HistoryLink {
    */
   private pushEntry(state: string = 'page'): void {
     const expected = this.at + 2;
-    window.history.pushState({ lanyi: state }, '');
+    window.history.pushState(this.entryState(state), '');
     const length = window.history.length;
     if (length < expected) {
       this.dropped += expected - length;
@@ -179,20 +194,29 @@ class HistoryLink {
         if (done) return;
         done = true;
         this.at -= steps;
+        // The browser tells the app's entries anew with a step (those it dropped at the limit gone).
+        this.own = ownEntries();
         resolve();
       };
       this.ignoreResolvers.push(finish);
-      // Should the browser not answer (a frame being torn down), go on after a moment.
-      setTimeout(() => {
-        if (!done) {
-          const i = this.ignoreResolvers.indexOf(finish);
-          if (i >= 0) {
-            this.ignoreResolvers.splice(i, 1);
-            this.ignoring = Math.max(0, this.ignoring - 1);
-          }
-          finish();
+      // Should the browser not answer (a frame being torn down), go on after a moment; a step
+      // that has not been taken yet is waited for a while longer.
+      const leftFrom = currentEntryNumber();
+      const started = Date.now();
+      const giveUp = () => {
+        if (done) return;
+        if (currentEntryNumber() === leftFrom && Date.now() - started < TRAVERSE_LONGEST_MS) {
+          setTimeout(giveUp, TRAVERSE_WAIT_MS);
+          return;
         }
-      }, TRAVERSE_WAIT_MS);
+        const i = this.ignoreResolvers.indexOf(finish);
+        if (i >= 0) {
+          this.ignoreResolvers.splice(i, 1);
+          this.ignoring = Math.max(0, this.ignoring - 1);
+        }
+        finish();
+      };
+      setTimeout(giveUp, TRAVERSE_WAIT_MS);
       window.history.go(-steps);
     });
   }
@@ -214,6 +238,14 @@ class HistoryLink {
     const length = window.history.length;
     const own = ownEntries();
     if (length === this.length && own === this.own) return 0;
+    // Near the limit the browser's count of the app's entries also changes as it tells of the
+    // oldest entries it dropped, at a moment of its own; there it is asked only where the length
+    // cannot tell: with one entry ahead (anything added drops two or more and shortens the history).
+    const ahead = this.length - 1 - this.at;
+    if (length === this.length && ahead !== 1 && length >= this.limit - ROOM) {
+      this.own = own;
+      return 0;
+    }
     const added = length - (this.at + 1);
     this.length = length;
     this.own = own;
@@ -268,7 +300,7 @@ class HistoryLink {
       const pages = this.place - steps - this.base;
       const down = this.at - Math.max(0, this.base - this.dropped);
       if (down > 0) await this.traverse(down);
-      window.history.replaceState({ lanyi: 'base' }, '');
+      window.history.replaceState(this.entryState('base'), '');
       this.base = this.place;
       this.unknownBelow = this.base;
       for (let i = 0; i < pages; i++) this.pushEntry();
