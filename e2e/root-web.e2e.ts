@@ -278,10 +278,6 @@ const frameCases: FrameCase[] = [
     start: ['p1', '页1'],
     act: async ({ page, heading, goOn }) => {
       for (let p = 2; p <= LOADED_PAGES; p++) {
-        // Near the limit the app steps back over the two entries it keeps ahead after each page's
-        // guard; a tap while that step is under way can be lost (the browser's step cancels the
-        // frame's). A user's next tap comes later than the test's: wait for the step.
-        await expect.poll(() => page.evaluate(() => (history.state as { lanyi?: string } | null)?.lanyi)).not.toBe('room');
         await goOn();
         await expect(heading).toHaveText(`页${p}`);
       }
@@ -356,7 +352,7 @@ for (const [site, host] of [
       let last = shown;
       for (const [i, heading] of backs.entries()) {
         if (i >= atLeast && (await w.backButton.isDisabled())) break;
-        await expect(w.backButton).toBeEnabled();
+        await expect(w.backButton, `"返回" on ${last}`).toBeEnabled();
         await w.backButton.click();
         await expect(w.heading).toHaveText(heading);
         last = heading;

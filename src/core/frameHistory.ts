@@ -487,11 +487,24 @@ export function pageFrameHistory(page: FramePage | null, changed: (canStepBack: 
    * the guard above it, whose entry beneath still holds the page it replaced).
    */
   let guardDue = false;
+  /** Whether a measure waits for the history's step under way. */
+  let measureDue = false;
   /** Measures the history while the page is on top and no step is under way. */
   const measure = () => {
     if (!page?.shown()) return;
     const m = historyLink.guardAbove(guardDue);
-    if (!m) return;
+    if (!m) {
+      // A step of the history is under way: measure once it has ended, before the frame's next
+      // change can come between (a load would else be taken for the next page's).
+      if (!measureDue) {
+        measureDue = true;
+        void historyLink.settled().then(() => {
+          measureDue = false;
+          measure();
+        });
+      }
+      return;
+    }
     guardDue = false;
     own ??= m.from;
     frame.measured(m.from, m.guard, m.added, m.floor);
