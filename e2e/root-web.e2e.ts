@@ -276,7 +276,7 @@ const frameCases: FrameCase[] = [
   {
     name: `${LOADED_PAGES} pages gone to, past the history's limit`,
     start: ['p1', '页1'],
-    act: async ({ page, heading, goOn }) => {
+    act: async ({ heading, goOn }) => {
       for (let p = 2; p <= LOADED_PAGES; p++) {
         await goOn();
         await expect(heading).toHaveText(`页${p}`);
