@@ -40,8 +40,10 @@ function cappedHistory(limit: number) {
   vi.spyOn(window.history, 'replaceState').mockImplementation((state) => {
     entries[index] = { ...entries[index], top: ++tops, state };
   });
+  /** Steps held back (a busy browser), while `held`. */
+  let held: Array<() => void> | null = null;
   vi.spyOn(window.history, 'go').mockImplementation((delta = 0) => {
-    setTimeout(() => {
+    const step = () => {
       const target = index + delta;
       if (delta === 0 || target < 0 || target >= entries.length) return;
       const from = entries[index];
@@ -50,7 +52,9 @@ function cappedHistory(limit: number) {
       if (to.top !== from.top) window.dispatchEvent(new PopStateEvent('popstate', { state: to.state }));
       else if (to.page !== from.page) unseenFrameSteps.push([from.page, to.page]);
       if (to.page !== from.page) setTimeout(() => act(frameLoads));
-    });
+    };
+    if (held) held.push(step);
+    else setTimeout(step);
   });
   return {
     /** The frame's page now. */
@@ -66,10 +70,21 @@ function cappedHistory(limit: number) {
       entries[index].page = 1;
       frameLoads();
     },
-    /** A link followed in the frame: its entry, then its load. */
-    goesTo(page: number) {
+    /** A link followed in the frame: its entry, then (unless `loading`) its load. */
+    goesTo(page: number, loading = false) {
       add({ top: entries[index].top, state: entries[index].state, page });
-      frameLoads();
+      if (!loading) frameLoads();
+    },
+    /** The frame's page has loaded. */
+    loads: frameLoads,
+    /** Holds the app's steps through the history back until the result is called; it takes them then. */
+    holdSteps() {
+      held = [];
+      return () => {
+        const steps = held ?? [];
+        held = null;
+        for (const step of steps) step();
+      };
     },
     /** Entries that the frame's page adds itself (pushState): no load. */
     pushes(count: number) {
@@ -129,6 +144,29 @@ describe('InAppWebPage past the history\'s limit', () => {
   }
 
   it.each([
+    [
+      'near the limit, a page whose load comes while the app steps over its entries ahead, then another page at once',
+      async () => {
+        for (let p = 2; p <= 24; p++) {
+          act(() => h.goesTo(p));
+          await settle();
+        }
+        // The next page's entry is found while it loads; its guard is pushed, and the app's step
+        // over the two entries it keeps ahead is held.
+        const release = h.holdSteps();
+        const pushes = vi.mocked(window.history.pushState).mock.calls.length;
+        act(() => h.goesTo(25, true));
+        await vi.waitFor(() => expect(vi.mocked(window.history.pushState).mock.calls.length).toBeGreaterThan(pushes));
+        act(() => h.loads());
+        // The step ends (and what the app does then), and the next page comes before the app's
+        // next look at the history a few times a second.
+        act(() => release());
+        await settle();
+        act(() => h.goesTo(26));
+        await settle();
+        return 20;
+      },
+    ],
     [
       '30 pages gone to: "返回" steps back one page at a time as far as the history holds them',
       async () => {
