@@ -83,6 +83,8 @@ class HistoryLink {
   private base = 0;
   /** Whether the page on top embeds a frame: near the limit, the link then keeps room ahead of its entry. */
   private roomWanted = false;
+  /** Entries that the frame is known to have added above the current one, for the next measure. */
+  private foreignKnown = 0;
   /** The number of the last entry of ours written. */
   private entrySeq = 0;
   onUserBack: (() => void) | null = null;
@@ -148,9 +150,33 @@ class HistoryLink {
     this.pushEntry();
     const place = this.place;
     if (!this.roomWanted || this.length < this.limit - ROOM) return place;
+    const guard = this.entrySeq;
     for (let i = 0; i < ROOM; i++) this.pushEntry('room');
-    this.enqueue(() => this.traverse(ROOM));
+    this.enqueue(() => this.stepBelowRoom(guard));
     return place;
+  }
+
+  /**
+   * Steps back over the room ahead of the guard numbered `guard`. Should the frame have gone on
+   * before the step (its entry then lies above the room, and the step took the frame back from
+   * it), the link steps forward to the frame's entry again and leaves it for the next measure; it
+   * tells what lies below only where the frame added one entry.
+   */
+  private async stepBelowRoom(guard: number): Promise<void> {
+    const full = this.length >= this.limit;
+    await this.traverse(ROOM);
+    const landed = currentEntryNumber();
+    if (landed === guard) return;
+    await this.traverse(-ROOM);
+    // The frame's entry is the current one; the last room entry lies below it, and past the limit
+    // the frame's entry dropped the oldest.
+    if (full) {
+      this.at--;
+      this.dropped++;
+    }
+    this.length = this.at + 1;
+    if (landed === guard + 1) this.foreignKnown = 1;
+    else this.unknownBelow = this.place + 1;
   }
 
   private handlePop = () => {
@@ -251,7 +277,8 @@ class HistoryLink {
     this.own = own;
     if (added <= 0) return 0;
     this.at = length - 1;
-    if (length >= this.limit) this.unknownBelow = this.place;
+    if (length >= this.limit && added !== this.foreignKnown) this.unknownBelow = this.place;
+    this.foreignKnown = 0;
     return added;
   }
 

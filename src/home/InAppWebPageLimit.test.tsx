@@ -117,6 +117,13 @@ describe('InAppWebPage past the history\'s limit', () => {
       }
     });
   const backButton = () => screen.getByRole('button', { name: '返回' });
+  /** The frame goes on page by page from its first to page `last`. */
+  async function goesOnTo(last: number) {
+    for (let p = 2; p <= last; p++) {
+      act(() => h.goesTo(p));
+      await settle();
+    }
+  }
 
   beforeAll(() => {
     h = cappedHistory(50);
@@ -147,10 +154,7 @@ describe('InAppWebPage past the history\'s limit', () => {
     [
       'near the limit, a page whose load comes while the app steps over its entries ahead, then another page at once',
       async () => {
-        for (let p = 2; p <= 24; p++) {
-          act(() => h.goesTo(p));
-          await settle();
-        }
+        await goesOnTo(24);
         // The next page's entry is found while it loads; its guard is pushed, and the app's step
         // over the two entries it keeps ahead is held.
         const release = h.holdSteps();
@@ -168,12 +172,23 @@ describe('InAppWebPage past the history\'s limit', () => {
       },
     ],
     [
+      'near the limit, a link followed while the app is about to step over its entries ahead: the frame keeps the page it went to',
+      async () => {
+        await goesOnTo(24);
+        const release = h.holdSteps();
+        act(() => h.goesTo(25));
+        // The app's step over its entries ahead comes after the frame's next page (a busy browser).
+        act(() => h.goesTo(26));
+        act(() => release());
+        await settle();
+        expect(h.page).toBe(26);
+        return 20;
+      },
+    ],
+    [
       '30 pages gone to: "返回" steps back one page at a time as far as the history holds them',
       async () => {
-        for (let p = 2; p <= 30; p++) {
-          act(() => h.goesTo(p));
-          await settle();
-        }
+        await goesOnTo(30);
         expect(h.length).toBe(50);
         return 20;
       },
