@@ -177,7 +177,21 @@ interface FrameCase {
   act(w: Awaited<ReturnType<typeof openWebPage>> & { page: Page; scripts: boolean }): Promise<string>;
   /** The headings that "返回" steps back through, to the first page's. */
   backs: (scripts: boolean) => string[];
+  /**
+   * Past the history's limit: how many of `backs` "返回" must step back through at least; the rest
+   * may be left unoffered (their entries dropped, or beneath entries of unknown number), never
+   * offered without their step.
+   */
+  atLeast?: (scripts: boolean) => number;
+  /** Many steps: the test takes longer. */
+  long?: boolean;
 }
+
+/** The current entry of the app's own, as the Navigation API names it: a guard pushed by the app changes it, an entry of the frame's does not. */
+const ownEntry = (page: Page) => page.evaluate(() => (window as Window & { navigation?: { currentEntry?: { key: string } } }).navigation?.currentEntry?.key ?? '');
+
+/** Chromium keeps 50 entries in a tab's history; each of the frame's pages holds two (its own and the guard above it). */
+const LOADED_PAGES = 30;
 
 const frameCases: FrameCase[] = [
   {
@@ -260,6 +274,40 @@ const frameCases: FrameCase[] = [
     backs: () => [],
   },
   {
+    name: `${LOADED_PAGES} pages gone to, past the history's limit`,
+    start: ['p1', '页1'],
+    act: async ({ heading, goOn }) => {
+      for (let p = 2; p <= LOADED_PAGES; p++) {
+        await goOn();
+        await expect(heading).toHaveText(`页${p}`);
+      }
+      return `页${LOADED_PAGES}`;
+    },
+    backs: () => Array.from({ length: LOADED_PAGES - 1 }, (_, i) => `页${LOADED_PAGES - 1 - i}`),
+    // The history's 50 entries hold the latest pages, two entries each, and two entries of the
+    // app's kept ahead near the limit: over 20 steps back are still there.
+    atLeast: () => 20,
+    long: true,
+  },
+  {
+    name: 'a page that adds hundreds of entries of its own (pushState), past the history\'s limit',
+    start: ['many', '多记'],
+    act: async ({ page, frame, heading, goOn, scripts }) => {
+      await goOn();
+      await expect(heading).toHaveText('记满');
+      const before = await ownEntry(page);
+      await frame.getByRole('button', { name: '记满' }).click();
+      if (!scripts) return '记满';
+      await expect(heading).toHaveText('已记满');
+      // The app has put its guard above them.
+      await expect.poll(() => ownEntry(page)).not.toBe(before);
+      return '已记满';
+    },
+    backs: () => ['多记'],
+    // The entries dropped the first page's: where "返回" cannot find it, it is not offered.
+    atLeast: (scripts) => (scripts ? 0 : 1),
+  },
+  {
     name: 'the back key while the next page is still coming',
     start: ['one', '第一页'],
     act: async ({ page, web, goOn }) => {
@@ -281,6 +329,7 @@ for (const [site, host] of [
 ] as const) {
   for (const c of frameCases) {
     test(`the in-app web page on ${site}, ${c.name}: the back key leaves the page and its frame, "返回" steps back to the first page and no further, "关闭" leaves the history as it was`, async ({ page, baseURL }) => {
+      if (c.long) test.slow();
       // The first page's picture comes only when released: until then that page is still loading.
       const picture = await holdPage(page, 'picture');
       const w = await openWebPage(page, baseURL!, host, ...c.start);
@@ -289,24 +338,29 @@ for (const [site, host] of [
       picture.release();
       await expect(w.heading).toHaveText(shown);
       const backs = c.backs(scripts);
+      const atLeast = c.atLeast?.(scripts) ?? backs.length;
       // "返回" is offered once the page has come (its load).
-      if (backs.length) await expect(w.backButton).toBeEnabled();
+      if (atLeast > 0) await expect(w.backButton).toBeEnabled();
       const address = frameUrl(page);
       // The back key neither steps the frame nor leaves the page.
       await page.goBack();
       await expect(w.web).toBeVisible();
       await expect(w.heading).toHaveText(shown);
       expect(frameUrl(page)).toBe(address);
-      // Each "返回" offered steps the frame back, down to the first page, where it is off.
-      for (const heading of backs) {
-        await expect(w.backButton).toBeEnabled();
+      // Each "返回" offered steps the frame back, down to the first page, where it is off (or, past
+      // the history's limit, down to the last page it can still find).
+      let last = shown;
+      for (const [i, heading] of backs.entries()) {
+        if (i >= atLeast && (await w.backButton.isDisabled())) break;
+        await expect(w.backButton, `"返回" on ${last}`).toBeEnabled();
         await w.backButton.click();
         await expect(w.heading).toHaveText(heading);
+        last = heading;
       }
       await expect(w.backButton).toBeDisabled();
       await page.goBack();
       await expect(w.web).toBeVisible();
-      await expect(w.heading).toHaveText(backs.at(-1) ?? shown);
+      await expect(w.heading).toHaveText(last);
       await w.close();
     });
   }

@@ -19,7 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { frameSteps } from './frameSteps';
+import { FRAME_WATCH_MS, historyLink, pageFrameHistory } from './frameHistory';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ReloadAppButton, ScreenBoundary } from './ScreenBoundary';
 
@@ -59,191 +59,7 @@ function markClosed(e: PageEntry): void {
 
 let entrySeq = 0;
 
-/* ------------------------------------------------------------------ history */
-
-/** The app's own entries in the history, where the browser lists them (the Navigation API), else -1. */
-function ownEntries(): number {
-  const navigation = (window as Window & { navigation?: { entries(): unknown[] } }).navigation;
-  return navigation ? navigation.entries().length : -1;
-}
-
-/**
- * Keeps one browser-history entry per open page (plus a guard for the bottom page), so the
- * hardware back key arrives as a popstate. History operations are serialized: a programmatic
- * back is awaited before the next push, so the browser's asynchronous traversal cannot reorder them.
- *
- * The link knows where the history stands after each of its steps (the current entry's place, the
- * list's length, the app's own entries in it), so that the entries a page's frame adds (its pages,
- * anchors, `pushState`) are told apart from its own: `adoptForeign`.
- */
-class HistoryLink {
-  private queue: Promise<void> = Promise.resolve();
-  /** Operations queued and not yet done. */
-  private pending = 0;
-  private ignoring = 0;
-  private ignoreResolvers: Array<() => void> = [];
-  /** Entries the user's back key has already taken that no closed page has claimed yet. */
-  private consumed = 0;
-  private attached = false;
-  /** The current entry's place, the history's length and the app's own entries, as the link left them. */
-  private at = 0;
-  private length = 0;
-  private own = -1;
-  onUserBack: (() => void) | null = null;
-
-  attach(): void {
-    if (this.attached || typeof window === 'undefined') return;
-    this.attached = true;
-    window.history.replaceState({ lanyi: 'base' }, '');
-    this.pushEntry();
-    window.addEventListener('popstate', this.handlePop);
-  }
-
-  detach(): void {
-    if (!this.attached) return;
-    this.attached = false;
-    window.removeEventListener('popstate', this.handlePop);
-  }
-
-  /** Pushes an entry of ours: the history then ends at it. */
-  private pushEntry(): void {
-    window.history.pushState({ lanyi: 'page' }, '');
-    this.length = window.history.length;
-    this.at = this.length - 1;
-    this.own = ownEntries();
-  }
-
-  private handlePop = () => {
-    if (this.ignoring > 0) {
-      this.ignoring--;
-      this.ignoreResolvers.shift()?.();
-      return;
-    }
-    // The user pressed back: the browser already left the entry. A page that closes now takes
-    // that entry as its own, so no traversal of ours follows (a quick second press could be
-    // mistaken for it and get lost); when nothing closes (a page refused, a dialog took the key),
-    // the entry is put back.
-    this.at--;
-    this.consumed++;
-    try {
-      this.onUserBack?.();
-    } finally {
-      if (this.consumed > 0) {
-        this.consumed--;
-        this.enqueue(async () => this.pushEntry());
-      }
-    }
-  };
-
-  private enqueue(op: () => Promise<void>): void {
-    this.pending++;
-    this.queue = this.queue
-      .then(op)
-      .catch(() => undefined)
-      .finally(() => {
-        this.pending--;
-      });
-  }
-
-  /** Whether no operation is queued or under way. */
-  get idle(): boolean {
-    return this.pending === 0;
-  }
-
-  /** The current entry's place in the history, as the link left it. */
-  get place(): number {
-    return this.at;
-  }
-
-  /**
-   * The entries that others (a page's frame) have added above the current one since the link's
-   * last step, which the link takes as its own: the history now ends at the last of them. A frame
-   * that goes somewhere drops the entries after the current one and adds its own, so the history's
-   * length (or its count of the app's entries, where the browser tells it) differs from the link's.
-   */
-  private adoptForeign(): number {
-    const length = window.history.length;
-    const own = ownEntries();
-    if (length === this.length && own === this.own) return 0;
-    const added = length - (this.at + 1);
-    this.length = length;
-    this.own = own;
-    if (added <= 0) return 0;
-    this.at = length - 1;
-    return added;
-  }
-
-  /**
-   * For a page whose frame adds entries of its own, while no operation is under way: takes the
-   * entries that the frame has added and pushes a guard above them, so that the back key arrives
-   * here as a popstate and never steps the frame (a guard is pushed also with `always`). Null
-   * while an operation is under way; else the place the history stood at before (`from`), the
-   * entries added, and the guard's place (null when none was pushed).
-   */
-  guardAbove(always: boolean): { from: number; added: number; guard: number | null } | null {
-    if (!this.attached || !this.idle) return null;
-    const from = this.at;
-    const added = this.adoptForeign();
-    if (added === 0 && !always) return { from, added, guard: null };
-    this.pushEntry();
-    return { from, added, guard: this.at };
-  }
-
-  push(): void {
-    if (!this.attached) return;
-    this.enqueue(async () => this.pushEntry());
-  }
-
-  /**
-   * Steps `count` entries back, and over the entries that others have added above them (a page's
-   * frame, see `adoptForeign`): they go with the page that held them. With `arrived`, the next
-   * history operation also waits for it: a traversal that takes a frame to another page is under
-   * way until that page has come, and an entry pushed meanwhile would be lost (Chromium lands on
-   * the frame's entry when it comes).
-   */
-  back(count: number, arrived?: Promise<void>): void {
-    if (!this.attached || count <= 0) return;
-    // Entries the back key has already left cover as many closed pages.
-    const taken = Math.min(this.consumed, count);
-    this.consumed -= taken;
-    count -= taken;
-    if (count <= 0) return;
-    this.enqueue(
-      () =>
-        new Promise<void>((resolve) => {
-          const steps = count + this.adoptForeign();
-          this.ignoring++;
-          let done = false;
-          const finish = () => {
-            if (done) return;
-            done = true;
-            this.at -= steps;
-            resolve();
-          };
-          this.ignoreResolvers.push(finish);
-          // Should the browser not answer (a frame being torn down), go on after a moment.
-          setTimeout(() => {
-            if (!done) {
-              const i = this.ignoreResolvers.indexOf(finish);
-              if (i >= 0) {
-                this.ignoreResolvers.splice(i, 1);
-                this.ignoring = Math.max(0, this.ignoring - 1);
-              }
-              finish();
-            }
-          }, 300);
-          window.history.go(-steps);
-        }).then(() => arrived),
-    );
-  }
-
-  /** Resolves when every queued history operation has been applied (tests). */
-  settled(): Promise<void> {
-    return this.queue;
-  }
-}
-
-export const historyLink = new HistoryLink();
+export { historyLink };
 
 /* -------------------------------------------------------------------- stack */
 
@@ -549,92 +365,28 @@ export interface PageFrameHistory {
   canStepBack: boolean;
 }
 
-/** How long the history waits at most for the page that a step back of a frame brings. */
-const FRAME_ARRIVAL_WAIT_MS = 15_000;
-/** How often the history is looked at for entries that the frame has added without a load (an anchor, `pushState`, a page still loading). */
-const FRAME_WATCH_MS = 100;
-
-/**
- * The history of a frame that the page embeds (`frameSteps`, src/core/frameSteps.ts, keeps its
- * marks). Each entry the frame adds (a page gone to, an anchor, `pushState`) is an entry of the
- * browser's joint history above the page's own; the history is measured at each load of the frame,
- * before "返回" and a few times a second while the page is on top, and a guard entry of ours is
- * pushed above the entries found (`historyLink.guardAbove`), so that the back key arrives here as a
- * popstate (without it the key would step the frame back, unseen) and the entry it returns to holds
- * the frame's page as it stands. A page that replaces itself (`location.replace`, a refresh, a
- * reload) adds no entry, but its load gets a guard too: it replaced the page within our guard, and
- * the entry beneath would step the frame back to the page it replaced. "返回" steps back to the mark below the frame's last
- * loaded page, without touching the app's pages, and the history waits for that page to come (or
- * the page to close) before its next entry. The page counts the entries above its own, so that
- * closing it leaves them together with its own (and any the frame added since, `historyLink.back`).
- */
+/** The history of a frame that the page embeds (`pageFrameHistory`, src/core/frameHistory.ts). */
 export function usePageFrameHistory(): PageFrameHistory {
   const entry = usePageEntry();
-  const [frame] = useState(frameSteps);
   const [canStepBack, setCanStepBack] = useState(false);
-  const steps = useMemo(() => {
-    /** Each ends the wait for the page that a step under way brings, in the order of the steps. */
-    const arrivals: Array<() => void> = [];
-    /** The place of the page's own entry, once measured. */
-    let own: number | null = null;
-    const update = () => {
-      setCanStepBack(frame.canStepBack);
-      const at = frame.at;
-      if (entry && own !== null && at !== null) entry.extraHistory = at - own;
-    };
-    /**
-     * Whether the frame has loaded a page since the last measure: its entry then gets a guard of
-     * its own even when the frame added none (its first page; a page that replaced itself within
-     * the guard above it, whose entry beneath still holds the page it replaced).
-     */
-    let guardDue = false;
-    /** Measures the history while the page is on top and no step is under way. */
-    const measure = () => {
-      if (!entry || !isEntryShown(entry)) return;
-      const m = historyLink.guardAbove(guardDue);
-      if (!m) return;
-      guardDue = false;
-      own ??= m.from;
-      frame.measured(m.from, m.guard, m.added);
-      update();
-    };
-    const stepBack = () => {
-      if (!entry || entry.closed) return;
-      measure();
-      const count = frame.back();
-      update();
-      if (count === null) return;
-      const arrived = new Promise<void>((resolve) => {
-        // A frame that never tells its arrival holds the app's history no longer than this.
-        const timer = setTimeout(done, FRAME_ARRIVAL_WAIT_MS);
-        function done() {
-          clearTimeout(timer);
-          entry?.closeListeners.delete(done);
-          const i = arrivals.indexOf(done);
-          if (i >= 0) arrivals.splice(i, 1);
-          resolve();
-        }
-        arrivals.push(done);
-        entry.closeListeners.add(done);
-      });
-      historyLink.back(count, arrived);
-    };
-    return {
-      loaded: () => {
-        // The load that a step back brings ends the history's wait; it is no change of the frame's.
-        const arrival = arrivals[0];
-        if (arrival) arrival();
-        else {
-          frame.loaded();
-          guardDue = true;
-        }
-        measure();
-      },
-      back: stepBack,
-      keyRefused: () => frame.keyRefused(),
-      watch: measure,
-    };
-  }, [entry, frame]);
+  const steps = useMemo(
+    () =>
+      pageFrameHistory(
+        entry && {
+          shown: () => isEntryShown(entry),
+          closed: () => entry.closed,
+          onLeave: (fn) => {
+            entry.closeListeners.add(fn);
+            return () => entry.closeListeners.delete(fn);
+          },
+          setExtraHistory: (count) => {
+            entry.extraHistory = count;
+          },
+        },
+        setCanStepBack,
+      ),
+    [entry],
+  );
   useEffect(() => {
     const timer = setInterval(steps.watch, FRAME_WATCH_MS);
     return () => clearInterval(timer);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameSteps } from './frameSteps';
+import { frameSteps } from './frameHistory';
 
 /**
  * The history as a browser keeps it for a page at place 5 whose frame does things: each event is a
@@ -7,13 +7,16 @@ import { frameSteps } from './frameSteps';
  * load that came with a page gone to ("page": its entry and a guard above it), an entry found
  * without a load (an anchor, pushState, a page still loading: a guard above it), a refused back key, a tap of
  * "返回" (the entries it steps back, null for none), or the arrival of the page a step back brings
- * (its load ends the history's wait and is no change of the frame's).
+ * (its load ends the history's wait and is no change of the frame's), or the history's floor rising
+ * to a place (the entries below it dropped past the history's limit, or beneath entries of unknown
+ * number), which each later measure tells.
  */
-type Event = 'load' | 'page' | ['added', number] | 'key' | 'back' | 'arrive';
+type Event = 'load' | 'page' | ['added', number] | 'key' | 'back' | 'arrive' | ['floor', number];
 
 function run(events: Event[]) {
   const steps = frameSteps();
   let at = 5;
+  let floor: number | undefined;
   const backs: Array<number | null> = [];
   for (const e of events) {
     if (e === 'load' || e === 'page') {
@@ -21,17 +24,18 @@ function run(events: Event[]) {
       const added = e === 'page' ? 1 : 0;
       const from = at;
       at += added + 1;
-      steps.measured(from, at, added);
+      steps.measured(from, at, added, floor);
     } else if (e === 'key') steps.keyRefused();
-    else if (e === 'arrive') steps.measured(at, null, 0);
+    else if (e === 'arrive') steps.measured(at, null, 0, floor);
     else if (e === 'back') {
       const count = steps.back();
       backs.push(count);
       if (count !== null) at -= count;
-    } else {
+    } else if (e[0] === 'floor') floor = e[1];
+    else {
       const from = at;
       at += e[1] + 1;
-      steps.measured(from, at, e[1]);
+      steps.measured(from, at, e[1], floor);
     }
   }
   return { backs, canStepBack: steps.canStepBack, at: steps.at };
@@ -53,6 +57,8 @@ describe('frameSteps', () => {
     ['a back key before the first page had its guard leaves no step back to it', ['key', 'page', 'page', 'back', 'arrive', 'back'], [2, null], false],
     ['a back key after the first guard changes nothing', ['load', 'key', 'page', 'back'], [2], false],
     ['a page gone to after a step back is one again', ['load', 'page', 'back', 'arrive', 'page'], [2], true],
+    ['pages whose entries the history has dropped are not stepped back to', ['load', 'page', 'page', 'page', ['floor', 8], 'arrive', 'back', 'arrive', 'back', 'arrive', 'back'], [2, 2, null], false],
+    ['past entries of unknown number, the pages above them are stepped back from, down to them', ['load', 'page', ['added', 3], ['floor', 12], 'arrive', 'page', 'page', 'back', 'arrive', 'back', 'arrive', 'back'], [2, 2, null], false],
   ])('%s', (_case, events, backs, canStepBackAtEnd) => {
     const r = run(events);
     expect(r.backs).toEqual(backs);
