@@ -28,7 +28,7 @@
  *   ` .section-tabs__bar`), at equal specificity and importance, and set overlapping properties (a
  *   shorthand overlaps its longhands: `padding` and `padding-left`, `border` and `border-color`).
  *   The mend is a rule that settles the order itself: a compound naming the other sheet's class
- *   (`.picking-form__card.scrap-form__product`), in which a class another sheet defines on its own
+ *   (`.scrap-form__product.picking-form__card`), in which a class another sheet defines on its own
  *   is a condition, not a second definition (a compound of other sheets' classes only is a fault),
  *   or a descendant selector, or the property left out of one rule. The base sheets come first in
  *   the page whatever is opened and are left out.
@@ -311,7 +311,7 @@ function styleFaults(files: Map<string, string>, entry = ENTRY): string[] {
   const importsOf = (file: string) => (sources.get(file)?.imports ?? []).map((s) => resolveImport(file, s)).filter((f): f is string => f !== null);
   const base = new Set(importsOf(entry).filter((f) => sheets.has(f)));
 
-  // In a compound of several classes (`.picking-form__card.scrap-form__product`), one that another
+  // In a compound of several classes (`.scrap-form__product.picking-form__card`), one that another
   // sheet defines on its own is a condition on where the rule applies, not a second definition.
   const alone = new Map<string, Set<string>>();
   for (const [sheet, rules] of sheets) {
